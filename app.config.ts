@@ -1,0 +1,73 @@
+import { readFileSync } from 'node:fs';
+
+import packageJson from './package.json';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings that the environment may set; the app keeps safe
+// placeholders for the rest.
+const fromEnv: Record<string, string> = {
+  webDomain: 'MURVO_WEB_DOMAIN',
+  productBundleId: 'MURVO_BUNDLE_ID',
+  demoCommunityUrl: 'MURVO_DEMO_COMMUNITY_URL',
+  testCommunityUrl: 'MURVO_TEST_COMMUNITY_URL',
+  crashReportingDsn: 'MURVO_SENTRY_DSN',
+  supportEmail: 'MURVO_SUPPORT_EMAIL',
+  helpdeskEmail: 'MURVO_HELPDESK_EMAIL',
+  webAppUrl: 'MURVO_WEB_APP_URL',
+  defaultTagline: 'MURVO_DEFAULT_TAGLINE',
+  baseEditionTagline: 'MURVO_BASE_TAGLINE',
+  appleAppId: 'MURVO_APPLE_APP_ID',
+  firebaseSenderId: 'MURVO_FIREBASE_SENDER_ID',
+  baseEditionSenderId: 'MURVO_BASE_SENDER_ID',
+  productionApiUrl: 'MURVO_API_URL',
+  stagingApiUrl: 'MURVO_STAGING_API_URL',
+  developmentHost: 'MURVO_DEVELOPMENT_HOST',
+  productionAuthUrl: 'MURVO_AUTH_URL',
+  stagingAuthUrl: 'MURVO_STAGING_AUTH_URL',
+  clientName: 'MURVO_CLIENT_NAME',
+  avatarStorageProduction: 'MURVO_AVATAR_STORAGE_URL',
+  avatarStorageOther: 'MURVO_STAGING_AVATAR_STORAGE_URL',
+  thumbnailServiceUrl: 'MURVO_THUMBNAIL_URL',
+  thumbnailServiceToken: 'MURVO_THUMBNAIL_TOKEN',
+  storeDetailsUrl: 'MURVO_STORE_DETAILS_URL',
+};
+
+function deploymentSettings(env: NodeJS.ProcessEnv): Record<string, unknown> {
+  const settings: Record<string, unknown> = {};
+  for (const [key, name] of Object.entries(fromEnv)) {
+    const value = env[name];
+    if (value !== undefined && value !== '') settings[key] = value;
+  }
+  if (env.MURVO_EDITION_PREFIXES) settings.editionPrefixes = env.MURVO_EDITION_PREFIXES.split(',');
+  // The school editions of a deployment: a JSON file of rows by application identifier.
+  if (env.MURVO_EDITIONS_FILE) {
+    settings.editions = JSON.parse(readFileSync(env.MURVO_EDITIONS_FILE, 'utf8'));
+  }
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = deploymentSettings(process.env);
+  const bundleId = (settings.productBundleId as string | undefined) ?? 'org.example.murvo';
+  return {
+    ...config,
+    name: 'Murvo',
+    slug: 'murvo',
+    version: packageJson.version,
+    scheme: 'murvo',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    ios: { bundleIdentifier: bundleId, supportsTablet: false },
+    android: { package: bundleId },
+    web: { output: 'single', bundler: 'metro' },
+    experiments: { typedRoutes: false },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-localization',
+      'expo-font',
+      ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#000000' } }],
+    ],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,38 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages that ship ESM only and must go through babel.
+const esmPackages = [
+  'immer',
+  'make-plural',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'react-redux',
+  'redux-persist',
+  '@notifee',
+  'i18n-js',
+];
+
+const [expoIgnore, ...restIgnore] = expoPreset.transformIgnorePatterns;
+const transformIgnorePatterns = [
+  expoIgnore.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+  ...restIgnore,
+];
+
+const babelJest = expoPreset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    '\\.mjs$': babelJest,
+  },
+  transformIgnorePatterns,
+  moduleNameMapper: {
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  watchPathIgnorePatterns: ['/dist/'],
+};

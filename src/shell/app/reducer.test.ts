@@ -1,0 +1,107 @@
+import { app } from './reducer';
+import {
+  appStart,
+  appStartComplete,
+  clearVersionCheck,
+  disableSecurity,
+  dismissUpdate,
+  setSecurityBiometric,
+  setSecurityPin,
+  setSecurityPinTimeout,
+  setVersionCheck,
+} from './actions';
+import {
+  getSecurityPin,
+  getSecurityType,
+  getVersionCheck,
+  isAppLoading,
+  isVersionCheckActive,
+} from './selectors';
+import { initialAppState } from './state';
+
+const run = (...actions: { type: string; payload?: unknown }[]) =>
+  actions.reduce(app, initialAppState);
+const notice = {
+  required: false,
+  title: 'Update',
+  message: 'Please',
+  storeUrl: 'x',
+  storeBtnText: 'Go',
+};
+
+describe('app state', () => {
+  it('tracks loading from start to completion', () => {
+    expect(isAppLoading({ app: run() })).toBe(true);
+    expect(isAppLoading({ app: run(appStartComplete()) })).toBe(false);
+    expect(isAppLoading({ app: run(appStartComplete(), appStart()) })).toBe(true);
+    expect(isAppLoading({})).toBe(true);
+  });
+
+  it('keeps the update notice through dismissal and renewal', () => {
+    expect(run(dismissUpdate())).toEqual(initialAppState);
+
+    const dismissed = run(setVersionCheck(notice), dismissUpdate());
+    expect(getVersionCheck({ app: dismissed })).toEqual({ ...notice, dismissed: true });
+    expect(isVersionCheckActive({ app: dismissed })).toBe(false);
+
+    const renewed = app(dismissed, setVersionCheck({ ...notice, required: true }));
+    expect(isVersionCheckActive({ app: renewed })).toBe(true);
+    expect(renewed.versionCheck?.required).toBe(true);
+
+    expect(getVersionCheck({ app: app(renewed, clearVersionCheck()) })).toBeNull();
+  });
+
+  it.each([
+    [
+      'a PIN after a lock-out clears the lock-out',
+      [
+        setSecurityPinTimeout({ securityPinTimeout: 99 }),
+        setSecurityPin({ securityPin: '123456' }),
+      ],
+      { type: 'pin', securityPin: '123456', securityPinTimeout: null },
+    ],
+    [
+      'a lock-out keeps the PIN',
+      [
+        setSecurityPin({ securityPin: '123456' }),
+        setSecurityPinTimeout({ securityPinTimeout: 99 }),
+      ],
+      { type: 'pin', securityPin: '123456', securityPinTimeout: 99 },
+    ],
+    [
+      'biometrics drop the PIN',
+      [setSecurityPin({ securityPin: '123456' }), setSecurityBiometric()],
+      { type: 'biometric', securityPin: null, securityPinTimeout: null },
+    ],
+    [
+      'disabling drops everything',
+      [setSecurityPin({ securityPin: '123456' }), disableSecurity()],
+      { type: 'disabled', securityPin: null, securityPinTimeout: null },
+    ],
+  ])('lock: %s', (_name, actions, security) => {
+    expect(run(...actions).security).toEqual(security);
+  });
+
+  it('sign-out unlocks and ends the magic link but keeps onboarding and the notice', () => {
+    const before = run(
+      { type: 'APP_SET_ONBOARDING_STATUS', payload: { onboardingFinished: true } },
+      {
+        type: 'APP_STARTED_MAGIC_LINK_AUTHENTICATION',
+        payload: { magicLinkAuthenticationStarted: true },
+      },
+      setSecurityPin({ securityPin: '123456' }),
+      setVersionCheck(notice),
+      dismissUpdate(),
+      appStartComplete(),
+    );
+    const after = app(before, { type: 'AUTHENTICATION_SIGN_OUT' });
+    expect(getSecurityType({ app: after })).toBe('disabled');
+    expect(getSecurityPin({ app: after })).toBeNull();
+    expect(after).toMatchObject({
+      magicLinkAuthenticationStarted: false,
+      onboardingFinished: true,
+      isLoading: false,
+      versionCheck: { dismissed: true },
+    });
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * Adapters for what the state layer needs from the device. Every native
+ * module is required lazily, so reducers, selectors and handlers also load
+ * in plain Node (tests, benchmarks); a caller there installs its own adapter.
+ */
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface DeviceStorage extends KeyValueStorage {
+  clear(): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+export type ColorScheme = 'light' | 'dark';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export interface PlatformAdapters {
+  /** The device's key-value store (AsyncStorage on the phone). */
+  storage: DeviceStorage;
+  /** Storage for the groups that hold secrets; falls back to `storage` where none exists. */
+  secureStorage: KeyValueStorage;
+  /** Identifier of the installed app, or null where the platform has none (web). */
+  nativeApplicationId: () => string | null;
+  /** The Expo config's `extra` record. */
+  expoExtra: () => Record<string, unknown> | undefined;
+  colorScheme: () => ColorScheme;
+  windowSize: () => WindowSize;
+  console: Pick<Console, 'log' | 'warn' | 'error'>;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadAsyncStorage(): DeviceStorage {
+  return require('@react-native-async-storage/async-storage').default;
+}
+
+// Secure storage keys may only hold letters, digits, ".", "-" and "_".
+const SECURE_KEY = /^[\w.-]+$/;
+
+function loadSecureStorage(fallback: () => KeyValueStorage): KeyValueStorage {
+  let available: Promise<boolean> | undefined;
+  const secureStore = () => require('expo-secure-store') as typeof import('expo-secure-store');
+  const isAvailable = () =>
+    (available ??= Promise.resolve()
+      .then(() => secureStore().isAvailableAsync())
+      .then((yes) => yes === true)
+      .catch(() => false));
+  const pick = async (key: string) =>
+    SECURE_KEY.test(key) && (await isAvailable()) ? 'secure' : 'plain';
+  return {
+    async getItem(key) {
+      return (await pick(key)) === 'secure'
+        ? secureStore().getItemAsync(key)
+        : fallback().getItem(key);
+    },
+    async setItem(key, value) {
+      if ((await pick(key)) === 'secure') await secureStore().setItemAsync(key, value);
+      else await fallback().setItem(key, value);
+    },
+    async removeItem(key) {
+      if ((await pick(key)) === 'secure') await secureStore().deleteItemAsync(key);
+      else await fallback().removeItem(key);
+    },
+  };
+}
+
+function loadNativeApplicationId(): string | null {
+  try {
+    return require('expo-application').applicationId ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function loadExpoExtra(): Record<string, unknown> | undefined {
+  try {
+    return require('expo-constants').default?.expoConfig?.extra ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function loadColorScheme(): ColorScheme {
+  try {
+    return require('react-native').Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+  } catch {
+    return 'light';
+  }
+}
+
+function loadWindowSize(): WindowSize {
+  try {
+    const { width, height } = require('react-native').Dimensions.get('window');
+    return { width, height };
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let asyncStorage: DeviceStorage | undefined;
+
+const defaults: PlatformAdapters = {
+  get storage() {
+    return (asyncStorage ??= loadAsyncStorage());
+  },
+  secureStorage: loadSecureStorage(() => platform().storage),
+  nativeApplicationId: loadNativeApplicationId,
+  expoExtra: loadExpoExtra,
+  colorScheme: loadColorScheme,
+  windowSize: loadWindowSize,
+  console,
+};
+
+let current: PlatformAdapters = defaults;
+
+export const platform = (): PlatformAdapters => current;
+
+/** Replaces some adapters, for plain-Node runs and tests. Returns a function that undoes it. */
+export function installPlatform(adapters: Partial<PlatformAdapters>): () => void {
+  const previous = current;
+  const next = Object.create(previous) as PlatformAdapters;
+  for (const [key, value] of Object.entries(adapters)) {
+    Object.defineProperty(next, key, { value, enumerable: true, configurable: true });
+  }
+  current = next;
+  return () => {
+    current = previous;
+  };
+}
+
+/** An in-memory key-value store with the device store's interface. */
+export function createMemoryStorage(initial: Record<string, string> = {}): DeviceStorage & {
+  data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+    clear: async () => data.clear(),
+    getAllKeys: async () => [...data.keys()],
+  };
+}

@@ -1,0 +1,51 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { persistStore } from 'redux-persist';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+
+import type { Action } from '../action';
+import { platform } from '../platform';
+import { rootSaga } from '../sagas/rootSaga';
+import { log } from '../utils/log';
+import { createBatchedStorage } from './batchedStorage';
+import { createRootReducer, type GroupStorages, type RootState } from './rootReducer';
+
+/** The root group holds the news feed: coalesce its writes instead of one per change. */
+export const ROOT_WRITE_DELAY_MS = 300;
+
+export interface AppStoreOptions extends Partial<GroupStorages> {
+  /** The root handler to run; none runs when null. */
+  saga?: Saga | null;
+  rootWriteDelayMs?: number;
+}
+
+export function createAppStore(options: AppStoreOptions = {}) {
+  const rootStorage = createBatchedStorage(
+    options.storage ?? platform().storage,
+    options.rootWriteDelayMs ?? ROOT_WRITE_DELAY_MS,
+  );
+  const secureStorage = options.secureStorage ?? platform().secureStorage;
+
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => log('[Saga] uncaught:', error),
+  });
+  const reducer = createRootReducer({ storage: rootStorage, secureStorage });
+  const store = createStore(reducer, applyMiddleware(thunk, sagaMiddleware));
+  const persistor = persistStore(store);
+
+  const saga = options.saga === undefined ? rootSaga : options.saga;
+  const rootTask = saga ? sagaMiddleware.run(saga) : undefined;
+
+  return {
+    store: store as typeof store & { dispatch: AppDispatch },
+    persistor,
+    sagaMiddleware,
+    rootTask,
+    /** Writes the root group's pending changes now. */
+    flush: () => rootStorage.flush(),
+    rootStorage,
+  };
+}
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+export type AppStore = ReturnType<typeof createAppStore>['store'];

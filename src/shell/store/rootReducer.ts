@@ -1,0 +1,140 @@
+import { combineReducers } from 'redux';
+import { type PersistConfig, type PersistedState, persistReducer } from 'redux-persist';
+
+import { authentication } from '../../auth/reducer';
+import type { AuthenticationState } from '../../auth/state';
+import { calendar } from '../../calendar/reducer';
+import { draftForms, forms, tasks } from '../../forms/reducers';
+import { messagesReducers, testConversations } from '../../messaging/reducers';
+import { news } from '../../news/reducer';
+import { notifications } from '../../notifications/reducers';
+import { pagidor, support } from '../../profile/reducers';
+import { recipientCount, recipients } from '../../recipients/reducers';
+import { app } from '../app/reducer';
+import type { ApplicationState } from '../app/state';
+import type { KeyValueStorage } from '../platform';
+import { user } from '../user/reducer';
+import { log } from '../utils/log';
+import {
+  APP_GROUP_KEY,
+  APP_STORED_FIELDS,
+  AUTHENTICATION_GROUP_KEY,
+  AUTHENTICATION_UNSTORED_FIELDS,
+  ROOT_GROUP_KEY,
+  ROOT_STORED_KEYS,
+} from './groups';
+
+export interface GroupStorages {
+  /** Storage of the root group. */
+  storage: KeyValueStorage;
+  /** Storage of the authentication and app groups. */
+  secureStorage: KeyValueStorage;
+}
+
+// Stored under the group key itself; no timeout, so a slow device store never
+// makes the app start over without its session.
+const common = { keyPrefix: '', timeout: 0 } as const;
+
+type FieldRule = { only: readonly string[] } | { except: readonly string[] };
+
+/**
+ * Reads a group back with only the fields it may store. A missing or unreadable
+ * group restores as nothing, so the group keeps its initial value and is marked.
+ */
+function groupReader(rule: FieldRule) {
+  const keep = (field: string) =>
+    'only' in rule
+      ? rule.only.includes(field)
+      : !rule.except.includes(field) && field !== '_persist';
+  return async (config: { key: string; storage: KeyValueStorage }): Promise<PersistedState> => {
+    let text: string | null;
+    try {
+      text = await config.storage.getItem(config.key);
+    } catch (error) {
+      log(`[Store] could not read ${config.key}:`, error);
+      return undefined;
+    }
+    if (!text) return undefined;
+    try {
+      const stored = JSON.parse(text) as Record<string, unknown>;
+      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+      const restored: Record<string, unknown> = {};
+      for (const [field, value] of Object.entries(stored)) {
+        if (keep(field) && typeof value === 'string') restored[field] = JSON.parse(value);
+      }
+      return restored as unknown as PersistedState;
+    } catch {
+      log(`[Store] ${config.key} is not valid JSON; starting from its initial value`);
+      return undefined;
+    }
+  };
+}
+
+/** The 17 keys without persistence; for comparison runs. */
+export function combineAppReducers() {
+  return combineReducers({
+    app,
+    authentication,
+    calendar,
+    draftForms,
+    forms,
+    news,
+    notifications,
+    recipientCount,
+    recipients,
+    pagidor,
+    support,
+    tasks,
+    testConversations,
+    user,
+    ...messagesReducers,
+  });
+}
+
+export function createRootReducer({ storage, secureStorage }: GroupStorages) {
+  const authenticationConfig: PersistConfig<AuthenticationState> = {
+    ...common,
+    key: AUTHENTICATION_GROUP_KEY,
+    storage: secureStorage,
+    blacklist: [...AUTHENTICATION_UNSTORED_FIELDS],
+    getStoredState: groupReader({ except: AUTHENTICATION_UNSTORED_FIELDS }),
+  };
+  const appConfig: PersistConfig<ApplicationState> = {
+    ...common,
+    key: APP_GROUP_KEY,
+    storage: secureStorage,
+    whitelist: [...APP_STORED_FIELDS],
+    getStoredState: groupReader({ only: APP_STORED_FIELDS }),
+  };
+
+  const combined = combineReducers({
+    app: persistReducer(appConfig, app),
+    authentication: persistReducer(authenticationConfig, authentication),
+    calendar,
+    draftForms,
+    forms,
+    news,
+    notifications,
+    recipientCount,
+    recipients,
+    pagidor,
+    support,
+    tasks,
+    testConversations,
+    user,
+    ...messagesReducers,
+  });
+
+  const rootConfig: PersistConfig<ReturnType<typeof combined>> = {
+    ...common,
+    key: ROOT_GROUP_KEY,
+    storage,
+    whitelist: [...ROOT_STORED_KEYS],
+    getStoredState: groupReader({ only: ROOT_STORED_KEYS }),
+  };
+
+  return persistReducer(rootConfig, combined);
+}
+
+export type RootReducer = ReturnType<typeof createRootReducer>;
+export type RootState = ReturnType<RootReducer>;

@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { put, take } from 'redux-saga/effects';
+
+import { makeTestStore, readGroup, seedGroups } from '../../test/store';
+import { createMemoryStorage } from '../platform';
+import { rootSaga } from '../sagas/rootSaga';
+import { isAppRehydrated, isAuthenticationRehydrated } from '../selectors';
+import { createAppStore } from './createAppStore';
+import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from './groups';
+
+beforeEach(() => AsyncStorage.clear());
+
+const ROOT_KEYS = [
+  'app',
+  'authentication',
+  'calendar',
+  'conversations',
+  'draftConversations',
+  'draftForms',
+  'forms',
+  'inboxes',
+  'news',
+  'notifications',
+  'pagidor',
+  'recipientCount',
+  'recipients',
+  'support',
+  'tasks',
+  'testConversations',
+  'user',
+];
+
+describe('store', () => {
+  it('has the 17 state keys beside the persistence mark', async () => {
+    const { store } = await makeTestStore();
+    const keys = Object.keys(store.getState()).filter((key) => key !== '_persist');
+    expect(keys.sort()).toEqual(ROOT_KEYS);
+  });
+
+  it('runs function actions before the handler middleware sees them', async () => {
+    const seen: string[] = [];
+    function* watcher() {
+      for (;;) {
+        const action: { type: string } = yield take('*');
+        seen.push(typeof action === 'function' ? 'function' : action.type);
+      }
+    }
+    const { store } = await makeTestStore({ saga: watcher });
+    const result = store.dispatch((dispatch) => {
+      dispatch({ type: 'FROM_THUNK' });
+      return 42;
+    });
+    expect(result).toBe(42);
+    expect(seen.filter((type) => !type.startsWith('persist/'))).toEqual(['FROM_THUNK']);
+  });
+
+  it('cancels the handlers started by the root handler on CANCEL_RUNNING_SAGAS', async () => {
+    const handled: string[] = [];
+    function* echo() {
+      for (;;) {
+        yield take('PING');
+        handled.push('ping');
+      }
+    }
+    function* failing(): Generator {
+      yield take('BOOM');
+      throw new Error('handler fault');
+    }
+    function* survivor() {
+      yield take('BOOM');
+      yield put({ type: 'STILL_HERE' });
+    }
+    const { store } = await makeTestStore({ saga: () => rootSaga([echo, failing, survivor]) });
+    store.dispatch({ type: 'PING' });
+    store.dispatch({ type: 'BOOM' });
+    store.dispatch({ type: 'PING' });
+    expect(handled).toEqual(['ping', 'ping']);
+
+    store.dispatch({ type: 'CANCEL_RUNNING_SAGAS' });
+    store.dispatch({ type: 'CANCEL_RUNNING_SAGAS' });
+    store.dispatch({ type: 'PING' });
+    expect(handled).toEqual(['ping', 'ping']);
+  });
+});
+
+describe('restoring the persisted groups', () => {
+  const security = { type: 'pin', securityPin: '123456' };
+  const profile = { id: 7, title: 'Ada', role: 'teacher', loaded: true };
+
+  it('brings back exactly the stored fields of each group', async () => {
+    await seedGroups({
+      [ROOT_GROUP_KEY]: {
+        user: profile,
+        news: { items: { 1: { id: 1 } }, page: 1, allItemsLoaded: false },
+        pagidor: { details: 'wiki' },
+        support: { articles: [] },
+        forms: { groupedForms: { open: [1] } },
+      },
+      [AUTHENTICATION_GROUP_KEY]: {
+        refreshToken: 'refresh',
+        sessionRequest: null,
+        accessToken: 'must-not-return',
+      },
+      [APP_GROUP_KEY]: {
+        security,
+        onboardingFinished: true,
+        magicLinkAuthenticationStarted: true,
+        isLoading: false,
+        versionCheck: { required: true, dismissed: false },
+      },
+    });
+    const { store } = await makeTestStore();
+    const state = store.getState();
+
+    expect(state.user).toEqual(profile);
+    expect(state.news.page).toBe(1);
+    expect(state.pagidor).toEqual({ details: 'wiki' });
+    expect(state.forms.groupedForms).toEqual({});
+    expect(state.authentication).toMatchObject({ refreshToken: 'refresh', accessToken: null });
+    expect(state.app).toMatchObject({
+      security,
+      onboardingFinished: true,
+      magicLinkAuthenticationStarted: true,
+      isLoading: true,
+      versionCheck: null,
+    });
+    // A stored record replaces the initial one whole: no timeout field appears.
+    expect(state.app.security).not.toHaveProperty('securityPinTimeout');
+    expect(state.user).not.toHaveProperty('openTasks');
+  });
+
+  it.each([
+    ['nothing is stored', undefined],
+    ['the stored text is not JSON', '{not json'],
+    ['the stored text is JSON of the wrong shape', '[1,2]'],
+  ])('restores initial values and marks the groups when %s', async (_case, text) => {
+    if (text !== undefined) {
+      await seedGroups({
+        [ROOT_GROUP_KEY]: text,
+        [AUTHENTICATION_GROUP_KEY]: text,
+        [APP_GROUP_KEY]: text,
+      });
+    }
+    const { store } = await makeTestStore();
+    const state = store.getState();
+    expect(isAuthenticationRehydrated(state)).toBe(true);
+    expect(isAppRehydrated(state)).toBe(true);
+    expect(state.user.loaded).toBe(false);
+    expect(state.authentication.refreshToken).toBeNull();
+    expect(state.app.security.type).toBe('disabled');
+  });
+
+  it('turns each restore mark from false to true once', async () => {
+    const created = createAppStore({
+      storage: AsyncStorage as never,
+      secureStorage: AsyncStorage as never,
+      saga: null,
+    });
+    const marks: [boolean, boolean][] = [];
+    const record = () => {
+      const state = created.store.getState();
+      const pair: [boolean, boolean] = [isAuthenticationRehydrated(state), isAppRehydrated(state)];
+      const last = marks[marks.length - 1];
+      if (!last || last[0] !== pair[0] || last[1] !== pair[1]) marks.push(pair);
+    };
+    record();
+    created.store.subscribe(record);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    created.store.dispatch({ type: 'ANYTHING' });
+    expect(marks[0]).toEqual([false, false]);
+    expect(marks[marks.length - 1]).toEqual([true, true]);
+    // Never back to false.
+    for (let i = 1; i < marks.length; i += 1) {
+      expect(marks[i][0] >= marks[i - 1][0] && marks[i][1] >= marks[i - 1][1]).toBe(true);
+    }
+  });
+
+  it('writes each group once for a burst of changes, without the access token', async () => {
+    const device = createMemoryStorage();
+    const { store, flush } = await makeTestStore({ rootWriteDelayMs: 50, storage: device });
+    const setItem = jest.spyOn(device, 'setItem');
+    for (let i = 0; i < 100; i += 1) {
+      store.dispatch({ type: 'USER_SET_DATA', payload: { title: `name ${i}` } });
+      store.dispatch({ type: 'AUTHENTICATION_SET_ACCESS_TOKEN', payload: `access ${i}` });
+    }
+    store.dispatch({ type: 'AUTHENTICATION_SET_REFRESH_TOKEN', payload: 'refresh' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await flush();
+
+    const writesOf = (key: string) => setItem.mock.calls.filter(([k]) => k === key).length;
+    expect(writesOf(ROOT_GROUP_KEY)).toBe(1);
+    expect(writesOf(AUTHENTICATION_GROUP_KEY)).toBe(1);
+    expect((await readGroup(ROOT_GROUP_KEY, device))?.user).toMatchObject({ title: 'name 99' });
+    const auth = await readGroup(AUTHENTICATION_GROUP_KEY, device);
+    expect(auth).toMatchObject({ refreshToken: 'refresh' });
+    expect(auth).not.toHaveProperty('accessToken');
+  });
+});

@@ -1,0 +1,50 @@
+import { log } from './log';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const reactNative = () => require('react-native') as typeof import('react-native');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Opens an address with the system; fails when the system cannot open it. */
+export async function openUrl(url: string): Promise<void> {
+  const { Linking } = reactNative();
+  const supported = await Linking.canOpenURL(url).catch(() => false);
+  if (!supported) {
+    const message = `Url is not supported on device: ${url}`;
+    log(message);
+    throw new Error(message);
+  }
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    log(`Couldn't open url (${url}): ${String(error instanceof Error ? error.message : error)}`);
+    throw error;
+  }
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  confirmText: string;
+  cancelText?: string;
+}
+
+/** A yes/no dialog; resolves true for the confirm button, false for cancel. */
+export function asyncConfirm({
+  title,
+  message,
+  confirmText,
+  cancelText,
+}: ConfirmOptions): Promise<boolean> {
+  const { Alert } = reactNative();
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancelText ?? 'Annuleren', style: 'cancel', onPress: () => resolve(false) },
+        { text: confirmText, style: 'default', isPreferred: true, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}

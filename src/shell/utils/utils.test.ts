@@ -1,0 +1,75 @@
+import { Alert, Linking } from 'react-native';
+
+import { getLogging } from '../log/diagnosticLog';
+import { installPlatform } from '../platform';
+import { getBundleId, time } from './identity';
+import { getRecipientsFromGroups } from './recipients';
+import { asyncConfirm, openUrl } from './system';
+
+describe('time', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('rounds down to whole seconds', () => {
+    jest.useFakeTimers({ now: 1_700_000_001_900 });
+    expect(time()).toBe(1_700_000_001);
+  });
+});
+
+describe('getBundleId', () => {
+  it('gives the installed identifier, or the base edition where there is none', () => {
+    const undo = installPlatform({ nativeApplicationId: () => 'org.example.murvo.school.abc' });
+    expect(getBundleId()).toBe('org.example.murvo.school.abc');
+    undo();
+    const undoWeb = installPlatform({ nativeApplicationId: () => null });
+    expect(getBundleId()).toBe('org.example.murvo');
+    undoWeb();
+  });
+});
+
+describe('getRecipientsFromGroups', () => {
+  it('puts the last id into users for a person and into groups otherwise', () => {
+    expect(
+      getRecipientsFromGroups([
+        { key: '1;2;3', labels: [{ id: 1 }, { id: 2 }, { id: 3, lastName: 'Jansen' }] },
+        { key: '1;4', labels: [{ id: 1 }, { id: 4, title: 'Group 4' }] },
+        { key: '5', labels: [{ id: 5, lastName: '' }] },
+        { key: '6', labels: [] },
+      ]),
+    ).toEqual({ users: ['3'], userGroups: ['4', '5', '6'] });
+  });
+});
+
+describe('openUrl', () => {
+  it('refuses an address the system cannot open and opens nothing', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    await expect(openUrl('weird://x')).rejects.toThrow('Url is not supported on device: weird://x');
+    expect(open).not.toHaveBeenCalled();
+    expect(JSON.stringify(getLogging())).toContain('Url is not supported on device: weird://x');
+  });
+
+  it('passes on the failure of the system', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('nope'));
+    await expect(openUrl('https://x.example')).rejects.toThrow('nope');
+    expect(JSON.stringify(getLogging())).toContain("Couldn't open url (https://x.example): nope");
+  });
+});
+
+describe('asyncConfirm', () => {
+  it.each([
+    [0, false],
+    [1, true],
+  ])('answers button %d with %s, cancel first', async (index, answer) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      buttons?.[index].onPress?.();
+    });
+    await expect(
+      asyncConfirm({ title: 'Sure?', message: 'Really', confirmText: 'Yes' }),
+    ).resolves.toBe(answer);
+    const buttons = alert.mock.calls[0][2];
+    expect(buttons?.map((b) => b.style)).toEqual(['cancel', 'default']);
+    expect(buttons?.[1]).toMatchObject({ text: 'Yes', isPreferred: true });
+    alert.mockRestore();
+  });
+});

@@ -1,0 +1,4 @@
+export { Theme } from './palette';
+export type { Palette } from './palette';
+export { color, paletteAtLoad } from './color';
+export type { LoginColors } from './color';
