@@ -5,3 +5,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Handlers log freely; keep test output readable. Tests that check logging spy on this.
 const { installPlatform } = require('../shell/platform');
 installPlatform({ console: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } });
+
+// No secure store in tests: the secret groups fall back to the AsyncStorage mock,
+// as on the web. Tests of the secure path turn it on with a spy.
+jest.mock('expo-secure-store', () => ({
+  __esModule: true,
+  ...jest.requireActual('expo-secure-store'),
+  isAvailableAsync: jest.fn(async () => false),
+}));
