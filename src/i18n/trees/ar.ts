@@ -1,0 +1,9 @@
+import type { TranslationTree } from './nl';
+
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends string ? string : DeepPartial<T[K]> };
+
+export const ar: DeepPartial<TranslationTree> = {
+  common: {
+    cancel: 'إلغاء',
+  },
+};
