@@ -38,7 +38,8 @@ export interface PlatformAdapters {
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function loadAsyncStorage(): DeviceStorage {
-  return require('@react-native-async-storage/async-storage').default;
+  const module = require('@react-native-async-storage/async-storage');
+  return module.default ?? module;
 }
 
 // Secure storage keys may only hold letters, digits, ".", "-" and "_".
