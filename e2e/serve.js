@@ -1,0 +1,33 @@
+// A small static server for the exported web build, with the single-page fallback
+// that the router needs: unknown paths get index.html.
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:http');
+const path = require('node:path');
+
+const root = path.resolve(process.argv[2] ?? 'dist');
+const port = Number(process.argv[3] ?? 8081);
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.ico': 'image/x-icon',
+};
+
+createServer((request, response) => {
+  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  let file = path.join(root, pathname);
+  // Never serve outside the build folder.
+  if (!file.startsWith(root + path.sep) && file !== root) file = root;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+  response.writeHead(200, {
+    'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+  });
+  createReadStream(file).pipe(response);
+}).listen(port, '127.0.0.1', () => process.stdout.write(`serving ${root} on ${port}\n`));
