@@ -127,10 +127,9 @@ describe('a key without a text', () => {
 });
 
 describe('at load', () => {
-  function loadFor(bundleId: string, rtl = false) {
+  function loadFor(bundleId: string) {
     let loaded!: typeof import('./i18n');
     jest.isolateModules(() => {
-      jest.replaceProperty(require('react-native').I18nManager, 'isRTL', rtl);
       require('../shell/platform').installPlatform({
         nativeApplicationId: () => bundleId,
         expoExtra: () => ({ settings: { editions: fixtureEditions } }),
@@ -149,8 +148,14 @@ describe('at load', () => {
     expect(yesterday.calendar()).toBe('Yesterday 9:05 AM');
   });
 
-  it('copies the platform layout direction into rtl', () => {
-    expect(loadFor('org.example.murvo', true).default.rtl).toBe(true);
-    expect(loadFor('org.example.murvo', false).default.rtl).toBe(false);
+  it('copies the platform layout direction into rtl once', () => {
+    const { I18nManager } = require('react-native');
+    const translator = loadFor('org.example.murvo').default;
+    const isRTL = jest.replaceProperty(I18nManager, 'isRTL', true);
+    expect(translator.rtl).toBe(true);
+    isRTL.replaceValue(false);
+    expect(translator.rtl).toBe(true);
+    expect(loadFor('org.example.murvo').default.rtl).toBe(false);
+    isRTL.restore();
   });
 });

@@ -84,10 +84,17 @@ function platformIsRightToLeft(): boolean {
   }
 }
 
-/** The translator. `rtl` is the platform's layout direction; choosing Arabic leaves it as it is. */
+let rightToLeft: boolean | undefined;
+
+/**
+ * The translator. `rtl` is the platform's layout direction, read once; choosing Arabic leaves
+ * it as it is. It is read on first use so that loading this module pulls in no native module.
+ */
 const i18n = {
   t,
-  rtl: platformIsRightToLeft(),
+  get rtl(): boolean {
+    return (rightToLeft ??= platformIsRightToLeft());
+  },
 };
 
 let currentLanguage: string = AppMeta.getDefaultLanguage();
@@ -97,7 +104,7 @@ export const getCurrentLanguage = (): string => currentLanguage;
 
 const applyDatesFor = (code: string) => applyDateLocale(code, (key) => t(key, { locale: code }));
 
-/** Switches texts and dates to `code`. Nothing is stored: every start begins in the edition's language. */
+/** Switches texts and dates to `code`. Nothing is stored: each start is in the edition's language. */
 export function setLanguage(code: string): void {
   currentLanguage = code;
   translator.locale = code;
