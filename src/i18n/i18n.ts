@@ -104,7 +104,7 @@ export const getCurrentLanguage = (): string => currentLanguage;
 
 const applyDatesFor = (code: string) => applyDateLocale(code, (key) => t(key, { locale: code }));
 
-/** Switches texts and dates to `code`. Nothing is stored: each start is in the edition's language. */
+/** Switches texts and dates to `code`. Nothing is stored: each start is in the edition language. */
 export function setLanguage(code: string): void {
   currentLanguage = code;
   translator.locale = code;
