@@ -1,9 +1,697 @@
-import type { TranslationTree } from './nl';
+import { getSettings } from '../../shell/settings';
+import type { TurkishTree } from './types';
 
-type DeepPartial<T> = { [K in keyof T]?: T[K] extends string ? string : DeepPartial<T[K]> };
+const { helpdeskEmail, webAppUrl } = getSettings();
 
-export const tr: DeepPartial<TranslationTree> = {
+/**
+ * The Turkish tree: part of the Dutch keys (the rest shows in Dutch) and two keys of its own.
+ * Some texts are deliberately English, as the edition's Turkish users have always seen them.
+ */
+export const tr: TurkishTree = {
+  tabs: {
+    news: 'Haberler',
+    actions: 'Formlar',
+    messages: 'Mesajlar',
+    more: 'Daha fazla',
+  },
   common: {
+    sorry: 'Üzgünüz!',
     cancel: 'İptal',
+    ok: 'Tamam',
+    save: 'Kaydet',
+    options: 'Seçenekler',
+    continue: 'Devam',
+    student: {
+      one: 'Öğrenci',
+      other: 'Öğrenciler',
+    },
+    optional: 'İsteğe bağlı',
+    required: 'Zorunlu',
+    parent: {
+      one: 'Veli',
+      other: 'Veliler',
+    },
+    undo: 'Geri al',
+    teacher: {
+      one: 'Çalışan',
+      other: 'Çalışanlar',
+    },
+    'unknown-error': 'Bilinmeyen hata',
+    'unknown-user': 'Bilinmeyen kullanıcı',
+    unknown: 'Bilinmiyor',
+    user: 'Kullanıcı',
+    searching: 'Aranıyor...',
+    send: 'Gönder',
+    complete: 'Tamamla',
+    done: 'Done',
+    days: {
+      monday: 'Pazartesi',
+      tuesday: 'Salı',
+      wednesday: 'Çarşamba',
+      thursday: 'Perşembe',
+      friday: 'Cuma',
+      saturday: 'Cumartesi',
+      sunday: 'Pazar',
+    },
+  },
+  news: {
+    subtitle: {
+      one: '%{count} haber',
+      other: '%{count} haber',
+    },
+    'group-prefix': 'Yalnızca şu kişiler görebilir: %{name}',
+    titles: {
+      featured: 'Öne çıkanlar',
+      'Deze week': 'Bu hafta',
+      'Vorige week': 'Geçen hafta',
+    },
+    error: {
+      title: 'Üzgünüz!',
+      text: 'Haberler yüklenemedi. Lütfen daha sonra tekrar deneyin.',
+    },
+    placeholders: {
+      empty: 'No news has been added yet.',
+    },
+    social: {
+      twitter: 'Posted originally on Twitter by %{username}',
+      facebook: 'Posted originally on Facebook by %{username}',
+      instagram: 'Posted originally on Instagram by %{username}',
+    },
+  },
+  updates: {
+    general: {
+      title: 'Bildirim',
+    },
+    notifications: {
+      title: 'Bildirim almıyorsunuz',
+      text: 'Okuldan gelen yeni mesajlardan sizi haberdar edemiyoruz. Telefonunuzun ayarlarından murvo uygulaması için bildirimleri açabilirsiniz.',
+    },
+    messages: {
+      title: 'Okunmamış mesajlar',
+      text: {
+        one: '%{count} okunmamış mesajınız var.',
+        other: '%{count} okunmamış mesajınız var.',
+      },
+    },
+    actions: {
+      title: 'Formlar',
+      text: {
+        teacher: {
+          one: 'Devam eden %{count} formunuz var.',
+          other: 'Devam eden %{count} formunuz var.',
+        },
+        other: {
+          one: 'Doldurmanız gereken %{count} form var!',
+          other: 'Doldurmanız gereken %{count} form var!',
+        },
+      },
+    },
+    'app-store': {
+      title: 'Yeni sürüm',
+      text: '%{version} sürümünü indirmek için dokunun.',
+    },
+    'app-store-alert': {
+      title: 'Eski sürüm',
+      text: "Uygulamanın eski bir sürümünü kullanıyorsunuz. Güncellemeyi yüklemek üzere %{store} sayfasına gitmek için aşağıdaki Tamam'a dokunun.",
+    },
+    codepush: {
+      title: 'Uygulama güncellemesi',
+      text: 'Yüklenmeye hazır yeni bir güncelleme var, yeniden yüklemek için şimdi dokunun.',
+    },
+    'snoozed-notifications': {
+      title: 'Do not disturb',
+      text: "You're currently not receiving notifications of new messages and actions.",
+    },
+  },
+  tasks: {
+    results: 'Sonuçlar',
+    placeholder: 'Harika gidiyorsunuz! Doldurmanız gereken form yok.',
+    new: {
+      title: 'Yeni form',
+      subject: 'Başlık',
+      'subject-placeholder': 'Formunuza kısa bir başlık verin',
+      expiry: 'Son tarih',
+      'expiry-title': 'Bir son tarih seçin',
+      'expiry-placeholder': 'Son tarih olmaması için boş bırakın',
+      kind: 'Form türü',
+      'datepicker-description': 'Velilerin bir görüşme için zaman dilimi seçmesini sağlayın',
+      'form-description': 'Soru sorun, onay veya imza isteyin',
+    },
+    types: {
+      datepicker: 'Randevu planlayıcı',
+      form: 'Anket',
+    },
+    meta: {
+      cancelled: 'Sizin tarafınızdan reddedildi',
+      completed: 'Sizin tarafınızdan tamamlandı',
+      closed: 'Kapandı',
+      expiring: '%{timeleft} içinde sona eriyor',
+      'sent-by': 'Gönderen',
+      sender: 'Gönderen',
+      test: 'Bu test formu 60 dakika sonra otomatik olarak kaybolacak.',
+      question: 'Soru',
+      invited: 'Davet edilenler',
+      'titleless-task': 'Başlıksız form',
+      results: 'Sonuçlar',
+      'select-expiredate': 'Bir son tarih seçin',
+      finished: '%%{percentage} tamamlandı',
+      'change-result': 'Sonucu değiştir',
+      'parent-subtitle': '%{type} (%{name})',
+      student: 'Öğrenci: ',
+    },
+    sections: {
+      open: 'Doldurulacak',
+      sent: 'Gönderilen',
+      closed: 'Kapanan',
+      'sent-answers': 'Gönderilen yanıtlar',
+      fields: 'Alanlar',
+      results: 'Sonuçlar',
+      'results-incomplete': 'Doldurulmadı',
+    },
+    status: {
+      dismissed: '%{datetime} tarihinde %{name} tarafından reddedildi',
+      'teacher-changed': '%{datetime} tarihinde %{name} tarafından atandı',
+      completed: '%{datetime} tarihinde %{name} tarafından yanıtlandı',
+    },
+    options: {
+      'contact-sender': 'Gönderenle iletişime geç',
+      attach: 'Ek ekle',
+      'send-image': 'Resim gönder',
+      camera: 'Kamera',
+      photo: 'Fotoğraf seç',
+      file: 'Dosya seç',
+      export: 'Dışa aktar',
+      'date-change': 'Son tarihi değiştir',
+      reminder: 'Hatırlatma gönder',
+      close: 'Formu kapat',
+      remove: 'Kaldır',
+      'assign-person': 'Kişi ata',
+      'remove-person': 'Kişiyi kaldır',
+      pause: 'Mola ekle',
+      unpause: 'Molayı kaldır',
+    },
+    form: {
+      'choose-timespan': 'Bir zaman dilimi seçin',
+      'title-label': 'Sorunun başlığı',
+      'title-placeholder': 'Sorunun başlığı nedir?',
+      options: 'Seçenekler',
+      'multiple-options': 'Birden fazla yanıt seçilebilir',
+      'intro-label': 'Giriş',
+      'intro-placeholder': 'Bu form neden gönderiliyor?',
+      'room-placeholder': 'Sınıf (isteğe bağlı)',
+      'open-answers': '%{count} yanıtın tümünü gör',
+      'new-option': 'Yeni seçenek',
+      sign: 'İmzala',
+      'update-signature': 'İmzayı değiştir',
+    },
+    error: {
+      title: 'Üzgünüz!',
+      error:
+        'Yanıtlarınız kaydedilirken bir sorun oluştu. Lütfen internet bağlantınızı kontrol edin!',
+      'error-upload': 'Yükleme sırasında bir sorun oluştu. İnternet bağlantınızı kontrol edin!',
+      'error-retry': 'Bir sorun oluştu, üzgünüz! Tekrar dener misiniz?\n\n%{error}',
+      'error-loading': 'Bu formun sonuçları yüklenemedi... Lütfen tekrar deneyin.',
+      'already-picked':
+        'Seçtiğiniz zaman dilimi az önce başka biri tarafından seçildi ve artık müsait değil. Yeni bir seçim yapabilir misiniz?',
+      'signature-module': 'İmza alanı yüklenemedi. Lütfen tekrar deneyin.',
+    },
+    alerts: {
+      reject: {
+        title: 'Formu reddet',
+        text: 'Bu formu reddetmek istediğinizden emin misiniz?',
+        confirm: 'Reddet',
+      },
+      'assign-person': {
+        title: 'Bu kişiyi atamak istediğinizden emin misiniz?',
+        text: 'Bu kişiye açıklama için bir bildirim veya e-posta gönderilecek.',
+        confirm: 'Evet',
+      },
+      'date-unpicked': {
+        title: 'Hay aksi!',
+        text: 'Önce bir tarih, başlangıç saati ve bitiş saati seçin.',
+      },
+      'invalid-time': {
+        title: 'Geleceğe dönüş!',
+        text: 'Başlangıç saatinden önce olan bir bitiş saati seçtiniz. Uygulamanın bu sürümü henüz zamanda yolculuğu desteklemiyor!',
+      },
+      'missing-title': {
+        title: 'Hay aksi!',
+        text: 'Lütfen sorunuza bir başlık ekleyin.',
+      },
+      'missing-options': {
+        title: 'Hay aksi!',
+        text: 'Önce sorunuza birkaç seçenek ekleyin.',
+      },
+      close: {
+        title: 'Formu kapat',
+        text: 'Bu formu kapatmak istediğinizden emin misiniz?',
+        confirm: 'Formu kapat',
+      },
+      reminder: {
+        title: 'Hatırlatma gönder',
+        text: '%{count} kişiye hatırlatma göndermek istediğinizden emin misiniz?',
+        confirm: 'Gönder',
+      },
+      'reminder-sent': {
+        title: 'Hatırlatma gönderildi',
+        text: 'Hatırlatma, formu henüz tamamlamamış herkese gönderildi!',
+      },
+      'remove-person': {
+        title: 'Bu kişinin atamasını kaldırmak istediğinizden emin misiniz?',
+        text: 'Bu kişiye açıklama için bir bildirim veya e-posta gönderilecek.',
+        confirm: 'Kaldır',
+      },
+    },
+    datepicker: {
+      done: 'Bitti',
+      next: 'İleri',
+      'select-date': 'Bir tarih seçin',
+      'select-starttime': 'Bir başlangıç saati seçin',
+      'select-endtime': 'Bir bitiş saati seçin',
+      starttime: 'Başlangıç saati',
+      endtime: 'Bitiş saati',
+      'timeslot-title': 'Zaman dilimi başına',
+      'timeslot-value': '%{interval} dakika',
+      break: 'Mola',
+      'empty-slot': 'Henüz boş',
+      'add-option': 'Seçenek ekle',
+      'open-timeslots': 'Zaman dilimlerini gör',
+      'add-date': 'YENİ TARİH EKLE',
+      'num-timeslots': {
+        one: '1 zaman dilimi',
+        other: '%{count} zaman dilimi',
+      },
+      'timeslot-index': 'Zaman dilimi %{index}',
+      'timeslot-empty':
+        'Yukarıdaki seçenekleri doldurduğunuzda tüm zaman dilimleri buraya otomatik olarak eklenecek.',
+      'already-chosen': 'zaten seçildi',
+    },
+    export: {
+      title: 'Verileri dışa aktar',
+      description: 'Dosya birkaç dakika içinde okul e-posta adresinize ulaşacak.',
+      'xls-export': "Excel'e aktar",
+      'pdf-export': "PDF'ye aktar",
+    },
+    reducer: {
+      'short-answer': 'Short answer',
+      'long-answer': 'Long answer',
+      radio: 'Multiple choice',
+      rating: 'Rating',
+      date: 'Date',
+      signature: 'Signature',
+      comment: 'Explanation',
+    },
+  },
+  messages: {
+    inbox: 'Mesajlar',
+    'inbox-archive': 'Gelen kutusu ve arşiv',
+    new: {
+      title: 'Yeni mesaj',
+      subject: 'Konu',
+      'subject-placeholder': 'Ne hakkında konuşmak istediğinizi kısaca yazın',
+      'group-name': 'Grup adı',
+      kind: 'Mesaj türü',
+      'start-broadcast': 'Duyuru başlat',
+      'start-multicast': 'Grup başlat',
+      'start-conversation': 'Sohbet başlat',
+      'description-broadcast': 'Alıcılar duyurulara yanıt veremez',
+      'description-multicast': 'Bir grupta alıcılar birbirine yanıt verebilir',
+      'description-conversation': 'Bir sohbette alıcılar ayrı ayrı yanıt verir',
+      'notice-conversation-responses': 'Yanıtlar ayrı mesajlar olarak gelecek',
+      sendboth: 'Velilere ve öğrencilere gönder',
+      'notice-broadcast-responses': 'Alıcılar bir duyuruya yanıt veremez',
+      'pick-recipient': 'Alıcı seçin',
+      'confirm-multicast': {
+        title: 'Grup başlat',
+        text: 'Bir grupta tüm alıcılar birbirlerinin mesajlarını görür ve birbirlerine yanıt verebilir. Devam etmek istiyor musunuz?',
+      },
+      'confirm-recipients': {
+        text: '%{numRecipients} alıcı seçmek istediğinizden emin misiniz?',
+      },
+      'error-multicast': {
+        text: 'Grup başlatılamadı. Lütfen tekrar deneyin.',
+      },
+    },
+    types: {
+      broadcast: 'Duyuru',
+      conversation: 'Sohbet',
+      multicast: 'Grup',
+    },
+    placeholders: {
+      syncing: 'Mesajlar alınıyor...',
+      search: 'Mesajlarınızda arayın',
+      empty: 'Henüz hiç mesajınız yok.',
+      'empty-archive': 'Arşiviniz boş.',
+    },
+    options: {
+      'dearchive-multi': 'Gelen kutusuna taşı',
+      'archive-multi': 'Arşivle',
+      'open-in-browser': 'Tarayıcıda aç',
+      'copy-link': 'Bağlantıyı kopyala',
+      'send-image': 'Resim gönder',
+      'use-camera': 'Fotoğraf çek',
+      'use-library': 'Galeriden seç',
+      'use-file': 'Dosya seç',
+      call: 'Ara',
+      sms: 'SMS gönder',
+      'copy-message': 'Mesajı kopyala',
+      'remove-image': 'Resmi kaldır',
+      'remove-message': 'Remove message',
+    },
+    conversation: {
+      'preview-no-messages': 'Henüz mesaj yok',
+      'sender-you': 'Siz',
+      'no-title': 'Başlık yok',
+      'test-message': 'Bu test mesajı 60 dakika sonra gelen kutunuzdan otomatik olarak kaybolacak.',
+      participants: 'Grup katılımcıları',
+      'add-participant': 'Katılımcı ekle',
+      'status-removed': 'Bu mesaj herkes için kaldırıldı.',
+      'system-messages': {
+        left: '%{user} gruptan ayrıldı.',
+        removed: '%{user} gruptan çıkarıldı.',
+        added: '%{user} gruba eklendi.',
+      },
+      sender: {
+        loading: 'Yükleniyor...',
+      },
+      'reply-disabled': {
+        announcement: 'Duyurulara yanıt veremezsiniz.',
+        left: 'Gruptan ayrıldınız.',
+        archived: 'Bu sohbet arşivlendi.',
+        'archived-group-by': '%{sender} grubu kapattı.',
+        'archived-chat-by': '%{sender} sohbeti arşivledi.',
+      },
+      options: {
+        members: 'Katılımcılar',
+        profile: 'Profili görüntüle',
+        export: 'Sohbeti dışa aktar',
+        unarchive: 'Gelen kutusuna taşı',
+        'group-leave': 'Gruptan ayrıl',
+        'group-close': 'Grubu kapat',
+        'group-archive': 'Grubu arşivle',
+        archive: 'Arşivle',
+        'remove-user': 'Gruptan çıkar',
+      },
+      alert: {
+        'close-group': 'Grubu kapat',
+        'close-group-title': 'Grubu kapatmak istediğinizden emin misiniz?',
+        'close-group-message': 'Grup üyeleri artık yeni mesaj gönderemeyecek.',
+      },
+    },
+    profile: {
+      title: 'Profil',
+      source_id: 'Öğrenci numarası',
+      class: 'Sınıf',
+      mentor: 'Sınıf öğretmeni',
+      'mentor-num': 'Sınıf öğretmeni %{index}',
+      name: 'Ad',
+      primary: '(Birincil)',
+      secondary: '(İkincil)',
+      email: 'E-posta',
+      phone: 'Telefon',
+      function: 'Görev',
+      classes: {
+        one: 'Sınıf öğretmenliği yaptığı sınıf',
+        other: 'Sınıf öğretmenliği yaptığı sınıflar',
+      },
+      loading: 'Yükleniyor...',
+      information: 'Bilgiler',
+      'help-text':
+        'Yukarıdaki bilgiler okul yönetim sisteminden alınır. Bilgiler yanlışsa orada değiştirilmelidir.',
+      'recent-messages': 'Son mesajlar',
+    },
+    export: {
+      title: 'Sohbeti dışa aktar',
+      legend: 'Bu sohbeti e-postanıza aktarın',
+      'legend-done': 'Sohbet dışa aktarıldı',
+      description: 'Dosya birkaç dakika içinde okul e-posta adresinize ulaşacak.',
+      back: 'Geri',
+      send: 'Gönder',
+    },
+    meta: {
+      search: 'Ara',
+      'archived-tip':
+        'Arşivlediğiniz tüm mesajları burada görebilirsiniz. Veliler ve öğrenciler arşivlenmiş bir sohbete artık yanıt veremez.',
+      'inbox-tip':
+        'Bir duyuru gönderin veya sohbet başlatın. İşiniz bittiğinde bir mesajı sola kaydırarak arşivleyebilirsiniz.',
+      'title-placeholder': 'Mesajınıza kısa bir başlık verin',
+      'nameless-file': 'Adsız dosya',
+      'open-archive': 'Arşivi aç',
+      archive: 'arşivle',
+      unarchive: 'gelen kutusuna taşı',
+      'separate-conversations': 'Ayrı mesajlar',
+      owner: 'Yönetici',
+      'num-participants': '%{count} katılımcı',
+      'multiple-participants': 'Multiple participants',
+    },
+    alerts: {
+      'close-empty': {
+        title: 'İptal',
+        text: 'Dikkat: metin eklemezseniz mesajınız gönderilmeyecek.',
+        confirm: 'Tamam',
+      },
+    },
+    errors: {
+      'user-profile': {
+        title: 'Üzgünüz',
+        text: 'Bu kullanıcının profili yüklenemiyor.',
+      },
+      'conversation-load': {
+        title: 'Üzgünüz!',
+        text: 'Sohbet yüklenemedi.',
+      },
+      'file-send': {
+        title: 'Üzgünüz!',
+        text: 'Yükleme sırasında bir sorun oluştu. İnternet bağlantınızı kontrol edin!',
+      },
+    },
+  },
+  settings: {
+    logout: {
+      title: 'Çıkış yap',
+      text: 'Çıkış yapmak istediğinizden emin misiniz?',
+      confirm: 'Evet, lütfen!',
+    },
+    profile: {
+      title: 'Profil ve güvenlik',
+      fingerprint: 'Parmak izi',
+      'choose-profile-picture': 'Profil fotoğrafı seçin',
+      'setup-pin': 'Erişim kodu belirle',
+      'your-kids': {
+        one: 'Çocuğunuz',
+        other: 'Çocuklarınız',
+      },
+      mentor: 'Sınıf öğretmeni: %{name}',
+      class: 'Sınıf: %{name}',
+      security: 'Güvenlik',
+      'biometry-toggle': 'Uygulamayı açmak için %{biometryType} kullan',
+      'pin-toggle': 'Uygulamayı açmak için erişim kodu kullan',
+      'help-text': 'Uygulamayı bir erişim kodu, parmak iziniz veya yüzünüzle koruyun.',
+      'your-info': 'Bilgileriniz',
+      faq: 'Sıkça sorulan sorular',
+      'secondary-text': 'Bu bilgiler okul yönetim sisteminden alınır.',
+      language: 'Language',
+      'language-preference': 'Preferred language',
+      'current-language': 'Current language: ',
+      'switch-lang':
+        'Are you sure you want to adjust the language settings? The app will restart and the language of all notifications will also be changed.',
+      magister:
+        "These data are retrieved from the school's administration. If something is incorrect, this will have to be changed in the administration system.",
+      'change-avatar': 'Change photo',
+      languages: {
+        default: 'Default language (%{defaultLang})',
+        nl: 'Dutch',
+        en: 'English',
+        ar: 'Arabic with English notifications',
+        tr: 'Turkish with English notifications',
+      },
+    },
+    notifications: {
+      title: 'Bildirimler',
+      confirm: 'Onayla',
+      'select-time': 'Bir saat seçin',
+      'help-text':
+        'Bildirim almak istemediğiniz zamanları seçin. Mesajlar yine gelir, yalnızca bildirim almazsınız.',
+      'do-not-disturb': 'Rahatsız etmeyin',
+      'all-day': 'All day',
+      from: 'From:',
+      to: 'To:',
+      tester: {
+        legend: 'Test',
+        title: 'Bildirimleri test et',
+        'help-text':
+          'Bildirimleriniz gelmiyor mu? Bir testle sorunun nerede olduğunu bulabilirsiniz.',
+        diagnostics: 'Tanılama',
+      },
+    },
+    about: {
+      title: 'Bu uygulama hakkında',
+      text: 'Bu uygulama Tervane tarafından geliştirildi. Yazılımlarımızı okullarla birlikte, onların deneyimlerine dayanarak geliştiriyoruz.',
+      more: 'Daha fazla bilgi',
+      version: 'Sürüm numarası',
+      newsletter: 'Tervane bülteni',
+      subscribe: 'Beni bilgilendir',
+      buttons: {
+        terms: 'Kullanım koşulları',
+        feedback: 'Bize geri bildirim gönderin',
+        website: 'Web sitesine git',
+      },
+    },
+    'quick-links': 'Hızlı bağlantılar',
+    qr: {
+      title: 'Murvo Scan',
+      description: `Web sürümünü kullanmak için bilgisayarınızda ${webAppUrl} adresini açın ve orada gösterilen QR kodunu tarayın.`,
+      error: `Bu kod doğrulanamadı. ${webAppUrl} adresinde gösterilen QR kodunu taradığınızdan emin misiniz?`,
+    },
+    support: {
+      'not-found': 'Sonuç bulunamadı',
+      'not-found-help': 'Başka bir arama terimi deneyin veya sorunuzu bize sorun.',
+      'help-text': 'Uygulama hakkında bir sorunuz mu var? Yanıtları burada bulabilirsiniz.',
+      'ask-murvo': "Murvo'ya sorun",
+      faq: 'Sıkça sorulan sorular',
+      general: 'Genel',
+      contact: 'İletişim',
+      search: 'Destek merkezinde ara',
+      'ask-school': 'Ask the school',
+    },
+    'assign-pin': {
+      title: 'Erişim kodu belirle',
+      text: '6 haneli bir erişim kodu seçin.',
+      'text-confirm': 'Erişim kodunu onaylayın.',
+    },
+    errors: {
+      'matching-pin': {
+        title: 'Hay aksi!',
+        text: 'Kodlar eşleşmedi!',
+      },
+      'insecure-webpage': {
+        title: 'Insecure page',
+        text: "This page doesn't use a secure connection. Do you want to open it anyway?",
+        confirm: 'Open anyway',
+      },
+    },
+  },
+  'recipient-selector': {
+    'placeholder-search': 'Ada göre ara',
+    'placeholder-empty': 'Listeden alıcı seçin',
+    employees: 'Çalışanlar',
+    'employees-description': 'Okulun tüm çalışanları',
+    'postfix-default': '(varsayılan)',
+    'multiple-selected': 'Birden fazla seçildi',
+    'search-not-found': 'Bu form için arama kriterlerinize uyan alıcı bulunamadı',
+    'search-placeholder': 'Öğrenci veya veliye göre ara',
+  },
+  faq: {
+    title: 'Sıkça sorulan sorular',
+  },
+  tips: {
+    teacher: {
+      news: 'Kendiniz haber mi paylaşmak istiyorsunuz? Bunu uygulamanın web sürümünde yapabilirsiniz.',
+      tasks: 'Sağ üstteki düğmeyle velilere bir anket veya randevu planlayıcı gönderin.',
+    },
+  },
+  'date-format': {
+    'short-day-month': 'MMMM D',
+    yesterday: '[Yesterday] LT',
+    today: '[Today] LT',
+    tomorrow: '[Tomorrow] LT',
+  },
+  events: {
+    title: 'Takvim',
+    notification: 'Bildirim',
+    'day-before': 'Bir gün önce',
+    placeholders: {
+      empty: 'Üzgünüz, henüz hiç etkinlik eklenmedi.',
+    },
+  },
+  'attachment-confirmation': {
+    title: 'Bu eki göndermek istiyor musunuz?',
+  },
+  'account-status': {
+    new: 'Davet edilmedi',
+    new_email: 'Mesajları e-postayla alıyor',
+    email: 'Mesajları e-postayla alıyor',
+    mobile: 'Uygulamayı kullanıyor',
+    error: 'Etkin değil',
+    error_email: 'Geçersiz e-posta adresi',
+  },
+  onboarding: {
+    'choose-image': 'Fotoğraf seç',
+    'your-password': 'Şifreniz',
+    'your-email': 'E-posta adresiniz',
+    'choose-profile-picture': 'Profil fotoğrafı seçin',
+    'use-camera': 'Fotoğraf çek',
+    'use-library': 'Galeriden seç',
+    'login-text':
+      "Fotoğrafınız okulun ve öğretmenlerin sizi tanımasını kolaylaştırır. Fotoğraf yüklemek istemiyorsanız Devam'a dokunun.",
+    'terms-intro': 'Devam ederek şunları kabul etmiş olursunuz: ',
+    'terms-and-policy': 'genel koşullar ve gizlilik politikası',
+    errors: {
+      'picture-upload': {
+        title: 'Üzgünüz!',
+        text: 'Yükleme sırasında bir sorun oluştu. İnternet bağlantınızı kontrol edin!',
+      },
+    },
+  },
+  login: {
+    'reason-ios':
+      "Uygulama kimliğinizi doğrulamak için %{method} kullanır. Bu ayarı uygulamada 'Ayarlar > Profil' bölümünden değiştirebilirsiniz.",
+    'fingerprint-login': 'Parmak iziyle giriş yap',
+    'touch-sensor': 'Sensöre dokunun',
+    'attempts-left': {
+      one: 'Yalnızca 1 deneme hakkı kaldı...',
+      other: '%{count} deneme hakkı kaldı...',
+    },
+    'try-again': 'Tekrar dene',
+    'email-logintext': 'E-posta adresinizle giriş yapın',
+    'password-text': '%{email} için şifrenizi girin.',
+    'pick-community': 'Okulunuzu seçin',
+    welcome: 'Hoş geldiniz\n%{appname}!',
+    'email-sent': 'E-posta gönderildi',
+    'email-sent-instruction':
+      'E-postadaki bağlantıya tıkladığınızda otomatik olarak giriş yapılır.',
+    'open-mail': 'E-posta uygulamasını aç',
+    wait: 'Tekrar giriş yapmayı denemek için lütfen 2 dakika bekleyin',
+    signout: 'Çıkış yap',
+    'login-text': 'Erişim kodunuzu girin',
+    'login-attempts': {
+      one: ' (1 deneme hakkı kaldı)',
+      other: ' (%{count} deneme hakkı kaldı)',
+    },
+    moreInfo: 'More info about this app',
+    news: 'Take me to the news',
+    errors: {
+      'no-account': {
+        title: 'Hesabınızı bulamıyoruz.',
+        text: `Lütfen birkaç dakika sonra tekrar deneyin veya yardım masamızla iletişime geçin: ${helpdeskEmail}`,
+      },
+      'wrong-password': {
+        title: 'Yanlış şifre',
+        text: 'Şifre yanlış. Lütfen tekrar deneyin.',
+      },
+      'mail-client': {
+        title: 'Hay aksi!',
+        text: 'Hangi e-posta uygulamasını kullandığınızı algılayamıyoruz. Giriş denemenizi doğrulamak için e-posta uygulamanızı kendiniz açın.',
+      },
+    },
+  },
+  intro: {
+    screen1: {
+      title: 'Okulla ilgili her şey tek bir yerde',
+      text: '%{appname} uygulamasıyla *veliler ve öğrenciler* okulla kolayca iletişimde kalır. Okulun ve öğretmenlerin haberlerini, takvimini, formlarını ve mesajlarını artık tek bir yerde bulursunuz: cebinizde.',
+    },
+    screen2: {
+      title: 'İletişim kontrol altında',
+      text: '%{appname} uygulaması *öğretmenlere* iletişimlerinin kontrolünü geri verir. Bir sınıfa hızlıca duyuru ya da velilere randevu planlayıcı göndermek saniyeler sürer.',
+    },
+    screen3: {
+      title: 'Herkes için genel bakış',
+      text: '*Okul* haberleri ve takvimi yönetir, size formlar gönderir ve elbette sorularınızı yanıtlar. Uygulama hem sizin hem de okul için düzen sağlar.',
+    },
+  },
+  'different-language-alert': {
+    title: 'Change language',
+    text: "We have detected that your device's language settings don't match the language settings in your profile. Do you want to change this?",
+    confirm: 'Change',
   },
 };

@@ -1,3 +1,4 @@
+import i18n from '../../i18n/i18n';
 import { log } from './log';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -28,7 +29,7 @@ export interface ConfirmOptions {
   cancelText?: string;
 }
 
-/** A yes/no dialog; resolves true for the confirm button, false for cancel. */
+/** A yes/no dialog; resolves true for confirm, false for cancel (by default `common.cancel`). */
 export function asyncConfirm({
   title,
   message,
@@ -41,7 +42,11 @@ export function asyncConfirm({
       title,
       message,
       [
-        { text: cancelText ?? 'Annuleren', style: 'cancel', onPress: () => resolve(false) },
+        {
+          text: cancelText ?? i18n.t('common.cancel'),
+          style: 'cancel',
+          onPress: () => resolve(false),
+        },
         { text: confirmText, style: 'default', isPreferred: true, onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },

@@ -1,5 +1,6 @@
 import { Alert, Linking } from 'react-native';
 
+import { setLanguage } from '../../i18n/i18n';
 import { getLogging } from '../log/diagnosticLog';
 import { installPlatform } from '../platform';
 import { getBundleId, time } from './identity';
@@ -70,6 +71,18 @@ describe('asyncConfirm', () => {
     const buttons = alert.mock.calls[0][2];
     expect(buttons?.map((b) => b.style)).toEqual(['cancel', 'default']);
     expect(buttons?.[1]).toMatchObject({ text: 'Yes', isPreferred: true });
+    alert.mockRestore();
+  });
+
+  it('labels the cancel button with common.cancel of the active language by default', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      buttons?.[0].onPress?.();
+    });
+    setLanguage('en');
+    await asyncConfirm({ title: 'Sure?', confirmText: 'Yes' });
+    setLanguage('nl');
+    await asyncConfirm({ title: 'Sure?', confirmText: 'Yes', cancelText: 'Nee' });
+    expect(alert.mock.calls.map((call) => call[2]?.[0].text)).toEqual(['Cancel', 'Nee']);
     alert.mockRestore();
   });
 });

@@ -1,0 +1,47 @@
+import { platform } from '../shell/platform';
+import i18n, { allowedLanguages, getCurrentLanguage } from './i18n';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const localization = () => require('expo-localization') as typeof import('expo-localization');
+const reactNative = () => require('react-native') as typeof import('react-native');
+const expoRouter = () => require('expo-router') as typeof import('expo-router');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Set once the user has been offered the device's language, so the offer comes only once. */
+export const LANGUAGE_CHANGE_ASKED_KEY = 'onboarding.languageChangeAsked';
+
+const isAllowed = (code: string): code is (typeof allowedLanguages)[number] =>
+  (allowedLanguages as readonly string[]).includes(code);
+
+/**
+ * Offers, once, to change the language when the device's first language is one of ours and
+ * not the active one. The prompt speaks the device's language. Failures end it silently.
+ */
+export async function showDeviceLanguageDialogIfNeeded(): Promise<void> {
+  try {
+    const languageCode = localization().getLocales()[0]?.languageCode;
+    if (!languageCode || languageCode.length < 2) return;
+    const device = languageCode.slice(0, 2);
+    if (!isAllowed(device) || device === getCurrentLanguage()) return;
+
+    const { storage } = platform();
+    if ((await storage.getItem(LANGUAGE_CHANGE_ASKED_KEY)) != null) return;
+    // Stored before the prompt shows: whatever the user does, we ask once.
+    await storage.setItem(LANGUAGE_CHANGE_ASKED_KEY, 'true');
+
+    const text = (key: string) => i18n.t(key, { locale: device });
+    reactNative().Alert.alert(
+      text('different-language-alert.title'),
+      text('different-language-alert.text'),
+      [
+        { text: text('common.cancel'), style: 'cancel' },
+        {
+          text: text('different-language-alert.confirm'),
+          onPress: () => expoRouter().router.push('/profile/account'),
+        },
+      ],
+    );
+  } catch {
+    // No usable device language or no device store: no prompt.
+  }
+}
