@@ -230,7 +230,15 @@ export function LargeToggleButton({
       onPress={onPress}
       style={[styles.body, active ? styles.active : null, style]}
     >
-      {icon ? <MaterialIcons name={icon} size={40} color={tone} style={styles.icon} /> : null}
+      {icon ? (
+        <MaterialIcons
+          testID="toggle-icon"
+          name={icon}
+          size={40}
+          color={tone}
+          style={styles.icon}
+        />
+      ) : null}
       <View style={styles.column}>
         <StyledText style={[styles.title, active ? styles.titleActive : styles.titleInactive]}>
           {title}

@@ -192,7 +192,12 @@ export function PickerRow({
           <Text style={styles.pickerText} numberOfLines={1}>
             {shown?.label ?? value}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={styles.colors.color} />
+          <MaterialIcons
+            testID="picker-arrow"
+            name="arrow-drop-down"
+            size={24}
+            color={styles.colors.color}
+          />
         </TouchableOpacity>
       </View>
     </View>
