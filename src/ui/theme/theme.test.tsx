@@ -198,7 +198,7 @@ describe('style hooks', () => {
   });
 
   it('useShadeMap keeps its map per colour text, compared exactly', () => {
-    const { result, rerender } = renderHook(({ base }) => useShadeMap(base), {
+    const { result, rerender } = renderHook(({ base }: { base: string }) => useShadeMap(base), {
       initialProps: { base: '#2aca79' },
     });
     const first = result.current;

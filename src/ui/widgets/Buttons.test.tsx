@@ -7,7 +7,13 @@ import { installPlatform } from '../../shell/platform';
 import { getShadeMap } from '../theme/shades';
 import { ThemeType } from '../theme/theme';
 import { RootThemeContextProvider, ThemeContextProvider } from '../theme/ThemeContext';
-import { ArrowButton, Button, LargeToggleButton } from './Buttons';
+import {
+  ArrowButton,
+  type ArrowButtonProps,
+  Button,
+  type ButtonProps,
+  LargeToggleButton,
+} from './Buttons';
 import { Notice, WithAddon } from './Notice';
 
 jest.mock('../../assets/images', () => require('../../test/namedImages'));
@@ -19,7 +25,7 @@ const forms = getShadeMap('#336699');
 const danger = getShadeMap('#F85A69');
 
 describe('Button', () => {
-  it.each([
+  it.each<[string, ButtonProps, object, string | null]>([
     ['label only', { children: 'Opslaan' }, { padding: 10, backgroundColor: forms.s100 }, null],
     [
       'one icon, no label',
@@ -78,10 +84,10 @@ describe('ArrowButton', () => {
       .findAll((node) => node.type === Image || node.type === Text)
       .map((node) => (node.type === Image ? node.props.source.testUri : 'label'));
 
-  it.each([
+  it.each<[string, ArrowButtonProps, string[], object, object]>([
     ['plain', {}, ['label', 'arrowRightIcon'], { backgroundColor: '#ffffff' }, { paddingEnd: 12 }],
     ['reverse', { reverse: true }, ['arrowLeftIcon', 'label'], {}, { paddingStart: 12 }],
-    ['own icon', { icon: picture('send') }, ['label', 'send'], {}, {}],
+    ['own icon', { icon: picture('send') as never }, ['label', 'send'], {}, {}],
     [
       'filled in light mode',
       { transparent: false },

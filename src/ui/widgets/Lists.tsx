@@ -248,6 +248,7 @@ export function ProgressBar({ standalone = false }: { standalone?: boolean }) {
     <View
       style={styles.track}
       onLayout={onLayout}
+      accessible
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
     >

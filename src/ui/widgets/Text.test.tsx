@@ -5,7 +5,7 @@ import { flatStyle as flat, hostParent } from '../../test/render';
 import { Legend, SectionHero, StyledText } from './Text';
 
 describe('StyledText', () => {
-  it.each([
+  it.each<[string, object | undefined, Record<string, unknown>]>([
     ['no style', undefined, { fontFamily: 'TervaneBody', color: '#000000' }],
     [
       'a size only',

@@ -58,7 +58,7 @@ export function Tip({ id, children, style }: TipProps) {
       .storage.getItem(key)
       .then(
         (stored) => {
-          if (active && stored === null) setShown(true);
+          if (active && (stored === null || stored === undefined)) setShown(true);
         },
         (error: unknown) => log('[Tip] Could not read', key, error),
       );
