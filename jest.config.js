@@ -33,6 +33,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  // Cold transforms on a busy machine can take seconds; no test waits on real time this long.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   watchPathIgnorePatterns: ['/dist/'],
 };

@@ -2,3 +2,98 @@ export { Theme } from './palette';
 export type { Palette } from './palette';
 export { color, paletteAtLoad } from './color';
 export type { LoginColors } from './color';
+
+export { getShadeMap } from './theme/shades';
+export type { Shade, ShadeMap } from './theme/shades';
+export { createDefaultTheme, fontFamilies, ThemeType, themeTypeColors } from './theme/theme';
+export type { AppTheme, ThemeColors, ThemeFont, ThemeSpacing } from './theme/theme';
+export {
+  RootThemeContextProvider,
+  ThemeContext,
+  ThemeContextProvider,
+  useShadeMap,
+  useStyleSheetWithProps,
+  useStyleSheetWithTheme,
+  useTheme,
+} from './theme/ThemeContext';
+export { createStyleSheet, staticStyleSheet } from './theme/styleSheet';
+
+export {
+  AccentedLegend,
+  Legend,
+  SectionHero,
+  SectionTitle,
+  StyledText,
+  textStyles,
+} from './widgets/Text';
+export type { SectionHeroProps } from './widgets/Text';
+export { ArrowButton, Button, LargeToggleButton } from './widgets/Buttons';
+export type {
+  ArrowButtonProps,
+  ButtonIcon,
+  ButtonProps,
+  LargeToggleButtonProps,
+} from './widgets/Buttons';
+export { ImageTip, Notice, NoticeComponent, WithAddon } from './widgets/Notice';
+export type { NoticeProps, WithAddonProps } from './widgets/Notice';
+export { DetailRow, Form, HelpTextRow, LinkRow, Row, Section } from './widgets/Rows';
+export type {
+  DetailRowProps,
+  FormProps,
+  HelpTextRowProps,
+  LinkRowProps,
+  SectionProps,
+} from './widgets/Rows';
+export { MutedRow, PickerRow, SettingsListItem, SwitchRow } from './widgets/SettingsRows';
+export type {
+  MutedRowProps,
+  PickerElement,
+  PickerRowProps,
+  SettingsListItemProps,
+  SwitchRowProps,
+} from './widgets/SettingsRows';
+export {
+  Avatar,
+  AvatarType,
+  getAvatarColor,
+  getAvatarUrl,
+  getFontSizeForCount,
+  useAvatarPlaceholder,
+  useAvatarUrl,
+} from './widgets/Avatar';
+export type { AvatarProps, AvatarRef } from './widgets/Avatar';
+export {
+  Loader,
+  Placeholder,
+  ProgressBar,
+  REFRESH_SETTLE_MS,
+  RefreshableFlatList,
+  RefreshableSectionList,
+} from './widgets/Lists';
+export type {
+  PlaceholderProps,
+  RefreshableFlatListProps,
+  RefreshableSectionListProps,
+} from './widgets/Lists';
+export {
+  HeaderClose,
+  HeaderLeft,
+  ModalEdges,
+  SafeAreaStyling,
+  ScreenEdges,
+  ShadowBox,
+  StackEdges,
+  TouchableShadowBox,
+  useKeyboardVerticalOffset,
+} from './widgets/Chrome';
+export type {
+  HeaderButtonProps,
+  SafeAreaEdgeList,
+  TouchableShadowBoxProps,
+} from './widgets/Chrome';
+export { CircularIcon, ErrorIcon, Icon, SuccessIcon, WarningIcon } from './widgets/Icons';
+export type { CircularIconProps, GlyphName, IconProps } from './widgets/Icons';
+export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';
+export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
+export { Tip, tipKey } from './widgets/Tip';
+export type { TipProps } from './widgets/Tip';

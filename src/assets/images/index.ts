@@ -1,0 +1,19 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The app's own pictures that the shared widgets draw. */
+export const images = {
+  arrowRightIcon: require('./common/arrowRight.png'),
+  arrowLeftIcon: require('./common/arrowLeft.png'),
+  chevronLeft: require('./common/chevronLeft.png'),
+  chevronRight: require('./common/chevronRight.png'),
+  chevronRightRtl: require('./common/chevronRightRtl.png'),
+  chevronRightGray: require('./common/chevronRightGray.png'),
+  tip: require('./common/tip.png'),
+  close: require('./common/close.png'),
+  clear: require('./common/clear.png'),
+  search: require('./common/search.png'),
+  avatarPlaceholderUser: require('./avatar/avatar-placeholder-user.png'),
+  avatarPlaceholderFallback: require('./avatar/avatar-placeholder-fallback.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type ImageName = keyof typeof images;

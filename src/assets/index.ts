@@ -1,0 +1,3 @@
+export { fonts } from './fonts';
+export { images } from './images';
+export type { ImageName } from './images';

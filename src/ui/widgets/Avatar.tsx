@@ -1,0 +1,187 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useMemo, useState } from 'react';
+import {
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../../assets/images';
+import { Environment } from '../../shell/api/Environment';
+import { getSettings } from '../../shell/settings';
+import { useStyleSheetWithProps } from '../theme/ThemeContext';
+import { fontFamilies } from '../theme/theme';
+
+export enum AvatarType {
+  MESSAGE_GROUP = 'messageGroup',
+  USER = 'user',
+  CUSTOMER_PRODUCT = 'customerProduct',
+}
+
+/** Where a stored avatar picture is kept: its kind and the id of its owner. */
+export interface AvatarRef {
+  type: AvatarType;
+  id: string | number;
+}
+
+/** A picture of the app's own, or a record with an address. */
+type GivenSource = string | ImageSourcePropType | ImageSource;
+
+/** The stored picture's address, or null without a type or an id. */
+export function getAvatarUrl(
+  type: AvatarType | undefined | null,
+  id: string | number | undefined | null,
+  size: number,
+): string | null {
+  if (!type || !id) return null;
+  const settings = getSettings();
+  const base =
+    Environment.tryGetEnvironment() === Environment.PRODUCTION
+      ? settings.avatarStorageProduction
+      : settings.avatarStorageOther;
+  return `${base}/${encodeURIComponent(type)}/${encodeURIComponent(String(id))}_${size}.png`;
+}
+
+export function useAvatarUrl(
+  type: AvatarType | undefined | null,
+  id: string | number | undefined | null,
+  size: number,
+): string | null {
+  return useMemo(() => getAvatarUrl(type, id, size), [type, id, size]);
+}
+
+export function useAvatarPlaceholder(
+  placeholder: GivenSource | undefined,
+  type: AvatarType | undefined,
+  hasCount: boolean,
+): GivenSource | undefined {
+  return useMemo(() => {
+    if (placeholder !== undefined && placeholder !== null) return placeholder;
+    if (hasCount) return undefined;
+    return type === AvatarType.USER
+      ? images.avatarPlaceholderUser
+      : images.avatarPlaceholderFallback;
+  }, [placeholder, type, hasCount]);
+}
+
+const bubbleColors = ['#FD9727', '#2ACA79', '#5089F4', '#7549EA', '#F85A69', '#65C9CE', '#7F868C'];
+
+/** The bubble fill of a count; none for a count that is negative, not whole or not a number. */
+export function getAvatarColor(count: number | undefined): string | undefined {
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return undefined;
+  return bubbleColors[count % bubbleColors.length];
+}
+
+export function getFontSizeForCount(count: number): number {
+  if (count > 9999) return 10;
+  if (count > 999) return 12;
+  if (count > 99) return 14;
+  return 16;
+}
+
+const remote = (uri: string) => ({ uri });
+const toSource = (given: GivenSource) => (typeof given === 'string' ? remote(given) : given);
+
+const styleSheet = ({ size, count }: { size: number; count: number | undefined }) =>
+  StyleSheet.create({
+    circle: {
+      width: size,
+      height: size,
+      borderRadius: Math.ceil(size / 2),
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: 0,
+    },
+    picture: { width: size, height: size },
+    bubble: { backgroundColor: getAvatarColor(count) },
+    count: {
+      color: '#ffffff',
+      fontWeight: '800',
+      // The count asks for a face the app does not register; the title face stands in.
+      fontFamily: fontFamilies.title,
+      fontSize: getFontSizeForCount(count ?? 0),
+      textAlign: 'center',
+    },
+  });
+
+export interface AvatarProps {
+  componentSize?: number;
+  imageSize?: number;
+  type?: AvatarType;
+  id?: string | number;
+  image?: GivenSource;
+  alt?: string;
+  placeholder?: GivenSource;
+  count?: number;
+  cacheBust?: string | number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The round picture of a person, group or community: the stored picture, then the given
+ * one, then a placeholder; after the last failed picture, the bubble with the count.
+ */
+export function Avatar({
+  componentSize = 40,
+  imageSize = 120,
+  type,
+  id,
+  image,
+  alt,
+  placeholder,
+  count,
+  cacheBust,
+  style,
+}: AvatarProps) {
+  const stored = useAvatarUrl(type, id, imageSize);
+  const hasCount = typeof count === 'number' && Number.isInteger(count);
+  const fallback = useAvatarPlaceholder(placeholder, type, hasCount);
+  const sources = useMemo(() => {
+    const list: (ImageSource | ImageSourcePropType)[] = [];
+    if (stored) {
+      const bust = cacheBust === undefined || cacheBust === null || cacheBust === '';
+      list.push(remote(bust ? stored : `${stored}?cache=${encodeURIComponent(cacheBust)}`));
+    }
+    if (image !== undefined && image !== null) list.push(toSource(image));
+    if (fallback !== undefined) list.push(toSource(fallback));
+    return list;
+  }, [stored, cacheBust, image, fallback]);
+
+  // The position belongs to one list: a new list starts again at its first picture.
+  const [attempt, setAttempt] = useState({ sources, position: 0 });
+  const position = attempt.sources === sources ? attempt.position : 0;
+  const source = sources[position];
+
+  const styles = useStyleSheetWithProps(styleSheet, { size: componentSize, count }, [
+    componentSize,
+    count,
+  ]);
+
+  if (source) {
+    return (
+      <View style={[styles.circle, style]}>
+        <Image
+          source={source as ImageSource}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel={alt}
+          alt={alt}
+          onError={() => setAttempt({ sources, position: position + 1 })}
+        />
+      </View>
+    );
+  }
+  const text = hasCount && count > 9999 ? '9999+' : count;
+  return (
+    <View style={[styles.circle, styles.bubble, style]}>
+      <Text style={styles.count} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}

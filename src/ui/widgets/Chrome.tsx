@@ -1,0 +1,114 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import type { ReactNode, Ref } from 'react';
+import {
+  Image,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  type TouchableOpacityProps,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../assets/images';
+
+export type SafeAreaEdgeList = readonly Edge[];
+
+/** Tab screens without a header: the tab bar covers their bottom. */
+export const ScreenEdges: SafeAreaEdgeList = Object.freeze(['left', 'right', 'top']);
+/** Screens below a stack header, which covers their top. */
+export const ModalEdges: SafeAreaEdgeList = Object.freeze(['left', 'right', 'bottom']);
+/** Full screens with neither header nor tab bar. */
+export const StackEdges: SafeAreaEdgeList = Object.freeze(['left', 'right', 'bottom', 'top']);
+export const SafeAreaStyling = StyleSheet.create({ container: { flex: 1 } }).container;
+
+export interface HeaderButtonProps {
+  canGoBack?: boolean;
+  tintColor?: string;
+  onPress?: () => void;
+}
+
+const styles = StyleSheet.create({
+  chevron: { width: 24, height: 24 },
+  shadow: {
+    borderRadius: 10,
+    shadowColor: 'black',
+    shadowOpacity: 0.16,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    ...(Platform.OS === 'android' ? { elevation: 3 } : null),
+  },
+  shadowInner: { borderRadius: 10, flex: 1, overflow: 'hidden' },
+  touchable: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16, paddingTop: 0 },
+});
+
+/** The back button of a stack header; the same picture in either layout direction. */
+export function HeaderLeft({ canGoBack, tintColor, onPress }: HeaderButtonProps) {
+  const router = useRouter();
+  if (!canGoBack) return null;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="header-back"
+      onPress={onPress ?? (() => router.back())}
+    >
+      <Image source={images.chevronLeft} style={styles.chevron} tintColor={tintColor} />
+    </TouchableOpacity>
+  );
+}
+
+/** The close button of a modal header: it dismisses every modal screen at once. */
+export function HeaderClose({ canGoBack, tintColor, onPress }: HeaderButtonProps) {
+  const router = useRouter();
+  if (!canGoBack) return null;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="header-close"
+      onPress={onPress ?? (() => router.dismissAll())}
+    >
+      <MaterialIcons name="close" size={24} color={tintColor} />
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The offset of a keyboard-avoiding container below a header: the header's height plus
+ * the top inset. The first argument is accepted for older callers and has no effect.
+ */
+export function useKeyboardVerticalOffset(_unused?: unknown, headerHeight = 56): number {
+  return headerHeight + useSafeAreaInsets().top;
+}
+
+/** A rounded card with a drop shadow; the content is cut to the rounded corners. */
+export function ShadowBox({ children, style, ...props }: ViewProps) {
+  return (
+    <View {...props} style={[styles.shadow, style]}>
+      <View style={styles.shadowInner}>{children}</View>
+    </View>
+  );
+}
+
+export interface TouchableShadowBoxProps extends TouchableOpacityProps {
+  children?: ReactNode;
+  boxStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
+}
+
+export function TouchableShadowBox({
+  children,
+  style,
+  boxStyle,
+  ref,
+  ...props
+}: TouchableShadowBoxProps) {
+  return (
+    <TouchableOpacity ref={ref} {...props} style={[styles.touchable, style]}>
+      <ShadowBox style={boxStyle}>{children}</ShadowBox>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,67 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { flatStyle, hostParent } from '../../test/render';
+import { CircularIcon, ErrorIcon, Icon, SuccessIcon, WarningIcon } from './Icons';
+
+describe('Icon', () => {
+  it.each([
+    ['without a badge', {}, 24, '0 0 24 24', null],
+    [
+      'on a badge',
+      { backgroundColor: 'white' },
+      24,
+      '0 0 24 24',
+      { padding: 8, borderRadius: 44, backgroundColor: 'white', alignSelf: 'baseline' },
+    ],
+    ['with its own size and view box', { size: 17, viewBox: '0 0 17 17' }, 17, '0 0 17 17', null],
+  ])('%s', (_name, props, size, viewBox, badge) => {
+    render(<Icon {...props} />);
+    const surface = screen.UNSAFE_getByType(Svg);
+    expect(surface.props).toMatchObject({ width: size, height: size, viewBox });
+    const outer = flatStyle(hostParent(surface));
+    if (badge) expect(outer).toEqual(badge);
+    else expect(outer).toEqual({});
+  });
+
+  it.each([
+    ['WarningIcon', WarningIcon],
+    ['ErrorIcon', ErrorIcon],
+    ['SuccessIcon', SuccessIcon],
+  ])('%s draws one even-odd path in its fill', (_name, Drawn) => {
+    render(<Drawn fill="red" backgroundColor="white" />);
+    const [path] = screen.UNSAFE_getAllByType(Path);
+    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(1);
+    expect(path.props).toMatchObject({ fillRule: 'evenodd', clipRule: 'evenodd' });
+    expect(screen.UNSAFE_getByType(Svg).props.fill).toBe('red');
+  });
+});
+
+describe('CircularIcon', () => {
+  it.each([
+    ['defaults', {}, 'rgba(0,0,0,0.1)'],
+    ['a fill in its style', { style: { backgroundColor: 'red', width: 100 } }, 'rgba(0,0,0,0.1)'],
+    ['a background colour', { backgroundColor: 'blue' }, 'blue'],
+  ])('with %s shows its fill', async (_name, props, fill) => {
+    render(<CircularIcon testID="disc" icon="check" {...props} />);
+    const disc = screen.getByTestId('disc');
+    expect(flatStyle(disc)).toMatchObject({ height: 36, borderRadius: 18, backgroundColor: fill });
+    const glyph = await screen.findByText(/./);
+    expect(flatStyle(glyph)).toMatchObject({ fontSize: 20, color: '#000000' });
+  });
+
+  it('draws a picture tinted and contained at its size', () => {
+    render(
+      <CircularIcon
+        icon={1}
+        size={50}
+        tintColor="green"
+        style={{ width: 100, height: 100, borderRadius: 50 }}
+      />,
+    );
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props).toMatchObject({ tintColor: 'green', resizeMode: 'contain' });
+    expect(flatStyle(picture)).toEqual({ width: 50, height: 50 });
+  });
+});
