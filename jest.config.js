@@ -32,6 +32,8 @@ module.exports = {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // Worklets pick their native build by file extension; tests need the JS one.
+  resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   // Cold transforms on a busy machine can take seconds; no test waits on real time this long.
   testTimeout: 20000,

@@ -13,3 +13,8 @@ jest.mock('expo-secure-store', () => ({
   ...jest.requireActual('expo-secure-store'),
   isAvailableAsync: jest.fn(async () => false),
 }));
+
+// Gesture recognisers without their native module; reanimated runs its animations on the
+// JS thread, driven by jest's timers.
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();

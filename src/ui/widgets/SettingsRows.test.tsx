@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Image, Switch } from 'react-native';
 
 import { i18n } from '../../i18n';
+import { SafeArea } from '../../test/providers';
 import { flatStyle } from '../../test/render';
 import { MutedRow, PickerRow, SettingsListItem, SwitchRow } from './SettingsRows';
 
@@ -69,6 +70,7 @@ describe('PickerRow', () => {
       <PickerRow value="nl" elements={elements} onChange={onChange}>
         Taal
       </PickerRow>,
+      { wrapper: SafeArea },
     );
     expect(screen.getByText('Nederlands')).toBeTruthy();
     await screen.findByTestId('picker-arrow');
@@ -81,6 +83,7 @@ describe('PickerRow', () => {
       i18n.t('common.cancel'),
     ]);
     expect(options.cancelButtonIndex).toBe(3);
+    expect(options.containerStyle).toEqual({ paddingBottom: 34 });
     choose(index);
     expect(onChange.mock.calls).toEqual(calls);
   });
@@ -90,6 +93,7 @@ describe('PickerRow', () => {
       <PickerRow value="nl" elements={elements} onChange={jest.fn()} disabled>
         Taal
       </PickerRow>,
+      { wrapper: SafeArea },
     );
     await screen.findByTestId('picker-arrow');
     fireEvent.press(screen.getByRole('combobox'));

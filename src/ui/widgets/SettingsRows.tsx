@@ -1,10 +1,10 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { Image, Switch, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { images } from '../../assets/images';
 import { i18n } from '../../i18n';
+import { useActionSheetWithInsets } from '../media/actionSheet';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
 import { fullWidthBox, rowFrame } from './Rows';
@@ -141,7 +141,7 @@ export interface PickerRowProps extends ViewProps {
 }
 
 /**
- * A label and the chosen value; a press opens the device's action sheet with the choices.
+ * A label and the chosen value; a press opens the app's action sheet with the choices.
  * Picking the value already shown calls nothing.
  */
 export function PickerRow({
@@ -155,7 +155,7 @@ export function PickerRow({
 }: PickerRowProps) {
   const styles = useStyleSheetWithTheme(sheet);
   const rows = legacy();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { showActionSheetWithOptions } = useActionSheetWithInsets();
   const shown = elements.find((element) => element.value === value);
   const open = () => {
     const cancelButtonIndex = elements.length;
