@@ -97,3 +97,29 @@ export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/
 export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
 export { Tip, tipKey } from './widgets/Tip';
 export type { TipProps } from './widgets/Tip';
+
+export { useActionSheetWithInsets } from './media/actionSheet';
+export type { ActionSheetCallback, ActionSheetWithInsets } from './media/actionSheet';
+export {
+  CAMERA_PHOTO_NAME,
+  PERMISSION_DENIED,
+  PHOTO_BOUND,
+  PHOTO_QUALITY,
+  useCamera,
+  useDocumentPicker,
+  useImageLibrary,
+} from './media/pickers';
+export type { PickedFile } from './media/pickers';
+export { NO_OPTION_SELECTED, useMediaPicker } from './media/useMediaPicker';
+export type { Pick, PickOptions } from './media/useMediaPicker';
+export {
+  downloadFileName,
+  getFileExtension,
+  isOpenableAddress,
+  openAddress,
+  openFile,
+  useDownloadWithPermissionsCheck,
+  withDownload,
+} from './media/files';
+export type { Download, OpenFileArgument } from './media/files';
+export { ImageOptionsButton, Preview } from './media/Preview';
