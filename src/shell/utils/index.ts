@@ -1,5 +1,5 @@
 // The utilities index: small helpers that screens and handlers share.
-export { asyncConfirm, openUrl } from './system';
+export { asyncConfirm, copyToClipboard, openUrl, showAlert } from './system';
 export type { ConfirmOptions } from './system';
 export { calculateUtf8ByteLength, limitUtf8ByteLength } from './utf8';
 export { getBundleId, time } from './identity';
