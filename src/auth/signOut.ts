@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { call, getContext, put, select, takeLatest } from 'redux-saga/effects';
 
 import { clearMessages } from '../messaging/actions';
 import { deregisterDevicePushToken } from '../notifications/actions';
@@ -9,6 +9,12 @@ import { getAccessToken } from '../shell/api/sessionSelectors';
 import { setOnboardingStatus } from '../shell/app/actions';
 import { platform } from '../shell/platform';
 import { clearDeviceStorage } from '../shell/store/deviceStorage';
+import {
+  GROUP_STORAGES,
+  type GroupStorages,
+  type RootState,
+  writeAppGroup,
+} from '../shell/store/rootReducer';
 import { types } from '../shell/types';
 import { log } from '../shell/utils/log';
 import { clearTokens, signOutComplete } from './actions';
@@ -32,6 +38,14 @@ function* signOutSequence(): SagaIterator<void> {
     log('[Auth] could not clear the device store at sign-out:', error);
   }
   yield put(setOnboardingStatus({ onboardingFinished: true }));
+  try {
+    // The clear took the app group too; what the next launch restores is written now.
+    const storages: GroupStorages | undefined = yield getContext(GROUP_STORAGES);
+    const app: RootState['app'] = yield select((state: RootState) => state.app);
+    yield call(writeAppGroup, storages?.secureStorage ?? platform().secureStorage, app);
+  } catch (error) {
+    log('[Auth] could not keep onboarding finished at sign-out:', error);
+  }
   if (environment !== null) {
     try {
       yield call([storage, storage.setItem], ENVIRONMENT_KEY, environment);

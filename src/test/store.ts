@@ -101,8 +101,8 @@ export async function makeTestStore(options: TestStoreOptions = {}) {
     actions,
     /** The types of the recorded actions, without the persistence bookkeeping. */
     types: () => actions.map((a) => a.type).filter((type) => !type.startsWith('persist/')),
-    /** Resolves with the next action of the type, or one already recorded since `from`. */
-    next(type: string, from = actions.length): Promise<Action> {
+    /** Resolves with the first action of the type recorded from index `from` on, waiting if need be. */
+    next(type: string, from = 0): Promise<Action> {
       const seen = actions.slice(from).find((a) => a.type === type);
       if (seen) return Promise.resolve(seen);
       return new Promise((resolve) => waiters.push({ type, from, resolve }));
