@@ -13,7 +13,7 @@ import {
   requestsTo,
   server,
   sessionsUrl,
-  useFakeServers,
+  withFakeServers,
 } from '../test/server';
 import { makeTestStore, seedGroups, stateOf } from '../test/store';
 import {
@@ -33,7 +33,7 @@ import {
   onSetSessionRequest,
 } from './sagas';
 
-useFakeServers();
+withFakeServers();
 
 const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 const accessRequests = () => requestsTo('/access_token');

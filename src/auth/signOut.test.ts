@@ -4,12 +4,12 @@ import { Backend } from '../shell/api/Backend';
 import { setSecurityPin } from '../shell/app/actions';
 import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '../shell/store/groups';
 import { accessTokenFor, refreshTokenFor } from '../test/jwt';
-import { useFakeServers } from '../test/server';
+import { withFakeServers } from '../test/server';
 import { makeTestStore, readGroup, seedGroups, stateOf } from '../test/store';
 import { setAccessToken, signOut } from './actions';
 import { onSignOut } from './signOut';
 
-useFakeServers();
+withFakeServers();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 

@@ -160,7 +160,7 @@ export async function resetServerState(): Promise<void> {
  * handlers a test added and the recorded requests go after each test, and so
  * do the stores it started.
  */
-export function useFakeServers(): void {
+export function withFakeServers(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => resetServerState());
   afterEach(() => {
