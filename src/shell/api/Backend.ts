@@ -22,7 +22,7 @@ export interface BackendBody<T = unknown> {
   [key: string]: unknown;
 }
 
-/** The result of every community call; an HTTP error status never raises. */
+/** The result of every community call; an HTTP error status never raises. `ok` is false for a text body. */
 export interface BackendResponse<T = unknown> {
   ok: boolean;
   status: number;
@@ -153,8 +153,10 @@ export class CommunityClient {
       status: response.status,
       ...(text !== undefined ? { body: text } : {}),
     });
+    // A 2xx answer whose body is text, not JSON (a proxy's HTML page), is no success.
+    const malformed = typeof response.data === 'string';
     return {
-      ok: response.status >= 200 && response.status < 300,
+      ok: response.status >= 200 && response.status < 300 && !malformed,
       status: response.status,
       body: response.data as BackendResponse<T>['body'],
     };

@@ -1,4 +1,4 @@
-import { createSelector } from 'reselect';
+import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import type { AuthenticationState } from '../../auth/state';
 import { log } from '../utils/log';
@@ -12,6 +12,9 @@ interface WithAuthentication {
 
 /** Port of the community server on the development machine. */
 export const DEVELOPMENT_COMMUNITY_PORT = 5000;
+
+// Remember the result for the last token only: a new token comes every 20 s.
+const createSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
 
 export const getAccessToken = (state: WithAuthentication): string | null =>
   state.authentication?.accessToken ?? null;
