@@ -69,6 +69,37 @@ function* settleNotTaken(patterns: ActionPattern[]): SagaIterator<void> {
   }
 }
 
+/** Steps 2 and 3 for one effect result: wait for a token, run the worker, settle what it held. */
+function* runWithToken<R>(
+  result: R,
+  worker: (result: R, token: string) => unknown,
+  patterns: ActionPattern[],
+): SagaIterator<void> {
+  const held = actionsIn(result);
+  const guard: Task | null = patterns.length ? yield fork(settleNotTaken, patterns) : null;
+  try {
+    let token: string | null = yield select(getAccessToken);
+    while (!token) {
+      yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
+      token = yield select(getAccessToken);
+    }
+    yield call(worker, result, token);
+  } catch (error) {
+    held.forEach((action) => rejectAction(action, error));
+    throw error;
+  } finally {
+    if (guard) yield cancel(guard);
+    if (yield cancelled()) {
+      held.forEach((action) =>
+        rejectAction(action, new Error(`${(action as Action).type} was dropped by sign-out`)),
+      );
+    }
+  }
+}
+
+// The loop body holds no closures on purpose: babel turns such a body into a
+// delegated generator, and a cancelled task whose finally yields would then
+// resume the loop instead of ending.
 function* withAccessTokenLoop<R>(
   effect: Effect,
   worker: (result: R, token: string) => unknown,
@@ -76,26 +107,7 @@ function* withAccessTokenLoop<R>(
   const patterns = patternsOf(effect);
   for (;;) {
     const result: R = yield effect;
-    const held = actionsIn(result);
-    const guard: Task | null = patterns.length ? yield fork(settleNotTaken, patterns) : null;
-    try {
-      let token: string | null = yield select(getAccessToken);
-      while (!token) {
-        yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
-        token = yield select(getAccessToken);
-      }
-      yield call(worker, result, token);
-    } catch (error) {
-      held.forEach((action) => rejectAction(action, error));
-      throw error;
-    } finally {
-      if (guard) yield cancel(guard);
-      if (yield cancelled()) {
-        held.forEach((action) =>
-          rejectAction(action, new Error(`${(action as Action).type} was dropped by sign-out`)),
-        );
-      }
-    }
+    yield call(runWithToken<R>, result, worker, patterns);
   }
 }
 
