@@ -8,6 +8,7 @@ import { onFetchUserProfile } from '../shell/user/sagas';
 import { accessTokenFor, claimsOfToken, refreshTokenFor } from '../test/jwt';
 import {
   bearerOf,
+  bodiesRead,
   fixtureProfile,
   requests,
   requestsTo,
@@ -302,6 +303,7 @@ describe('migration of an older token', () => {
     const s = await makeTestStore({ handlers: [onMigrateApiToken] });
     s.store.dispatch(migrateApiToken({ apiToken: 'old-token', customer: 'school1' }));
     await s.next('AUTHENTICATION_REQUEST_ACCESS_TOKEN');
+    await bodiesRead();
     expect(JSON.parse(renewalRequests()[0].body)).toEqual({
       apiToken: 'old-token',
       community: 'school1',

@@ -116,13 +116,19 @@ export interface RecordedRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
-  /** Filled once the body has been read. */
+  /** Filled once the body has been read: await `bodiesRead()` first. */
   body: string;
   at: number;
 }
 
 /** Every request that reached the fake servers in this test, in order. */
 export const requests: RecordedRequest[] = [];
+const reading: Promise<void>[] = [];
+
+/** Resolves once the bodies of all recorded requests have been read. */
+export const bodiesRead = async () => {
+  await Promise.all(reading);
+};
 
 server.events.on('request:start', ({ request }) => {
   const entry: RecordedRequest = {
@@ -133,12 +139,14 @@ server.events.on('request:start', ({ request }) => {
     at: Date.now(),
   };
   requests.push(entry);
-  void request
-    .clone()
-    .text()
-    .then((text) => {
-      entry.body = text;
-    });
+  reading.push(
+    request
+      .clone()
+      .text()
+      .then((text) => {
+        entry.body = text;
+      }),
+  );
 });
 
 export const requestsTo = (path: string, method?: string) =>
@@ -168,6 +176,7 @@ export function withFakeServers(): void {
     jest.useRealTimers();
     server.resetHandlers();
     requests.length = 0;
+    reading.length = 0;
   });
   afterAll(() => server.close());
 }
