@@ -5,3 +5,4 @@ export { calculateUtf8ByteLength, limitUtf8ByteLength } from './utf8';
 export { getBundleId, time } from './identity';
 export { log } from './log';
 export { getRecipientsFromGroups } from './recipients';
+export { acceptAction, rejectAction } from '../promiseAction';
