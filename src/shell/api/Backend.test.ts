@@ -5,6 +5,7 @@ import { getLogging } from '../log/diagnosticLog';
 import { installPlatform } from '../platform';
 import { accessTokenFor } from '../../test/jwt';
 import {
+  bodiesRead,
   DEMO_COMMUNITY,
   fixtureProfile,
   requests,
@@ -208,5 +209,57 @@ describe('older storage', () => {
   it('fails a read of text that is not JSON', async () => {
     await AsyncStorage.setItem('@Vantoril.RN.V100:session', '{broken');
     await expect(Storage.getSession()).rejects.toThrow();
+  });
+});
+
+describe('older session calls', () => {
+  it.each([
+    [
+      'a valid token: stored, installed as bearer, profile fetch dispatched',
+      { data: { valid: true, token: 'community-token' } },
+      200,
+      { token: 'community-token', session: null, bearer: true, fetch: true },
+    ],
+    [
+      'a pending session: its id remembered',
+      { data: { id: 'sess-7' } },
+      200,
+      { token: null, session: 'sess-7', bearer: false, fetch: false },
+    ],
+    [
+      'an error: session forgotten, nothing else',
+      { error: 'Unknown user' },
+      404,
+      { token: null, session: null, bearer: false, fetch: false },
+    ],
+  ])('startSession after %s', async (_, body, status, expected) => {
+    await Storage.setSession('older');
+    answer('sessions', () => HttpResponse.json(body, { status }));
+    const dispatched: { type: string }[] = [];
+    Backend.dispatch = (action) => dispatched.push(action);
+    await Backend.startSession('school1', 'ada@example.org');
+    await bodiesRead();
+    expect(requests[0].body).toBe(
+      'community=school1&client=org.example.murvo&username=ada%40example.org',
+    );
+    await expect(Storage.getToken()).resolves.toBe(expected.token);
+    await expect(Storage.getSession()).resolves.toBe(expected.session);
+    expect(Backend.api?.hasBearer).toBe(expected.bearer);
+    expect(dispatched.map((a) => a.type)).toEqual(expected.fetch ? ['USER_FETCH_PROFILE'] : []);
+  });
+
+  it('registers a device and reports the server error otherwise', async () => {
+    answer('account/register-device', () => HttpResponse.json({ data: { id: 99 } }));
+    await expect(Backend.registerDevice('dev-1', 'cert')).resolves.toBe(99);
+    await bodiesRead();
+    const form = new URLSearchParams(requests[0].body);
+    expect(JSON.parse(form.get('deviceInfo') ?? '')).toMatchObject({
+      uuid: 'dev-1',
+      android: true,
+    });
+    answer('account/register-device', () =>
+      HttpResponse.json({ error: 'Blocked' }, { status: 403 }),
+    );
+    await expect(Backend.registerDevice('dev-1', 'cert')).rejects.toThrow('Blocked');
   });
 });

@@ -225,10 +225,10 @@ export class Backend {
    * or sent.
    */
   static setEndpoint(address?: string): Promise<void> {
-    if (address !== undefined && !toCommunityAddress(address)) {
+    const given = address === undefined ? null : toCommunityAddress(address);
+    if (address !== undefined && !given) {
       return Promise.reject(new Error(`Refusing community address: ${String(address)}`));
     }
-    const given = address === undefined ? null : toCommunityAddress(address);
     const build = (async () => {
       if (await Environment.isDevelopment()) await Storage.setEndpoint(null);
       if (given) await Storage.setEndpoint(given);
@@ -247,9 +247,11 @@ export class Backend {
 
   /** The client in use, built first when none exists yet. */
   static async client(): Promise<CommunityClient> {
-    if (!Backend.api) await (Backend.building ?? Backend.setEndpoint());
+    if (!Backend.api) await Backend.building;
     if (!Backend.api) await Backend.setEndpoint();
-    return Backend.api as unknown as CommunityClient;
+    const api: CommunityClient | null = Backend.api;
+    if (!api) throw new Error('The community client could not be built');
+    return api;
   }
 
   /** Installs the access token as bearer on the client in use, once the first build is done. */
