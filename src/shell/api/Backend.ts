@@ -61,9 +61,6 @@ function parseBody(text: unknown): unknown {
   }
 }
 
-const hasHeader = (headers: Record<string, string>, name: string) =>
-  Object.keys(headers).some((key) => key.toLowerCase() === name);
-
 export const formBody = (fields: Record<string, string | number | boolean>): string =>
   Object.entries(fields)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
@@ -133,7 +130,6 @@ export class CommunityClient {
     if (this.bearer) headers.Authorization = `Bearer ${this.bearer}`;
     if (typeof body === 'string') headers['Content-Type'] = FORM_CONTENT_TYPE;
     Object.assign(headers, options.headers);
-    if (body === undefined && hasHeader(headers, 'content-type')) delete headers['Content-Type'];
 
     const response = await this.http.request({ method, url: path, data: body, headers });
     const url = this.http.getUri({ url: path });
