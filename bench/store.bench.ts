@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Task } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 
 import { createMemoryStorage } from '../src/shell/platform';
@@ -59,6 +59,10 @@ function countingStorage(initial: Record<string, string> = {}) {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The handlers keep timers (the token renewal); stop them so the run can end.
+const tasks: Task[] = [];
+afterAll(() => tasks.forEach((task) => task.cancel()));
+
 function plainStore(preloaded?: object) {
   const sagas = createSagaMiddleware();
   const store = createStore(
@@ -66,12 +70,13 @@ function plainStore(preloaded?: object) {
     preloaded as never,
     applyMiddleware(thunk, sagas),
   );
-  sagas.run(rootSaga);
+  tasks.push(sagas.run(rootSaga));
   return store;
 }
 
 async function restoredStore(storage = countingStorage({ [ROOT_GROUP_KEY]: storedRoot })) {
   const created = createAppStore({ storage, secureStorage: storage, saga: rootSaga });
+  if (created.rootTask) tasks.push(created.rootTask);
   await waitForRestore(created.persistor);
   created.store.getState();
   return created;

@@ -24,3 +24,10 @@ export const requestImpersonatedSession = createAction<
   typeof types.AUTHENTICATION_REQUEST_IMPERSONATED_SESSION,
   string
 >(types.AUTHENTICATION_REQUEST_IMPERSONATED_SESSION);
+export const magicLinkAuthenticationFinished = createAction(
+  types.APP_MAGIC_LINK_AUTHENTICATION_FINISHED,
+);
+export const migrateApiToken = createAction<
+  typeof types.AUTHENTICATION_MIGRATE_API_TOKEN,
+  { apiToken: string; customer: unknown }
+>(types.AUTHENTICATION_MIGRATE_API_TOKEN);

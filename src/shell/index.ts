@@ -18,3 +18,37 @@ export type { LogEntry } from './log/diagnosticLog';
 export * from './utils';
 export type { RootState } from './store/rootReducer';
 export type { AppDispatch, AppStore } from './store/createAppStore';
+export { isPromiseAction, promisifyAction, withPromise } from './promiseAction';
+export type { PromiseAction, PromiseMeta } from './promiseAction';
+export { Environment, ENVIRONMENT_KEY } from './api/Environment';
+export type { ApiServiceName, EnvironmentName } from './api/Environment';
+export { Backend, backendData, CommunityClient, formBody, FORM_CONTENT_TYPE } from './api/Backend';
+export type { BackendBody, BackendRequestOptions, BackendResponse } from './api/Backend';
+export { Storage } from './api/Storage';
+export { centralBody, centralRequest, failureStatus } from './api/central';
+export type { CentralBody, CentralRequest } from './api/central';
+export { communityAddressForLabel, isDnsLabel, toCommunityAddress } from './api/communityAddress';
+export { decodeJWT } from './api/jwt';
+export type { TokenClaims } from './api/jwt';
+export * from './api/sessionSelectors';
+export * from './api/apiClientOptions';
+export { ApiClientContext } from './api/ApiClientContext';
+export {
+  debounceAction,
+  putAndTake,
+  requestWithRetry,
+  takeWithAccessToken,
+  waitFor,
+} from './sagas/utils';
+export { rootSaga, runSagas } from './sagas/rootSaga';
+export { onAppStart } from './sagas/onAppStart';
+export { onFetchUserProfile, onSetLanguage } from './user/sagas';
+export { onAppCheckVersion } from './app/versionCheck';
+export { onSendDiagnosticsReport } from './diagnostics/report';
+export { usePromiseDispatch } from './hooks/usePromiseDispatch';
+export {
+  useAuthenticatedRequest,
+  usePrevious,
+  useRequest,
+  useVantorilRequest,
+} from './hooks/requests';

@@ -59,3 +59,21 @@ describe('clearDeviceStorage', () => {
     undo();
   });
 });
+
+jest.mock('@sentry/react-native', () => ({
+  setUser: jest.fn(),
+  setExtras: jest.fn(),
+  captureException: jest.fn(),
+}));
+
+describe('crash reporting', () => {
+  it('reaches the crash-reporting client only when used', () => {
+    const sentry = jest.requireMock('@sentry/react-native');
+    const { crashReporting } = platform();
+    crashReporting.setUser({ email: 'a@example.org', id: '7' }, { role: 'parent' });
+    crashReporting.captureException(new Error('poll failed'));
+    expect(sentry.setUser).toHaveBeenCalledWith({ email: 'a@example.org', id: '7' });
+    expect(sentry.setExtras).toHaveBeenCalledWith({ role: 'parent' });
+    expect(sentry.captureException).toHaveBeenCalledWith(new Error('poll failed'));
+  });
+});

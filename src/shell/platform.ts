@@ -22,6 +22,13 @@ export interface WindowSize {
   height: number;
 }
 
+/** The crash-reporting client, as far as the state layer uses it. */
+export interface CrashReporting {
+  /** The signed-in user's context, with extra fields; null forgets it. */
+  setUser(user: { email?: string; id?: string } | null, extras?: Record<string, unknown>): void;
+  captureException(error: unknown): void;
+}
+
 export interface PlatformAdapters {
   /** The device's key-value store (AsyncStorage on the phone). */
   storage: DeviceStorage;
@@ -34,6 +41,7 @@ export interface PlatformAdapters {
   colorScheme: () => ColorScheme;
   windowSize: () => WindowSize;
   console: Pick<Console, 'log' | 'warn' | 'error'>;
+  crashReporting: CrashReporting;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -104,6 +112,18 @@ function loadWindowSize(): WindowSize {
     return { width: 0, height: 0 };
   }
 }
+function loadCrashReporting(): CrashReporting {
+  const sentry = () => require('@sentry/react-native') as typeof import('@sentry/react-native');
+  return {
+    setUser(user, extras) {
+      sentry().setUser(user);
+      if (extras) sentry().setExtras(extras);
+    },
+    captureException(error) {
+      sentry().captureException(error);
+    },
+  };
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let asyncStorage: DeviceStorage | undefined;
@@ -118,6 +138,7 @@ const defaults: PlatformAdapters = {
   colorScheme: loadColorScheme,
   windowSize: loadWindowSize,
   console,
+  crashReporting: loadCrashReporting(),
 };
 
 let current: PlatformAdapters = defaults;

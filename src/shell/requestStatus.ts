@@ -27,3 +27,33 @@ export const loadingRequestStatus = (
   isLoading: true,
   errors: previous.errors,
 });
+
+const emptyError = (): RequestError => ({ status: null, title: null });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The body of the answer a failure carries: an HTTP client error or a community answer. */
+function answerBodyOf(failure: unknown): unknown {
+  if (!isRecord(failure)) return undefined;
+  if (isRecord(failure.response)) return failure.response.data;
+  return failure.body;
+}
+
+/**
+ * The `errors` list of a failed central-service answer, unchanged; one empty
+ * error when there is no answer or its body carries no list (an HTML page).
+ */
+export function convertThrowableToRequestErrorsTervane(failure?: unknown): RequestError[] {
+  const body = answerBodyOf(failure);
+  const errors = isRecord(body) ? body.errors : undefined;
+  if (!Array.isArray(errors)) return [emptyError()];
+  return errors.map((entry) => (isRecord(entry) ? (entry as RequestError) : emptyError()));
+}
+
+/** One error titled with the answer's `error` text, or an empty one. */
+export function convertThrowableToRequestErrorsVantoril(failure?: unknown): RequestError[] {
+  const body = answerBodyOf(failure);
+  const text = isRecord(body) ? body.error : undefined;
+  return [{ status: null, title: typeof text === 'string' && text !== '' ? text : null }];
+}

@@ -1,5 +1,5 @@
 import { createAction } from '../action';
-import { APP_UPDATE_DISMISSED, types } from '../types';
+import { APP_UPDATE_DISMISSED, CANCEL_RUNNING_SAGAS, types } from '../types';
 import type { SecuritySettings, VersionCheckNotice } from './state';
 
 export const appStart = createAction(types.APP_START);
@@ -27,3 +27,6 @@ export const setVersionCheck = createAction<typeof types.APP_CHECK_VERSION_SET, 
 );
 export const clearVersionCheck = createAction(types.APP_CHECK_VERSION_CLEAR);
 export const dismissUpdate = createAction(APP_UPDATE_DISMISSED);
+export const appCheckVersionAllowed = createAction(types.APP_CHECK_VERSION_ALLOWED);
+export const cancelRunningSagas = createAction(CANCEL_RUNNING_SAGAS);
+export const sendDiagnosticsReport = createAction(types.APP_SEND_DIAGNOSTICS_REPORT);

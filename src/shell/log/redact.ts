@@ -4,11 +4,15 @@ const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const BEARER = /\b(Bearer|Basic)\s+[^\s"',]+/gi;
 // A secret field inside JSON text, such as an answer body.
 const JSON_SECRET = /"([\w-]*(?:token|authorization|password)[\w-]*)"\s*:\s*"(?:[^"\\]|\\.)*"/gi;
+// A secret field of a form-encoded body or a query.
+const FORM_SECRET =
+  /(^|[?&])((?:[^=&\s]*(?:token|password|authorization)[^=&\s]*|pin|securityPin))=[^&\s]*/gi;
 const MAX_DEPTH = 12;
 
 function redactText(text: string): string {
   return text
     .replace(JSON_SECRET, `"$1":"${REDACTED}"`)
+    .replace(FORM_SECRET, `$1$2=${REDACTED}`)
     .replace(BEARER, `$1 ${REDACTED}`)
     .replace(JWT, REDACTED);
 }

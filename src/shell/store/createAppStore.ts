@@ -8,7 +8,12 @@ import { platform } from '../platform';
 import { rootSaga } from '../sagas/rootSaga';
 import { log } from '../utils/log';
 import { createBatchedStorage } from './batchedStorage';
-import { createRootReducer, type GroupStorages, type RootState } from './rootReducer';
+import {
+  createRootReducer,
+  GROUP_STORAGES,
+  type GroupStorages,
+  type RootState,
+} from './rootReducer';
 
 /** The root group holds the news feed: coalesce its writes instead of one per change. */
 export const ROOT_WRITE_DELAY_MS = 300;
@@ -27,6 +32,8 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const secureStorage = options.secureStorage ?? platform().secureStorage;
 
   const sagaMiddleware = createSagaMiddleware({
+    // Handlers that write a group themselves find the group's storage here.
+    context: { [GROUP_STORAGES]: { storage: rootStorage, secureStorage } },
     onError: (error) => log('[Saga] uncaught:', error),
   });
   const reducer = createRootReducer({ storage: rootStorage, secureStorage });

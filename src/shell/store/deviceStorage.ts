@@ -1,9 +1,9 @@
 import { platform } from '../platform';
-import { SECURE_GROUP_KEYS } from './groups';
+import { SECURE_DEVICE_KEYS } from './groups';
 
 /**
  * Empties the device's key-value store, the secure copies of the secret
- * groups included, and writes back the values of `keep` that were present.
+ * groups and the community token included, and writes back the values of `keep` that were present.
  */
 export async function clearDeviceStorage(keep: readonly string[] = []): Promise<void> {
   const { storage, secureStorage } = platform();
@@ -11,7 +11,7 @@ export async function clearDeviceStorage(keep: readonly string[] = []): Promise<
     keep.map(async (key) => [key, await storage.getItem(key)] as const),
   );
   await storage.clear();
-  await Promise.all(SECURE_GROUP_KEYS.map((key) => secureStorage.removeItem(key)));
+  await Promise.all(SECURE_DEVICE_KEYS.map((key) => secureStorage.removeItem(key)));
   for (const [key, value] of kept) {
     if (value !== null) await storage.setItem(key, value);
   }

@@ -31,6 +31,9 @@ export interface GroupStorages {
   secureStorage: KeyValueStorage;
 }
 
+/** Key of the group storages in the handlers' context. */
+export const GROUP_STORAGES = 'groupStorages';
+
 // Stored under the group key itself; no timeout, so a slow device store never
 // makes the app start over without its session.
 const common = { keyPrefix: '', timeout: 0 } as const;
@@ -68,6 +71,21 @@ function groupReader(rule: FieldRule) {
       return undefined;
     }
   };
+}
+
+/**
+ * Writes the app group's stored fields now, in the group's own format. After
+ * the device store was cleared a field that did not change would otherwise
+ * never be written again.
+ */
+export async function writeAppGroup(
+  storage: KeyValueStorage,
+  state: ApplicationState,
+): Promise<void> {
+  const fields = Object.fromEntries(
+    APP_STORED_FIELDS.map((field) => [field, JSON.stringify(state[field])]),
+  );
+  await storage.setItem(APP_GROUP_KEY, JSON.stringify(fields));
 }
 
 /** The 17 keys without persistence; for comparison runs. */

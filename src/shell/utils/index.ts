@@ -1,8 +1,9 @@
 // The utilities index: small helpers that screens and handlers share.
-export { asyncConfirm, openUrl } from './system';
+export { asyncConfirm, copyToClipboard, openUrl, showAlert } from './system';
 export type { ConfirmOptions } from './system';
 export { calculateUtf8ByteLength, limitUtf8ByteLength } from './utf8';
 export { getBundleId, time } from './identity';
 export { log } from './log';
 export { getRecipientsFromGroups } from './recipients';
+export { acceptAction, rejectAction } from '../promiseAction';
 export { useTheme } from '../../ui/theme/ThemeContext';

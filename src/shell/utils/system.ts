@@ -3,6 +3,7 @@ import { log } from './log';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const reactNative = () => require('react-native') as typeof import('react-native');
+const clipboard = () => require('expo-clipboard') as typeof import('expo-clipboard');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Opens an address with the system; fails when the system cannot open it. */
@@ -52,4 +53,13 @@ export function asyncConfirm({
       { cancelable: true, onDismiss: () => resolve(false) },
     );
   });
+}
+
+/** A one-button system dialog. */
+export function showAlert(title: string, message?: string): void {
+  reactNative().Alert.alert(title, message);
+}
+
+export async function copyToClipboard(text: string): Promise<void> {
+  await clipboard().setStringAsync(text);
 }

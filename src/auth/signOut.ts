@@ -1,0 +1,62 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, select, takeLatest } from 'redux-saga/effects';
+
+import { clearMessages } from '../messaging/actions';
+import { deregisterDevicePushToken } from '../notifications/actions';
+import { Backend } from '../shell/api/Backend';
+import { ENVIRONMENT_KEY } from '../shell/api/Environment';
+import { getAccessToken } from '../shell/api/sessionSelectors';
+import { setOnboardingStatus } from '../shell/app/actions';
+import { platform } from '../shell/platform';
+import { clearDeviceStorage } from '../shell/store/deviceStorage';
+import {
+  GROUP_STORAGES,
+  type GroupStorages,
+  type RootState,
+  writeAppGroup,
+} from '../shell/store/rootReducer';
+import { types } from '../shell/types';
+import { log } from '../shell/utils/log';
+import { clearTokens, signOutComplete } from './actions';
+
+function* signOutSequence(): SagaIterator<void> {
+  const accessToken: string | null = yield select(getAccessToken);
+  yield put(deregisterDevicePushToken({ accessToken }));
+  yield put(clearTokens());
+  yield put(clearMessages());
+  try {
+    yield call([Backend, Backend.signOut]);
+  } catch {
+    // the older client's storage may fail; the sign-out goes on
+  }
+  const storage = platform().storage;
+  let environment: string | null = null;
+  try {
+    environment = yield call([storage, storage.getItem], ENVIRONMENT_KEY);
+    yield call(clearDeviceStorage);
+  } catch (error) {
+    log('[Auth] could not clear the device store at sign-out:', error);
+  }
+  yield put(setOnboardingStatus({ onboardingFinished: true }));
+  try {
+    // The clear took the app group too; what the next launch restores is written now.
+    const storages: GroupStorages | undefined = yield getContext(GROUP_STORAGES);
+    const app: RootState['app'] = yield select((state: RootState) => state.app);
+    yield call(writeAppGroup, storages?.secureStorage ?? platform().secureStorage, app);
+  } catch (error) {
+    log('[Auth] could not keep onboarding finished at sign-out:', error);
+  }
+  if (environment !== null) {
+    try {
+      yield call([storage, storage.setItem], ENVIRONMENT_KEY, environment);
+    } catch (error) {
+      log('[Auth] could not keep the environment choice at sign-out:', error);
+    }
+  }
+  yield put(signOutComplete());
+}
+
+/** The sign-out sequence; a new sign-out restarts it. */
+export function* onSignOut(): SagaIterator<void> {
+  yield takeLatest(types.AUTHENTICATION_SIGN_OUT, signOutSequence);
+}

@@ -1,0 +1,9 @@
+import { createAction } from '../shell/action';
+
+export const DEREGISTER_DEVICE_TOKEN = 'NOTIFICATIONS/DEREGISTER_DEVICE_TOKEN';
+
+/** Removes this device's push token at the notifications service, with the given bearer. */
+export const deregisterDevicePushToken = createAction<
+  typeof DEREGISTER_DEVICE_TOKEN,
+  { accessToken: string | null }
+>(DEREGISTER_DEVICE_TOKEN);

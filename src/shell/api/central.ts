@@ -1,0 +1,58 @@
+import { type AxiosResponse, create as createAxios, isAxiosError, type Method } from 'axios';
+
+import { Environment } from './Environment';
+
+/** What a central service answers: the payload under `data`, errors under `errors`. */
+export interface CentralBody<T = unknown> {
+  data?: T;
+  meta?: Record<string, unknown>;
+  errors?: unknown;
+  [key: string]: unknown;
+}
+
+/** One central-service request; the client adds the central headers and the bearer. */
+export interface CentralRequest {
+  url: string;
+  method?: Method;
+  params?: Record<string, unknown>;
+  /** Sent as JSON. */
+  data?: unknown;
+  /** Extra headers for this call, laid over the central ones. */
+  headers?: Record<string, string>;
+  /** Sent as bearer; the user's access token, or the refresh token for the renewals. */
+  bearer?: string | null;
+}
+
+// The one HTTP client of the central services. It rejects for a status of 400
+// or more with axios's error, the answer under `response`.
+const http = createAxios({ withCredentials: false });
+
+export function centralRequest<T = unknown>(
+  request: CentralRequest,
+  environment: Environment = new Environment(),
+): Promise<AxiosResponse<CentralBody<T> | string | undefined>> {
+  const headers: Record<string, string> = { ...environment.getApiHeaders(), ...request.headers };
+  if (request.bearer) headers.Authorization = `Bearer ${request.bearer}`;
+  return http.request({
+    url: request.url,
+    method: request.method ?? 'GET',
+    params: request.params,
+    data: request.data,
+    headers,
+  });
+}
+
+/** The answer's body when it is a record (not an HTML page or other text). */
+export function centralBody<T = unknown>(
+  response: { data?: unknown } | null | undefined,
+): CentralBody<T> | null {
+  const body = response?.data;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as CentralBody<T>)
+    : null;
+}
+
+/** The status of the answer that came with a failure, or null when none came. */
+export function failureStatus(error: unknown): number | null {
+  return isAxiosError(error) && error.response ? error.response.status : null;
+}

@@ -1,0 +1,71 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, select, take } from 'redux-saga/effects';
+
+import { requestAccessToken } from '../../auth/actions';
+import { getStoredRefreshToken } from '../../auth/selectors';
+import { getAccessToken } from '../api/sessionSelectors';
+import {
+  appCheckVersionAllowed,
+  appStartComplete,
+  setOnboardingStatus,
+  setSecurityBiometric,
+  setSecurityPin,
+} from '../app/actions';
+import { getSecurityPin } from '../app/selectors';
+import { platform } from '../platform';
+import { isAppRehydrated, isAuthenticationRehydrated } from '../selectors';
+import { types } from '../types';
+import { log } from '../utils/log';
+import { putAndTake, waitFor } from './utils';
+
+/** Device keys of the older app version that start-up takes over into the store. */
+export const OLDER_KEYS = {
+  onboarded: 'murvo.onboarded',
+  securityPin: 'murvo.securityPin',
+  securityTimeout: 'murvo.securityTimeout',
+  biometryEnabled: 'murvo.biometryEnabled',
+} as const;
+
+function* takeOverOlderKeys(): SagaIterator<void> {
+  const storage = platform().storage;
+  const read = (key: string) => storage.getItem(key);
+  const onboarded: string | null = yield call(read, OLDER_KEYS.onboarded);
+  if (onboarded) yield put(setOnboardingStatus({ onboardingFinished: true }));
+
+  if (!(yield select(getAccessToken))) return;
+  const [pin, biometry]: (string | null)[] = yield all([
+    call(read, OLDER_KEYS.securityPin),
+    call(read, OLDER_KEYS.biometryEnabled),
+  ]);
+  if (pin) yield put(setSecurityPin({ securityPin: pin }));
+  if (!(yield select(getSecurityPin)) && biometry) yield put(setSecurityBiometric());
+  for (const key of [
+    OLDER_KEYS.onboarded,
+    OLDER_KEYS.securityPin,
+    OLDER_KEYS.securityTimeout,
+    OLDER_KEYS.biometryEnabled,
+  ]) {
+    yield call([storage, storage.removeItem], key);
+  }
+}
+
+/** The start-up sequence, once per run; it ends the loading phase. */
+export function* onAppStart(): SagaIterator<void> {
+  yield take(types.APP_START);
+  yield call(waitFor, isAuthenticationRehydrated);
+  yield call(waitFor, isAppRehydrated);
+  yield put(appCheckVersionAllowed());
+  if (yield select(getStoredRefreshToken)) {
+    yield call(putAndTake, requestAccessToken(), [
+      types.AUTHENTICATION_SET_ACCESS_TOKEN,
+      types.AUTHENTICATION_SIGN_OUT,
+    ]);
+  }
+  try {
+    yield call(takeOverOlderKeys);
+  } catch (error) {
+    // A device store that fails here must not keep the app on the loading screen.
+    log('[AppStart] could not take over the older device keys:', error);
+  }
+  yield put(appStartComplete());
+}

@@ -1,0 +1,157 @@
+import type { SagaIterator, Task } from 'redux-saga';
+import {
+  type ActionPattern,
+  call,
+  cancel,
+  cancelled,
+  debounce,
+  type Effect,
+  fork,
+  join,
+  put,
+  retry,
+  select,
+  take,
+} from 'redux-saga/effects';
+
+import type { Action } from '../action';
+import { centralBody, type CentralRequest, centralRequest } from '../api/central';
+import { getAccessToken } from '../api/sessionSelectors';
+import { isPromiseAction, rejectAction } from '../promiseAction';
+import { types } from '../types';
+
+export const REQUEST_RETRY_DELAY_MS = 3000;
+export const ACCESS_TOKEN_DEBOUNCE_MS = 500;
+
+/** Returns once the selector gives a truthy value, testing again after every action. */
+export function* waitFor(selector: (state: any) => unknown): SagaIterator<void> {
+  while (!(yield select(selector))) {
+    yield take('*');
+  }
+}
+
+/** Dispatches an action and waits for the next action of the pattern, listening before it goes. */
+export function* putAndTake(action: Action, pattern: ActionPattern): SagaIterator<Action> {
+  const waiting: Task = yield fork(function* (): SagaIterator<Action> {
+    return yield take(pattern);
+  });
+  yield put(action);
+  return yield join(waiting);
+}
+
+type EffectRecord = { type?: string; payload?: unknown };
+
+/** The action patterns an effect waits for: a take, or takes inside a race. */
+function patternsOf(effect: unknown): ActionPattern[] {
+  if (typeof effect !== 'object' || effect === null) return [];
+  const { type, payload } = effect as EffectRecord;
+  if (type === 'TAKE') return [(payload as { pattern: ActionPattern }).pattern];
+  if (type === 'RACE' && typeof payload === 'object' && payload !== null) {
+    return Object.values(payload).flatMap(patternsOf);
+  }
+  return [];
+}
+
+/** The actions inside an effect's result: the action taken, or those of a race's record. */
+function actionsIn(result: unknown): unknown[] {
+  if (typeof result !== 'object' || result === null) return [];
+  if (typeof (result as Action).type === 'string') return [result];
+  return Object.values(result).filter((value) => typeof (value as Action)?.type === 'string');
+}
+
+/** While a handler is busy, actions of its kind are not taken; settle their pending results. */
+function* settleNotTaken(patterns: ActionPattern[]): SagaIterator<void> {
+  for (;;) {
+    const action: Action = yield take(patterns as ActionPattern);
+    if (isPromiseAction(action)) {
+      rejectAction(action, new Error(`${action.type} was not taken: its handler is busy`));
+    }
+  }
+}
+
+/** Steps 2 and 3 for one effect result: wait for a token, run the worker, settle what it held. */
+function* runWithToken<R>(
+  result: R,
+  worker: (result: R, token: string) => unknown,
+  patterns: ActionPattern[],
+): SagaIterator<void> {
+  const held = actionsIn(result);
+  const guard: Task | null = patterns.length ? yield fork(settleNotTaken, patterns) : null;
+  try {
+    let token: string | null = yield select(getAccessToken);
+    while (!token) {
+      yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
+      token = yield select(getAccessToken);
+    }
+    yield call(worker, result, token);
+  } catch (error) {
+    held.forEach((action) => rejectAction(action, error));
+    throw error;
+  } finally {
+    if (guard) yield cancel(guard);
+    if (yield cancelled()) {
+      held.forEach((action) =>
+        rejectAction(action, new Error(`${(action as Action).type} was dropped by sign-out`)),
+      );
+    }
+  }
+}
+
+// The loop body holds no closures on purpose: babel turns such a body into a
+// delegated generator, and a cancelled task whose finally yields would then
+// resume the loop instead of ending.
+function* withAccessTokenLoop<R>(
+  effect: Effect,
+  worker: (result: R, token: string) => unknown,
+): SagaIterator<void> {
+  const patterns = patternsOf(effect);
+  for (;;) {
+    const result: R = yield effect;
+    yield call(runWithToken<R>, result, worker, patterns);
+  }
+}
+
+/**
+ * The whole body of a handler that works only with an access token: after the
+ * effect it holds the result until a token is present and runs the worker;
+ * sign-out ends whatever it was doing and starts it afresh.
+ */
+export function* takeWithAccessToken<R = Action>(
+  effect: Effect,
+  worker: (result: R, accessToken: string) => unknown,
+): SagaIterator<void> {
+  for (;;) {
+    const inner: Task = yield fork(withAccessTokenLoop<R>, effect, worker);
+    yield take(types.AUTHENTICATION_SIGN_OUT);
+    yield cancel(inner);
+  }
+}
+
+function firstErrorTitle(error: unknown): string | null {
+  const body = centralBody((error as { response?: { data?: unknown } })?.response);
+  const first = Array.isArray(body?.errors) ? body.errors[0] : undefined;
+  const title = (first as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' ? title : null;
+}
+
+/**
+ * One central-service request in at most two attempts, 3000 ms apart. After a
+ * final failure it rejects the action's pending result with the answer's first
+ * error title, or else the failure's message, and gives null; it never raises.
+ */
+export function* requestWithRetry(
+  action: unknown,
+  request: CentralRequest,
+): SagaIterator<Awaited<ReturnType<typeof centralRequest>> | null> {
+  try {
+    return yield retry(2, REQUEST_RETRY_DELAY_MS, centralRequest, request);
+  } catch (error) {
+    rejectAction(action, firstErrorTitle(error) ?? (error as Error)?.message ?? String(error));
+    return null;
+  }
+}
+
+/** Runs the worker once the access token has stopped changing for 500 ms; gives the watcher task. */
+export function debounceAction(worker: (action: Action) => unknown) {
+  return debounce(ACCESS_TOKEN_DEBOUNCE_MS, types.AUTHENTICATION_SET_ACCESS_TOKEN, worker);
+}

@@ -1,0 +1,112 @@
+import { http, HttpResponse } from 'msw';
+
+import { setUserLanguage } from '../../profile/actions';
+import { installPlatform, platform } from '../platform';
+import { withPromise } from '../promiseAction';
+import {
+  bodiesRead,
+  DEMO_COMMUNITY,
+  fixtureProfile,
+  requests,
+  server,
+  withFakeServers,
+} from '../../test/server';
+import { makeSignedInStore } from '../../test/session';
+import { stateOf } from '../../test/store';
+import { fetchProfile } from './actions';
+import { onFetchUserProfile, onSetLanguage } from './sagas';
+
+withFakeServers();
+
+const profileUrl = `${DEMO_COMMUNITY}/account/profile`;
+const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+
+describe('profile loading', () => {
+  it('stores the profile of a second attempt made 2000 ms after the failed first', async () => {
+    server.use(http.get(profileUrl, () => new HttpResponse(null, { status: 500 }), { once: true }));
+    jest.useFakeTimers();
+    const s = await makeSignedInStore([onFetchUserProfile]);
+    const action = withPromise(fetchProfile());
+    s.store.dispatch(action);
+    await tick(1_999);
+    expect(requests).toHaveLength(1);
+    expect(stateOf(s).user.loaded).toBe(false);
+    await tick(1);
+    await expect(action.promise).resolves.toEqual(fixtureProfile);
+    expect(stateOf(s).user).toMatchObject({ ...fixtureProfile, loaded: true });
+  });
+
+  it.each([
+    ['no answers', () => HttpResponse.error()],
+    ['a rejected session', () => HttpResponse.json({ error: 'Session expired' }, { status: 401 })],
+    ['HTML pages', () => new HttpResponse('<h1>Maintenance</h1>')],
+  ])('after three failed attempts (%s) rejects and leaves the user alone', async (_, reply) => {
+    server.use(http.get(profileUrl, reply));
+    jest.useFakeTimers();
+    const s = await makeSignedInStore([onFetchUserProfile]);
+    const action = withPromise(fetchProfile());
+    let outcome: unknown = 'pending';
+    action.promise.catch((error: Error) => (outcome = error.message));
+    s.store.dispatch(action);
+    await tick(5_999);
+    expect(requests).toHaveLength(3);
+    expect(outcome).toBe('pending');
+    await tick(1);
+    expect(outcome).toBe('Could not retrieve profile after 3 tries');
+    expect(stateOf(s).user.loaded).toBe(false);
+  });
+
+  it('settles a fetch that arrives while it is busy instead of leaving it pending', async () => {
+    const s = await makeSignedInStore([onFetchUserProfile]);
+    const first = withPromise(fetchProfile());
+    const second = withPromise(fetchProfile());
+    s.store.dispatch(first);
+    s.store.dispatch(second);
+    await expect(second.promise).rejects.toThrow('not taken');
+    await expect(first.promise).resolves.toEqual(fixtureProfile);
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe('language choice', () => {
+  function spyOnCrashReporting() {
+    const setUser = jest.fn();
+    const undo = installPlatform({ crashReporting: { ...platform().crashReporting, setUser } });
+    return { setUser, undo };
+  }
+
+  it('posts the choice, takes the profile that comes back and tells crash reporting', async () => {
+    const { setUser, undo } = spyOnCrashReporting();
+    const s = await makeSignedInStore([onSetLanguage]);
+    const action = withPromise(setUserLanguage('en'));
+    s.store.dispatch(action);
+    await expect(action.promise).resolves.toMatchObject({ language: 'en' });
+    await bodiesRead();
+    expect(requests[0]).toMatchObject({ method: 'POST', body: 'field=language&value=en' });
+    expect(requests[0].headers['content-type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
+    expect(stateOf(s).user.language).toBe('en');
+    expect(setUser).toHaveBeenCalledWith(
+      { email: 'ada@example.org', id: '4242' },
+      { name: 'Ada Jansen', role: 'parent', community: 12 },
+    );
+    undo();
+  });
+
+  it.each([
+    ['an answer without data', () => HttpResponse.json({ error: 'Unknown field' })],
+    ['no answer', () => HttpResponse.error()],
+    ['an error status', () => HttpResponse.json({ data: fixtureProfile }, { status: 500 })],
+  ])('after %s rejects and changes nothing', async (_, reply) => {
+    server.use(http.post(profileUrl, reply));
+    const { setUser, undo } = spyOnCrashReporting();
+    const s = await makeSignedInStore([onSetLanguage]);
+    const action = withPromise(setUserLanguage('tr'));
+    s.store.dispatch(action);
+    await expect(action.promise).rejects.toBe('Could not set language on server');
+    expect(stateOf(s).user.loaded).toBe(false);
+    expect(setUser).not.toHaveBeenCalled();
+    undo();
+  });
+});

@@ -1,0 +1,73 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put, take, takeLatest } from 'redux-saga/effects';
+
+import { Backend, backendData, type BackendResponse, formBody } from '../api/Backend';
+import type { Action } from '../action';
+import { platform } from '../platform';
+import { acceptAction, rejectAction } from '../promiseAction';
+import { takeWithAccessToken } from '../sagas/utils';
+import { types } from '../types';
+import { setUserData } from './actions';
+import type { AccountProfile } from './state';
+
+export const PROFILE_ATTEMPTS = 3;
+export const PROFILE_RETRY_MS = 2000;
+
+function* fetchUserProfile(action: Action): SagaIterator<void> {
+  for (let attempt = 0; attempt < PROFILE_ATTEMPTS; attempt += 1) {
+    let profile: AccountProfile | null = null;
+    try {
+      profile = yield call([Backend, Backend.getProfile]);
+    } catch {
+      // a failed attempt; the next one follows
+    }
+    if (profile) {
+      yield put(setUserData(profile));
+      acceptAction(action, profile);
+      return;
+    }
+    yield delay(PROFILE_RETRY_MS);
+  }
+  rejectAction(action, new Error(`Could not retrieve profile after ${PROFILE_ATTEMPTS} tries`));
+}
+
+/** Loads the signed-in user's profile, one request at a time, only with an access token. */
+export function* onFetchUserProfile(): SagaIterator<void> {
+  yield call(takeWithAccessToken<Action>, take(types.USER_FETCH_PROFILE), fetchUserProfile);
+}
+
+function tellCrashReporting(profile: AccountProfile) {
+  try {
+    platform().crashReporting.setUser(
+      { email: profile.email, id: String(profile.id) },
+      { name: profile.title, role: profile.role, community: profile.community?.id || 0 },
+    );
+  } catch {
+    // the user context is a nicety
+  }
+}
+
+function* setLanguage(action: Action): SagaIterator<void> {
+  let response: BackendResponse | null = null;
+  try {
+    const client = yield call([Backend, Backend.client]);
+    response = yield call([client, client.post], 'account/profile', {
+      body: formBody({ field: 'language', value: String(action.payload ?? '') }),
+    });
+  } catch {
+    // no answer: the server did not confirm
+  }
+  const profile = backendData<AccountProfile>(response);
+  if (!profile) {
+    rejectAction(action, 'Could not set language on server');
+    return;
+  }
+  tellCrashReporting(profile);
+  yield put(setUserData(profile));
+  acceptAction(action, profile);
+}
+
+/** Stores the user's language choice on the server and takes the profile that comes back. */
+export function* onSetLanguage(): SagaIterator<void> {
+  yield takeLatest(types.USER_SET_LANGUAGE, setLanguage);
+}

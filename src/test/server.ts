@@ -1,0 +1,182 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { resetBackendForTests } from '../shell/api/Backend';
+import { resetEnvironmentForTests } from '../shell/api/Environment';
+import { resetVersionCheckForTests } from '../shell/app/versionCheck';
+import { clearLogging } from '../shell/log/diagnosticLog';
+import { defaultSettings } from '../shell/settings';
+import type { AccountProfile } from '../shell/user/state';
+import { accessTokenFor, claimsOfToken, refreshTokenFor } from './jwt';
+import { stopTestStores } from './store';
+
+/** Addresses of the production environment, the one a device without a stored choice uses. */
+export const API = defaultSettings.productionApiUrl;
+export const SESSIONS = `${API}/sessions`;
+/** Every community server under the product's web domain. */
+export const COMMUNITY = `https://*.${defaultSettings.webDomain}/murvo/v1`;
+/** The community of the test device: its identifier names no edition, so the demo community. */
+export const DEMO_COMMUNITY = `${defaultSettings.demoCommunityUrl}/murvo/v1`;
+
+export const sessionsUrl = (path: string) => `${SESSIONS}${path}`;
+
+export const fixtureProfile: AccountProfile = Object.freeze({
+  id: 4242,
+  isMe: true,
+  avatar: null,
+  title: 'Ada Jansen',
+  role: 'parent',
+  email: 'ada@example.org',
+  children: [{ title: 'Tim', group: '5B' }],
+  links: [],
+  finishedSignup: true,
+  newsletter: false,
+  notifications: {},
+  language: 'nl',
+  flags: { 'calendar.enabled': true },
+  community: { id: 12, title: 'Delta College', avatar: null },
+});
+
+const unauthorized = () =>
+  HttpResponse.json({ errors: [{ status: '401', title: 'Unauthorized' }] }, { status: 401 });
+
+export const bearerOf = (request: Request): string | null =>
+  /^Bearer (.+)$/.exec(request.headers.get('authorization') ?? '')?.[1] ?? null;
+
+/** The sessions service: tokens are exchanged for tokens of the same user and community. */
+export const sessionsHandlers = [
+  http.post(sessionsUrl('/access_token'), ({ request }) => {
+    const claims = claimsOfToken(bearerOf(request));
+    if (!claims?.user || !claims.customerProduct) return unauthorized();
+    return HttpResponse.json({
+      data: accessTokenFor({
+        userId: Number(claims.user.id),
+        community: String(claims.customerProduct.name),
+      }),
+    });
+  }),
+  http.post(sessionsUrl('/refresh_token'), async ({ request }) => {
+    const claims = claimsOfToken(bearerOf(request));
+    if (claims?.user) return HttpResponse.json({ data: refreshTokenFor() });
+    const body = (await request.json().catch(() => null)) as { apiToken?: string } | null;
+    if (body?.apiToken) return HttpResponse.json({ data: refreshTokenFor() });
+    return unauthorized();
+  }),
+  http.post(sessionsUrl('/customer-products'), () =>
+    HttpResponse.json({
+      data: [
+        {
+          id: 12,
+          type: 'murvo',
+          domain: `https://school1.${defaultSettings.webDomain}`,
+          title: 'Delta College',
+          logo: null,
+        },
+      ],
+    }),
+  ),
+  http.post(sessionsUrl('/diagnostics'), () =>
+    HttpResponse.json({ data: { identifier: 'DIAG-4242' } }, { status: 201 }),
+  ),
+  // The poll of a pending e-mail sign-in: still pending until a test says otherwise.
+  http.post(sessionsUrl('/:id/:customerProductId/:userId'), () =>
+    HttpResponse.json({ data: null }),
+  ),
+  http.post(SESSIONS, () =>
+    HttpResponse.json({
+      data: { id: 'sr-1', customer_product_id: 12, user_id: 4242, status: 'Pending' },
+    }),
+  ),
+];
+
+/** The central API's version check: this version may be used. */
+export const versionHandlers = [
+  http.post(`${API}/app_version`, () => new HttpResponse(null, { status: 204 })),
+];
+
+/** The community server's profile: only for a bearer. */
+export const communityHandlers = [
+  http.get(`${COMMUNITY}/account/profile`, ({ request }) =>
+    bearerOf(request)
+      ? HttpResponse.json({ data: fixtureProfile })
+      : HttpResponse.json({ error: 'Not signed in' }, { status: 401 }),
+  ),
+  http.post(`${COMMUNITY}/account/profile`, async ({ request }) => {
+    if (!bearerOf(request)) return HttpResponse.json({ error: 'Not signed in' }, { status: 401 });
+    const form = new URLSearchParams(await request.text());
+    const field = form.get('field') ?? 'unknown';
+    return HttpResponse.json({ data: { ...fixtureProfile, [field]: form.get('value') } });
+  }),
+];
+
+export const server = setupServer(...sessionsHandlers, ...versionHandlers, ...communityHandlers);
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  /** Filled once the body has been read: await `bodiesRead()` first. */
+  body: string;
+  at: number;
+}
+
+/** Every request that reached the fake servers in this test, in order. */
+export const requests: RecordedRequest[] = [];
+const reading: Promise<void>[] = [];
+
+/** Resolves once the bodies of all recorded requests have been read. */
+export const bodiesRead = async () => {
+  await Promise.all(reading);
+};
+
+server.events.on('request:start', ({ request }) => {
+  const entry: RecordedRequest = {
+    method: request.method,
+    url: request.url,
+    headers: Object.fromEntries(request.headers.entries()),
+    body: '',
+    at: Date.now(),
+  };
+  requests.push(entry);
+  reading.push(
+    request
+      .clone()
+      .text()
+      .then((text) => {
+        entry.body = text;
+      }),
+  );
+});
+
+export const requestsTo = (path: string, method?: string) =>
+  requests.filter(
+    (r) => new URL(r.url).pathname.endsWith(path) && (!method || r.method === method),
+  );
+
+/** Puts every module-level state the server layer keeps back to a fresh start. */
+export async function resetServerState(): Promise<void> {
+  await AsyncStorage.clear();
+  resetEnvironmentForTests();
+  resetVersionCheckForTests();
+  clearLogging();
+  await resetBackendForTests();
+}
+
+/**
+ * Runs the fake servers for the test file: unknown requests fail the test,
+ * handlers a test added and the recorded requests go after each test, and so
+ * do the stores it started.
+ */
+export function withFakeServers(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => resetServerState());
+  afterEach(() => {
+    stopTestStores();
+    jest.useRealTimers();
+    server.resetHandlers();
+    requests.length = 0;
+    reading.length = 0;
+  });
+  afterAll(() => server.close());
+}
