@@ -7,12 +7,24 @@ export interface BatchedStorage extends KeyValueStorage {
   readonly writes: number;
 }
 
+/** A group given as its fields: stored as a record of each field's JSON text. */
+type GroupFields = Record<string, unknown>;
+
+const encode = (value: string | GroupFields): string =>
+  typeof value === 'string'
+    ? value
+    : JSON.stringify(
+        Object.fromEntries(Object.entries(value).map(([field, v]) => [field, JSON.stringify(v)])),
+      );
+
 /**
  * Coalesces writes per key: the last value given within `delayMs` is the one
- * written. Reads see pending values, so nothing written is ever read stale.
+ * written. A value may also be a group's fields, which are encoded only when
+ * written, so a burst of changes costs one serialisation of a large group, not
+ * one per change. Reads see pending values, so nothing is ever read stale.
  */
 export function createBatchedStorage(target: KeyValueStorage, delayMs: number): BatchedStorage {
-  const pending = new Map<string, string>();
+  const pending = new Map<string, string | GroupFields>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writes = 0;
 
@@ -24,7 +36,7 @@ export function createBatchedStorage(target: KeyValueStorage, delayMs: number): 
     await Promise.all(
       batch.map(([key, value]) => {
         writes += 1;
-        return target.setItem(key, value);
+        return target.setItem(key, encode(value));
       }),
     );
   };
@@ -35,9 +47,10 @@ export function createBatchedStorage(target: KeyValueStorage, delayMs: number): 
     },
     flush,
     async getItem(key) {
-      return pending.has(key) ? (pending.get(key) as string) : target.getItem(key);
+      const value = pending.get(key);
+      return value === undefined ? target.getItem(key) : encode(value);
     },
-    async setItem(key, value) {
+    async setItem(key, value: string | GroupFields) {
       pending.set(key, value);
       timer ??= setTimeout(() => void flush().catch(() => undefined), delayMs);
     },

@@ -4,21 +4,20 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { Action } from '../action';
-import { platform } from '../platform';
+import { type KeyValueStorage, platform } from '../platform';
 import { rootSaga } from '../sagas/rootSaga';
 import { log } from '../utils/log';
 import { createBatchedStorage } from './batchedStorage';
-import {
-  createRootReducer,
-  GROUP_STORAGES,
-  type GroupStorages,
-  type RootState,
-} from './rootReducer';
+import { createRootReducer, GROUP_STORAGES, type RootState } from './rootReducer';
 
 /** The root group holds the news feed: coalesce its writes instead of one per change. */
 export const ROOT_WRITE_DELAY_MS = 300;
 
-export interface AppStoreOptions extends Partial<GroupStorages> {
+export interface AppStoreOptions {
+  /** The device store of the root group (written through a batching layer). */
+  storage?: KeyValueStorage;
+  /** Storage of the authentication and app groups. */
+  secureStorage?: KeyValueStorage;
   /** The root handler to run; none runs when null. */
   saga?: Saga | null;
   rootWriteDelayMs?: number;

@@ -13,6 +13,7 @@ import { recipientCount, recipients } from '../../recipients/reducers';
 import { app } from '../app/reducer';
 import type { ApplicationState } from '../app/state';
 import type { KeyValueStorage } from '../platform';
+import type { BatchedStorage } from './batchedStorage';
 import { user } from '../user/reducer';
 import { log } from '../utils/log';
 import {
@@ -25,8 +26,8 @@ import {
 } from './groups';
 
 export interface GroupStorages {
-  /** Storage of the root group. */
-  storage: KeyValueStorage;
+  /** Storage of the root group; it encodes the group's fields when it writes them. */
+  storage: BatchedStorage;
   /** Storage of the authentication and app groups. */
   secureStorage: KeyValueStorage;
 }
@@ -147,6 +148,8 @@ export function createRootReducer({ storage, secureStorage }: GroupStorages) {
     ...common,
     key: ROOT_GROUP_KEY,
     storage,
+    // The batched root storage encodes the group when it writes it.
+    serialize: false,
     whitelist: [...ROOT_STORED_KEYS],
     getStoredState: groupReader({ only: ROOT_STORED_KEYS }),
   };

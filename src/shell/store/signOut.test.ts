@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createBatchedStorage } from './batchedStorage';
 import { createRootReducer } from './rootReducer';
 
-const reducer = createRootReducer({ storage: AsyncStorage, secureStorage: AsyncStorage });
+const reducer = createRootReducer({
+  storage: createBatchedStorage(AsyncStorage, 0),
+  secureStorage: AsyncStorage,
+});
 const initial = reducer(undefined, { type: '@@INIT' });
 
 // Every key holds something other than its initial value.
