@@ -118,3 +118,19 @@ test('a change of the system scheme reloads the app in the new scheme', async ({
   await expect(page.getByText(SIGN_IN)).toBeVisible();
   expect(isDark(await backgroundBehind(page, SIGN_IN))).toBe(true);
 });
+
+test('a recommended update shows the update gate, and closing it leads on to sign-in', async ({
+  page,
+}) => {
+  await offline(page, async (route) => {
+    if (!route.request().url().endsWith('/app_version')) return false;
+    await route.fulfill({ status: 419, json: { data: { required: false } } });
+    return true;
+  });
+  await page.goto('/');
+  await expect(page.getByText('Naar de store')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/update');
+  await page.screenshot({ path: screenshot('update') });
+  await page.getByLabel('close').click();
+  await expect(page.getByText(SIGN_IN)).toBeVisible();
+});

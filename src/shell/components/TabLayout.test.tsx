@@ -5,6 +5,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { i18n } from '../../i18n';
 import type { Conversation } from '../../messaging/state';
+import { settle } from '../../test/app';
 import { accessTokenFor, refreshTokenFor } from '../../test/jwt';
 import { flatStyle } from '../../test/render';
 import { getShadeMap } from '../../ui';
@@ -55,8 +56,10 @@ describe('the gate', () => {
     ['a dismissed notice, signed out', '/authentication', dismissed, signedOut],
     ['a dismissed notice, signed in', '/news', dismissed, signedIn],
     ['only a refresh token', '/authentication', null, { ...signedIn, accessToken: null }],
-  ])('with %s goes to %s', (_, address, versionCheck, authentication) => {
+  ])('with %s goes to %s', async (_, address, versionCheck, authentication) => {
     const view = renderTabs({ app: { isLoading: false, versionCheck }, authentication });
+    // The update gate's close icon loads its font.
+    await settle();
     expect(view.getPathname()).toBe(address);
   });
 

@@ -51,6 +51,8 @@ const sheet = createStyleSheet((theme) => ({
   safeArea: { flex: 1 },
   close: { position: 'absolute', top: 8, right: 8, padding: 8, zIndex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  // The button sizes itself to its label; this row centres it.
+  buttonRow: { flexDirection: 'row', justifyContent: 'center' },
   title: {
     fontFamily: theme.font.family.title,
     fontSize: 28,
@@ -108,10 +110,12 @@ export function UpdateScreen() {
         <View style={styles.content}>
           <StyledText style={styles.title}>{title}</StyledText>
           <StyledText style={styles.message}>{message}</StyledText>
-          {/* When the system cannot open the address, the screen stays as it is. */}
-          <Button primary onPress={() => openUrl(storeUrl).catch(() => undefined)}>
-            {buttonText}
-          </Button>
+          <View style={styles.buttonRow}>
+            {/* When the system cannot open the address, the screen stays as it is. */}
+            <Button primary onPress={() => openUrl(storeUrl).catch(() => undefined)}>
+              {buttonText}
+            </Button>
+          </View>
         </View>
       </SafeAreaView>
     </View>
