@@ -50,9 +50,16 @@ const loadFonts = async () => {
 
 async function renderRoot(handlers: [] | 'all' = []) {
   const s = await makeTestStore({ handlers });
-  const Layout = () => <AppRoot store={s.store} persistor={s.persistor} />;
+  const navigationIntegration = { registerNavigationContainer: jest.fn() };
+  const Layout = () => (
+    <AppRoot
+      store={s.store}
+      persistor={s.persistor}
+      navigationIntegration={navigationIntegration}
+    />
+  );
   const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Layout } });
-  return { ...s, view };
+  return { ...s, view, navigationIntegration };
 }
 
 // The system colour scheme, changed by the test; none is null or "unspecified".
@@ -100,6 +107,13 @@ describe('AppRoot', () => {
     await loadFonts();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('loading-app')).toBeOnTheScreen();
+  });
+
+  it("registers the router's navigation container with the crash reporting", async () => {
+    const { navigationIntegration } = await renderRoot();
+    expect(navigationIntegration.registerNavigationContainer).toHaveBeenCalledWith(
+      expect.objectContaining({ current: expect.anything() }),
+    );
   });
 
   it('dispatches APP_START and then USER_FETCH_PROFILE once, before the fonts are loaded', async () => {

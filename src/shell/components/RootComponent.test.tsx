@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { getCurrentLanguage, i18n, setLanguage } from '../../i18n';
 import { Notification } from '../../notifications/Notification';
 import { launchApp, settle } from '../../test/app';
 import { API, COMMUNITY, fixtureProfile, server, withFakeServers } from '../../test/server';
-import { setSecurityBiometric, setSecurityPin } from '../app/actions';
+import { setSecurityBiometric, setSecurityPin, setVersionCheck } from '../app/actions';
 import { setUserData } from '../user/actions';
 
 withFakeServers();
@@ -60,6 +60,16 @@ describe('launch routes', () => {
     expect(screen.getByText('Nieuwe versie')).toBeOnTheScreen();
   });
 
+  it('sends a signed-out user on the sign-in route to "/update" when a notice arrives', async () => {
+    const app = await launchApp();
+    expect(pathname(app)).toBe('/authentication');
+    act(() => {
+      app.store.dispatch(setVersionCheck({ required: true }));
+    });
+    await settle();
+    expect(pathname(app)).toBe('/update');
+  });
+
   it.each([
     ['/forms/completed', 'CompletedFormsScreen'],
     ['/forms/compose', 'FormComposeScreen'],
@@ -74,6 +84,15 @@ describe('launch routes', () => {
     await go(address);
     expect(pathname(app)).toBe(address);
     expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  it('closes the image preview back to where it was opened', async () => {
+    const app = await launchApp({ signedIn: true });
+    await go('/attachments/image/preview?uri=https%3A%2F%2Ffiles.example%2Fa.jpg');
+    expect(pathname(app)).toBe('/attachments/image/preview');
+    fireEvent.press(screen.getByTestId('header-close'));
+    await settle();
+    expect(pathname(app)).toBe('/news');
   });
 
   it('shows nothing at "/_sitemap"', async () => {
