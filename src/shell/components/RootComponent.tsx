@@ -21,7 +21,7 @@ import { log } from '../utils/log';
 import { LoadingAppScreen } from './LoadingAppScreen';
 
 /** Where a launch goes once loading ends, by the lock kind in the store at that moment. */
-export function lockRoute(state: RootState): string {
+function lockRoute(state: RootState): string {
   switch (getSecurityType(state)) {
     case SecurityTypes.PIN:
       return '/security/pin';

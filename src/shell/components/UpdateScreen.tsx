@@ -18,7 +18,7 @@ import { UpdateIllustration } from './UpdateIllustration';
 const STORE_NAME = 'Google Play Store';
 
 /** The texts and store address of a notice; only a missing text takes its default. */
-export function updateTexts(notice: VersionCheck | null) {
+function updateTexts(notice: VersionCheck | null) {
   const required = notice?.required === true;
   return {
     required,
