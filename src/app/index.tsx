@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/shell/components/HomeScreen';
+export { Base as default } from '@/shell/components/Base';

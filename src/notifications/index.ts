@@ -1,2 +1,4 @@
 export * from './actions';
 export * from './reducers';
+export { Notification } from './Notification';
+export type { NotificationSetupOptions } from './Notification';

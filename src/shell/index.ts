@@ -52,3 +52,4 @@ export {
   useRequest,
   useVantorilRequest,
 } from './hooks/requests';
+export { routeTable } from './routeTable';

@@ -18,3 +18,8 @@ jest.mock('expo-secure-store', () => ({
 // JS thread, driven by jest's timers.
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
+
+// The keyboard provider and hooks without their native module.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -96,6 +96,7 @@ export type { CircularIconProps, GlyphName, IconProps } from './widgets/Icons';
 export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';
 export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
 export { Tip, tipKey } from './widgets/Tip';
+export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
 export type { TipProps } from './widgets/Tip';
 
 export { useActionSheetWithInsets } from './media/actionSheet';

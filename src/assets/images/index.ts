@@ -14,6 +14,11 @@ export const images = {
   search: require('./common/search.png'),
   avatarPlaceholderUser: require('./avatar/avatar-placeholder-user.png'),
   avatarPlaceholderFallback: require('./avatar/avatar-placeholder-fallback.png'),
+  tabHome: require('./tabs/home.png'),
+  tabTasks: require('./tabs/tasks.png'),
+  tabInbox: require('./tabs/inbox.png'),
+  tabEvents: require('./tabs/events.png'),
+  tabMore: require('./tabs/more.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

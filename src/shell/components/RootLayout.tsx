@@ -1,15 +1,12 @@
-import { Slot } from 'expo-router';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
-
+// Load order matters: the launch steps run when the first import is evaluated, before the
+// store module creates the store and starts the root handler, and both before any render.
+import { navigationIntegration } from './launched';
 import { persistor, store } from '../store/store';
+import { AppRoot } from './AppRoot';
 
+/** The layout of the routes root. */
 export function RootLayout() {
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor}>
-        <Slot />
-      </PersistGate>
-    </Provider>
+    <AppRoot store={store} persistor={persistor} navigationIntegration={navigationIntegration} />
   );
 }

@@ -1,0 +1,174 @@
+/**
+ * @jest-environment node
+ */
+/**
+ * The exported web build against a one-screen expo-router app (bench/baseline), both built
+ * in this run with the project's node_modules: the size of their JavaScript, and the time
+ * from navigation to the first painted sign-in route (the baseline: its one screen) in
+ * headless chromium, the median of 10 fresh loads each.
+ */
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { median, report } from './measure';
+
+const root = join(__dirname, '..');
+const out = join(__dirname, 'out', 'web');
+const LOADS = 10;
+
+interface Build {
+  name: string;
+  projectDir: string;
+  distDir: string;
+  port: number;
+  /** The text of the screen whose first paint ends a load. */
+  text: string;
+}
+
+const app: Build = {
+  name: 'app',
+  projectDir: root,
+  distDir: join(out, 'app'),
+  port: 8191,
+  text: 'AuthenticationScreen',
+};
+const baseline: Build = {
+  name: 'baseline',
+  projectDir: join(__dirname, 'baseline'),
+  distDir: join(out, 'baseline'),
+  port: 8192,
+  text: 'Baseline',
+};
+
+function exportWeb(build: Build) {
+  rmSync(build.distDir, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      build.distDir,
+    ],
+    {
+      cwd: build.projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+      stdio: 'ignore',
+    },
+  );
+}
+
+function javaScriptFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return javaScriptFiles(path);
+    return entry.endsWith('.js') ? [path] : [];
+  });
+}
+
+function sizes(build: Build) {
+  let total = 0;
+  let gzipped = 0;
+  for (const file of javaScriptFiles(join(build.distDir, '_expo'))) {
+    const bytes = readFileSync(file);
+    total += bytes.length;
+    gzipped += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { total, gzipped };
+}
+
+function serve(build: Build): Promise<ChildProcess> {
+  const server = spawn(
+    process.execPath,
+    [join(root, 'e2e', 'serve.js'), build.distDir, String(build.port)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.stdout?.once('data', () => resolve(server));
+  });
+}
+
+/** Milliseconds from navigation start to the frame after `text` first shows. */
+async function firstPaint(browser: Browser, build: Build): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  // Nothing leaves the machine; the app's version check fails at once.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await page.addInitScript((text: string) => {
+    const target = window as unknown as { painted?: Promise<number> };
+    target.painted = new Promise((resolve) => {
+      const check = () => {
+        if (!document.body?.innerText.includes(text)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
+  }, build.text);
+  await page.goto(`http://127.0.0.1:${build.port}/`);
+  const ms = await page.evaluate(() => (window as unknown as { painted: Promise<number> }).painted);
+  await context.close();
+  return ms;
+}
+
+describe('web build', () => {
+  const servers: ChildProcess[] = [];
+  let browser: Browser | undefined;
+
+  afterAll(async () => {
+    await browser?.close();
+    for (const server of servers) server.kill();
+  });
+
+  it('measures its JavaScript and its first paint against the baseline app', async () => {
+    exportWeb(app);
+    exportWeb(baseline);
+    const appSize = sizes(app);
+    const baselineSize = sizes(baseline);
+
+    servers.push(await serve(app), await serve(baseline));
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
+    });
+    // One warm-up load each, then alternate so drift on the machine hits both alike.
+    await firstPaint(browser, app);
+    await firstPaint(browser, baseline);
+    const appTimes: number[] = [];
+    const baselineTimes: number[] = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      appTimes.push(await firstPaint(browser, app));
+      baselineTimes.push(await firstPaint(browser, baseline));
+    }
+    const appPaint = median(appTimes);
+    const baselinePaint = median(baselineTimes);
+
+    report('web', {
+      'app JavaScript (KiB)': appSize.total / 1024,
+      'app JavaScript gzipped (KiB)': appSize.gzipped / 1024,
+      'baseline JavaScript (KiB)': baselineSize.total / 1024,
+      'baseline JavaScript gzipped (KiB)': baselineSize.gzipped / 1024,
+      'JavaScript size ratio (app / baseline)': appSize.total / baselineSize.total,
+      'gzipped size ratio (app / baseline)': appSize.gzipped / baselineSize.gzipped,
+      'app first paint of the sign-in route (ms, median)': appPaint,
+      'baseline first paint (ms, median)': baselinePaint,
+      'first paint ratio (app / baseline)': appPaint / baselinePaint,
+    });
+    expect(appPaint).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,1 @@
+export { CalendarItemScreen as default } from '@/calendar/placeholders';

@@ -1,0 +1,1 @@
+export { FormsLayout as default } from '@/forms/placeholders';

@@ -1,0 +1,1 @@
+export { CompletedFormsScreen as default } from '@/forms/placeholders';

@@ -1,0 +1,1 @@
+export { MessagesTabLayout as default } from '@/conversations/MessagesTabLayout';

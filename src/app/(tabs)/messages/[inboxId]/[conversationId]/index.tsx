@@ -1,0 +1,1 @@
+export { GroupInboxScreen as default } from '@/conversations/placeholders';

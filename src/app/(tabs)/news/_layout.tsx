@@ -1,0 +1,1 @@
+export { NewsLayout as default } from '@/news/placeholders';

@@ -1,0 +1,1 @@
+export { NotificationsTestScreen as default } from '@/notifications/placeholders';

@@ -1,0 +1,1 @@
+export { Entree as default } from '@/auth/placeholders';

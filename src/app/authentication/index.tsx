@@ -1,0 +1,1 @@
+export { AuthenticationScreen as default } from '@/auth/placeholders';

@@ -1,0 +1,1 @@
+export { IntroductionScreen as default } from '@/auth/placeholders';

@@ -1,0 +1,1 @@
+export { DevelopmentScanScreen as default } from '@/auth/placeholders';

@@ -1,0 +1,1 @@
+export { FormQuestionEditScreen as default } from '@/forms/placeholders';

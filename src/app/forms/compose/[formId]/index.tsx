@@ -1,0 +1,1 @@
+export { FormEditScreen as default } from '@/forms/placeholders';

@@ -1,0 +1,1 @@
+export { FormComposeLayout as default } from '@/forms/placeholders';

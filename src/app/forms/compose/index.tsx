@@ -1,0 +1,1 @@
+export { FormComposeScreen as default } from '@/forms/placeholders';

@@ -1,0 +1,1 @@
+export { ContinuousFormDetailScreen as default } from '@/forms/placeholders';

@@ -1,0 +1,1 @@
+export { ContinuousFormSubmissionScreen as default } from '@/forms/placeholders';

@@ -1,0 +1,1 @@
+export { FormResultDetailScreen as default } from '@/forms/placeholders';

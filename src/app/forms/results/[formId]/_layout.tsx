@@ -1,0 +1,1 @@
+export { FormResultsLayout as default } from '@/forms/placeholders';

@@ -1,0 +1,1 @@
+export { FormResultScreen as default } from '@/forms/placeholders';

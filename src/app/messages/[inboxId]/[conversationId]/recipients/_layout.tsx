@@ -1,0 +1,1 @@
+export { AddParticipantsLayout as default } from '@/conversations/placeholders';

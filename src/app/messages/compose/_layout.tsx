@@ -1,0 +1,1 @@
+export { MessageComposeLayout as default } from '@/conversations/placeholders';

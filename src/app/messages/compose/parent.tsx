@@ -1,0 +1,1 @@
+export { NewConversationParentScreen as default } from '@/conversations/placeholders';

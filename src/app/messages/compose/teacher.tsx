@@ -1,0 +1,1 @@
+export { NewConversationTeacherScreen as default } from '@/conversations/placeholders';

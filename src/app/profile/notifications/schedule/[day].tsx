@@ -1,0 +1,1 @@
+export { NotificationsScheduleDetailScreen as default } from '@/notifications/placeholders';

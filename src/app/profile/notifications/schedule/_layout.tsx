@@ -1,0 +1,1 @@
+export { NotificationModalLayout as default } from '@/notifications/placeholders';

@@ -1,0 +1,1 @@
+export { NotificationsScheduleScreen as default } from '@/notifications/placeholders';

@@ -1,0 +1,1 @@
+export { PublicNewsDetailScreen as default } from '@/news/placeholders';

@@ -1,0 +1,1 @@
+export { PublicNewsScreen as default } from '@/news/placeholders';

@@ -1,0 +1,1 @@
+export { PublicWebviewScreen as default } from '@/profile/placeholders';

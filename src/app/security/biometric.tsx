@@ -1,0 +1,1 @@
+export { Biometric as default } from '@/auth/placeholders';

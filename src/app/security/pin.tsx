@@ -1,0 +1,1 @@
+export { Pin as default } from '@/auth/placeholders';

@@ -1,0 +1,1 @@
+export { UpdateLayout as default } from '@/shell/components/UpdateLayout';

@@ -1,0 +1,55 @@
+import { Stack } from 'expo-router';
+
+import { ScreenPlaceholder } from '../ui';
+
+// Stand-ins until this area's screens are built: each shows its own name.
+
+export function add() {
+  return <ScreenPlaceholder title="add" />;
+}
+
+export function ArchiveScreen() {
+  return <ScreenPlaceholder title="ArchiveScreen" />;
+}
+
+export function ConversationScreen() {
+  return <ScreenPlaceholder title="ConversationScreen" />;
+}
+
+export function GroupDetailScreen() {
+  return <ScreenPlaceholder title="GroupDetailScreen" />;
+}
+
+export function GroupInboxScreen() {
+  return <ScreenPlaceholder title="GroupInboxScreen" />;
+}
+
+export function MessagesScreen() {
+  return <ScreenPlaceholder title="MessagesScreen" />;
+}
+
+export function NewConversationParentScreen() {
+  return <ScreenPlaceholder title="NewConversationParentScreen" />;
+}
+
+export function NewConversationTeacherScreen() {
+  return <ScreenPlaceholder title="NewConversationTeacherScreen" />;
+}
+
+export function UserProfileScreen() {
+  return <ScreenPlaceholder title="UserProfileScreen" />;
+}
+
+const stackOptions = { headerShown: false };
+
+export function AddParticipantsLayout() {
+  return <Stack screenOptions={stackOptions} />;
+}
+
+export function MessageComposeLayout() {
+  return <Stack screenOptions={stackOptions} />;
+}
+
+export function MessagesLayout() {
+  return <Stack screenOptions={stackOptions} />;
+}

@@ -1,0 +1,59 @@
+import { Stack } from 'expo-router';
+
+import { ScreenPlaceholder } from '../ui';
+
+// Stand-ins until this area's screens are built: each shows its own name.
+
+export function CompletedFormsScreen() {
+  return <ScreenPlaceholder title="CompletedFormsScreen" />;
+}
+
+export function ContinuousFormDetailScreen() {
+  return <ScreenPlaceholder title="ContinuousFormDetailScreen" />;
+}
+
+export function ContinuousFormSubmissionScreen() {
+  return <ScreenPlaceholder title="ContinuousFormSubmissionScreen" />;
+}
+
+export function FormComposeScreen() {
+  return <ScreenPlaceholder title="FormComposeScreen" />;
+}
+
+export function FormDetailScreen() {
+  return <ScreenPlaceholder title="FormDetailScreen" />;
+}
+
+export function FormEditScreen() {
+  return <ScreenPlaceholder title="FormEditScreen" />;
+}
+
+export function FormQuestionEditScreen() {
+  return <ScreenPlaceholder title="FormQuestionEditScreen" />;
+}
+
+export function FormResultDetailScreen() {
+  return <ScreenPlaceholder title="FormResultDetailScreen" />;
+}
+
+export function FormResultScreen() {
+  return <ScreenPlaceholder title="FormResultScreen" />;
+}
+
+export function FormsScreen() {
+  return <ScreenPlaceholder title="FormsScreen" />;
+}
+
+const stackOptions = { headerShown: false };
+
+export function FormComposeLayout() {
+  return <Stack screenOptions={stackOptions} />;
+}
+
+export function FormResultsLayout() {
+  return <Stack screenOptions={stackOptions} />;
+}
+
+export function FormsLayout() {
+  return <Stack screenOptions={stackOptions} />;
+}

@@ -1,0 +1,158 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import * as Updates from 'expo-updates';
+import { useFonts } from 'expo-font';
+import { useSyncExternalStore } from 'react';
+import { type ColorSchemeName, StatusBar } from 'react-native';
+
+import { settle } from '../../test/app';
+import { flatStyle } from '../../test/render';
+import { createDefaultTheme, getShadeMap } from '../../ui';
+import { AppMeta } from '../edition/AppMeta';
+import { makeTestStore } from '../../test/store';
+import { AppRoot } from './AppRoot';
+
+// The font loader's answer, the splash screen and the reload, as small mocks.
+const mockFonts = {
+  loaded: false,
+  listeners: new Set<() => void>(),
+  set(loaded: boolean) {
+    mockFonts.loaded = loaded;
+    mockFonts.listeners.forEach((listener) => listener());
+  },
+};
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [
+    require('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockFonts.listeners.add(listener);
+        return () => mockFonts.listeners.delete(listener);
+      },
+      () => mockFonts.loaded,
+    ),
+    null,
+  ]),
+}));
+jest.mock('expo-splash-screen', () => ({
+  ...jest.requireActual('expo-splash-screen'),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-updates', () => ({
+  ...jest.requireActual('expo-updates'),
+  reloadAsync: jest.fn(async () => undefined),
+}));
+
+const loadFonts = async () => {
+  act(() => mockFonts.set(true));
+  await settle();
+};
+
+async function renderRoot(handlers: [] | 'all' = []) {
+  const s = await makeTestStore({ handlers });
+  const navigationIntegration = { registerNavigationContainer: jest.fn() };
+  const Layout = () => (
+    <AppRoot
+      store={s.store}
+      persistor={s.persistor}
+      navigationIntegration={navigationIntegration}
+    />
+  );
+  const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Layout } });
+  return { ...s, view, navigationIntegration };
+}
+
+// The system colour scheme, changed by the test; none is null or "unspecified".
+type Scheme = ColorSchemeName | null;
+const scheme = {
+  current: null as Scheme,
+  listeners: new Set<() => void>(),
+};
+const useTestColorScheme = () =>
+  useSyncExternalStore(
+    (listener) => {
+      scheme.listeners.add(listener);
+      return () => scheme.listeners.delete(listener);
+    },
+    () => scheme.current,
+  );
+const changeScheme = (next: Scheme) =>
+  act(() => {
+    scheme.current = next;
+    scheme.listeners.forEach((listener) => listener());
+  });
+
+beforeEach(() => {
+  mockFonts.set(false);
+  scheme.current = null;
+  jest.clearAllMocks();
+  // The module object itself: a namespace import would be a copy.
+  jest.spyOn(require('react-native'), 'useColorScheme', 'get').mockReturnValue(useTestColorScheme);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppRoot', () => {
+  it('shows nothing and keeps the splash screen until the fonts are loaded', async () => {
+    const { view } = await renderRoot();
+    await settle();
+    // Only the router's own wrapper.
+    expect(view.toJSON()).toMatchObject({ children: null });
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    // Both families go to the loader in one map, so "loaded" means both.
+    expect(Object.keys(jest.mocked(useFonts).mock.calls[0][0] as object)).toEqual([
+      'TervaneTitle',
+      'TervaneBody',
+    ]);
+    await loadFonts();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loading-app')).toBeOnTheScreen();
+  });
+
+  it("registers the router's navigation container with the crash reporting", async () => {
+    const { navigationIntegration } = await renderRoot();
+    expect(navigationIntegration.registerNavigationContainer).toHaveBeenCalledWith(
+      expect.objectContaining({ current: expect.anything() }),
+    );
+  });
+
+  it('dispatches APP_START and then USER_FETCH_PROFILE once, before the fonts are loaded', async () => {
+    const s = await renderRoot();
+    await settle();
+    expect(s.types()).toEqual(['APP_START', 'USER_FETCH_PROFILE']);
+    await loadFonts();
+    expect(s.types()).toEqual(['APP_START', 'USER_FETCH_PROFILE']);
+  });
+
+  it.each([
+    ['light', 'dark', 1],
+    ['dark', 'light', 1],
+    ['dark', null, 1],
+    ['light', 'unspecified', 1],
+    [null, 'light', 0],
+    ['unspecified', 'dark', 0],
+  ] as const)(
+    'a change of the scheme from %s to %s reloads the app %i times',
+    async (from, to, reloads) => {
+      changeScheme(from);
+      await renderRoot();
+      await loadFonts();
+      expect(Updates.reloadAsync).not.toHaveBeenCalled();
+      changeScheme(to);
+      await settle();
+      expect(Updates.reloadAsync).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
+  it('draws the dark theme with the brand shades and light status bar content in dark mode', async () => {
+    changeScheme('dark');
+    await renderRoot();
+    await loadFonts();
+    const brand = getShadeMap(AppMeta.getColors().brand);
+    expect(flatStyle(screen.getByTestId('loading-app')).backgroundColor).toBe(
+      createDefaultTheme(true).color.background.primary,
+    );
+    expect(flatStyle(screen.getByText('Welkom\nbij Murvo!')).color).toBe(brand.s500);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+  });
+});

@@ -1,0 +1,104 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useFonts } from 'expo-font';
+import { useNavigationContainerRef } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import * as Updates from 'expo-updates';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { fonts } from '../../assets/fonts';
+import { RootThemeContextProvider, useShadeMap } from '../../ui';
+import { ApiClientContext } from '../api/ApiClientContext';
+import { createApiClientOptions } from '../api/apiClientOptions';
+import { appStart } from '../app/actions';
+import { AppMeta } from '../edition/AppMeta';
+import { usePrevious } from '../hooks/requests';
+import type { AppStore } from '../store/createAppStore';
+import { fetchProfile } from '../user/actions';
+import type { NavigationIntegration } from './launch';
+import { RootComponent } from './RootComponent';
+
+const apiClientOptions = createApiClientOptions();
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+const isSetScheme = (scheme: string | null | undefined) => scheme === 'light' || scheme === 'dark';
+
+/** Starts the whole app again from its entry, with a new store restored from the device. */
+function reloadApp(): void {
+  if (Platform.OS === 'web') {
+    window.location.reload();
+    return;
+  }
+  Updates.reloadAsync().catch(() => undefined);
+}
+
+export interface AppRootProps {
+  store: AppStore;
+  persistor: Persistor;
+  navigationIntegration?: NavigationIntegration;
+}
+
+/**
+ * The body of the root layout: waits for the fonts, then wraps the app in its providers.
+ * The store comes in as a property so tests can hand in one of their own.
+ */
+export function AppRoot({ store, persistor, navigationIntegration }: AppRootProps) {
+  const navigationRef = useNavigationContainerRef();
+  const scheme = useColorScheme();
+  const previousScheme = usePrevious(scheme);
+  const [fontsLoaded] = useFonts(fonts);
+  const darkMode = scheme === 'dark';
+  const brand = useShadeMap(AppMeta.getColors().brand);
+
+  useEffect(() => {
+    // The static palette and the login colours are read once; only a fresh start repaints them.
+    if (isSetScheme(previousScheme) && previousScheme !== scheme) reloadApp();
+  }, [scheme, previousScheme]);
+
+  useEffect(() => {
+    if (navigationRef) navigationIntegration?.registerNavigationContainer(navigationRef);
+  }, [navigationRef, navigationIntegration]);
+
+  useEffect(() => {
+    if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsLoaded]);
+
+  useEffect(() => {
+    // Outside the store provider: straight to the store. The start-up handler already waits.
+    store.dispatch(appStart());
+    store.dispatch(fetchProfile());
+  }, [store]);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <>
+      <StatusBar style={darkMode ? 'light' : 'dark'} />
+      <ApiClientContext.Provider value={apiClientOptions}>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <GestureHandlerRootView style={styles.root}>
+              <ActionSheetProvider>
+                <Provider store={store}>
+                  <PersistGate persistor={persistor}>
+                    <RootThemeContextProvider darkMode={darkMode} themeShades={brand}>
+                      <RootComponent />
+                    </RootThemeContextProvider>
+                  </PersistGate>
+                </Provider>
+              </ActionSheetProvider>
+            </GestureHandlerRootView>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </ApiClientContext.Provider>
+    </>
+  );
+}
