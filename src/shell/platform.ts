@@ -113,7 +113,7 @@ function loadWindowSize(): WindowSize {
   }
 }
 function loadCrashReporting(): CrashReporting {
-  const sentry = () => require('@sentry/react-native') as typeof import('@sentry/react-native');
+  const sentry = () => require('./sentry') as typeof import('./sentry');
   return {
     setUser(user, extras) {
       sentry().setUser(user);

@@ -1,7 +1,7 @@
-import * as Sentry from '@sentry/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Notification } from '../../notifications/Notification';
+import * as Sentry from '../sentry';
 import { getSettings } from '../settings';
 
 export interface NavigationIntegration {
