@@ -185,10 +185,11 @@ function* renewRefreshToken(): SagaIterator<void> {
       yield put(signOut());
       return;
     }
-    let response: unknown;
+    let response: { data?: unknown } | null = null;
+    let failure: unknown = null;
     try {
       response = yield call(
-        retryWhen<[string], unknown>,
+        retryWhen<[string], { data?: unknown }>,
         RENEWAL_ATTEMPTS,
         RENEWAL_RETRY_MS,
         worthRetrying,
@@ -196,14 +197,20 @@ function* renewRefreshToken(): SagaIterator<void> {
         refreshToken,
       );
     } catch (error) {
-      const status = failureStatus(error);
+      failure = error;
+    }
+    // The session changed while the renewal was out (sign-out, a new sign-in): its answer
+    // belongs to a token that is gone, so it neither stores a token nor signs out.
+    if ((yield select(getStoredRefreshToken)) !== refreshToken) return;
+    if (!response) {
+      const status = failureStatus(failure);
       if (isClientError(status)) {
         log(`Signing user out because of refreshRefreshToken response status: ${status}`);
         yield put(signOut());
       }
       return;
     }
-    const body = centralBody(response as { data?: unknown });
+    const body = centralBody(response);
     if (body) {
       if (nonEmptyText(body.data)) yield put(setRefreshToken(body.data));
       else log('[Auth] refresh-token answer carries no token');

@@ -218,6 +218,34 @@ describe('refresh-token renewal', () => {
     expect(stateOf(s).authentication.refreshToken).toBe(before);
   });
 
+  it.each([
+    ['a sign-out', () => clearTokens(), 200],
+    ['a new sign-in', () => setRefreshToken(refreshTokenFor({ userId: 7 })), 401],
+  ])('drops an answer that arrives after %s, and still finishes', async (_, change, status) => {
+    const { gate, release } = deferred();
+    server.use(
+      http.post(sessionsUrl('/refresh_token'), async () => {
+        await gate;
+        return status === 200
+          ? HttpResponse.json({ data: refreshTokenFor() })
+          : HttpResponse.json({ errors: [] }, { status });
+      }),
+    );
+    const s = await signedIn();
+    s.store.dispatch(refreshRefreshToken());
+    await tick(0);
+    s.store.dispatch(change());
+    const after = stateOf(s).authentication.refreshToken;
+    const from = s.actions.length;
+    release();
+    await tick(0);
+    const later = s.actions.slice(from).map((a) => a.type);
+    expect(later).toContain('AUTHENTICATION_REFRESH_REFRESH_TOKEN_FINISHED');
+    expect(later).not.toContain('AUTHENTICATION_SET_REFRESH_TOKEN');
+    expect(later).not.toContain('AUTHENTICATION_SIGN_OUT');
+    expect(stateOf(s).authentication.refreshToken).toBe(after);
+  });
+
   it('without a stored refresh token only signs out, and still finishes', async () => {
     const s = await signedIn(null);
     s.store.dispatch(refreshRefreshToken());
