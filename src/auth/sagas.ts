@@ -75,7 +75,8 @@ function* pollSessionRequest(): SagaIterator<void> {
   for (;;) {
     const sessionRequest: SessionRequest | null = yield select(getSessionRequest);
     if (!sessionRequest) return;
-    let response: unknown;
+    let response: { data?: unknown } | null = null;
+    let failure: unknown = null;
     try {
       response = yield retry(
         SESSION_POLL_ATTEMPTS,
@@ -84,15 +85,21 @@ function* pollSessionRequest(): SagaIterator<void> {
         sessionRequest,
       );
     } catch (error) {
+      failure = error;
+    }
+    // The session request went while the request was out (a sign-out): its answer must
+    // neither sign the user back in nor sign out again.
+    if ((yield select(getSessionRequest)) !== sessionRequest) return;
+    if (!response) {
       try {
-        platform().crashReporting.captureException(error);
+        platform().crashReporting.captureException(failure);
       } catch {
         // crash reporting must not keep the sign-out from happening
       }
       yield put(signOut());
       return;
     }
-    const token = centralBody(response as { data?: unknown })?.data;
+    const token = centralBody(response)?.data;
     if (nonEmptyText(token)) {
       yield put(setRefreshToken(token));
       yield put(requestAccessToken());

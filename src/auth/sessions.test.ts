@@ -304,6 +304,23 @@ describe('session-request poll', () => {
     expect(s.types()).not.toContain('AUTHENTICATION_SIGN_OUT');
   });
 
+  it('takes no token from an answer that arrives after sign-out', async () => {
+    const { gate, release } = deferred();
+    server.use(
+      http.post(sessionsUrl('/:id/:customerProductId/:userId'), async () => {
+        await gate;
+        return HttpResponse.json({ data: refreshTokenFor() });
+      }),
+    );
+    const s = await polling();
+    s.store.dispatch(clearTokens());
+    release();
+    await tick(10_000);
+    expect(requests).toHaveLength(1);
+    expect(s.types()).not.toContain('AUTHENTICATION_SET_REFRESH_TOKEN');
+    expect(stateOf(s).authentication.refreshToken).toBeNull();
+  });
+
   it('reports three failed attempts 2000 ms apart to crash reporting and signs out', async () => {
     const captureException = jest.fn();
     const undo = installPlatform({
