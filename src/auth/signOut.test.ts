@@ -113,6 +113,18 @@ describe('sign-out', () => {
     expect(s.types().filter((t) => t === 'AUTHENTICATION_SIGN_OUT_COMPLETE')).toHaveLength(1);
   });
 
+  it('keeps the environment choice when a second sign-out cuts the first short', async () => {
+    await AsyncStorage.setItem('tervane.environment', 'staging');
+    const s = await signedIn();
+    s.store.dispatch(signOut());
+    await s.next('APP_SET_ONBOARDING_STATUS');
+    // The first run is past the clear now, writing the app group.
+    const from = s.actions.length;
+    s.store.dispatch(signOut());
+    await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE', from);
+    expect(await AsyncStorage.getItem('tervane.environment')).toBe('staging');
+  });
+
   it('deregisters with a null token when there is none', async () => {
     const s = await makeTestStore({ handlers: [onSignOut] });
     s.store.dispatch(signOut());

@@ -29,11 +29,9 @@ function* signOutSequence(): SagaIterator<void> {
   } catch {
     // the older client's storage may fail; the sign-out goes on
   }
-  const storage = platform().storage;
-  let environment: string | null = null;
   try {
-    environment = yield call([storage, storage.getItem], ENVIRONMENT_KEY);
-    yield call(clearDeviceStorage);
+    // Everything goes but the development environment choice.
+    yield call(clearDeviceStorage, [ENVIRONMENT_KEY]);
   } catch (error) {
     log('[Auth] could not clear the device store at sign-out:', error);
   }
@@ -45,13 +43,6 @@ function* signOutSequence(): SagaIterator<void> {
     yield call(writeAppGroup, storages?.secureStorage ?? platform().secureStorage, app);
   } catch (error) {
     log('[Auth] could not keep onboarding finished at sign-out:', error);
-  }
-  if (environment !== null) {
-    try {
-      yield call([storage, storage.setItem], ENVIRONMENT_KEY, environment);
-    } catch (error) {
-      log('[Auth] could not keep the environment choice at sign-out:', error);
-    }
   }
   yield put(signOutComplete());
 }

@@ -11,8 +11,9 @@ export async function clearDeviceStorage(keep: readonly string[] = []): Promise<
     keep.map(async (key) => [key, await storage.getItem(key)] as const),
   );
   await storage.clear();
-  await Promise.all(SECURE_DEVICE_KEYS.map((key) => secureStorage.removeItem(key)));
+  // Kept values go back first, so a failing secure store cannot lose them.
   for (const [key, value] of kept) {
     if (value !== null) await storage.setItem(key, value);
   }
+  await Promise.all(SECURE_DEVICE_KEYS.map((key) => secureStorage.removeItem(key)));
 }
