@@ -89,25 +89,26 @@ export async function writeAppGroup(
   await storage.setItem(APP_GROUP_KEY, JSON.stringify(fields));
 }
 
+// Every key but the two nested groups, shared by the persisted and the plain combination.
+const otherReducers = {
+  calendar,
+  draftForms,
+  forms,
+  news,
+  notifications,
+  recipientCount,
+  recipients,
+  pagidor,
+  support,
+  tasks,
+  testConversations,
+  user,
+  ...messagesReducers,
+};
+
 /** The 17 keys without persistence; for comparison runs. */
 export function combineAppReducers() {
-  return combineReducers({
-    app,
-    authentication,
-    calendar,
-    draftForms,
-    forms,
-    news,
-    notifications,
-    recipientCount,
-    recipients,
-    pagidor,
-    support,
-    tasks,
-    testConversations,
-    user,
-    ...messagesReducers,
-  });
+  return combineReducers({ app, authentication, ...otherReducers });
 }
 
 export function createRootReducer({ storage, secureStorage }: GroupStorages) {
@@ -129,19 +130,7 @@ export function createRootReducer({ storage, secureStorage }: GroupStorages) {
   const combined = combineReducers({
     app: persistReducer(appConfig, app),
     authentication: persistReducer(authenticationConfig, authentication),
-    calendar,
-    draftForms,
-    forms,
-    news,
-    notifications,
-    recipientCount,
-    recipients,
-    pagidor,
-    support,
-    tasks,
-    testConversations,
-    user,
-    ...messagesReducers,
+    ...otherReducers,
   });
 
   const rootConfig: PersistConfig<ReturnType<typeof combined>> = {
