@@ -5,6 +5,7 @@ import { call, fork, take } from 'redux-saga/effects';
 import type { Action } from '../shell/action';
 import type { KeyValueStorage } from '../shell/platform';
 import { rootSaga } from '../shell/sagas/rootSaga';
+import { encodeGroup } from '../shell/store/batchedStorage';
 import { createAppStore } from '../shell/store/createAppStore';
 import type { RootState } from '../shell/store/rootReducer';
 
@@ -13,15 +14,7 @@ export type StoredGroups = Record<string, unknown>;
 /** Writes persisted groups into the device store the way the store itself writes them. */
 export async function seedGroups(groups: Record<string, Record<string, unknown> | string>) {
   for (const [key, value] of Object.entries(groups)) {
-    const text =
-      typeof value === 'string'
-        ? value
-        : JSON.stringify(
-            Object.fromEntries(
-              Object.entries(value).map(([field, v]) => [field, JSON.stringify(v)]),
-            ),
-          );
-    await AsyncStorage.setItem(key, text);
+    await AsyncStorage.setItem(key, typeof value === 'string' ? value : encodeGroup(value));
   }
 }
 

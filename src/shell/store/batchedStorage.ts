@@ -10,12 +10,14 @@ export interface BatchedStorage extends KeyValueStorage {
 /** A group given as its fields: stored as a record of each field's JSON text. */
 type GroupFields = Record<string, unknown>;
 
+/** A group's stored text: a record of each field's JSON text. */
+export const encodeGroup = (fields: GroupFields): string =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(fields).map(([field, v]) => [field, JSON.stringify(v)])),
+  );
+
 const encode = (value: string | GroupFields): string =>
-  typeof value === 'string'
-    ? value
-    : JSON.stringify(
-        Object.fromEntries(Object.entries(value).map(([field, v]) => [field, JSON.stringify(v)])),
-      );
+  typeof value === 'string' ? value : encodeGroup(value);
 
 /**
  * Coalesces writes per key: the last value given within `delayMs` is the one

@@ -13,7 +13,7 @@ import { recipientCount, recipients } from '../../recipients/reducers';
 import { app } from '../app/reducer';
 import type { ApplicationState } from '../app/state';
 import type { KeyValueStorage } from '../platform';
-import type { BatchedStorage } from './batchedStorage';
+import { type BatchedStorage, encodeGroup } from './batchedStorage';
 import { user } from '../user/reducer';
 import { log } from '../utils/log';
 import {
@@ -83,10 +83,8 @@ export async function writeAppGroup(
   storage: KeyValueStorage,
   state: ApplicationState,
 ): Promise<void> {
-  const fields = Object.fromEntries(
-    APP_STORED_FIELDS.map((field) => [field, JSON.stringify(state[field])]),
-  );
-  await storage.setItem(APP_GROUP_KEY, JSON.stringify(fields));
+  const fields = Object.fromEntries(APP_STORED_FIELDS.map((field) => [field, state[field]]));
+  await storage.setItem(APP_GROUP_KEY, encodeGroup(fields));
 }
 
 // Every key but the two nested groups, shared by the persisted and the plain combination.
