@@ -1,3 +1,5 @@
+import { isRecord } from './utils/isRecord';
+
 /** One error of a failed request; either field null when the answer gives none. */
 export interface RequestError {
   status: number | string | null;
@@ -29,9 +31,6 @@ export const loadingRequestStatus = (
 });
 
 const emptyError = (): RequestError => ({ status: null, title: null });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body of the answer a failure carries: an HTTP client error or a community answer. */
 function answerBodyOf(failure: unknown): unknown {

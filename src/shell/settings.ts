@@ -1,4 +1,5 @@
 import { platform } from './platform';
+import { isRecord } from './utils/isRecord';
 
 /**
  * Deployment settings: addresses, ids and texts that differ per deployment.
@@ -78,9 +79,6 @@ export const defaultSettings: DeploymentSettings = Object.freeze({
   storeDetailsUrl: 'https://play.google.com/store/apps/details',
   editions: {},
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Lays the given values over the defaults, keeping only known keys of the right type. */
 export function readSettings(given: unknown): DeploymentSettings {

@@ -10,6 +10,7 @@ import { getSettings } from '../settings';
 import { fetchProfile } from '../user/actions';
 import type { AccountProfile } from '../user/state';
 import { getBundleId } from '../utils/identity';
+import { isRecord } from '../utils/isRecord';
 import { log } from '../utils/log';
 import { communityAddressForLabel, toCommunityAddress } from './communityAddress';
 import { Environment } from './Environment';
@@ -39,9 +40,6 @@ export interface BackendRequestOptions {
 
 export const COMMUNITY_PATH_PREFIX = '/murvo/v1/';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The record under `data` of a successful answer, or null. */
 export function backendData<T = Record<string, unknown>>(

@@ -1,5 +1,6 @@
 import { type AxiosResponse, create as createAxios, isAxiosError, type Method } from 'axios';
 
+import { isRecord } from '../utils/isRecord';
 import { Environment } from './Environment';
 
 /** What a central service answers: the payload under `data`, errors under `errors`. */
@@ -47,9 +48,7 @@ export function centralBody<T = unknown>(
   response: { data?: unknown } | null | undefined,
 ): CentralBody<T> | null {
   const body = response?.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as CentralBody<T>)
-    : null;
+  return isRecord(body) ? (body as CentralBody<T>) : null;
 }
 
 /** The status of the answer that came with a failure, or null when none came. */

@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/isRecord';
+
 /** The claims of a sessions-service token, as far as the app reads them. */
 export interface TokenClaims {
   user?: { id?: string | number; uuid?: string; [key: string]: unknown };
@@ -48,7 +50,7 @@ export function isReadableToken(token: unknown): token is string {
   if (typeof token !== 'string' || token === '') return false;
   try {
     const claims = decodeJWT(token);
-    return typeof claims === 'object' && claims !== null && !Array.isArray(claims);
+    return isRecord(claims);
   } catch {
     return false;
   }

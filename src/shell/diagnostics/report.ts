@@ -11,10 +11,8 @@ import { getLogging } from '../log/diagnosticLog';
 import { buildDescription } from '../manifest';
 import { platform } from '../platform';
 import { types } from '../types';
+import { isRecord } from '../utils/isRecord';
 import { asyncConfirm, copyToClipboard, showAlert } from '../utils/system';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function uuidsOf(refreshToken: string) {
   const claims = decodeJWT(refreshToken);

@@ -15,6 +15,7 @@ import type { ApplicationState } from '../app/state';
 import type { KeyValueStorage } from '../platform';
 import { type BatchedStorage, encodeGroup } from './batchedStorage';
 import { user } from '../user/reducer';
+import { isRecord } from '../utils/isRecord';
 import { log } from '../utils/log';
 import {
   APP_GROUP_KEY,
@@ -60,8 +61,8 @@ function groupReader(rule: FieldRule) {
     }
     if (!text) return undefined;
     try {
-      const stored = JSON.parse(text) as Record<string, unknown>;
-      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+      const stored: unknown = JSON.parse(text);
+      if (!isRecord(stored)) return undefined;
       const restored: Record<string, unknown> = {};
       for (const [field, value] of Object.entries(stored)) {
         if (keep(field) && typeof value === 'string') restored[field] = JSON.parse(value);
