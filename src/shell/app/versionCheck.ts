@@ -2,11 +2,12 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
 
 import { getCurrentLanguage } from '../../i18n/i18n';
-import { centralBody, centralRequest } from '../api/central';
+import { centralRequest } from '../api/central';
 import { Environment } from '../api/Environment';
 import { appVersion, otaVersion } from '../manifest';
 import { types } from '../types';
 import { getBundleId } from '../utils/identity';
+import { isRecord } from '../utils/isRecord';
 import { clearVersionCheck, setVersionCheck } from './actions';
 import type { VersionCheckNotice } from './state';
 
@@ -19,8 +20,8 @@ let lastUsableAnswerAt: number | null = null;
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 function noticeOf(body: unknown): VersionCheckNotice {
-  const data = centralBody<Record<string, unknown>>({ data: body })?.data;
-  const notice = typeof data === 'object' && data !== null ? data : {};
+  const data = isRecord(body) ? body.data : undefined;
+  const notice = isRecord(data) ? data : {};
   return {
     required: notice.required === true,
     title: text(notice.title),
