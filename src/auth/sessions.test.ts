@@ -47,10 +47,17 @@ async function signedIn(refreshToken: string | null = refreshTokenFor()) {
   return makeTestStore({ handlers: [onRequestAccessToken, onRefreshRefreshToken] });
 }
 
-function deferred() {
+/** Holds the answers to a sessions path until the returned function is called. */
+function holdAnswers(path: string, reply: () => Response) {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  return { gate, release };
+  server.use(
+    http.post(sessionsUrl(path), async () => {
+      await gate;
+      return reply();
+    }),
+  );
+  return release;
 }
 
 describe('access-token loop', () => {
@@ -77,12 +84,8 @@ describe('access-token loop', () => {
     ['a request', () => requestAccessToken()],
     ['a new refresh token', () => setRefreshToken(refreshTokenFor())],
   ])('renews at once on %s, without a second request while one is in flight', async (_, make) => {
-    const { gate, release } = deferred();
-    server.use(
-      http.post(sessionsUrl('/access_token'), async () => {
-        await gate;
-        return HttpResponse.json({ data: accessTokenFor() });
-      }),
+    const release = holdAnswers('/access_token', () =>
+      HttpResponse.json({ data: accessTokenFor() }),
     );
     const s = await signedIn();
     s.store.dispatch(make());
@@ -168,12 +171,8 @@ describe('access-token loop', () => {
   });
 
   it('drops an answer that arrives after sign-out: no token, no bearer', async () => {
-    const { gate, release } = deferred();
-    server.use(
-      http.post(sessionsUrl('/access_token'), async () => {
-        await gate;
-        return HttpResponse.json({ data: accessTokenFor() });
-      }),
+    const release = holdAnswers('/access_token', () =>
+      HttpResponse.json({ data: accessTokenFor() }),
     );
     const s = await signedIn();
     s.store.dispatch(requestAccessToken());
@@ -222,14 +221,10 @@ describe('refresh-token renewal', () => {
     ['a sign-out', () => clearTokens(), 200],
     ['a new sign-in', () => setRefreshToken(refreshTokenFor({ userId: 7 })), 401],
   ])('drops an answer that arrives after %s, and still finishes', async (_, change, status) => {
-    const { gate, release } = deferred();
-    server.use(
-      http.post(sessionsUrl('/refresh_token'), async () => {
-        await gate;
-        return status === 200
-          ? HttpResponse.json({ data: refreshTokenFor() })
-          : HttpResponse.json({ errors: [] }, { status });
-      }),
+    const release = holdAnswers('/refresh_token', () =>
+      status === 200
+        ? HttpResponse.json({ data: refreshTokenFor() })
+        : HttpResponse.json({ errors: [] }, { status }),
     );
     const s = await signedIn();
     s.store.dispatch(refreshRefreshToken());
@@ -305,12 +300,8 @@ describe('session-request poll', () => {
   });
 
   it('takes no token from an answer that arrives after sign-out', async () => {
-    const { gate, release } = deferred();
-    server.use(
-      http.post(sessionsUrl('/:id/:customerProductId/:userId'), async () => {
-        await gate;
-        return HttpResponse.json({ data: refreshTokenFor() });
-      }),
+    const release = holdAnswers('/:id/:customerProductId/:userId', () =>
+      HttpResponse.json({ data: refreshTokenFor() }),
     );
     const s = await polling();
     s.store.dispatch(clearTokens());
