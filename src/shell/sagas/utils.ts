@@ -69,7 +69,7 @@ function* settleNotTaken(patterns: ActionPattern[]): SagaIterator<void> {
   }
 }
 
-/** Steps 2 and 3 for one effect result: wait for a token, run the worker, settle what it held. */
+/** One pass for an effect result: wait for a token, run the worker, settle what it held. */
 function* runWithToken<R>(
   result: R,
   worker: (result: R, token: string) => unknown,
