@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../platform';
+import { log } from '../utils/log';
 
 export interface BatchedStorage extends KeyValueStorage {
   /** Writes every pending value now. */
@@ -54,7 +55,10 @@ export function createBatchedStorage(target: KeyValueStorage, delayMs: number): 
     },
     async setItem(key, value: string | GroupFields) {
       pending.set(key, value);
-      timer ??= setTimeout(() => void flush().catch(() => undefined), delayMs);
+      timer ??= setTimeout(
+        () => void flush().catch((error) => log('[Store] could not write a stored group:', error)),
+        delayMs,
+      );
     },
     async removeItem(key) {
       pending.delete(key);

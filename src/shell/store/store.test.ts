@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { put, take } from 'redux-saga/effects';
 
 import { makeTestStore, readGroup, seedGroups } from '../../test/store';
+import { getLogging } from '../log/diagnosticLog';
 import { createMemoryStorage } from '../platform';
 import { rootSaga } from '../sagas/rootSaga';
 import { isAppRehydrated, isAuthenticationRehydrated } from '../selectors';
@@ -194,5 +195,19 @@ describe('restoring the persisted groups', () => {
     const auth = await readGroup(AUTHENTICATION_GROUP_KEY, device);
     expect(auth).toMatchObject({ refreshToken: 'refresh' });
     expect(auth).not.toHaveProperty('accessToken');
+  });
+
+  it('logs a batched write that the device store refuses', async () => {
+    const device = createMemoryStorage();
+    const { store } = await makeTestStore({ rootWriteDelayMs: 10, storage: device });
+    const write = device.setItem;
+    jest
+      .spyOn(device, 'setItem')
+      .mockImplementation((key, value) =>
+        key === ROOT_GROUP_KEY ? Promise.reject(new Error('disk full')) : write(key, value),
+      );
+    store.dispatch({ type: 'USER_SET_DATA', payload: { title: 'Ada' } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(JSON.stringify(getLogging())).toContain('could not write a stored group');
   });
 });
