@@ -143,8 +143,8 @@ export function Avatar({
   const sources = useMemo(() => {
     const list: (ImageSource | ImageSourcePropType)[] = [];
     if (stored) {
-      const bust = cacheBust === undefined || cacheBust === null || cacheBust === '';
-      list.push(remote(bust ? stored : `${stored}?cache=${encodeURIComponent(cacheBust)}`));
+      const unset = cacheBust === undefined || cacheBust === null || cacheBust === '';
+      list.push(remote(unset ? stored : `${stored}?cache=${encodeURIComponent(cacheBust)}`));
     }
     if (image !== undefined && image !== null) list.push(toSource(image));
     if (fallback !== undefined) list.push(toSource(fallback));
