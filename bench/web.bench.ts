@@ -83,17 +83,19 @@ function sizes(build: Build) {
   return { total, gzipped };
 }
 
-function serve(build: Build): Promise<ChildProcess> {
+/** Starts the build's server and adds it to `servers` at once, so it is stopped even if it fails. */
+function serve(build: Build, servers: ChildProcess[]): Promise<void> {
   const server = spawn(
     process.execPath,
     [join(root, 'e2e', 'serve.js'), build.distDir, String(build.port)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  servers.push(server);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.stdout?.once('data', () => resolve(server));
+    // A server that stops before it serves (its port taken) would otherwise leave the run waiting.
+    server.once('exit', (code) => reject(new Error(`The ${build.name} server stopped (${code})`)));
+    server.stdout?.once('data', () => resolve());
   });
 }
 
@@ -136,7 +138,8 @@ describe('web build', () => {
     const appSize = sizes(app);
     const baselineSize = sizes(baseline);
 
-    servers.push(await serve(app), await serve(baseline));
+    await serve(app, servers);
+    await serve(baseline, servers);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [

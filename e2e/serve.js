@@ -21,7 +21,14 @@ const types = {
 };
 
 createServer((request, response) => {
-  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    // A malformed escape must not take the server down for the rest of the run.
+    response.writeHead(400).end();
+    return;
+  }
   let file = path.join(root, pathname);
   // Never serve outside the build folder.
   if (!file.startsWith(root + path.sep) && file !== root) file = root;

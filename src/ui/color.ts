@@ -43,4 +43,4 @@ export const color = Object.freeze({
 });
 
 /** The palette as it was when this module first loaded. */
-export const paletteAtLoad: Palette = Object.freeze(atLoad);
+export const paletteAtLoad: Palette = atLoad;

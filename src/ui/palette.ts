@@ -79,7 +79,7 @@ export class Theme {
   }
 
   static get colors(): Palette {
-    return { ...(Theme.darkMode ? dark : light) };
+    return Theme.darkMode ? dark : light;
   }
 
   static readonly fontFamily = fontFamily;

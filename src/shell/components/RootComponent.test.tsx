@@ -127,6 +127,18 @@ describe('lock routing', () => {
   });
 });
 
+describe('rendering', () => {
+  it('does not build the root stack again when the user navigates', async () => {
+    await launchApp({ signedIn: true });
+    // A title the root stack translates each time it is built, and nothing else reads.
+    const translate = jest.spyOn(i18n, 't');
+    await go('/forms');
+    await go('/forms/42');
+    expect(translate.mock.calls.filter(([key]) => key === 'settings.qr.title')).toEqual([]);
+    translate.mockRestore();
+  });
+});
+
 describe('language', () => {
   it('applies the profile language once the profile arrives and redraws the tabs', async () => {
     profileWith({ language: 'en' });

@@ -61,6 +61,33 @@ function screenOptions(theme: AppTheme) {
 }
 
 /**
+ * Replaces the route by the app lock once, when it mounts with the root stack at the end
+ * of loading. It follows the path on its own, so a navigation renders only this and not
+ * the root stack with all its screen options.
+ */
+function LockRouting() {
+  const router = useRouter();
+  const store = useStore<RootState>();
+  const pathname = usePathname();
+  const target = useRef<string | null>(null);
+
+  useEffect(() => {
+    target.current = lockRoute(store.getState());
+  }, [store]);
+
+  useEffect(() => {
+    // The base route sends itself on to "/news" when it first gains focus; the lock
+    // routing must come after that, or the lock screen would be replaced by the news.
+    const to = target.current;
+    if (to === null || pathname === '/') return;
+    target.current = null;
+    if (to !== pathname) router.replace(to);
+  }, [pathname, router]);
+
+  return null;
+}
+
+/**
  * The loading screen while the app starts, then the root stack. Applies the profile
  * language, starts the push set-up and routes once by the app lock when loading ends.
  */
@@ -73,8 +100,6 @@ export function RootComponent() {
   const router = useRouter();
   const store = useStore<RootState>();
   const navigationRef = useNavigationContainerRef();
-  const pathname = usePathname();
-  const lockTarget = useRef<string | null>(null);
   // Follows the profile language once it has been applied, so the rebuilt stack draws
   // its texts in the new language rather than the one still active during the render.
   const [stackKey, setStackKey] = useState(String(language));
@@ -88,19 +113,6 @@ export function RootComponent() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setStackKey(String(language));
   }, [signedIn, language]);
-
-  useEffect(() => {
-    if (!loading) lockTarget.current = lockRoute(store.getState());
-  }, [loading, store]);
-
-  useEffect(() => {
-    // The base route sends itself on to "/news" when it first gains focus; the lock
-    // routing must come after that, or the lock screen would be replaced by the news.
-    const target = lockTarget.current;
-    if (target === null || pathname === '/') return;
-    lockTarget.current = null;
-    if (target !== pathname) router.replace(target);
-  }, [loading, pathname, router]);
 
   useEffect(() => {
     if (!navigationRef) return;
@@ -121,42 +133,45 @@ export function RootComponent() {
   const closePreview = () => (router.canGoBack() ? router.back() : router.dismissAll());
 
   return (
-    <Stack key={stackKey} screenOptions={screenOptions(theme)}>
-      <Stack.Screen name="(tabs)" options={top} />
-      <Stack.Screen name="index" options={top} />
-      <Stack.Screen name="authentication" options={top} />
-      <Stack.Screen name="update" options={top} />
-      <Stack.Screen
-        name="development/index"
-        options={{ title: i18n.t('login.development.title') }}
-      />
-      <Stack.Screen name="development/scan" options={{ title: i18n.t('settings.qr.title') }} />
-      <Stack.Screen name="public/news/index" options={{ title: 'News' }} />
-      <Stack.Screen name="public/news/[newsId]" options={{ title: 'News' }} />
-      <Stack.Screen name="profile/notifications/schedule" options={hiddenModal} />
-      <Stack.Screen name="messages/compose" options={hiddenModal} />
-      <Stack.Screen name="messages/[inboxId]/[conversationId]/recipients" options={hiddenModal} />
-      <Stack.Screen name="forms/compose" options={hiddenModal} />
-      <Stack.Screen name="forms/continuous/[formId]/index" options={formsHeader} />
-      <Stack.Screen
-        name="forms/continuous/[formId]/submissions/[submissionId]"
-        options={{ ...formsHeader, title: i18n.t('forms.continuous.section-title') }}
-      />
-      <Stack.Screen name="forms/[formId]" options={formsHeader} />
-      <Stack.Screen name="forms/results/[formId]" options={hiddenModal} />
-      <Stack.Screen
-        name="attachments/image/preview"
-        options={{
-          ...modal,
-          title: '',
-          headerLeft: () => (
-            <HeaderClose canGoBack tintColor={theme.color.text.primary} onPress={closePreview} />
-          ),
-        }}
-      />
-      <Stack.Screen name="security/pin" options={transparentModal} />
-      <Stack.Screen name="security/biometric" options={transparentModal} />
-      <Stack.Screen name="logout" options={hidden} />
-    </Stack>
+    <>
+      <Stack key={stackKey} screenOptions={screenOptions(theme)}>
+        <Stack.Screen name="(tabs)" options={top} />
+        <Stack.Screen name="index" options={top} />
+        <Stack.Screen name="authentication" options={top} />
+        <Stack.Screen name="update" options={top} />
+        <Stack.Screen
+          name="development/index"
+          options={{ title: i18n.t('login.development.title') }}
+        />
+        <Stack.Screen name="development/scan" options={{ title: i18n.t('settings.qr.title') }} />
+        <Stack.Screen name="public/news/index" options={{ title: 'News' }} />
+        <Stack.Screen name="public/news/[newsId]" options={{ title: 'News' }} />
+        <Stack.Screen name="profile/notifications/schedule" options={hiddenModal} />
+        <Stack.Screen name="messages/compose" options={hiddenModal} />
+        <Stack.Screen name="messages/[inboxId]/[conversationId]/recipients" options={hiddenModal} />
+        <Stack.Screen name="forms/compose" options={hiddenModal} />
+        <Stack.Screen name="forms/continuous/[formId]/index" options={formsHeader} />
+        <Stack.Screen
+          name="forms/continuous/[formId]/submissions/[submissionId]"
+          options={{ ...formsHeader, title: i18n.t('forms.continuous.section-title') }}
+        />
+        <Stack.Screen name="forms/[formId]" options={formsHeader} />
+        <Stack.Screen name="forms/results/[formId]" options={hiddenModal} />
+        <Stack.Screen
+          name="attachments/image/preview"
+          options={{
+            ...modal,
+            title: '',
+            headerLeft: () => (
+              <HeaderClose canGoBack tintColor={theme.color.text.primary} onPress={closePreview} />
+            ),
+          }}
+        />
+        <Stack.Screen name="security/pin" options={transparentModal} />
+        <Stack.Screen name="security/biometric" options={transparentModal} />
+        <Stack.Screen name="logout" options={hidden} />
+      </Stack>
+      <LockRouting />
+    </>
   );
 }

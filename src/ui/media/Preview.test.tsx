@@ -18,7 +18,7 @@ jest.mock('expo-media-library/legacy', () => ({
 
 const mockRouter = { back: jest.fn() };
 const mockNavigation = { setOptions: jest.fn() };
-let mockParams: { uri?: string } = {};
+let mockParams: { uri?: string | string[] } = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useNavigation: () => mockNavigation,
@@ -47,7 +47,7 @@ afterEach(() => {
 
 /** Renders the preview, lays its area out at `view` and lets the size settle. */
 async function showPreview(
-  uri: string | undefined,
+  uri: string | string[] | undefined,
   picture = { width: 4000, height: 3000 },
   view = { width: 360, height: 600 },
 ) {
@@ -74,10 +74,16 @@ const transform = () => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('header and address', () => {
-  it('goes back at once without an address', async () => {
-    const { getSize } = await showPreview(undefined);
+  // A link may repeat the parameter: that is no single address either.
+  it.each([
+    ['without an address', undefined],
+    ['with an empty address', ''],
+    ['with the address given twice', [remote, remote]],
+  ])('goes back at once %s', async (_, uri) => {
+    const { getSize } = await showPreview(uri);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(getSize).not.toHaveBeenCalled();
+    expect(mockNavigation.setOptions.mock.calls[0][0].headerRight()).toBeNull();
   });
 
   it.each([

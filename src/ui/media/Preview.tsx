@@ -89,7 +89,9 @@ function settleInside(value: SharedValue<number>, bound: number) {
 
 /** One picture full screen: pinch to zoom, drag and fling to move, double tap to reset. */
 export function Preview() {
-  const { uri } = useLocalSearchParams<{ uri?: string }>();
+  const params = useLocalSearchParams<{ uri?: string | string[] }>();
+  // A repeated parameter arrives as a list: that names no one picture.
+  const uri = typeof params.uri === 'string' ? params.uri : undefined;
   const router = useRouter();
   const navigation = useNavigation();
   const theme = useTheme();

@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   type ImageSourcePropType,
   type StyleProp,
@@ -143,8 +143,8 @@ export function Avatar({
   const sources = useMemo(() => {
     const list: (ImageSource | ImageSourcePropType)[] = [];
     if (stored) {
-      const bust = cacheBust === undefined || cacheBust === null || cacheBust === '';
-      list.push(remote(bust ? stored : `${stored}?cache=${encodeURIComponent(cacheBust)}`));
+      const unset = cacheBust === undefined || cacheBust === null || cacheBust === '';
+      list.push(remote(unset ? stored : `${stored}?cache=${encodeURIComponent(cacheBust)}`));
     }
     if (image !== undefined && image !== null) list.push(toSource(image));
     if (fallback !== undefined) list.push(toSource(fallback));
@@ -155,6 +155,11 @@ export function Avatar({
   const [attempt, setAttempt] = useState({ sources, position: 0 });
   const position = attempt.sources === sources ? attempt.position : 0;
   const source = sources[position];
+  // Stable while the picture stays the same: list rows hand the picture no new callback.
+  const onError = useCallback(
+    () => setAttempt({ sources, position: position + 1 }),
+    [sources, position],
+  );
 
   const styles = useStyleSheetWithProps(styleSheet, { size: componentSize, count }, [
     componentSize,
@@ -171,7 +176,7 @@ export function Avatar({
           cachePolicy="memory-disk"
           accessibilityLabel={alt}
           alt={alt}
-          onError={() => setAttempt({ sources, position: position + 1 })}
+          onError={onError}
         />
       </View>
     );
