@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as Updates from 'expo-updates';
 import { useFonts } from 'expo-font';
 import { useSyncExternalStore } from 'react';
-import { type ColorSchemeName, StatusBar } from 'react-native';
+import { AppState, type ColorSchemeName, StatusBar } from 'react-native';
 
 import { settle } from '../../test/app';
 import { flatStyle } from '../../test/render';
@@ -48,7 +48,7 @@ const loadFonts = async () => {
   await settle();
 };
 
-async function renderRoot(handlers: [] | 'all' = []) {
+async function renderRoot(handlers: [] | 'all' = [], flushPersistedState?: () => Promise<void>) {
   const s = await makeTestStore({ handlers });
   const navigationIntegration = { registerNavigationContainer: jest.fn() };
   const Layout = () => (
@@ -56,6 +56,7 @@ async function renderRoot(handlers: [] | 'all' = []) {
       store={s.store}
       persistor={s.persistor}
       navigationIntegration={navigationIntegration}
+      flushPersistedState={flushPersistedState}
     />
   );
   const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Layout } });
@@ -107,6 +108,23 @@ describe('AppRoot', () => {
     await loadFonts();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('loading-app')).toBeOnTheScreen();
+  });
+
+  it('writes the persisted state out when the app leaves the foreground', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove };
+    });
+    const flush = jest.fn(async () => undefined);
+    const { view } = await renderRoot([], flush);
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(flush).not.toHaveBeenCalled();
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(flush).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(remove).toHaveBeenCalled();
   });
 
   it("registers the router's navigation container with the crash reporting", async () => {

@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as Updates from 'expo-updates';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, useColorScheme } from 'react-native';
+import { AppState, Platform, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,13 +44,20 @@ export interface AppRootProps {
   store: AppStore;
   persistor: Persistor;
   navigationIntegration?: NavigationIntegration;
+  /** Writes the persisted state's pending changes now. */
+  flushPersistedState?: () => Promise<void>;
 }
 
 /**
  * The body of the root layout: waits for the fonts, then wraps the app in its providers.
  * The store comes in as a property so tests can hand in one of their own.
  */
-export function AppRoot({ store, persistor, navigationIntegration }: AppRootProps) {
+export function AppRoot({
+  store,
+  persistor,
+  navigationIntegration,
+  flushPersistedState,
+}: AppRootProps) {
   const navigationRef = useNavigationContainerRef();
   const scheme = useColorScheme();
   const previousScheme = usePrevious(scheme);
@@ -70,6 +77,16 @@ export function AppRoot({ store, persistor, navigationIntegration }: AppRootProp
   useEffect(() => {
     if (fontsLoaded) SplashScreen.hideAsync().catch(() => undefined);
   }, [fontsLoaded]);
+
+  useEffect(() => {
+    if (!flushPersistedState) return;
+    // Writes of the root group wait a moment to batch; the system may end the app once it
+    // leaves the foreground, so write them out then.
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') flushPersistedState().catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [flushPersistedState]);
 
   useEffect(() => {
     // Outside the store provider: straight to the store. The start-up handler already waits.
