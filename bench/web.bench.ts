@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { chromiumLaunchOptions } from '../e2e/chromium';
 import { median, report } from './measure';
 
 const root = join(__dirname, '..');
@@ -140,15 +141,7 @@ describe('web build', () => {
 
     await serve(app, servers);
     await serve(baseline, servers);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions);
     // One warm-up load each, then alternate so drift on the machine hits both alike.
     await firstPaint(browser, app);
     await firstPaint(browser, baseline);
