@@ -6,10 +6,10 @@ import createSagaMiddleware, { type Task } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 
 import { createMemoryStorage } from '../src/shell/platform';
-import { rootSaga } from '../src/shell/sagas/rootSaga';
-import { createAppStore } from '../src/shell/store/createAppStore';
+import { rootSaga } from '../src/shell/frame/sagas/rootSaga';
+import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { ROOT_GROUP_KEY } from '../src/shell/store/groups';
-import { combineAppReducers } from '../src/shell/store/rootReducer';
+import { combineAppReducers } from '../src/shell/frame/store/rootReducer';
 import { waitForRestore } from '../src/test/store';
 import { clock, peakHeap, report, timeMedian } from './measure';
 

@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/shell/components/RootLayout';
+export { RootLayout as default } from '@/shell/frame/components/RootLayout';

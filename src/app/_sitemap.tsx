@@ -1,1 +1,1 @@
-export { Sitemap as default } from '@/shell/components/Sitemap';
+export { Sitemap as default } from '@/shell/frame/components/Sitemap';

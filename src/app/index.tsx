@@ -1,1 +1,1 @@
-export { Base as default } from '@/shell/components/Base';
+export { Base as default } from '@/shell/frame/components/Base';

@@ -14,7 +14,7 @@ import {
   type GroupStorages,
   type RootState,
   writeAppGroup,
-} from '../shell/store/rootReducer';
+} from '../shell/frame/store/rootReducer';
 import { types } from '../shell/types';
 import { log } from '../shell/utils/log';
 import { clearTokens, signOutComplete } from './actions';

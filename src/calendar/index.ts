@@ -1,1 +1,1 @@
-export * from './reducer';
+export * from './reducers';

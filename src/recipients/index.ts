@@ -1,2 +1,3 @@
 export * from './types';
 export * from './reducers';
+export { getRecipientsFromGroups } from './selection';

@@ -16,8 +16,8 @@ export type { EditionSettings, LanguageCode, SectionColors } from './edition/edi
 export { addLogEntry, getLogging } from './log/diagnosticLog';
 export type { LogEntry } from './log/diagnosticLog';
 export * from './utils';
-export type { RootState } from './store/rootReducer';
-export type { AppDispatch, AppStore } from './store/createAppStore';
+export type { RootState } from './frame/store/rootReducer';
+export type { AppDispatch, AppStore } from './frame/store/createAppStore';
 export { isPromiseAction, promisifyAction, withPromise } from './promiseAction';
 export type { PromiseAction, PromiseMeta } from './promiseAction';
 export { Environment, ENVIRONMENT_KEY } from './api/Environment';
@@ -40,11 +40,11 @@ export {
   takeWithAccessToken,
   waitFor,
 } from './sagas/utils';
-export { rootSaga, runSagas } from './sagas/rootSaga';
-export { onAppStart } from './sagas/onAppStart';
+export { rootSaga, runSagas } from './frame/sagas/rootSaga';
+export { onAppStart } from './frame/sagas/onAppStart';
 export { onFetchUserProfile, onSetLanguage } from './user/sagas';
 export { onAppCheckVersion } from './app/versionCheck';
-export { onSendDiagnosticsReport } from './diagnostics/report';
+export { onSendDiagnosticsReport } from './frame/diagnostics/report';
 export { usePromiseDispatch } from './hooks/usePromiseDispatch';
 export {
   useAuthenticatedRequest,
@@ -52,4 +52,4 @@ export {
   useRequest,
   useVantorilRequest,
 } from './hooks/requests';
-export { routeTable } from './routeTable';
+export { routeTable } from './frame/routeTable';

@@ -1,6 +1,6 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { AppRoot } from '../shell/components/AppRoot';
+import { AppRoot } from '../shell/frame/components/AppRoot';
 import type { SecuritySettings } from '../shell/app/state';
 import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '../shell/store/groups';
 import type { UserState } from '../shell/user/state';

@@ -4,10 +4,10 @@ import { call, fork, take } from 'redux-saga/effects';
 
 import type { Action } from '../shell/action';
 import type { KeyValueStorage } from '../shell/platform';
-import { rootSaga } from '../shell/sagas/rootSaga';
+import { rootSaga } from '../shell/frame/sagas/rootSaga';
 import { encodeGroup } from '../shell/store/batchedStorage';
-import { createAppStore } from '../shell/store/createAppStore';
-import type { RootState } from '../shell/store/rootReducer';
+import { createAppStore } from '../shell/frame/store/createAppStore';
+import type { RootState } from '../shell/frame/store/rootReducer';
 
 export type StoredGroups = Record<string, unknown>;
 

@@ -1,1 +1,1 @@
-export { TabLayout as default } from '@/shell/components/TabLayout';
+export { TabLayout as default } from '@/shell/frame/components/TabLayout';

@@ -1,1 +1,1 @@
-export { UpdateLayout as default } from '@/shell/components/UpdateLayout';
+export { UpdateLayout as default } from '@/shell/frame/components/UpdateLayout';

@@ -1,1 +1,1 @@
-export { UpdateScreen as default } from '@/shell/components/UpdateScreen';
+export { UpdateScreen as default } from '@/shell/frame/components/UpdateScreen';

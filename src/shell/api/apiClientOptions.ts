@@ -1,4 +1,4 @@
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../frame/store/rootReducer';
 import { appVersion } from '../manifest';
 import { getBundleId } from '../utils/identity';
 import { Environment } from './Environment';

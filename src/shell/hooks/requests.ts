@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { ApiClientContext } from '../api/ApiClientContext';
 import { Backend, type BackendRequestOptions, type BackendResponse } from '../api/Backend';
 import { type CentralBody, centralRequest } from '../api/central';
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../frame/store/rootReducer';
 
 export interface RequestOptions {
   method?: Method;

@@ -4,6 +4,5 @@ export type { ConfirmOptions } from './system';
 export { calculateUtf8ByteLength, limitUtf8ByteLength } from './utf8';
 export { getBundleId, time } from './identity';
 export { log } from './log';
-export { getRecipientsFromGroups } from './recipients';
 export { acceptAction, rejectAction } from '../promiseAction';
 export { useTheme } from '../../ui/theme/ThemeContext';

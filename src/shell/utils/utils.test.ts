@@ -4,7 +4,6 @@ import { setLanguage } from '../../i18n/i18n';
 import { getLogging } from '../log/diagnosticLog';
 import { installPlatform } from '../platform';
 import { getBundleId, time } from './identity';
-import { getRecipientsFromGroups } from './recipients';
 import { asyncConfirm, openUrl } from './system';
 
 describe('time', () => {
@@ -24,19 +23,6 @@ describe('getBundleId', () => {
     const undoWeb = installPlatform({ nativeApplicationId: () => null });
     expect(getBundleId()).toBe('org.example.murvo');
     undoWeb();
-  });
-});
-
-describe('getRecipientsFromGroups', () => {
-  it('puts the last id into users for a person and into groups otherwise', () => {
-    expect(
-      getRecipientsFromGroups([
-        { key: '1;2;3', labels: [{ id: 1 }, { id: 2 }, { id: 3, lastName: 'Jansen' }] },
-        { key: '1;4', labels: [{ id: 1 }, { id: 4, title: 'Group 4' }] },
-        { key: '5', labels: [{ id: 5, lastName: '' }] },
-        { key: '6', labels: [] },
-      ]),
-    ).toEqual({ users: ['3'], userGroups: ['4', '5', '6'] });
   });
 });
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createBatchedStorage } from './batchedStorage';
+import { createBatchedStorage } from '../../store/batchedStorage';
 import { createRootReducer } from './rootReducer';
 
 const reducer = createRootReducer({

@@ -13,15 +13,15 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { fonts } from '../../assets/fonts';
-import { RootThemeContextProvider, useShadeMap } from '../../ui';
-import { ApiClientContext } from '../api/ApiClientContext';
-import { createApiClientOptions } from '../api/apiClientOptions';
-import { appStart } from '../app/actions';
-import { AppMeta } from '../edition/AppMeta';
-import { usePrevious } from '../hooks/requests';
+import { fonts } from '../../../assets/fonts';
+import { RootThemeContextProvider, useShadeMap } from '../../../ui';
+import { ApiClientContext } from '../../api/ApiClientContext';
+import { createApiClientOptions } from '../../api/apiClientOptions';
+import { appStart } from '../../app/actions';
+import { AppMeta } from '../../edition/AppMeta';
+import { usePrevious } from '../../hooks/requests';
 import type { AppStore } from '../store/createAppStore';
-import { fetchProfile } from '../user/actions';
+import { fetchProfile } from '../../user/actions';
 import type { NavigationIntegration } from './launch';
 import { RootComponent } from './RootComponent';
 

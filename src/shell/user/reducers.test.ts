@@ -1,4 +1,4 @@
-import { user } from './reducer';
+import { user } from './reducers';
 import { getUserFlags, isTeacherOrAdmin } from './selectors';
 import { initialUserState } from './state';
 

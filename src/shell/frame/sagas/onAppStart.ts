@@ -1,22 +1,22 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, take } from 'redux-saga/effects';
 
-import { requestAccessToken } from '../../auth/actions';
-import { getStoredRefreshToken } from '../../auth/selectors';
-import { getAccessToken } from '../api/sessionSelectors';
+import { requestAccessToken } from '../../../auth/actions';
+import { getStoredRefreshToken } from '../../../auth/selectors';
+import { getAccessToken } from '../../api/sessionSelectors';
 import {
   appCheckVersionAllowed,
   appStartComplete,
   setOnboardingStatus,
   setSecurityBiometric,
   setSecurityPin,
-} from '../app/actions';
-import { getSecurityPin } from '../app/selectors';
-import { platform } from '../platform';
-import { isAppRehydrated, isAuthenticationRehydrated } from '../selectors';
-import { types } from '../types';
-import { log } from '../utils/log';
-import { putAndTake, waitFor } from './utils';
+} from '../../app/actions';
+import { getSecurityPin } from '../../app/selectors';
+import { platform } from '../../platform';
+import { isAppRehydrated, isAuthenticationRehydrated } from '../../selectors';
+import { types } from '../../types';
+import { log } from '../../utils/log';
+import { putAndTake, waitFor } from '../../sagas/utils';
 
 /** Device keys of the older app version that start-up takes over into the store. */
 export const OLDER_KEYS = {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { i18n, setLanguage } from '../../i18n';
-import { flatStyle } from '../../test/render';
+import { i18n, setLanguage } from '../../../i18n';
+import { flatStyle } from '../../../test/render';
 import { LoadingAppScreen } from './LoadingAppScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -48,7 +48,7 @@ describe('LoadingAppScreen', () => {
   ])('on a window %i points wide uses the %s title', (width, _, size) => {
     // The width is the one the static palette read when it was first loaded.
     jest.isolateModules(() => {
-      require('../platform').installPlatform({ windowSize: () => ({ width, height: 800 }) });
+      require('../../platform').installPlatform({ windowSize: () => ({ width, height: 800 }) });
       const rn = require('@testing-library/react-native/pure');
       const { LoadingAppScreen: Isolated } = require('./LoadingAppScreen');
       rn.render(<Isolated />);

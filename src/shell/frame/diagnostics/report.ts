@@ -1,18 +1,18 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, select, takeLatest } from 'redux-saga/effects';
 
-import { Auth } from '../../auth/Auth';
-import { getStoredRefreshToken } from '../../auth/selectors';
-import i18n from '../../i18n/i18n';
-import { centralBody } from '../api/central';
-import { decodeJWT } from '../api/jwt';
-import { getAccessToken } from '../api/sessionSelectors';
-import { getLogging } from '../log/diagnosticLog';
-import { buildDescription } from '../manifest';
-import { platform } from '../platform';
-import { types } from '../types';
-import { isRecord } from '../utils/isRecord';
-import { asyncConfirm, copyToClipboard, showAlert } from '../utils/system';
+import { Auth } from '../../../auth/Auth';
+import { getStoredRefreshToken } from '../../../auth/selectors';
+import i18n from '../../../i18n/i18n';
+import { centralBody } from '../../api/central';
+import { decodeJWT } from '../../api/jwt';
+import { getAccessToken } from '../../api/sessionSelectors';
+import { getLogging } from '../../log/diagnosticLog';
+import { buildDescription } from '../../manifest';
+import { platform } from '../../platform';
+import { types } from '../../types';
+import { isRecord } from '../../utils/isRecord';
+import { asyncConfirm, copyToClipboard, showAlert } from '../../utils/system';
 
 function uuidsOf(refreshToken: string) {
   const claims = decodeJWT(refreshToken);

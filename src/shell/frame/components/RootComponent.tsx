@@ -8,16 +8,16 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { getCurrentLanguage, i18n, setLanguage } from '../../i18n';
-import { Notification } from '../../notifications/Notification';
-import { type AppTheme, HeaderClose, HeaderLeft, useShadeMap, useTheme } from '../../ui';
-import { isAuthenticated } from '../api/sessionSelectors';
-import { getSecurityType, isAppLoading } from '../app/selectors';
-import { SecurityTypes } from '../app/state';
-import { AppMeta } from '../edition/AppMeta';
+import { getCurrentLanguage, i18n, setLanguage } from '../../../i18n';
+import { Notification } from '../../../notifications/Notification';
+import { type AppTheme, HeaderClose, HeaderLeft, useShadeMap, useTheme } from '../../../ui';
+import { isAuthenticated } from '../../api/sessionSelectors';
+import { getSecurityType, isAppLoading } from '../../app/selectors';
+import { SecurityTypes } from '../../app/state';
+import { AppMeta } from '../../edition/AppMeta';
 import type { RootState } from '../store/rootReducer';
-import { getUserLanguage } from '../user/selectors';
-import { log } from '../utils/log';
+import { getUserLanguage } from '../../user/selectors';
+import { log } from '../../utils/log';
 import { LoadingAppScreen } from './LoadingAppScreen';
 
 /** Where a launch goes once loading ends, by the lock kind in the store at that moment. */

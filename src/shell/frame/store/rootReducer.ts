@@ -1,22 +1,22 @@
 import { combineReducers } from 'redux';
 import { type PersistConfig, type PersistedState, persistReducer } from 'redux-persist';
 
-import { authentication } from '../../auth/reducer';
-import type { AuthenticationState } from '../../auth/state';
-import { calendar } from '../../calendar/reducer';
-import { draftForms, forms, tasks } from '../../forms/reducers';
-import { messagesReducers, testConversations } from '../../messaging/reducers';
-import { news } from '../../news/reducer';
-import { notifications } from '../../notifications/reducers';
-import { pagidor, support } from '../../profile/reducers';
-import { recipientCount, recipients } from '../../recipients/reducers';
-import { app } from '../app/reducer';
-import type { ApplicationState } from '../app/state';
-import type { KeyValueStorage } from '../platform';
-import { type BatchedStorage, encodeGroup } from './batchedStorage';
-import { user } from '../user/reducer';
-import { isRecord } from '../utils/isRecord';
-import { log } from '../utils/log';
+import { authentication } from '../../../auth/reducers';
+import type { AuthenticationState } from '../../../auth/state';
+import { calendar } from '../../../calendar/reducers';
+import { draftForms, forms, tasks } from '../../../forms/reducers';
+import { messagesReducers, testConversations } from '../../../messaging/reducers';
+import { news } from '../../../news/reducers';
+import { notifications } from '../../../notifications/reducers';
+import { pagidor, support } from '../../../profile/reducers';
+import { recipientCount, recipients } from '../../../recipients/reducers';
+import { app } from '../../app/reducers';
+import type { ApplicationState } from '../../app/state';
+import type { KeyValueStorage } from '../../platform';
+import { type BatchedStorage, encodeGroup } from '../../store/batchedStorage';
+import { user } from '../../user/reducers';
+import { isRecord } from '../../utils/isRecord';
+import { log } from '../../utils/log';
 import {
   APP_GROUP_KEY,
   APP_STORED_FIELDS,
@@ -24,7 +24,7 @@ import {
   AUTHENTICATION_UNSTORED_FIELDS,
   ROOT_GROUP_KEY,
   ROOT_STORED_KEYS,
-} from './groups';
+} from '../../store/groups';
 
 export interface GroupStorages {
   /** Storage of the root group; it encodes the group's fields when it writes them. */

@@ -1,4 +1,4 @@
-import { Backend } from '../api/Backend';
+import { Backend } from '../../api/Backend';
 import { createAppStore } from './createAppStore';
 
 /** The one store of the app, made when this module first loads. */

@@ -5,14 +5,20 @@ import { TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { i18n } from '../../i18n';
-import { Button, createStyleSheet, StyledText, useStyleSheetWithTheme, useTheme } from '../../ui';
-import { cancelRunningSagas, dismissUpdate } from '../app/actions';
-import { getVersionCheck } from '../app/selectors';
-import type { VersionCheck } from '../app/state';
-import { getSettings } from '../settings';
-import { getBundleId } from '../utils/identity';
-import { openUrl } from '../utils/system';
+import { i18n } from '../../../i18n';
+import {
+  Button,
+  createStyleSheet,
+  StyledText,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '../../../ui';
+import { cancelRunningSagas, dismissUpdate } from '../../app/actions';
+import { getVersionCheck } from '../../app/selectors';
+import type { VersionCheck } from '../../app/state';
+import { getSettings } from '../../settings';
+import { getBundleId } from '../../utils/identity';
+import { openUrl } from '../../utils/system';
 import { UpdateIllustration } from './UpdateIllustration';
 
 const STORE_NAME = 'Google Play Store';

@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
-import { appStart } from '../app/actions';
-import { getLogging } from '../log/diagnosticLog';
-import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '../store/groups';
-import { fetchProfile } from '../user/actions';
-import { refreshTokenFor } from '../../test/jwt';
+import { appStart } from '../../app/actions';
+import { getLogging } from '../../log/diagnosticLog';
+import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '../../store/groups';
+import { fetchProfile } from '../../user/actions';
+import { refreshTokenFor } from '../../../test/jwt';
 import {
   fixtureProfile,
   requestsTo,
   server,
   sessionsUrl,
   withFakeServers,
-} from '../../test/server';
-import { makeTestStore, seedGroups, stateOf } from '../../test/store';
+} from '../../../test/server';
+import { makeTestStore, seedGroups, stateOf } from '../../../test/store';
 
 withFakeServers();
 

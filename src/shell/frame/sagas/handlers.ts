@@ -6,11 +6,11 @@ import {
   onRefreshRefreshToken,
   onRequestAccessToken,
   onSetSessionRequest,
-} from '../../auth/sagas';
-import { onSignOut } from '../../auth/signOut';
-import { onAppCheckVersion } from '../app/versionCheck';
+} from '../../../auth/sagas';
+import { onSignOut } from '../../../auth/signOut';
+import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
-import { onFetchUserProfile, onSetLanguage } from '../user/sagas';
+import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
 import { onAppStart } from './onAppStart';
 
 /**

@@ -1,4 +1,4 @@
-import { app } from './reducer';
+import { app } from './reducers';
 import {
   appStart,
   appStartComplete,

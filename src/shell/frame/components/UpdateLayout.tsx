@@ -1,7 +1,7 @@
 import { Slot } from 'expo-router';
 
-import { ThemeContextProvider, useShadeMap } from '../../ui';
-import { AppMeta } from '../edition/AppMeta';
+import { ThemeContextProvider, useShadeMap } from '../../../ui';
+import { AppMeta } from '../../edition/AppMeta';
 
 /** The update gate in the edition's brand colour. */
 export function UpdateLayout() {

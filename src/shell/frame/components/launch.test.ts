@@ -23,8 +23,8 @@ function launchWith(settings: Record<string, unknown>) {
   let result: { sentry: typeof import('@sentry/react-native'); notification: boolean } | null =
     null;
   jest.isolateModules(() => {
-    require('../platform').installPlatform({ expoExtra: () => ({ settings }) });
-    const { Notification } = require('../../notifications/Notification');
+    require('../../platform').installPlatform({ expoExtra: () => ({ settings }) });
+    const { Notification } = require('../../../notifications/Notification');
     const setup = Notification.setupBackgroundWorkers;
     Notification.setupBackgroundWorkers = () => {
       mockOrder.push('background workers');

@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { Notification } from '../../notifications/Notification';
-import * as Sentry from '../sentry';
-import { getSettings } from '../settings';
+import { Notification } from '../../../notifications/Notification';
+import * as Sentry from '../../sentry';
+import { getSettings } from '../../settings';
 
 export interface NavigationIntegration {
   registerNavigationContainer(navigationContainerRef: unknown): void;

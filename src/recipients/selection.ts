@@ -1,4 +1,4 @@
-import { PATH_SEPARATOR, type RecipientIds, type SelectedRecipient } from '../../recipients/types';
+import { PATH_SEPARATOR, type RecipientIds, type SelectedRecipient } from './types';
 
 /** Splits chosen entries into users (the last label is a person) and user groups. */
 export function getRecipientsFromGroups(selected: readonly SelectedRecipient[]): RecipientIds {

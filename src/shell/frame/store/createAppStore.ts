@@ -3,11 +3,11 @@ import { persistStore } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import type { Action } from '../action';
-import { type KeyValueStorage, platform } from '../platform';
+import type { Action } from '../../action';
+import { type KeyValueStorage, platform } from '../../platform';
 import { rootSaga } from '../sagas/rootSaga';
-import { log } from '../utils/log';
-import { createBatchedStorage } from './batchedStorage';
+import { log } from '../../utils/log';
+import { createBatchedStorage } from '../../store/batchedStorage';
 import { createRootReducer, GROUP_STORAGES, type RootState } from './rootReducer';
 
 /** The root group holds the news feed: coalesce its writes instead of one per change. */

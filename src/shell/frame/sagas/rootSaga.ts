@@ -1,8 +1,8 @@
 import { type Saga, type Task } from 'redux-saga';
 import { call, cancel, fork, take } from 'redux-saga/effects';
 
-import { CANCEL_RUNNING_SAGAS } from '../types';
-import { log } from '../utils/log';
+import { CANCEL_RUNNING_SAGAS } from '../../types';
+import { log } from '../../utils/log';
 import { handlers } from './handlers';
 
 /**

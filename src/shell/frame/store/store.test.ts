@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { put, take } from 'redux-saga/effects';
 
-import { makeTestStore, readGroup, seedGroups } from '../../test/store';
-import { getLogging } from '../log/diagnosticLog';
-import { createMemoryStorage } from '../platform';
+import { makeTestStore, readGroup, seedGroups } from '../../../test/store';
+import { getLogging } from '../../log/diagnosticLog';
+import { createMemoryStorage } from '../../platform';
 import { rootSaga } from '../sagas/rootSaga';
-import { isAppRehydrated, isAuthenticationRehydrated } from '../selectors';
+import { isAppRehydrated, isAuthenticationRehydrated } from '../../selectors';
 import { createAppStore } from './createAppStore';
-import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from './groups';
+import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '../../store/groups';
 
 beforeEach(() => AsyncStorage.clear());
 
