@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 
-import { resetEnvironmentForTests } from '../shell/api/Environment';
+import { resetEnvironmentForTests } from '@/shell/api/Environment';
 import {
   bodiesRead,
   requests,
@@ -10,7 +10,7 @@ import {
   SESSIONS,
   sessionsUrl,
   withFakeServers,
-} from '../test/server';
+} from '@/test/server';
 import { Auth } from './Auth';
 
 withFakeServers();

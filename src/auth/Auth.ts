@@ -1,8 +1,6 @@
 import type { Method } from 'axios';
 
-import { centralRequest } from '../shell/api/central';
-import { Environment } from '../shell/api/Environment';
-import type { LogEntry } from '../shell/log/diagnosticLog';
+import { centralRequest, Environment, type LogEntry } from '@/shell';
 import type { SessionRequest } from './state';
 
 /** Port of the sessions service on the development machine. */

@@ -1,7 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 import { useSelector } from 'react-redux';
 
-import { isVersionCheckActive } from '../shell';
+import { isVersionCheckActive } from '@/shell';
 
 const stackOptions = { headerShown: false };
 

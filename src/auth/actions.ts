@@ -1,5 +1,4 @@
-import { createAction } from '../shell/action';
-import { types } from '../shell/types';
+import { createAction, types } from '@/shell';
 import type { SessionRequest } from './state';
 
 export const setAuthenticationSessionRequest = createAction<

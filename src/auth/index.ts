@@ -1,13 +1,1 @@
-export * from './actions';
-export * from './selectors';
-export * from './state';
-export { Auth } from './Auth';
-export {
-  onMagicLinkAuthenticationFinished,
-  onMigrateApiToken,
-  onRefreshRefreshToken,
-  onRequestAccessToken,
-  onSetSessionRequest,
-  retryWhen,
-} from './sagas';
-export { onSignOut } from './signOut';
+export * from './model';

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../ui';
+import { ScreenPlaceholder } from '@/ui';
 
 // Stand-ins until this area's screens are built: each shows its own name.
 

@@ -1,5 +1,4 @@
-import type { Action } from '../shell/action';
-import { types } from '../shell/types';
+import { type Action, types } from '@/shell';
 import { type AuthenticationState, initialState, type SessionRequest } from './state';
 
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);

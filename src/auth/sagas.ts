@@ -11,17 +11,21 @@ import {
   takeLatest,
 } from 'redux-saga/effects';
 
-import { Backend } from '../shell/api/Backend';
-import { centralBody, failureStatus } from '../shell/api/central';
-import { isReadableToken } from '../shell/api/jwt';
-import { startedMagicLinkAuthentication } from '../shell/app/actions';
-import type { Action } from '../shell/action';
-import { platform } from '../shell/platform';
-import { promisifyAction } from '../shell/promiseAction';
-import { putAndTake } from '../shell/sagas/utils';
-import { types } from '../shell/types';
-import { fetchProfile } from '../shell/user/actions';
-import { log } from '../shell/utils/log';
+import {
+  type Action,
+  Backend,
+  centralBody,
+  failureStatus,
+  fetchProfile,
+  getStoredRefreshToken,
+  isReadableToken,
+  log,
+  platform,
+  promisifyAction,
+  putAndTake,
+  startedMagicLinkAuthentication,
+  types,
+} from '@/shell';
 import {
   refreshRefreshToken,
   refreshRefreshTokenFinished,
@@ -31,7 +35,7 @@ import {
   signOut,
 } from './actions';
 import { Auth } from './Auth';
-import { getSessionRequest, getStoredRefreshToken } from './selectors';
+import { getSessionRequest } from './selectors';
 import type { SessionRequest } from './state';
 
 export const ACCESS_TOKEN_PERIOD_MS = 20000;

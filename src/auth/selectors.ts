@@ -4,8 +4,5 @@ interface WithAuthentication {
   authentication?: AuthenticationState;
 }
 
-export const getStoredRefreshToken = (state: WithAuthentication): string | null =>
-  state.authentication?.refreshToken ?? null;
-
 export const getSessionRequest = (state: WithAuthentication) =>
   state.authentication?.sessionRequest ?? null;

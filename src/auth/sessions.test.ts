@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 
-import { Backend } from '../shell/api/Backend';
-import { getLogging } from '../shell/log/diagnosticLog';
-import { installPlatform, platform } from '../shell/platform';
-import { AUTHENTICATION_GROUP_KEY, APP_GROUP_KEY } from '../shell/store/groups';
-import { onFetchUserProfile } from '../shell/user/sagas';
-import { accessTokenFor, claimsOfToken, refreshTokenFor } from '../test/jwt';
+import { Backend } from '@/shell/api/Backend';
+import { getLogging } from '@/shell/log/diagnosticLog';
+import { installPlatform, platform } from '@/shell/platform';
+import { AUTHENTICATION_GROUP_KEY, APP_GROUP_KEY } from '@/shell/store/groups';
+import { onFetchUserProfile } from '@/shell/user/sagas';
+import { accessTokenFor, claimsOfToken, refreshTokenFor } from '@/test/jwt';
 import {
   bearerOf,
   bodiesRead,
@@ -15,8 +15,8 @@ import {
   server,
   sessionsUrl,
   withFakeServers,
-} from '../test/server';
-import { makeTestStore, seedGroups, stateOf } from '../test/store';
+} from '@/test/server';
+import { makeTestStore, seedGroups, stateOf } from '@/test/store';
 import {
   clearTokens,
   magicLinkAuthenticationFinished,

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Backend } from '../shell/api/Backend';
-import { setSecurityPin } from '../shell/app/actions';
-import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '../shell/store/groups';
-import { accessTokenFor, refreshTokenFor } from '../test/jwt';
-import { withFakeServers } from '../test/server';
-import { makeTestStore, readGroup, seedGroups, stateOf } from '../test/store';
+import { Backend } from '@/shell/api/Backend';
+import { setSecurityPin } from '@/shell/app/actions';
+import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '@/shell/store/groups';
+import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
+import { withFakeServers } from '@/test/server';
+import { makeTestStore, readGroup, seedGroups, stateOf } from '@/test/store';
 import { setAccessToken, signOut } from './actions';
 import { onSignOut } from './signOut';
 

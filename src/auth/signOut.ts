@@ -1,22 +1,22 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select, takeLatest } from 'redux-saga/effects';
 
-import { clearMessages } from '../messaging/actions';
-import { deregisterDevicePushToken } from '../notifications/actions';
-import { Backend } from '../shell/api/Backend';
-import { ENVIRONMENT_KEY } from '../shell/api/Environment';
-import { getAccessToken } from '../shell/api/sessionSelectors';
-import { setOnboardingStatus } from '../shell/app/actions';
-import { platform } from '../shell/platform';
-import { clearDeviceStorage } from '../shell/store/deviceStorage';
+import { clearMessages } from '@/messaging/model';
+import { deregisterDevicePushToken } from '@/notifications/model';
 import {
+  type ApplicationState,
+  Backend,
+  clearDeviceStorage,
+  ENVIRONMENT_KEY,
+  getAccessToken,
   GROUP_STORAGES,
   type GroupStorages,
-  type RootState,
+  log,
+  platform,
+  setOnboardingStatus,
+  types,
   writeAppGroup,
-} from '../shell/frame/store/rootReducer';
-import { types } from '../shell/types';
-import { log } from '../shell/utils/log';
+} from '@/shell';
 import { clearTokens, signOutComplete } from './actions';
 
 function* signOutSequence(): SagaIterator<void> {
@@ -39,7 +39,7 @@ function* signOutSequence(): SagaIterator<void> {
   try {
     // The clear took the app group too; what the next launch restores is written now.
     const storages: GroupStorages | undefined = yield getContext(GROUP_STORAGES);
-    const app: RootState['app'] = yield select((state: RootState) => state.app);
+    const app: ApplicationState = yield select((state: { app: ApplicationState }) => state.app);
     yield call(writeAppGroup, storages?.secureStorage ?? platform().secureStorage, app);
   } catch (error) {
     log('[Auth] could not keep onboarding finished at sign-out:', error);

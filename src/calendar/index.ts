@@ -1,1 +1,1 @@
-export * from './reducers';
+export * from './model';

@@ -1,7 +1,7 @@
 import { TopTabs } from 'expo-router/js-top-tabs';
 
-import { i18n } from '../i18n';
-import { useTheme } from '../ui';
+import { i18n } from '@/i18n';
+import { useTheme } from '@/ui';
 
 /** The inbox and archive tabs at the top of the messages tab. */
 export function MessagesTabLayout() {

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { ScreenPlaceholder } from '../ui';
+import { ScreenPlaceholder } from '@/ui';
 
 // Stand-ins until this area's screens are built: each shows its own name.
 

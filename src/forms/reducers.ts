@@ -1,5 +1,4 @@
-import type { Action } from '../shell/action';
-import { types } from '../shell/types';
+import { type Action, types } from '@/shell';
 
 export interface FormsState {
   groupedForms: Readonly<Record<string, unknown>>;

@@ -2,7 +2,7 @@ import * as Localization from 'expo-localization';
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
-import { createMemoryStorage, installPlatform } from '../shell/platform';
+import { createMemoryStorage, installPlatform } from '@/shell/platform';
 import { LANGUAGE_CHANGE_ASKED_KEY, showDeviceLanguageDialogIfNeeded } from './deviceLanguage';
 import { setLanguage } from './i18n';
 

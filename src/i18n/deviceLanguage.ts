@@ -1,4 +1,4 @@
-import { platform } from '../shell/platform';
+import { platform } from '@/shell';
 import i18n, { allowedLanguages, getCurrentLanguage } from './i18n';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

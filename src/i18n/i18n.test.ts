@@ -1,4 +1,4 @@
-import { fixtureEditions } from '../test/fixtures/editions';
+import { fixtureEditions } from '@/test/fixtures/editions';
 import i18n, { getCurrentLanguage, setLanguage } from './i18n';
 import { ar } from './trees/ar';
 import { en } from './trees/en';
@@ -130,7 +130,7 @@ describe('at load', () => {
   function loadFor(bundleId: string) {
     let loaded!: typeof import('./i18n');
     jest.isolateModules(() => {
-      require('../shell/platform').installPlatform({
+      require('@/shell/platform').installPlatform({
         nativeApplicationId: () => bundleId,
         expoExtra: () => ({ settings: { editions: fixtureEditions } }),
       });

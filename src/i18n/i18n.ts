@@ -12,8 +12,12 @@ import {
   tr as turkishPlural,
 } from 'make-plural/cardinals';
 
-import { AppMeta } from '../shell/edition/AppMeta';
-import type { LanguageCode } from '../shell/edition/editions';
+import {
+  getCurrentLanguage,
+  installTranslation,
+  type LanguageCode,
+  setCurrentLanguage,
+} from '@/shell';
 import { applyDateLocale, dates } from './dates';
 import { ar } from './trees/ar';
 import { en } from './trees/en';
@@ -97,16 +101,13 @@ const i18n = {
   },
 };
 
-let currentLanguage: string = AppMeta.getDefaultLanguage();
-
-/** The active language; a profile may hold a code outside the four, which is kept as given. */
-export const getCurrentLanguage = (): string => currentLanguage;
+export { getCurrentLanguage };
 
 const applyDatesFor = (code: string) => applyDateLocale(code, (key) => t(key, { locale: code }));
 
 /** Switches texts and dates to `code`. Nothing is stored: each start is in the edition language. */
 export function setLanguage(code: string): void {
-  currentLanguage = code;
+  setCurrentLanguage(code);
   translator.locale = code;
   applyDatesFor(code);
 }
@@ -114,6 +115,7 @@ export function setLanguage(code: string): void {
 // Every locale gets its Monday week start and calendar words now, so a date put in another
 // locale on purpose follows them too; the edition's language goes last and stays active.
 for (const code of allowedLanguages) applyDatesFor(code);
-setLanguage(currentLanguage);
+setLanguage(getCurrentLanguage());
+installTranslation((key: string) => t(key));
 
 export default i18n;

@@ -1,4 +1,4 @@
-import { createAction } from '../shell/action';
+import { createAction } from '@/shell';
 
 /** Empties the three messaging keys; dispatched at sign-out. */
 export const clearMessages = createAction('MESSAGES/CLEAR_MESSAGES');

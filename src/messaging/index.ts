@@ -1,3 +1,1 @@
-export * from './actions';
-export * from './selectors';
-export * from './state';
+export * from './model';

@@ -1,4 +1,4 @@
-import type { RequestStatus } from '../shell/requestStatus';
+import type { RequestStatus } from '@/shell';
 
 export interface Conversation {
   id: string;

@@ -1,4 +1,4 @@
-import { platform } from '../shell/platform';
+import { platform } from '@/shell/platform';
 import { Notification, resetNotificationForTests } from './Notification';
 
 const options = { store: {}, navigationRef: {} } as Parameters<typeof Notification.setup>[0];

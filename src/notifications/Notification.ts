@@ -1,7 +1,7 @@
 import type { useNavigationContainerRef } from 'expo-router';
 import type { Store } from 'redux';
 
-import { platform } from '../shell/platform';
+import { platform } from '@/shell';
 
 export interface NotificationSetupOptions {
   store: Store;

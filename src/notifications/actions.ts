@@ -1,4 +1,4 @@
-import { createAction } from '../shell/action';
+import { createAction } from '@/shell';
 
 export const DEREGISTER_DEVICE_TOKEN = 'NOTIFICATIONS/DEREGISTER_DEVICE_TOKEN';
 

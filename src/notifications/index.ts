@@ -1,4 +1,1 @@
-export * from './actions';
-export * from './reducers';
-export { Notification } from './Notification';
-export type { NotificationSetupOptions } from './Notification';
+export * from './model';

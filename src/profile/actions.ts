@@ -1,6 +1,4 @@
-import { createAction } from '../shell/action';
-import type { LanguageCode } from '../shell/edition/editions';
-import { types } from '../shell/types';
+import { createAction, type LanguageCode, types } from '@/shell';
 
 /** The user's language choice; "default" follows the edition. */
 export const setUserLanguage = createAction<

@@ -1,3 +1,1 @@
-export * from './types';
-export * from './reducers';
-export { getRecipientsFromGroups } from './selection';
+export * from './model';

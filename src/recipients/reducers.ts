@@ -1,4 +1,4 @@
-import type { Action } from '../shell/action';
+import type { Action } from '@/shell';
 
 export interface RecipientsState {
   userGroupBadges: Readonly<Record<string, unknown>>;

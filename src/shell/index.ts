@@ -9,15 +9,27 @@ export * from './user/state';
 export * from './selectors';
 export * from './requestStatus';
 export * from './manifest';
+export { createMemoryStorage, installPlatform, platform } from './platform';
+export type {
+  ColorScheme,
+  CrashReporting,
+  DeviceStorage,
+  KeyValueStorage,
+  PlatformAdapters,
+  WindowSize,
+} from './platform';
+export { getCurrentLanguage, installTranslation, setCurrentLanguage } from './language';
 export { getSettings } from './settings';
 export type { DeploymentSettings } from './settings';
 export { AppMeta } from './edition/AppMeta';
 export type { EditionSettings, LanguageCode, SectionColors } from './edition/editions';
 export { addLogEntry, getLogging } from './log/diagnosticLog';
 export type { LogEntry } from './log/diagnosticLog';
+export * from './store/groups';
+export { clearDeviceStorage } from './store/deviceStorage';
+export { createBatchedStorage, encodeGroup } from './store/batchedStorage';
+export type { BatchedStorage } from './store/batchedStorage';
 export * from './utils';
-export type { RootState } from './frame/store/rootReducer';
-export type { AppDispatch, AppStore } from './frame/store/createAppStore';
 export { isPromiseAction, promisifyAction, withPromise } from './promiseAction';
 export type { PromiseAction, PromiseMeta } from './promiseAction';
 export { Environment, ENVIRONMENT_KEY } from './api/Environment';
@@ -28,7 +40,7 @@ export { Storage } from './api/Storage';
 export { centralBody, centralRequest, failureStatus } from './api/central';
 export type { CentralBody, CentralRequest } from './api/central';
 export { communityAddressForLabel, isDnsLabel, toCommunityAddress } from './api/communityAddress';
-export { decodeJWT } from './api/jwt';
+export { decodeJWT, isReadableToken } from './api/jwt';
 export type { TokenClaims } from './api/jwt';
 export * from './api/sessionSelectors';
 export * from './api/apiClientOptions';
@@ -40,11 +52,8 @@ export {
   takeWithAccessToken,
   waitFor,
 } from './sagas/utils';
-export { rootSaga, runSagas } from './frame/sagas/rootSaga';
-export { onAppStart } from './frame/sagas/onAppStart';
 export { onFetchUserProfile, onSetLanguage } from './user/sagas';
 export { onAppCheckVersion } from './app/versionCheck';
-export { onSendDiagnosticsReport } from './frame/diagnostics/report';
 export { usePromiseDispatch } from './hooks/usePromiseDispatch';
 export {
   useAuthenticatedRequest,
@@ -52,4 +61,3 @@ export {
   useRequest,
   useVantorilRequest,
 } from './hooks/requests';
-export { routeTable } from './frame/routeTable';

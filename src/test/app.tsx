@@ -1,9 +1,9 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { AppRoot } from '../shell/frame/components/AppRoot';
-import type { SecuritySettings } from '../shell/app/state';
-import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '../shell/store/groups';
-import type { UserState } from '../shell/user/state';
+import { AppRoot } from '@/shell/frame/components/AppRoot';
+import type { SecuritySettings } from '@/shell/app/state';
+import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '@/shell/store/groups';
+import type { UserState } from '@/shell/user/state';
 import { refreshTokenFor } from './jwt';
 import { makeTestStore, seedGroups, type TestStoreOptions } from './store';
 

@@ -1,4 +1,4 @@
-import type { TokenClaims } from '../shell/api/jwt';
+import type { TokenClaims } from '@/shell/api/jwt';
 
 const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { resetBackendForTests } from '../shell/api/Backend';
-import { resetEnvironmentForTests } from '../shell/api/Environment';
-import { resetVersionCheckForTests } from '../shell/app/versionCheck';
-import { clearLogging } from '../shell/log/diagnosticLog';
-import { defaultSettings } from '../shell/settings';
-import type { AccountProfile } from '../shell/user/state';
+import { resetBackendForTests } from '@/shell/api/Backend';
+import { resetEnvironmentForTests } from '@/shell/api/Environment';
+import { resetVersionCheckForTests } from '@/shell/app/versionCheck';
+import { clearLogging } from '@/shell/log/diagnosticLog';
+import { defaultSettings } from '@/shell/settings';
+import type { AccountProfile } from '@/shell/user/state';
 import { accessTokenFor, claimsOfToken, refreshTokenFor } from './jwt';
 import { stopTestStores } from './store';
 

@@ -1,7 +1,7 @@
 import type { Saga } from 'redux-saga';
 
-import { setAccessToken } from '../auth/actions';
-import { Backend } from '../shell/api/Backend';
+import { setAccessToken } from '@/auth/actions';
+import { Backend } from '@/shell/api/Backend';
 import { accessTokenFor } from './jwt';
 import { makeTestStore, type TestStoreOptions } from './store';
 

@@ -3,7 +3,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Handlers log freely; keep test output readable. Tests that check logging spy on this.
-const { installPlatform } = require('../shell/platform');
+const { installPlatform } = require('@/shell/platform');
 installPlatform({ console: { log: jest.fn(), warn: jest.fn(), error: jest.fn() } });
 
 // No secure store in tests: the secret groups fall back to the AsyncStorage mock,

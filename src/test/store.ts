@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Saga, SagaIterator, Task } from 'redux-saga';
 import { call, fork, take } from 'redux-saga/effects';
 
-import type { Action } from '../shell/action';
-import type { KeyValueStorage } from '../shell/platform';
-import { rootSaga } from '../shell/frame/sagas/rootSaga';
-import { encodeGroup } from '../shell/store/batchedStorage';
-import { createAppStore } from '../shell/frame/store/createAppStore';
-import type { RootState } from '../shell/frame/store/rootReducer';
+import type { Action } from '@/shell/action';
+import type { KeyValueStorage } from '@/shell/platform';
+import { rootSaga } from '@/shell/frame/sagas/rootSaga';
+import { encodeGroup } from '@/shell/store/batchedStorage';
+import { createAppStore } from '@/shell/frame/store/createAppStore';
+import type { RootState } from '@/shell/frame/store/rootReducer';
 
 export type StoredGroups = Record<string, unknown>;
 

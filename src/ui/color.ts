@@ -1,4 +1,4 @@
-import { AppMeta } from '../shell/edition/AppMeta';
+import { AppMeta } from '@/shell';
 import { type Palette, Theme } from './palette';
 
 export interface LoginColors {

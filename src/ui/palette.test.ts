@@ -4,7 +4,7 @@ describe('static palette', () => {
     let size = { width: 360, height: 640 };
     let loaded!: { Theme: typeof import('./palette').Theme; color: typeof import('./color') };
     jest.isolateModules(() => {
-      require('../shell/platform').installPlatform({
+      require('@/shell/platform').installPlatform({
         colorScheme: () => scheme,
         windowSize: () => size,
       });

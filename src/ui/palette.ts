@@ -1,4 +1,4 @@
-import { platform } from '../shell/platform';
+import { platform } from '@/shell';
 
 export interface Palette {
   black: string;

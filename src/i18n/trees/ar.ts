@@ -1,4 +1,4 @@
-import { getSettings } from '../../shell/settings';
+import { getSettings } from '@/shell';
 import type { ArabicTree } from './types';
 
 const { helpdeskEmail, webAppUrl } = getSettings();

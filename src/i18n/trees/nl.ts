@@ -1,4 +1,4 @@
-import { getSettings } from '../../shell/settings';
+import { getSettings } from '@/shell';
 import type { TranslationNode } from './types';
 
 const { helpdeskEmail, supportEmail } = getSettings();

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { getLogging } from '../log/diagnosticLog';
 import { installPlatform } from '../platform';
-import { accessTokenFor } from '../../test/jwt';
+import { accessTokenFor } from '@/test/jwt';
 import {
   bodiesRead,
   DEMO_COMMUNITY,
@@ -11,7 +11,7 @@ import {
   requests,
   server,
   withFakeServers,
-} from '../../test/server';
+} from '@/test/server';
 import { Backend, defaultEndpoint, resetBackendForTests } from './Backend';
 import { resetEnvironmentForTests } from './Environment';
 import { Storage } from './Storage';

@@ -1,6 +1,6 @@
 import { type AxiosInstance, create as createAxios, type Method } from 'axios';
 
-import { getCurrentLanguage } from '../../i18n/i18n';
+import { getCurrentLanguage } from '../language';
 import type { Action } from '../action';
 import { addLogEntry } from '../log/diagnosticLog';
 import { appVersion } from '../manifest';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLanguage } from '../../i18n/i18n';
+import { setLanguage } from '@/i18n/i18n';
 import { Environment, resetEnvironmentForTests } from './Environment';
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { getCurrentLanguage } from '../../i18n/i18n';
+import { getCurrentLanguage } from '../language';
 import { appVersion } from '../manifest';
 import { platform } from '../platform';
 import { getSettings } from '../settings';

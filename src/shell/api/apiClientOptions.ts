@@ -1,14 +1,13 @@
-import type { RootState } from '../frame/store/rootReducer';
 import { appVersion } from '../manifest';
 import { getBundleId } from '../utils/identity';
 import { Environment } from './Environment';
-import { getAccessToken, getMurvoEndpoint } from './sessionSelectors';
+import { getAccessToken, getMurvoEndpoint, type WithAuthentication } from './sessionSelectors';
 
 /** What a request made for the signed-in user needs; the messaging workers take the same. */
 export interface ApiClientOptions {
   clientIdentifier: string;
-  getAccessToken: (state: RootState) => string | null;
-  getMurvoEndpoint: (state: RootState) => string | null;
+  getAccessToken: (state: WithAuthentication) => string | null;
+  getMurvoEndpoint: (state: WithAuthentication) => string | null;
   getMurvoAdditionalHeaders: () => Record<string, string>;
 }
 

@@ -1,13 +1,19 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
-import type { AuthenticationState } from '../../auth/state';
 import { log } from '../utils/log';
 import { communityAddressForLabel } from './communityAddress';
 import { Environment } from './Environment';
 import { decodeJWT } from './jwt';
 
-interface WithAuthentication {
-  authentication?: AuthenticationState;
+/** The tokens of the store's `authentication` key, which the sign-in area owns and fills. */
+export interface SessionTokens {
+  refreshToken: string | null;
+  accessToken: string | null;
+}
+
+/** Any state with the `authentication` key; the selectors read no other key. */
+export interface WithAuthentication {
+  authentication?: SessionTokens;
 }
 
 /** Port of the community server on the development machine. */
@@ -18,6 +24,9 @@ const createSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize:
 
 export const getAccessToken = (state: WithAuthentication): string | null =>
   state.authentication?.accessToken ?? null;
+
+export const getStoredRefreshToken = (state: WithAuthentication): string | null =>
+  state.authentication?.refreshToken ?? null;
 
 export const isAuthenticated = (state: WithAuthentication): boolean =>
   Boolean(state.authentication?.refreshToken && state.authentication?.accessToken);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initialState } from '../../auth/state';
-import { accessTokenFor, makeJwt, refreshTokenFor } from '../../test/jwt';
+import { initialState } from '@/auth/state';
+import { accessTokenFor, makeJwt, refreshTokenFor } from '@/test/jwt';
 import { communityAddressForLabel, toCommunityAddress } from './communityAddress';
 import { Environment, resetEnvironmentForTests } from './Environment';
 import * as jwt from './jwt';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { API, bodiesRead, requests, server, withFakeServers } from '../../test/server';
-import { makeTestStore, stateOf } from '../../test/store';
+import { API, bodiesRead, requests, server, withFakeServers } from '@/test/server';
+import { makeTestStore, stateOf } from '@/test/store';
 import { appCheckVersionAllowed, setVersionCheck } from './actions';
 import { onAppCheckVersion } from './versionCheck';
 

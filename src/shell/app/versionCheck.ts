@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { getCurrentLanguage } from '../../i18n/i18n';
+import { getCurrentLanguage } from '../language';
 import { centralRequest } from '../api/central';
 import { Environment } from '../api/Environment';
 import { appVersion, otaVersion } from '../manifest';

@@ -1,10 +1,10 @@
-import { fixtureEditions } from '../../test/fixtures/editions';
+import { fixtureEditions } from '@/test/fixtures/editions';
 
 /** Loads the edition modules afresh for one application identifier and table. */
 function loadEdition(bundleId: string | null, scheme: 'light' | 'dark' = 'light') {
   let modules!: {
     AppMeta: typeof import('./AppMeta').AppMeta;
-    color: typeof import('../../ui/color').color;
+    color: typeof import('@/ui/color').color;
   };
   jest.isolateModules(() => {
     require('../platform').installPlatform({
@@ -12,7 +12,7 @@ function loadEdition(bundleId: string | null, scheme: 'light' | 'dark' = 'light'
       expoExtra: () => ({ settings: { editions: fixtureEditions } }),
       colorScheme: () => scheme,
     });
-    modules = { AppMeta: require('./AppMeta').AppMeta, color: require('../../ui/color').color };
+    modules = { AppMeta: require('./AppMeta').AppMeta, color: require('@/ui/color').color };
   });
   return modules;
 }

@@ -1,4 +1,4 @@
-import { Theme } from '../../ui/palette';
+import { platform } from '../platform';
 import { getSettings } from '../settings';
 
 export type LanguageCode = 'nl' | 'en' | 'tr' | 'ar';
@@ -38,6 +38,9 @@ export const defaultSectionColors: SectionColors = Object.freeze({
   calendar: '#7549EA',
 });
 
+// The static palette's text colour (in the UI kit, which builds on this) of the scheme in force.
+const paletteTextColor = () => (platform().colorScheme() === 'dark' ? '#ffffff' : '#000000');
+
 /** The record every row is laid over. Its title colour is the palette's text colour now. */
 export function editionDefaults(): EditionSettings {
   const settings = getSettings();
@@ -49,7 +52,7 @@ export function editionDefaults(): EditionSettings {
     showLoginInfoLink: true,
     showLoginNewsLink: false,
     firebaseSenderId: settings.firebaseSenderId,
-    themeColorTitle: Theme.colors.text,
+    themeColorTitle: paletteTextColor(),
     themeColorBackgroundInfo: '#2aca79',
     themeColorBackgroundNews: 'transparent',
     colors: { ...defaultSectionColors },

@@ -6,11 +6,11 @@ import { Provider } from 'react-redux';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
-import { setAccessToken } from '../../auth/actions';
+import { setAccessToken } from '@/auth/actions';
 import type { Action } from '../action';
 import { acceptAction, rejectAction } from '../promiseAction';
-import { API, requests, server, withFakeServers } from '../../test/server';
-import { makeTestStore, type TestStore } from '../../test/store';
+import { API, requests, server, withFakeServers } from '@/test/server';
+import { makeTestStore, type TestStore } from '@/test/store';
 import { useAuthenticatedRequest, usePrevious } from './requests';
 import { usePromiseDispatch } from './usePromiseDispatch';
 

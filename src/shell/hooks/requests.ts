@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { ApiClientContext } from '../api/ApiClientContext';
 import { Backend, type BackendRequestOptions, type BackendResponse } from '../api/Backend';
 import { type CentralBody, centralRequest } from '../api/central';
-import type { RootState } from '../frame/store/rootReducer';
+import type { WithAuthentication } from '../api/sessionSelectors';
 
 export interface RequestOptions {
   method?: Method;
@@ -33,7 +33,7 @@ export function useRequest() {
  * answer came.
  */
 export function useAuthenticatedRequest() {
-  const store = useStore<RootState>();
+  const store = useStore<WithAuthentication>();
   const { getAccessToken } = useContext(ApiClientContext);
   const request = useCallback(
     <T = unknown>(url: string, options: RequestOptions = {}): Promise<CentralResponse<T>> =>

@@ -5,8 +5,8 @@ import { call, delay, type Effect, put, race, take } from 'redux-saga/effects';
 import type { Action } from '../action';
 import { Environment } from '../api/Environment';
 import { acceptAction, promisifyAction, rejectAction, withPromise } from '../promiseAction';
-import { API, requests, server, withFakeServers } from '../../test/server';
-import { makeTestStore } from '../../test/store';
+import { API, requests, server, withFakeServers } from '@/test/server';
+import { makeTestStore } from '@/test/store';
 import { debounceAction, requestWithRetry, takeWithAccessToken, waitFor } from './utils';
 
 withFakeServers();

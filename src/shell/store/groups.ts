@@ -1,4 +1,7 @@
 import { COMMUNITY_TOKEN_SECURE_KEY } from '../api/Storage';
+import type { ApplicationState } from '../app/state';
+import type { KeyValueStorage } from '../platform';
+import { type BatchedStorage, encodeGroup } from './batchedStorage';
 
 /** Keys of the three persisted groups in the device's key-value store. */
 export const ROOT_GROUP_KEY = 'murvo.v3.root';
@@ -18,3 +21,26 @@ export const SECURE_GROUP_KEYS = [AUTHENTICATION_GROUP_KEY, APP_GROUP_KEY] as co
 
 /** Everything the device store keeps in the secure store; the device-store clear removes these. */
 export const SECURE_DEVICE_KEYS = [...SECURE_GROUP_KEYS, COMMUNITY_TOKEN_SECURE_KEY] as const;
+
+export interface GroupStorages {
+  /** Storage of the root group; it encodes the group's fields when it writes them. */
+  storage: BatchedStorage;
+  /** Storage of the authentication and app groups. */
+  secureStorage: KeyValueStorage;
+}
+
+/** Key of the group storages in the handlers' context. */
+export const GROUP_STORAGES = 'groupStorages';
+
+/**
+ * Writes the app group's stored fields now, in the group's own format. After
+ * the device store was cleared a field that did not change would otherwise
+ * never be written again.
+ */
+export async function writeAppGroup(
+  storage: KeyValueStorage,
+  state: ApplicationState,
+): Promise<void> {
+  const fields = Object.fromEntries(APP_STORED_FIELDS.map((field) => [field, state[field]]));
+  await storage.setItem(APP_GROUP_KEY, encodeGroup(fields));
+}

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { setUserLanguage } from '../../profile/actions';
+import { setUserLanguage } from '@/profile/actions';
 import { installPlatform, platform } from '../platform';
 import { withPromise } from '../promiseAction';
 import {
@@ -10,9 +10,9 @@ import {
   requests,
   server,
   withFakeServers,
-} from '../../test/server';
-import { makeSignedInStore } from '../../test/session';
-import { stateOf } from '../../test/store';
+} from '@/test/server';
+import { makeSignedInStore } from '@/test/session';
+import { stateOf } from '@/test/store';
 import { fetchProfile } from './actions';
 import { onFetchUserProfile, onSetLanguage } from './sagas';
 

@@ -5,4 +5,3 @@ export { calculateUtf8ByteLength, limitUtf8ByteLength } from './utf8';
 export { getBundleId, time } from './identity';
 export { log } from './log';
 export { acceptAction, rejectAction } from '../promiseAction';
-export { useTheme } from '../../ui/theme/ThemeContext';

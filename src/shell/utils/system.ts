@@ -1,4 +1,4 @@
-import i18n from '../../i18n/i18n';
+import { translate } from '../language';
 import { log } from './log';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -44,7 +44,7 @@ export function asyncConfirm({
       message,
       [
         {
-          text: cancelText ?? i18n.t('common.cancel'),
+          text: cancelText ?? translate('common.cancel'),
           style: 'cancel',
           onPress: () => resolve(false),
         },

@@ -1,6 +1,6 @@
 import { Alert, Linking } from 'react-native';
 
-import { setLanguage } from '../../i18n/i18n';
+import { setLanguage } from '@/i18n/i18n';
 import { getLogging } from '../log/diagnosticLog';
 import { installPlatform } from '../platform';
 import { getBundleId, time } from './identity';

@@ -5,10 +5,10 @@ import { ActivityIndicator, Image, Linking } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { i18n } from '../../i18n';
-import { installPlatform } from '../../shell/platform';
-import { SheetProviders } from '../../test/providers';
-import { flatStyle } from '../../test/render';
+import { i18n } from '@/i18n';
+import { installPlatform } from '@/shell/platform';
+import { SheetProviders } from '@/test/providers';
+import { flatStyle } from '@/test/render';
 import { Preview } from './Preview';
 
 jest.mock('expo-media-library/legacy', () => ({

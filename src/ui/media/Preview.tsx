@@ -18,8 +18,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { i18n } from '../../i18n';
-import { platform } from '../../shell/platform';
+import { i18n } from '@/i18n';
+import { platform } from '@/shell';
 import { useStyleSheetWithTheme, useTheme } from '../theme/ThemeContext';
 import { createStyleSheet } from '../theme/styleSheet';
 import { useDebounce } from '../widgets/Input';

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
-import { SheetProviders } from '../../test/providers';
-import { flatStyle, hostParent } from '../../test/render';
+import { SheetProviders } from '@/test/providers';
+import { flatStyle, hostParent } from '@/test/render';
 import { useActionSheetWithInsets } from './actionSheet';
 
 /** Shows a sheet through the hook, with the real presenter, and returns its container style. */

@@ -3,10 +3,10 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { renderHook } from '@testing-library/react-native';
 import { Alert, type AlertButton, Linking, Platform, Vibration } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { AppMeta } from '../../shell/edition/AppMeta';
-import { clearLogging, getLogging } from '../../shell/log/diagnosticLog';
-import { platform } from '../../shell/platform';
+import { i18n } from '@/i18n';
+import { AppMeta } from '@/shell/edition/AppMeta';
+import { clearLogging, getLogging } from '@/shell/log/diagnosticLog';
+import { platform } from '@/shell/platform';
 import {
   downloadFileName,
   getFileExtension,

@@ -3,10 +3,8 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { useCallback } from 'react';
 import { Alert, Linking, Platform, Vibration } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { AppMeta } from '../../shell/edition/AppMeta';
-import { platform } from '../../shell/platform';
-import { log, openUrl } from '../../shell/utils';
+import { i18n } from '@/i18n';
+import { AppMeta, log, openUrl, platform } from '@/shell';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 

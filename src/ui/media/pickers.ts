@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
-import { i18n } from '../../i18n';
+import { i18n } from '@/i18n';
 
 /** A photo or file picked on the device; every upload sends it as the multipart field "file". */
 export interface PickedFile {

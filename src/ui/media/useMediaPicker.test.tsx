@@ -4,8 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { renderHook } from '@testing-library/react-native';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { SafeArea } from '../../test/providers';
+import { i18n } from '@/i18n';
+import { SafeArea } from '@/test/providers';
 import { type PickOptions, useMediaPicker } from './useMediaPicker';
 
 const mockShow = jest.fn();

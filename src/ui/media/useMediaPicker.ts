@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { i18n } from '../../i18n';
+import { i18n } from '@/i18n';
 import { useActionSheetWithInsets } from './actionSheet';
 import { type PickedFile, useCamera, useDocumentPicker, useImageLibrary } from './pickers';
 

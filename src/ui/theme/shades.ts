@@ -1,4 +1,4 @@
-import { log } from '../../shell/utils/log';
+import { log } from '@/shell';
 
 /** Eleven tones of one base colour, light (`s50`) to dark (`s950`), as "#rrggbb" texts. */
 export interface ShadeMap {

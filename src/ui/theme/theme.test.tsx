@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Notice } from '../widgets/Notice';
 import { getShadeMap, type ShadeMap } from './shades';
-import { createDefaultTheme, ThemeType } from './theme';
+import { type AppTheme, createDefaultTheme, ThemeType } from './theme';
 import {
   RootThemeContextProvider,
   ThemeContextProvider,
@@ -12,7 +12,6 @@ import {
   useStyleSheetWithTheme,
   useTheme,
 } from './ThemeContext';
-import type { AppTheme } from './theme';
 
 const forms = getShadeMap('#F85A00');
 const black = getShadeMap('#000000');

@@ -3,13 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
-import {
-  Environment,
-  ENVIRONMENT_KEY,
-  resetEnvironmentForTests,
-} from '../../shell/api/Environment';
-import { getSettings } from '../../shell/settings';
-import { flatStyle, hostParent } from '../../test/render';
+import { Environment, ENVIRONMENT_KEY, resetEnvironmentForTests } from '@/shell/api/Environment';
+import { getSettings } from '@/shell/settings';
+import { flatStyle, hostParent } from '@/test/render';
 import {
   Avatar,
   type AvatarProps,
@@ -18,7 +14,7 @@ import {
   getFontSizeForCount,
 } from './Avatar';
 
-jest.mock('../../assets/images', () => require('../../test/namedImages'));
+jest.mock('@/assets/images', () => require('@/test/namedImages'));
 
 const { avatarStorageProduction: production, avatarStorageOther: other } = getSettings();
 

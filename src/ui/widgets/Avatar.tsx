@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../assets/images';
-import { Environment } from '../../shell/api/Environment';
-import { getSettings } from '../../shell/settings';
+import { images } from '@/assets';
+import { Environment, getSettings } from '@/shell';
 import { useStyleSheetWithProps } from '../theme/ThemeContext';
 import { fontFamilies } from '../theme/theme';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text, View } from 'react-native';
 
-import { picture } from '../../test/namedImages';
-import { flatStyle, hostParent } from '../../test/render';
-import { installPlatform } from '../../shell/platform';
+import { picture } from '@/test/namedImages';
+import { flatStyle, hostParent } from '@/test/render';
+import { installPlatform } from '@/shell/platform';
 import { getShadeMap } from '../theme/shades';
 import { ThemeType } from '../theme/theme';
 import { RootThemeContextProvider, ThemeContextProvider } from '../theme/ThemeContext';
@@ -16,7 +16,7 @@ import {
 } from './Buttons';
 import { Notice, WithAddon } from './Notice';
 
-jest.mock('../../assets/images', () => require('../../test/namedImages'));
+jest.mock('@/assets/images', () => require('@/test/namedImages'));
 
 const Glyph = ({ size, fill }: { size?: number; fill?: string }) => (
   <View testID="glyph" accessibilityHint={`${size} ${fill}`} />

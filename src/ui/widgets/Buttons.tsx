@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { images } from '../../assets/images';
+import { images } from '@/assets';
 import { Theme } from '../palette';
 import { useStyleSheetWithTheme, useTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flatStyle, hostChildren } from '../../test/render';
+import { flatStyle, hostChildren } from '@/test/render';
 import { HeaderClose, HeaderLeft, ShadowBox, useKeyboardVerticalOffset } from './Chrome';
 
 const mockRouter = { back: jest.fn(), dismissAll: jest.fn() };

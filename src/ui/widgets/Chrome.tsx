@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets/images';
+import { images } from '@/assets';
 
 export type SafeAreaEdgeList = readonly Edge[];
 

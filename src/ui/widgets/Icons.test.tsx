@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { flatStyle, hostParent } from '../../test/render';
+import { flatStyle, hostParent } from '@/test/render';
 import { CircularIcon, ErrorIcon, Icon, SuccessIcon, WarningIcon } from './Icons';
 
 describe('Icon', () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { flatStyle } from '../../test/render';
+import { i18n } from '@/i18n';
+import { flatStyle } from '@/test/render';
 import { SearchBar, StyledTextInput, useDebounce, useThrottle } from './Input';
 
 describe('SearchBar', () => {

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../assets/images';
-import { i18n } from '../../i18n';
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
 import { Theme } from '../palette';
 import { staticStyleSheet } from '../theme/styleSheet';
 import { fontFamilies } from '../theme/theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, SectionList, Text } from 'react-native';
 
-import { flatStyle } from '../../test/render';
+import { flatStyle } from '@/test/render';
 import { Placeholder, ProgressBar, RefreshableFlatList, RefreshableSectionList } from './Lists';
 
 const rows = [{ id: 'a' }, { id: 'b' }];

@@ -17,7 +17,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { log } from '../../shell/utils/log';
+import { log } from '@/shell';
 import { Theme } from '../palette';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';

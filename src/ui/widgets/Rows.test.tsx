@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nManager, Image, Linking, Text, View } from 'react-native';
 
-import { flatStyle, hostChildren, hostParent } from '../../test/render';
+import { flatStyle, hostChildren, hostParent } from '@/test/render';
 import { DetailRow, Form, HelpTextRow, LinkRow, Row, Section } from './Rows';
 
-jest.mock('../../assets/images', () => require('../../test/namedImages'));
+jest.mock('@/assets/images', () => require('@/test/namedImages'));
 
 const pictures = () =>
   screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source.testUri);

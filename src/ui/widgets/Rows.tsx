@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../assets/images';
-import { openUrl } from '../../shell/utils/system';
+import { images } from '@/assets';
+import { openUrl } from '@/shell';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
 import { Legend, StyledText } from './Text';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Image, Switch } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { SafeArea } from '../../test/providers';
-import { flatStyle } from '../../test/render';
+import { i18n } from '@/i18n';
+import { SafeArea } from '@/test/providers';
+import { flatStyle } from '@/test/render';
 import { MutedRow, PickerRow, SettingsListItem, SwitchRow } from './SettingsRows';
 
-jest.mock('../../assets/images', () => require('../../test/namedImages'));
+jest.mock('@/assets/images', () => require('@/test/namedImages'));
 
 const mockShowActionSheet = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { Image, Switch, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
-import { images } from '../../assets/images';
-import { i18n } from '../../i18n';
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
 import { useActionSheetWithInsets } from '../media/actionSheet';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { flatStyle as flat, hostParent } from '../../test/render';
+import { flatStyle as flat, hostParent } from '@/test/render';
 import { Legend, SectionHero, StyledText } from './Text';
 
 describe('StyledText', () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installPlatform, createMemoryStorage } from '../../shell/platform';
+import { installPlatform, createMemoryStorage } from '@/shell/platform';
 import { Tip } from './Tip';
 
 beforeEach(() => AsyncStorage.clear());

@@ -8,10 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../assets/images';
-import { platform } from '../../shell/platform';
-import { time } from '../../shell/utils/identity';
-import { log } from '../../shell/utils/log';
+import { images } from '@/assets';
+import { log, platform, time } from '@/shell';
 import { staticStyleSheet } from '../theme/styleSheet';
 import { StyledText } from './Text';
 

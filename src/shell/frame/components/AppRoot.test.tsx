@@ -5,11 +5,11 @@ import { useFonts } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { AppState, type ColorSchemeName, StatusBar } from 'react-native';
 
-import { settle } from '../../../test/app';
-import { flatStyle } from '../../../test/render';
-import { createDefaultTheme, getShadeMap } from '../../../ui';
+import { settle } from '@/test/app';
+import { flatStyle } from '@/test/render';
+import { createDefaultTheme, getShadeMap } from '@/ui';
 import { AppMeta } from '../../edition/AppMeta';
-import { makeTestStore } from '../../../test/store';
+import { makeTestStore } from '@/test/store';
 import { AppRoot } from './AppRoot';
 
 // The font loader's answer, the splash screen and the reload, as small mocks.

@@ -13,8 +13,8 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { fonts } from '../../../assets/fonts';
-import { RootThemeContextProvider, useShadeMap } from '../../../ui';
+import { fonts } from '@/assets';
+import { RootThemeContextProvider, useShadeMap } from '@/ui';
 import { ApiClientContext } from '../../api/ApiClientContext';
 import { createApiClientOptions } from '../../api/apiClientOptions';
 import { appStart } from '../../app/actions';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { i18n, setLanguage } from '../../../i18n';
-import { flatStyle } from '../../../test/render';
+import { i18n, setLanguage } from '@/i18n';
+import { flatStyle } from '@/test/render';
 import { LoadingAppScreen } from './LoadingAppScreen';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { i18n } from '../../../i18n';
-import { color, createStyleSheet, StyledText, useStyleSheetWithTheme, useTheme } from '../../../ui';
+import { i18n } from '@/i18n';
+import { color, createStyleSheet, StyledText, useStyleSheetWithTheme, useTheme } from '@/ui';
 import { AppMeta } from '../../edition/AppMeta';
 
 export const STAGE_INTERVAL_MS = 3000;

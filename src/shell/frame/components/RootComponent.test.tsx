@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { getCurrentLanguage, i18n, setLanguage } from '../../../i18n';
-import { Notification } from '../../../notifications/Notification';
-import { launchApp, settle } from '../../../test/app';
-import { API, COMMUNITY, fixtureProfile, server, withFakeServers } from '../../../test/server';
+import { getCurrentLanguage, i18n, setLanguage } from '@/i18n';
+import { Notification } from '@/notifications/Notification';
+import { launchApp, settle } from '@/test/app';
+import { API, COMMUNITY, fixtureProfile, server, withFakeServers } from '@/test/server';
 import { setSecurityBiometric, setSecurityPin, setVersionCheck } from '../../app/actions';
 import { setUserData } from '../../user/actions';
 

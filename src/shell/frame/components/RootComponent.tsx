@@ -8,9 +8,9 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { getCurrentLanguage, i18n, setLanguage } from '../../../i18n';
-import { Notification } from '../../../notifications/Notification';
-import { type AppTheme, HeaderClose, HeaderLeft, useShadeMap, useTheme } from '../../../ui';
+import { getCurrentLanguage, i18n, setLanguage } from '@/i18n';
+import { Notification } from '@/notifications/model';
+import { type AppTheme, HeaderClose, HeaderLeft, useShadeMap, useTheme } from '@/ui';
 import { isAuthenticated } from '../../api/sessionSelectors';
 import { getSecurityType, isAppLoading } from '../../app/selectors';
 import { SecurityTypes } from '../../app/state';

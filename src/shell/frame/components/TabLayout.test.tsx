@@ -3,12 +3,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { i18n } from '../../../i18n';
-import type { Conversation } from '../../../messaging/state';
-import { settle } from '../../../test/app';
-import { accessTokenFor, refreshTokenFor } from '../../../test/jwt';
-import { flatStyle } from '../../../test/render';
-import { getShadeMap } from '../../../ui';
+import { i18n } from '@/i18n';
+import type { Conversation } from '@/messaging/state';
+import { settle } from '@/test/app';
+import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
+import { flatStyle } from '@/test/render';
+import { getShadeMap } from '@/ui';
 import { AppMeta } from '../../edition/AppMeta';
 
 type State = Record<string, unknown>;

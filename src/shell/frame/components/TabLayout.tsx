@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { type ColorValue, Image, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { images } from '../../../assets/images';
-import { i18n } from '../../../i18n';
-import { makeGetInboxUnreadConversationsCount } from '../../../messaging/selectors';
-import { useShadeMap, useTheme } from '../../../ui';
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
+import { makeGetInboxUnreadConversationsCount } from '@/messaging/model';
+import { useShadeMap, useTheme } from '@/ui';
 import { getUserId, isAuthenticated } from '../../api/sessionSelectors';
 import { isVersionCheckActive } from '../../app/selectors';
 import { AppMeta } from '../../edition/AppMeta';

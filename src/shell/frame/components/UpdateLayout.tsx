@@ -1,6 +1,6 @@
 import { Slot } from 'expo-router';
 
-import { ThemeContextProvider, useShadeMap } from '../../../ui';
+import { ThemeContextProvider, useShadeMap } from '@/ui';
 import { AppMeta } from '../../edition/AppMeta';
 
 /** The update gate in the edition's brand colour. */

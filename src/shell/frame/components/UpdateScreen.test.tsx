@@ -3,11 +3,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { i18n } from '../../../i18n';
-import { settle } from '../../../test/app';
-import { SafeArea } from '../../../test/providers';
-import { requestsTo, withFakeServers } from '../../../test/server';
-import { makeTestStore, type TestStoreOptions } from '../../../test/store';
+import { i18n } from '@/i18n';
+import { settle } from '@/test/app';
+import { SafeArea } from '@/test/providers';
+import { requestsTo, withFakeServers } from '@/test/server';
+import { makeTestStore, type TestStoreOptions } from '@/test/store';
 import { appCheckVersionAllowed, setVersionCheck } from '../../app/actions';
 import type { VersionCheckNotice } from '../../app/state';
 import { getSettings } from '../../settings';

@@ -5,14 +5,8 @@ import { TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { i18n } from '../../../i18n';
-import {
-  Button,
-  createStyleSheet,
-  StyledText,
-  useStyleSheetWithTheme,
-  useTheme,
-} from '../../../ui';
+import { i18n } from '@/i18n';
+import { Button, createStyleSheet, StyledText, useStyleSheetWithTheme, useTheme } from '@/ui';
 import { cancelRunningSagas, dismissUpdate } from '../../app/actions';
 import { getVersionCheck } from '../../app/selectors';
 import type { VersionCheck } from '../../app/state';

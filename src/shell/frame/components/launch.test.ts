@@ -24,7 +24,7 @@ function launchWith(settings: Record<string, unknown>) {
     null;
   jest.isolateModules(() => {
     require('../../platform').installPlatform({ expoExtra: () => ({ settings }) });
-    const { Notification } = require('../../../notifications/Notification');
+    const { Notification } = require('@/notifications/Notification');
     const setup = Notification.setupBackgroundWorkers;
     Notification.setupBackgroundWorkers = () => {
       mockOrder.push('background workers');

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { Notification } from '../../../notifications/Notification';
+import { Notification } from '@/notifications/model';
 import * as Sentry from '../../sentry';
 import { getSettings } from '../../settings';
 

@@ -2,14 +2,14 @@ import * as Clipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setRefreshToken } from '../../../auth/actions';
-import i18n from '../../../i18n/i18n';
+import { setRefreshToken } from '@/auth/actions';
+import i18n from '@/i18n/i18n';
 import { sendDiagnosticsReport } from '../../app/actions';
 import { log } from '../../utils/log';
-import { fixtureSession, makeJwt, refreshTokenFor } from '../../../test/jwt';
-import { bodiesRead, requestsTo, server, sessionsUrl, withFakeServers } from '../../../test/server';
-import { makeSignedInStore } from '../../../test/session';
-import { makeTestStore } from '../../../test/store';
+import { fixtureSession, makeJwt, refreshTokenFor } from '@/test/jwt';
+import { bodiesRead, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
+import { makeSignedInStore } from '@/test/session';
+import { makeTestStore } from '@/test/store';
 import { onSendDiagnosticsReport } from './report';
 
 withFakeServers();

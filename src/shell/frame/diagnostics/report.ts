@@ -1,12 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, select, takeLatest } from 'redux-saga/effects';
 
-import { Auth } from '../../../auth/Auth';
-import { getStoredRefreshToken } from '../../../auth/selectors';
-import i18n from '../../../i18n/i18n';
+import { Auth } from '@/auth/model';
+import { i18n } from '@/i18n';
 import { centralBody } from '../../api/central';
 import { decodeJWT } from '../../api/jwt';
-import { getAccessToken } from '../../api/sessionSelectors';
+import { getAccessToken, getStoredRefreshToken } from '../../api/sessionSelectors';
 import { getLogging } from '../../log/diagnosticLog';
 import { buildDescription } from '../../manifest';
 import { platform } from '../../platform';

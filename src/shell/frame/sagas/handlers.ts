@@ -6,8 +6,8 @@ import {
   onRefreshRefreshToken,
   onRequestAccessToken,
   onSetSessionRequest,
-} from '../../../auth/sagas';
-import { onSignOut } from '../../../auth/signOut';
+  onSignOut,
+} from '@/auth/model';
 import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';

@@ -5,15 +5,9 @@ import { appStart } from '../../app/actions';
 import { getLogging } from '../../log/diagnosticLog';
 import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '../../store/groups';
 import { fetchProfile } from '../../user/actions';
-import { refreshTokenFor } from '../../../test/jwt';
-import {
-  fixtureProfile,
-  requestsTo,
-  server,
-  sessionsUrl,
-  withFakeServers,
-} from '../../../test/server';
-import { makeTestStore, seedGroups, stateOf } from '../../../test/store';
+import { refreshTokenFor } from '@/test/jwt';
+import { fixtureProfile, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
+import { makeTestStore, seedGroups, stateOf } from '@/test/store';
 
 withFakeServers();
 

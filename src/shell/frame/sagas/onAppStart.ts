@@ -1,9 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, take } from 'redux-saga/effects';
 
-import { requestAccessToken } from '../../../auth/actions';
-import { getStoredRefreshToken } from '../../../auth/selectors';
-import { getAccessToken } from '../../api/sessionSelectors';
+import { requestAccessToken } from '@/auth/model';
+import { getAccessToken, getStoredRefreshToken } from '../../api/sessionSelectors';
 import {
   appCheckVersionAllowed,
   appStartComplete,

@@ -8,7 +8,8 @@ import { type KeyValueStorage, platform } from '../../platform';
 import { rootSaga } from '../sagas/rootSaga';
 import { log } from '../../utils/log';
 import { createBatchedStorage } from '../../store/batchedStorage';
-import { createRootReducer, GROUP_STORAGES, type RootState } from './rootReducer';
+import { GROUP_STORAGES } from '../../store/groups';
+import { createRootReducer, type RootState } from './rootReducer';
 
 /** The root group holds the news feed: coalesce its writes instead of one per change. */
 export const ROOT_WRITE_DELAY_MS = 300;

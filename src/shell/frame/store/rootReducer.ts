@@ -1,19 +1,17 @@
 import { combineReducers } from 'redux';
 import { type PersistConfig, type PersistedState, persistReducer } from 'redux-persist';
 
-import { authentication } from '../../../auth/reducers';
-import type { AuthenticationState } from '../../../auth/state';
-import { calendar } from '../../../calendar/reducers';
-import { draftForms, forms, tasks } from '../../../forms/reducers';
-import { messagesReducers, testConversations } from '../../../messaging/reducers';
-import { news } from '../../../news/reducers';
-import { notifications } from '../../../notifications/reducers';
-import { pagidor, support } from '../../../profile/reducers';
-import { recipientCount, recipients } from '../../../recipients/reducers';
+import { authentication, type AuthenticationState } from '@/auth/model';
+import { calendar } from '@/calendar/model';
+import { draftForms, forms, tasks } from '@/forms/model';
+import { messagesReducers, testConversations } from '@/messaging/model';
+import { news } from '@/news/model';
+import { notifications } from '@/notifications/model';
+import { pagidor, support } from '@/profile/model';
+import { recipientCount, recipients } from '@/recipients/model';
 import { app } from '../../app/reducers';
 import type { ApplicationState } from '../../app/state';
 import type { KeyValueStorage } from '../../platform';
-import { type BatchedStorage, encodeGroup } from '../../store/batchedStorage';
 import { user } from '../../user/reducers';
 import { isRecord } from '../../utils/isRecord';
 import { log } from '../../utils/log';
@@ -22,19 +20,10 @@ import {
   APP_STORED_FIELDS,
   AUTHENTICATION_GROUP_KEY,
   AUTHENTICATION_UNSTORED_FIELDS,
+  type GroupStorages,
   ROOT_GROUP_KEY,
   ROOT_STORED_KEYS,
 } from '../../store/groups';
-
-export interface GroupStorages {
-  /** Storage of the root group; it encodes the group's fields when it writes them. */
-  storage: BatchedStorage;
-  /** Storage of the authentication and app groups. */
-  secureStorage: KeyValueStorage;
-}
-
-/** Key of the group storages in the handlers' context. */
-export const GROUP_STORAGES = 'groupStorages';
 
 // Stored under the group key itself; no timeout, so a slow device store never
 // makes the app start over without its session.
@@ -73,19 +62,6 @@ function groupReader(rule: FieldRule) {
       return undefined;
     }
   };
-}
-
-/**
- * Writes the app group's stored fields now, in the group's own format. After
- * the device store was cleared a field that did not change would otherwise
- * never be written again.
- */
-export async function writeAppGroup(
-  storage: KeyValueStorage,
-  state: ApplicationState,
-): Promise<void> {
-  const fields = Object.fromEntries(APP_STORED_FIELDS.map((field) => [field, state[field]]));
-  await storage.setItem(APP_GROUP_KEY, encodeGroup(fields));
 }
 
 // Every key but the two nested groups, shared by the persisted and the plain combination.

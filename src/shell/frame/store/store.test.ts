@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { put, take } from 'redux-saga/effects';
 
-import { makeTestStore, readGroup, seedGroups } from '../../../test/store';
+import { makeTestStore, readGroup, seedGroups } from '@/test/store';
 import { getLogging } from '../../log/diagnosticLog';
 import { createMemoryStorage } from '../../platform';
 import { rootSaga } from '../sagas/rootSaga';

@@ -1,0 +1,15 @@
+// The area's state layer; it loads no React Native.
+export * from './actions';
+export * from './selectors';
+export * from './state';
+export { Auth } from './Auth';
+export { authentication } from './reducers';
+export {
+  onMagicLinkAuthenticationFinished,
+  onMigrateApiToken,
+  onRefreshRefreshToken,
+  onRequestAccessToken,
+  onSetSessionRequest,
+  retryWhen,
+} from './sagas';
+export { onSignOut } from './signOut';

@@ -1,0 +1,3 @@
+// The area's state layer; it loads no React Native.
+export * from './actions';
+export * from './reducers';
