@@ -3,6 +3,65 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
+const areaPaths = require('./lint/areaPaths');
+
+// The layers, bottom up; each imports only from those before it. Tests and src/test may
+// reach anything (they build the whole store), and routes import screen files directly.
+const foundation = ['./src/shell/!(frame)/**', './src/shell/*', './src/assets/**'];
+const areas = [
+  'auth',
+  'messaging',
+  'recipients',
+  'conversations',
+  'forms',
+  'news',
+  'calendar',
+  'profile',
+  'notifications',
+];
+const areaDirs = areas.map((area) => `./src/${area}`);
+const layers = [
+  { target: foundation },
+  { target: './src/i18n', from: ['./src/i18n'] },
+  { target: './src/ui', from: ['./src/ui'] },
+  { target: areaDirs, from: areaDirs },
+  { target: './src/shell/frame', from: ['./src/shell/frame'] },
+  { from: ['./src/app'] },
+];
+const layerZones = layers.slice(0, -1).map(({ target }, index) => ({
+  target,
+  from: layers.slice(index + 1).flatMap((layer) => layer.from),
+  message:
+    'Imports run one way: the foundation, src/i18n, src/ui, the areas, src/shell/frame, src/app.',
+}));
+
+// Another area is reached through its index.ts, or its model.ts (the state layer).
+const entryZones = [
+  ...['i18n', 'ui', 'assets', ...areas].map((area) => ({
+    target: `./src/!(${area}|app)/**`,
+    from: `./src/${area}`,
+    except: ['./index.ts', './model.ts'],
+    message: `Import src/${area} through its index.ts or model.ts.`,
+  })),
+  {
+    target: './src/!(shell|app)/**',
+    from: './src/shell',
+    except: ['./index.ts', './frame'],
+    message: 'Import the foundation through src/shell/index.ts.',
+  },
+  {
+    // The state layer runs in plain Node: it must not load an index that may hold screens.
+    target: areas.map((area) => `./src/${area}/{actions,model,reducers,sagas,selectors,state}.ts`),
+    from: [...areas.map((area) => `./src/${area}/index.ts`), './src/ui'],
+    message: "A state-layer module imports another area's model.ts, which loads no React Native.",
+  },
+  {
+    target: './src/!(test)/**',
+    from: './src/test',
+    message: 'Only tests use the test helpers.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,11 +87,33 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    files: ['src/**'],
+    plugins: { local: { rules: { 'area-paths': areaPaths } } },
+    // The import rules need the graph of our own modules only; the type check covers packages.
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: {
+      'local/area-paths': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...entryZones] },
+      ],
+    },
   },
   {
-    files: ['*.js', 'bench/**/*.js'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'import/no-restricted-paths': 'off',
+    },
+  },
+  {
+    // Nothing imports a test file, so no cycle runs through one.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
+    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

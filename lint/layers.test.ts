@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.join(__dirname, '..');
+
+// The project's own configuration, without the type-aware rules. Each probe text is linted as
+// if it stood in an existing file, whose place decides which imports it may make.
+const options: ESLint.Options = {
+  overrideConfigFile: true,
+  overrideConfig: [
+    ...require('../eslint.config.js'),
+    {
+      files: ['**/*.ts', '**/*.tsx'],
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: {
+        '@typescript-eslint/no-floating-promises': 'off',
+        '@typescript-eslint/no-misused-promises': 'off',
+        'prettier/prettier': 'off',
+      },
+    },
+  ],
+};
+const eslint = new ESLint({ ...options, cwd: root });
+
+async function importRules(file: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .map((message) => message.ruleId)
+    .filter((rule) => rule?.startsWith('import/') || rule?.startsWith('local/'));
+}
+
+describe('the import rules of the lint', () => {
+  it.each([
+    ['the UI kit imports an area', 'src/ui/widgets/Text.tsx', "import { signOut } from '@/auth';"],
+    [
+      'the foundation imports the translator',
+      'src/shell/utils/log.ts',
+      "import { i18n } from '@/i18n';",
+    ],
+    [
+      'the foundation imports the frame',
+      'src/shell/api/jwt.ts',
+      "import { store } from '../frame/store/store';",
+    ],
+    [
+      'an area imports the frame',
+      'src/news/reducers.ts',
+      "import { store } from '@/shell/frame/store/store';",
+    ],
+    [
+      'an area reaches past the entry of another',
+      'src/messaging/selectors.ts',
+      "import { onSignOut } from '@/auth/signOut';",
+    ],
+    [
+      'an area reaches past the foundation entry',
+      'src/forms/reducers.ts',
+      "import { Backend } from '@/shell/api/Backend';",
+    ],
+    [
+      'a reducer takes an index that may load screens',
+      'src/forms/reducers.ts',
+      "import { signOut } from '@/auth';",
+    ],
+    [
+      'production code takes a test helper',
+      'src/auth/Auth.ts',
+      "import { server } from '@/test/server';",
+    ],
+  ])('refuses it when %s', async (_case, file, code) => {
+    expect(await importRules(file, code)).toContain('import/no-restricted-paths');
+  });
+
+  it.each([
+    [
+      'a relative path into another area',
+      'src/messaging/selectors.ts',
+      "import { signOut } from '../auth/model';",
+    ],
+    [
+      'an @/ path into the own area',
+      'src/auth/Auth.ts',
+      "import { signOut } from '@/auth/actions';",
+    ],
+  ])('asks for one way to write a path: %s', async (_case, file, code) => {
+    expect(await importRules(file, code)).toContain('local/area-paths');
+  });
+
+  it('refuses an import cycle', async () => {
+    // The cycle check reads the imported modules from disk, so the two files are written out.
+    const dir = mkdtempSync(path.join(tmpdir(), 'layers-'));
+    mkdirSync(path.join(dir, 'src/news'), { recursive: true });
+    writeFileSync(
+      path.join(dir, 'src/news/a.ts'),
+      "export { b } from './b';\nexport const a = 1;\n",
+    );
+    writeFileSync(
+      path.join(dir, 'src/news/b.ts'),
+      "import { a } from './a';\nexport const b = a;\n",
+    );
+    try {
+      const [result] = await new ESLint({ ...options, cwd: dir }).lintFiles(['src/news/a.ts']);
+      expect(result.messages.map((message) => message.ruleId)).toContain('import/no-cycle');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    [
+      'an area uses the entries of the layers below and of other areas',
+      'src/recipients/selection.ts',
+      "import { i18n } from '@/i18n';\nimport { clearMessages } from '@/messaging/model';\nimport { log } from '@/shell';\nimport { PATH_SEPARATOR } from './types';",
+    ],
+    [
+      'a test reaches into any module',
+      'src/news/news.test.ts',
+      "import { onSignOut } from '@/auth/signOut';\nimport { store } from '@/shell/frame/store/store';\nimport { server } from '@/test/server';",
+    ],
+    [
+      'a route takes its screen file',
+      'src/app/authentication/index.tsx',
+      "export { AuthenticationScreen as default } from '@/auth/placeholders';",
+    ],
+  ])('allows it when %s', async (_case, file, code) => {
+    expect(await importRules(file, code)).toEqual([]);
+  });
+});
