@@ -1,5 +1,6 @@
 import { platform } from '@/shell';
 import i18n, { allowedLanguages, getCurrentLanguage } from './i18n';
+import type { TranslationKey } from './trees/types';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const localization = () => require('expo-localization') as typeof import('expo-localization');
@@ -29,7 +30,7 @@ export async function showDeviceLanguageDialogIfNeeded(): Promise<void> {
     // Stored before the prompt shows: whatever the user does, we ask once.
     await storage.setItem(LANGUAGE_CHANGE_ASKED_KEY, 'true');
 
-    const text = (key: string) => i18n.t(key, { locale: device });
+    const text = (key: TranslationKey) => i18n.t(key, { locale: device });
     reactNative().Alert.alert(
       text('different-language-alert.title'),
       text('different-language-alert.text'),

@@ -4,6 +4,7 @@ import { ar } from './trees/ar';
 import { en } from './trees/en';
 import { nl } from './trees/nl';
 import { tr } from './trees/tr';
+import type { TranslationKey } from './trees/types';
 
 const subtitles = {
   nl: nl.news.subtitle,
@@ -109,13 +110,20 @@ describe('a key without a text', () => {
     ['a group', 'settings.profile', undefined],
     ['a plural leaf without a count', 'news.subtitle', undefined],
     ['a text with a count', 'tabs.news.length', { count: 2 }],
-  ])('%s shows itself in development and its last name in production', (_case, key, options) => {
+  ])('%s shows itself in development and its last name in production', (_case, name, options) => {
+    // Keys the type refuses, written as plain text to reach the translator anyway.
+    const key = name as TranslationKey;
     setDev(true);
     const shown = i18n.t(key, options);
     expect(shown).toContain(key);
     expect(shown).toMatch(/missing/);
     setDev(false);
     expect(i18n.t(key, options)).toBe(key.slice(key.lastIndexOf('.') + 1));
+  });
+
+  it('is refused by the type check where the key is written out', () => {
+    // @ts-expect-error: the Dutch tree has no such key
+    expect(i18n.t('no.such.key')).toMatch(/missing/);
   });
 
   it('marks a placeholder without a value in development only', () => {

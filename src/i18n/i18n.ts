@@ -23,6 +23,7 @@ import { ar } from './trees/ar';
 import { en } from './trees/en';
 import { nl } from './trees/nl';
 import { tr } from './trees/tr';
+import type { TranslationKey } from './trees/types';
 
 export { dates };
 
@@ -72,7 +73,7 @@ translator.missingPlaceholder = (_i18n, placeholder) =>
   isDevelopment() ? `[missing "${placeholder}" value]` : '';
 translator.nullPlaceholder = () => '';
 
-function t(key: string, options?: TranslationOptions): string {
+function t(key: TranslationKey, options?: TranslationOptions): string {
   const text: unknown = translator.t(key, options);
   // A group, or a plural leaf without `count`, is not a text.
   return typeof text === 'string' ? text : showMissing(translator, key, options ?? {});
@@ -116,6 +117,7 @@ export function setLanguage(code: string): void {
 // locale on purpose follows them too; the edition's language goes last and stays active.
 for (const code of allowedLanguages) applyDatesFor(code);
 setLanguage(getCurrentLanguage());
-installTranslation((key: string) => t(key));
+// The foundation's few texts are written out there, where this type is out of reach.
+installTranslation((key: string) => t(key as TranslationKey));
 
 export default i18n;

@@ -43,6 +43,18 @@ interface OwnKeys {
   readonly settings: { readonly notifications: { readonly to: string } };
 }
 
+/** The dotted paths of `T`'s texts; a plural leaf is a key, and so is each of its categories. */
+type KeyPaths<T> = {
+  [K in keyof T & string]: T[K] extends string
+    ? K
+    : T[K] extends PluralForms
+      ? K | `${K}.${keyof T[K] & string}`
+      : `${K}.${KeyPaths<T[K]>}`;
+}[keyof T & string];
+
+/** A key of the translator: a text of the Dutch tree, which every other tree follows. */
+export type TranslationKey = KeyPaths<DutchTree>;
+
 export type CompleteTree = Complete<DutchTree, PluralForms>;
 export type TurkishTree = Subset<DutchTree, PluralForms> & OwnKeys;
 export type ArabicTree = Subset<DutchTree, ArabicPluralForms> & OwnKeys;

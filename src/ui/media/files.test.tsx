@@ -234,7 +234,7 @@ describe('useDownloadWithPermissionsCheck', () => {
     [32, 'alert-message-androidBelowAPI33'],
     [33, 'alert-message-androidAPI33'],
     [34, 'alert-message-androidAPI33'],
-  ])('explains a refusal at API level %s with %s', async (level, message) => {
+  ] as const)('explains a refusal at API level %s with %s', async (level, message) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
     const download = pendingDownload();
     await downloadWith('denied');

@@ -3,7 +3,7 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import { useCallback } from 'react';
 import { Alert, Linking, Platform, Vibration } from 'react-native';
 
-import { i18n } from '@/i18n';
+import { i18n, type TranslationKey } from '@/i18n';
 import { AppMeta, log, openUrl, platform } from '@/shell';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
@@ -113,7 +113,7 @@ export async function withDownload(address: string): Promise<void> {
 /** The platform's API level, for the permission texts. */
 const apiLevel = (): number => Number(Platform.Version);
 
-export function galleryPermissionMessageKey(level: number): string {
+export function galleryPermissionMessageKey(level: number): TranslationKey {
   if (level < 30) return 'common.permissions.gallery.alert-message-androidBelowAPI30';
   if (level < 33) return 'common.permissions.gallery.alert-message-androidBelowAPI33';
   return 'common.permissions.gallery.alert-message-androidAPI33';

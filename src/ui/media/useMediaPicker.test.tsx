@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { renderHook } from '@testing-library/react-native';
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
-import { i18n } from '@/i18n';
+import { i18n, type TranslationKey } from '@/i18n';
 import { SafeArea } from '@/test/providers';
 import { type PickOptions, useMediaPicker } from './useMediaPicker';
 
@@ -13,7 +13,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   useActionSheet: () => ({ showActionSheetWithOptions: mockShow }),
 }));
 
-const t = (key: string) => i18n.t(key);
+const t = (key: TranslationKey) => i18n.t(key);
 const camera = t('messages.options.use-camera');
 const library = t('messages.options.use-library');
 const file = t('messages.options.use-file');
@@ -53,7 +53,7 @@ function startPick(options?: PickOptions) {
 }
 
 describe('the picker sheet', () => {
-  it.each<[string, PickOptions | undefined, string[], number | undefined, string]>([
+  it.each<[string, PickOptions | undefined, string[], number | undefined, TranslationKey]>([
     [
       'without options',
       undefined,

@@ -10,7 +10,7 @@ afterEach(() => {
   setLanguage('nl');
 });
 
-const stage = (index: number) => i18n.t(`splash.stage_${index}`);
+const stage = (index: 0 | 1 | 5) => i18n.t(`splash.stage_${index}`);
 
 describe('LoadingAppScreen', () => {
   it('welcomes the user by the edition name and moves through its stages every 3 s', () => {

@@ -6,7 +6,8 @@ import { color, createStyleSheet, StyledText, useStyleSheetWithTheme, useTheme }
 import { AppMeta } from '../../edition/AppMeta';
 
 export const STAGE_INTERVAL_MS = 3000;
-const LAST_STAGE = 5;
+type Stage = 0 | 1 | 2 | 3 | 4 | 5;
+const LAST_STAGE: Stage = 5;
 
 const sheet = createStyleSheet((theme, { narrow }: { narrow: boolean }) => ({
   screen: {
@@ -34,14 +35,14 @@ const sheet = createStyleSheet((theme, { narrow }: { narrow: boolean }) => ({
 
 /** What shows between the splash screen and the first real screen, while the app starts. */
 export function LoadingAppScreen() {
-  const [stage, setStage] = useState(0);
+  const [stage, setStage] = useState<Stage>(0);
   const theme = useTheme();
   // The width as the static palette read it when it loaded.
   const styles = useStyleSheetWithTheme(sheet, { narrow: color.window.width < 375 });
 
   useEffect(() => {
     const timer = setInterval(
-      () => setStage((current) => Math.min(current + 1, LAST_STAGE)),
+      () => setStage((current) => Math.min(current + 1, LAST_STAGE) as Stage),
       STAGE_INTERVAL_MS,
     );
     return () => clearInterval(timer);

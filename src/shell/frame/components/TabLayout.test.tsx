@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { i18n } from '@/i18n';
+import { i18n, type TranslationKey } from '@/i18n';
 import type { Conversation } from '@/messaging/state';
 import { settle } from '@/test/app';
 import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
@@ -46,7 +46,7 @@ function renderTabs(state: State, initialUrl = '/news') {
   return { ...view, patch };
 }
 
-const tabLabel = (key: string) => screen.queryByText(i18n.t(key));
+const tabLabel = (key: TranslationKey) => screen.queryByText(i18n.t(key));
 
 describe('the gate', () => {
   const dismissed = { ...notice, dismissed: true };
@@ -79,7 +79,7 @@ describe('the tabs', () => {
     ['true', { 'calendar.enabled': true }, true],
   ])('shows the calendar button only when its flag is true (flags %s)', (_, flags, shown) => {
     renderTabs({ user: { loaded: true, flags } });
-    for (const key of ['tabs.news', 'tabs.actions', 'tabs.messages', 'tabs.more']) {
+    for (const key of ['tabs.news', 'tabs.actions', 'tabs.messages', 'tabs.more'] as const) {
       expect(tabLabel(key)).toBeOnTheScreen();
     }
     expect(
