@@ -38,6 +38,8 @@ function deploymentSettings(env: NodeJS.ProcessEnv): Record<string, unknown> {
     const value = env[name];
     if (value !== undefined && value !== '') settings[key] = value;
   }
+  if (env.MURVO_REQUEST_TIMEOUT_MS)
+    settings.requestTimeoutMs = Number(env.MURVO_REQUEST_TIMEOUT_MS);
   if (env.MURVO_EDITION_PREFIXES) settings.editionPrefixes = env.MURVO_EDITION_PREFIXES.split(',');
   // The school editions of a deployment: a JSON file of rows by application identifier.
   if (env.MURVO_EDITIONS_FILE) {

@@ -49,6 +49,8 @@ export interface DeploymentSettings {
   storeDetailsUrl: string;
   /** Edition rows of this deployment, by application identifier. */
   editions: Readonly<Record<string, unknown>>;
+  /** How long a server request may go unanswered before it counts as no answer. */
+  requestTimeoutMs: number;
 }
 
 export const defaultSettings: DeploymentSettings = Object.freeze({
@@ -78,6 +80,7 @@ export const defaultSettings: DeploymentSettings = Object.freeze({
   thumbnailServiceToken: '',
   storeDetailsUrl: 'https://play.google.com/store/apps/details',
   editions: {},
+  requestTimeoutMs: 30000,
 });
 
 /** Lays the given values over the defaults, keeping only known keys of the right type. */
@@ -93,6 +96,10 @@ export function readSettings(given: unknown): DeploymentSettings {
       }
     } else if (key === 'editions') {
       if (isRecord(value)) result[key] = value;
+    } else if (key === 'requestTimeoutMs') {
+      // Zero would mean no timeout at all.
+      const ms = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+      if (Number.isFinite(ms) && ms > 0) result[key] = ms;
     } else if (typeof value === typeof fallback) {
       result[key] = value;
     }

@@ -84,6 +84,8 @@ export class CommunityClient {
       baseURL,
       headers,
       withCredentials: false,
+      // A request that hangs fails as one without answer, so no caller waits for good.
+      timeout: getSettings().requestTimeoutMs,
       validateStatus: () => true,
       responseType: 'text',
       transformResponse: [parseBody],

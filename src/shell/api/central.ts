@@ -1,5 +1,6 @@
 import { type AxiosResponse, create as createAxios, isAxiosError, type Method } from 'axios';
 
+import { getSettings } from '../settings';
 import { isRecord } from '../utils/isRecord';
 import { Environment } from './Environment';
 
@@ -40,6 +41,8 @@ export function centralRequest<T = unknown>(
     params: request.params,
     data: request.data,
     headers,
+    // A request that hangs fails as one without answer, so the loops go on.
+    timeout: getSettings().requestTimeoutMs,
   });
 }
 

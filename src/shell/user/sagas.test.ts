@@ -13,6 +13,8 @@ import {
 } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
 import { stateOf } from '@/test/store';
+import { neverAnswers } from '@/test/fakes/faults';
+import { defaultSettings } from '../settings';
 import { fetchProfile } from './actions';
 import { onFetchUserProfile, onSetLanguage } from './sagas';
 
@@ -54,6 +56,21 @@ describe('profile loading', () => {
     await tick(1);
     expect(outcome).toBe('Could not retrieve profile after 3 tries');
     expect(stateOf(s).user.loaded).toBe(false);
+  });
+
+  it('gives up on profile requests that are never answered and takes the next fetch', async () => {
+    server.use(http.get(profileUrl, neverAnswers));
+    jest.useFakeTimers();
+    const s = await makeSignedInStore([onFetchUserProfile]);
+    const hung = withPromise(fetchProfile());
+    s.store.dispatch(hung);
+    await tick(3 * (defaultSettings.requestTimeoutMs + 2_000));
+    await expect(hung.promise).rejects.toThrow('Could not retrieve profile after 3 tries');
+    server.resetHandlers();
+    const next = withPromise(fetchProfile());
+    s.store.dispatch(next);
+    await tick(0);
+    await expect(next.promise).resolves.toEqual(fixtureProfile);
   });
 
   it('settles a fetch that arrives while it is busy instead of leaving it pending', async () => {

@@ -3,8 +3,10 @@ import { http, HttpResponse } from 'msw';
 
 import { appStart } from '../../app/actions';
 import { getLogging } from '../../log/diagnosticLog';
+import { defaultSettings } from '../../settings';
 import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '../../store/groups';
 import { fetchProfile } from '../../user/actions';
+import { neverAnswers } from '@/test/fakes/faults';
 import { refreshTokenFor } from '@/test/jwt';
 import { fixtureProfile, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
 import { makeTestStore, seedGroups, stateOf } from '@/test/store';
@@ -81,6 +83,18 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(1);
     await s.next('APP_START_COMPLETE');
     expect(requestsTo('/access_token')).toHaveLength(2);
+  });
+
+  it('goes on after a token request that is never answered', async () => {
+    server.use(http.post(sessionsUrl('/access_token'), neverAnswers, { once: true }));
+    jest.useFakeTimers();
+    const s = await launch({ signedIn: true });
+    // The hung request counts as no answer once the timeout passes; the next pass comes
+    // the usual 20000 ms later.
+    await jest.advanceTimersByTimeAsync(defaultSettings.requestTimeoutMs + 20_000);
+    await s.next('APP_START_COMPLETE');
+    expect(requestsTo('/access_token')).toHaveLength(2);
+    expect(s.types()).not.toContain('AUTHENTICATION_SIGN_OUT');
   });
 
   it.each([
