@@ -45,10 +45,14 @@ export const SESSION_POLL_RETRY_MS = 2000;
 export const RENEWAL_ATTEMPTS = 3;
 export const RENEWAL_RETRY_MS = 5000;
 
-const isClientError = (status: number | null): status is number =>
-  status !== null && status >= 400 && status < 500;
+// A timeout or too many requests says the service is busy, not that the session is refused.
+const BUSY_STATUSES = [408, 429];
 
-/** Worth another attempt unless the service rejected the request itself (4xx). */
+/** A 4xx answer that refuses the session; the busy ones count as no answer. */
+const isClientError = (status: number | null): status is number =>
+  status !== null && status >= 400 && status < 500 && !BUSY_STATUSES.includes(status);
+
+/** Worth another attempt unless the service refused the request itself. */
 const worthRetrying = (error: unknown) => !isClientError(failureStatus(error));
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';

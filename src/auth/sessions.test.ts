@@ -153,6 +153,8 @@ describe('access-token loop', () => {
 
   it.each([
     ['a 500 answer', () => new HttpResponse(null, { status: 500 })],
+    ['a 408 answer', () => new HttpResponse(null, { status: 408 })],
+    ['a 429 answer', () => HttpResponse.json({ errors: [] }, { status: 429 })],
     ['no answer', () => HttpResponse.error()],
     ['an HTML page', () => new HttpResponse('<html>Bad gateway</html>', { status: 200 })],
     ['a body without data', () => HttpResponse.json({ meta: {} })],
@@ -197,6 +199,8 @@ describe('refresh-token renewal', () => {
   it.each([
     ['5xx answers', 3, false, () => new HttpResponse(null, { status: 502 })],
     ['no answers', 3, false, () => HttpResponse.error()],
+    ['408 answers', 3, false, () => new HttpResponse(null, { status: 408 })],
+    ['429 answers', 3, false, () => HttpResponse.json({ errors: [] }, { status: 429 })],
     ['a 4xx answer', 1, true, () => HttpResponse.json({ errors: [] }, { status: 401 })],
   ])('after %s makes %d attempts 5000 ms apart', async (_, attempts, signsOut, reply) => {
     server.use(http.post(sessionsUrl('/refresh_token'), reply));
