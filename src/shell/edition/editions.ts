@@ -79,13 +79,17 @@ export function baseEditionRow(): EditionRow {
 
 const COLOR = /^#[0-9a-f]{6}$/i;
 const LANGUAGES: readonly string[] = ['nl', 'en', 'tr', 'ar'];
+
+export const isLanguageCode = (value: unknown): value is LanguageCode =>
+  typeof value === 'string' && LANGUAGES.includes(value);
+
 const isColor = (value: unknown): value is string => typeof value === 'string' && COLOR.test(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 const fieldChecks: Record<keyof EditionSettings, (value: unknown) => boolean> = {
   appleAppId: isText,
   appNameDisplay: isText,
-  defaultLanguage: (value) => isText(value) && LANGUAGES.includes(value),
+  defaultLanguage: isLanguageCode,
   appTaglineDisplay: (value) => value === null || isText(value),
   showLoginInfoLink: (value) => typeof value === 'boolean',
   showLoginNewsLink: (value) => typeof value === 'boolean',

@@ -1,4 +1,6 @@
 import { createSelector } from 'reselect';
+
+import { isLanguageCode, type LanguageCode } from '../edition/editions';
 import type { UserState } from './state';
 
 interface WithUser {
@@ -22,4 +24,13 @@ export const isTeacherOrAdmin = createSelector(
   (role): boolean | string | undefined => role && (role === 'teacher' || role === 'admin'),
 );
 
-export const getUserLanguage = (state: WithUser): string | undefined => state.user?.language;
+/**
+ * The profile's language choice: one of the four codes, "default", or nothing when the
+ * profile holds none. Anything else a server or a stored profile may hold counts as
+ * "default", so it never reaches the translator.
+ */
+export function getUserLanguage(state: WithUser): LanguageCode | 'default' | undefined {
+  const language: unknown = state.user?.language;
+  if (language === undefined || language === null) return undefined;
+  return isLanguageCode(language) ? language : 'default';
+}

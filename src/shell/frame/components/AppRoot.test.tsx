@@ -1,4 +1,4 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import * as Updates from 'expo-updates';
 import { useFonts } from 'expo-font';
@@ -7,8 +7,10 @@ import { AppState, type ColorSchemeName, StatusBar } from 'react-native';
 
 import { settle } from '@/test/app';
 import { flatStyle } from '@/test/render';
+import { i18n } from '@/i18n';
 import { createDefaultTheme, getShadeMap } from '@/ui';
 import { AppMeta } from '../../edition/AppMeta';
+import { installPlatform, platform } from '../../platform';
 import { makeTestStore } from '@/test/store';
 import { AppRoot } from './AppRoot';
 
@@ -172,5 +174,25 @@ describe('AppRoot', () => {
     );
     expect(flatStyle(screen.getByText('Welkom\nbij Murvo!')).color).toBe(brand.s500);
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+  });
+
+  it('shows a calm error screen instead of a blank app when a screen fails, and restarts', async () => {
+    const captureException = jest.fn();
+    const undo = installPlatform({
+      crashReporting: { ...platform().crashReporting, captureException },
+    });
+    // React reports the caught error on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Even the translator is broken: the screen still speaks, in Dutch.
+    jest.spyOn(i18n, 't').mockImplementation(() => {
+      throw new Error('broken translator');
+    });
+    await renderRoot();
+    await loadFonts();
+    expect(screen.getByText('Sorry!')).toBeOnTheScreen();
+    expect(captureException).toHaveBeenCalledWith(new Error('broken translator'));
+    fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
+    undo();
   });
 });

@@ -3,9 +3,8 @@ import { useFonts } from 'expo-font';
 import { useNavigationContainerRef } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import * as Updates from 'expo-updates';
 import { useEffect } from 'react';
-import { AppState, Platform, StyleSheet, useColorScheme } from 'react-native';
+import { AppState, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,22 +22,15 @@ import { usePrevious } from '../../hooks/requests';
 import type { AppStore } from '../store/createAppStore';
 import { fetchProfile } from '../../user/actions';
 import type { NavigationIntegration } from './launch';
+import { reloadApp } from './reloadApp';
 import { RootComponent } from './RootComponent';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 const apiClientOptions = createApiClientOptions();
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 const isSetScheme = (scheme: string | null | undefined) => scheme === 'light' || scheme === 'dark';
-
-/** Starts the whole app again from its entry, with a new store restored from the device. */
-function reloadApp(): void {
-  if (Platform.OS === 'web') {
-    window.location.reload();
-    return;
-  }
-  Updates.reloadAsync().catch(() => undefined);
-}
 
 export interface AppRootProps {
   store: AppStore;
@@ -97,7 +89,7 @@ export function AppRoot({
   if (!fontsLoaded) return null;
 
   return (
-    <>
+    <RootErrorBoundary>
       <StatusBar style={darkMode ? 'light' : 'dark'} />
       <ApiClientContext.Provider value={apiClientOptions}>
         <SafeAreaProvider>
@@ -116,6 +108,6 @@ export function AppRoot({
           </KeyboardProvider>
         </SafeAreaProvider>
       </ApiClientContext.Provider>
-    </>
+    </RootErrorBoundary>
   );
 }

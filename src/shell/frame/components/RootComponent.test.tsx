@@ -162,6 +162,28 @@ describe('language', () => {
     expect(getCurrentLanguage()).toBe('nl');
   });
 
+  it.each([[5], [true], [{ code: 'en' }], [['en']], ['xx'], ['constructor'], ['__proto__']])(
+    'takes the profile language %p as "default" instead of crashing',
+    async (language) => {
+      profileWith({ language });
+      setLanguage('en');
+      const app = await launchApp({ signedIn: true });
+      expect(getCurrentLanguage()).toBe('nl');
+      expect(pathname(app)).toBe('/news');
+      expect(screen.getByText('NewsScreen')).toBeOnTheScreen();
+    },
+  );
+
+  it('starts with a stored profile language that is no text while the server is away', async () => {
+    server.use(http.get(`${COMMUNITY}/account/profile`, () => HttpResponse.error()));
+    const app = await launchApp({
+      signedIn: true,
+      user: { ...fixtureProfile, language: { nl: true } as never, loaded: true },
+    });
+    expect(pathname(app)).toBe('/news');
+    expect(getCurrentLanguage()).toBe('nl');
+  });
+
   it('redraws the stack in a new profile language and keeps the route', async () => {
     const app = await launchApp({ signedIn: true });
     await go('/forms');
