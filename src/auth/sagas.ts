@@ -25,6 +25,7 @@ import {
   putAndTake,
   startedMagicLinkAuthentication,
   types,
+  unlessSignedOut,
 } from '@/shell';
 import {
   refreshRefreshToken,
@@ -248,13 +249,19 @@ function* migrate(action: Action): SagaIterator<void> {
   };
   let response: unknown;
   try {
-    response = yield retry(
-      RENEWAL_ATTEMPTS,
-      RENEWAL_RETRY_MS,
-      (token: string, community: unknown) => auth.migrateApiToken(token, community),
-      String(apiToken ?? ''),
-      customer,
+    // A sign-out during the exchange ends it: its answer must not start a session again.
+    const outcome = yield call(
+      unlessSignedOut,
+      retry(
+        RENEWAL_ATTEMPTS,
+        RENEWAL_RETRY_MS,
+        (token: string, community: unknown) => auth.migrateApiToken(token, community),
+        String(apiToken ?? ''),
+        customer,
+      ),
     );
+    if (outcome.signedOut) return;
+    response = outcome.result;
   } catch {
     yield put(signOut());
     return;

@@ -25,6 +25,7 @@ import {
   requestAccessToken,
   setAuthenticationSessionRequest,
   setRefreshToken,
+  signOut,
 } from './actions';
 import {
   onMagicLinkAuthenticationFinished,
@@ -350,6 +351,22 @@ describe('migration of an older token', () => {
     });
     expect(renewalRequests()[0].headers.authorization).toBeUndefined();
     expect(stateOf(s).authentication.refreshToken).toBeTruthy();
+  });
+
+  it('drops an answer that arrives after sign-out', async () => {
+    const release = holdAnswers('/refresh_token', () =>
+      HttpResponse.json({ data: refreshTokenFor() }),
+    );
+    const s = await makeTestStore({ handlers: [onMigrateApiToken] });
+    s.store.dispatch(migrateApiToken({ apiToken: 'old-token', customer: 'school1' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(renewalRequests()).toHaveLength(1);
+    s.store.dispatch(signOut());
+    const from = s.actions.length;
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(s.actions.slice(from)).toEqual([]);
+    expect(stateOf(s).authentication.refreshToken).toBeNull();
   });
 
   it('signs out after three failed attempts 5000 ms apart', async () => {

@@ -25,6 +25,11 @@ function* signOutSequence(): SagaIterator<void> {
   yield put(clearTokens());
   yield put(clearMessages());
   try {
+    platform().crashReporting.setUser(null);
+  } catch {
+    // crash reporting must not keep the sign-out from happening
+  }
+  try {
     yield call([Backend, Backend.signOut]);
   } catch {
     // the older client's storage may fail; the sign-out goes on

@@ -50,6 +50,7 @@ export {
   putAndTake,
   requestWithRetry,
   takeWithAccessToken,
+  unlessSignedOut,
   waitFor,
 } from './sagas/utils';
 export { onFetchUserProfile, onSetLanguage } from './user/sagas';

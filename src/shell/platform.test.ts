@@ -76,4 +76,13 @@ describe('crash reporting', () => {
     expect(sentry.setExtras).toHaveBeenCalledWith({ role: 'parent' });
     expect(sentry.captureException).toHaveBeenCalledWith(new Error('poll failed'));
   });
+
+  it('forgets the extras together with the user', () => {
+    const sentry = jest.requireMock('@sentry/react-native');
+    const { crashReporting } = platform();
+    crashReporting.setUser({ id: '7' }, { name: 'Ada', role: 'parent' });
+    crashReporting.setUser(null);
+    expect(sentry.setUser).toHaveBeenLastCalledWith(null);
+    expect(sentry.setExtras).toHaveBeenLastCalledWith({ name: undefined, role: undefined });
+  });
 });

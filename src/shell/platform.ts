@@ -114,10 +114,19 @@ function loadWindowSize(): WindowSize {
 }
 function loadCrashReporting(): CrashReporting {
   const sentry = () => require('./sentry') as typeof import('./sentry');
+  // The extras that came with the user go with it.
+  let extraNames: string[] = [];
   return {
     setUser(user, extras) {
       sentry().setUser(user);
-      if (extras) sentry().setExtras(extras);
+      if (user === null && extraNames.length) {
+        sentry().setExtras(Object.fromEntries(extraNames.map((name) => [name, undefined])));
+        extraNames = [];
+      }
+      if (extras) {
+        sentry().setExtras(extras);
+        extraNames = Object.keys(extras);
+      }
     },
     captureException(error) {
       sentry().captureException(error);

@@ -9,6 +9,7 @@ import {
   fork,
   join,
   put,
+  race,
   retry,
   select,
   take,
@@ -37,6 +38,20 @@ export function* putAndTake(action: Action, pattern: ActionPattern): SagaIterato
   });
   yield put(action);
   return yield join(waiting);
+}
+
+/**
+ * Runs the effect unless a sign-out comes first. An answer that arrives after sign-out
+ * belongs to a session that has gone, so the caller gets `signedOut` instead of it.
+ */
+export function* unlessSignedOut<T>(
+  effect: Effect,
+): SagaIterator<{ signedOut: true } | { signedOut: false; result: T }> {
+  const outcome: { result?: T; signOut?: Action } = yield race({
+    result: effect,
+    signOut: take(types.AUTHENTICATION_SIGN_OUT),
+  });
+  return outcome.signOut ? { signedOut: true } : { signedOut: false, result: outcome.result as T };
 }
 
 type EffectRecord = { type?: string; payload?: unknown };

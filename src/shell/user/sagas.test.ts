@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
+import { signOut, onSignOut } from '@/auth';
 import { setUserLanguage } from '@/profile/actions';
 import { installPlatform, platform } from '../platform';
 import { withPromise } from '../promiseAction';
@@ -12,8 +13,9 @@ import {
   withFakeServers,
 } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
-import { stateOf } from '@/test/store';
-import { neverAnswers } from '@/test/fakes/faults';
+import { readGroup, stateOf } from '@/test/store';
+import { holdAnswers, neverAnswers } from '@/test/fakes/faults';
+import { ROOT_GROUP_KEY } from '../store/groups';
 import { defaultSettings } from '../settings';
 import { fetchProfile } from './actions';
 import { onFetchUserProfile, onSetLanguage } from './sagas';
@@ -124,6 +126,28 @@ describe('language choice', () => {
     await expect(action.promise).rejects.toBe('Could not set language on server');
     expect(stateOf(s).user.loaded).toBe(false);
     expect(setUser).not.toHaveBeenCalled();
+    undo();
+  });
+
+  it('drops an answer that arrives after sign-out, so the last user does not come back', async () => {
+    const held = holdAnswers('post', profileUrl, () =>
+      HttpResponse.json({ data: { ...fixtureProfile, language: 'en' } }),
+    );
+    const { setUser, undo } = spyOnCrashReporting();
+    const s = await makeSignedInStore([onSetLanguage, onSignOut]);
+    const action = withPromise(setUserLanguage('en'));
+    s.store.dispatch(action);
+    await held.arrived;
+    s.store.dispatch(signOut());
+    await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
+    held.release();
+    await expect(action.promise).rejects.toBe('Could not set language on server');
+    await s.flush();
+    expect(stateOf(s).user).toMatchObject({ loaded: false, email: '' });
+    expect(JSON.stringify(await readGroup(ROOT_GROUP_KEY))).not.toContain(fixtureProfile.email);
+    // Sign-out forgot the crash-reporting user, and nothing set it again.
+    expect(setUser).toHaveBeenCalledTimes(1);
+    expect(setUser).toHaveBeenCalledWith(null);
     undo();
   });
 });

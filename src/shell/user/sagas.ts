@@ -5,7 +5,7 @@ import { Backend, backendData, type BackendResponse, formBody } from '../api/Bac
 import type { Action } from '../action';
 import { platform } from '../platform';
 import { acceptAction, rejectAction } from '../promiseAction';
-import { takeWithAccessToken } from '../sagas/utils';
+import { takeWithAccessToken, unlessSignedOut } from '../sagas/utils';
 import { types } from '../types';
 import { setUserData } from './actions';
 import type { AccountProfile } from './state';
@@ -47,13 +47,22 @@ function tellCrashReporting(profile: AccountProfile) {
   }
 }
 
+function* postLanguage(value: string): SagaIterator<BackendResponse> {
+  const client = yield call([Backend, Backend.client]);
+  return yield call([client, client.post], 'account/profile', {
+    body: formBody({ field: 'language', value }),
+  });
+}
+
 function* setLanguage(action: Action): SagaIterator<void> {
   let response: BackendResponse | null = null;
   try {
-    const client = yield call([Backend, Backend.client]);
-    response = yield call([client, client.post], 'account/profile', {
-      body: formBody({ field: 'language', value: String(action.payload ?? '') }),
-    });
+    // The profile that comes back after sign-out is the last user's: it must not return.
+    const outcome = yield call(
+      unlessSignedOut<BackendResponse>,
+      call(postLanguage, String(action.payload ?? '')),
+    );
+    if (!outcome.signedOut) response = outcome.result;
   } catch {
     // no answer: the server did not confirm
   }
