@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { put, take } from 'redux-saga/effects';
 
-import { makeTestStore, readGroup, seedGroups } from '@/test/store';
+import { makeTestStore, readGroup, seedGroups, stateOf } from '@/test/store';
 import { getLogging } from '../../log/diagnosticLog';
 import { createMemoryStorage } from '../../platform';
+import { encodeGroup } from '../../store/batchedStorage';
 import { rootSaga } from '../sagas/rootSaga';
 import { isAppRehydrated, isAuthenticationRehydrated } from '../../selectors';
 import { createAppStore } from './createAppStore';
@@ -209,5 +210,87 @@ describe('restoring the persisted groups', () => {
     store.dispatch({ type: 'USER_SET_DATA', payload: { title: 'Ada' } });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(JSON.stringify(getLogging())).toContain('could not write a stored group');
+  });
+});
+
+describe('a group that the device store cannot read', () => {
+  const stored = {
+    [APP_GROUP_KEY]: {
+      security: { type: 'pin', securityPin: '123456' },
+      onboardingFinished: true,
+      magicLinkAuthenticationStarted: false,
+    },
+    [AUTHENTICATION_GROUP_KEY]: { refreshToken: 'refresh-1', sessionRequest: null },
+    [ROOT_GROUP_KEY]: { user: { id: 7, title: 'Ada', loaded: true }, news: { page: 3 } },
+  };
+  const groups = Object.keys(stored);
+
+  /** The device store holding `stored`, whose first `failures` reads of each group reject. */
+  function deviceFailingReads(failures: number) {
+    const device = createMemoryStorage(
+      Object.fromEntries(Object.entries(stored).map(([key, fields]) => [key, encodeGroup(fields)])),
+    );
+    const read = device.getItem;
+    const reads = new Map<string, number>();
+    device.getItem = async (key) => {
+      const count = (reads.get(key) ?? 0) + 1;
+      reads.set(key, count);
+      if (groups.includes(key) && count <= failures) throw new Error('keychain is locked');
+      return read(key);
+    };
+    /** What the device holds now, read past the failures. */
+    const holds = (key: string) => readGroup(key, { ...device, getItem: read });
+    return { device, holds };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('is read again, and restores what is stored once a read works', async () => {
+    const { device } = deviceFailingReads(2);
+    const s = await makeTestStore({ storage: device });
+    expect(stateOf(s).app.security).toEqual({ type: 'pin', securityPin: '123456' });
+    expect(stateOf(s).authentication.refreshToken).toBe('refresh-1');
+    expect(stateOf(s).user).toMatchObject({ id: 7, title: 'Ada' });
+  });
+
+  it('is never written over while unread, and keeps the app locked', async () => {
+    const { device, holds } = deviceFailingReads(Infinity);
+    const s = await makeTestStore({ storage: device });
+    const state = stateOf(s);
+    expect(isAppRehydrated(state) && isAuthenticationRehydrated(state)).toBe(true);
+    expect(state.app.security.type).toBe('pin');
+    expect(state.authentication.refreshToken).toBeNull();
+    // Changes that do not replace the lock, the session or the user write nothing.
+    s.store.dispatch({ type: 'APP_SET_ONBOARDING_STATUS', payload: { onboardingFinished: false } });
+    s.store.dispatch({
+      type: 'APP_STARTED_MAGIC_LINK_AUTHENTICATION',
+      payload: { magicLinkAuthenticationStarted: true },
+    });
+    s.store.dispatch({
+      type: 'AUTHENTICATION_SET_SESSION_REQUEST',
+      payload: { id: 'sr-1', status: 'Pending' },
+    });
+    await settle();
+    await s.flush();
+    for (const [key, fields] of Object.entries(stored)) {
+      expect(await holds(key)).toEqual(fields);
+    }
+  });
+
+  it('is written again once a new session, lock or profile replaces it', async () => {
+    const { device, holds } = deviceFailingReads(Infinity);
+    const s = await makeTestStore({ storage: device });
+    s.store.dispatch({ type: 'AUTHENTICATION_SET_REFRESH_TOKEN', payload: 'refresh-2' });
+    s.store.dispatch({ type: 'APP_SECURITY_SET_PIN', payload: { securityPin: '654321' } });
+    s.store.dispatch({ type: 'USER_SET_DATA', payload: { id: 8, title: 'Bo' } });
+    await settle();
+    await s.flush();
+    expect(await holds(AUTHENTICATION_GROUP_KEY)).toMatchObject({
+      refreshToken: 'refresh-2',
+    });
+    expect(await holds(APP_GROUP_KEY)).toMatchObject({
+      security: { type: 'pin', securityPin: '654321' },
+    });
+    expect((await holds(ROOT_GROUP_KEY))?.user).toMatchObject({ id: 8 });
   });
 });
