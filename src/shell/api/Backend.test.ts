@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
 import { getLogging } from '../log/diagnosticLog';
@@ -95,6 +96,42 @@ describe('community client', () => {
     answer('thing', reply);
     const response = await (await Backend.client()).get('thing');
     expect(response).toMatchObject({ ok, status });
+  });
+
+  it.each([
+    'https://other.example/x',
+    'HTTPS://other.example/x',
+    'HtTp://other.example',
+    '//other.example/x',
+    'ftp://other.example/x',
+  ])('refuses the path %s instead of sending the bearer elsewhere', async (path) => {
+    await Backend.setBearer(accessTokenFor());
+    const client = await Backend.client();
+    await expect(client.get(path)).rejects.toThrow('Refusing');
+    await expect(client.post(path, { body: 'a=1' })).rejects.toThrow('Refusing');
+    expect(requests).toHaveLength(0);
+  });
+
+  it('sends whatever path it is given to the community host only', async () => {
+    server.use(http.all(`${DEMO_COMMUNITY}/*`, () => HttpResponse.json({ data: 1 })));
+    await Backend.setBearer(accessTokenFor());
+    const client = await Backend.client();
+    const origin = new URL(DEMO_COMMUNITY).origin;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string(),
+          fc.webUrl(),
+          fc.webPath(),
+          fc.constantFrom('//x.example', '\\\\x.example'),
+        ),
+        async (path) => {
+          await client.get(path).catch(() => undefined);
+          expect(requests.every((request) => new URL(request.url).origin === origin)).toBe(true);
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 
   it('fails only when no answer arrives', async () => {

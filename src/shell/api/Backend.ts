@@ -39,6 +39,9 @@ export interface BackendRequestOptions {
 }
 
 export const COMMUNITY_PATH_PREFIX = '/murvo/v1/';
+// A scheme, or a leading "//" (with either slash), would take the request and its bearer
+// to another host.
+const ADDRESS_OUTSIDE = /^(?:[a-z][a-z\d+.-]*:|[\\/]{2})/i;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /** The record under `data` of a successful answer, or null. */
@@ -86,6 +89,7 @@ export class CommunityClient {
       withCredentials: false,
       // A request that hangs fails as one without answer, so no caller waits for good.
       timeout: getSettings().requestTimeoutMs,
+      allowAbsoluteUrls: false,
       validateStatus: () => true,
       responseType: 'text',
       transformResponse: [parseBody],
@@ -114,6 +118,9 @@ export class CommunityClient {
     path: string,
     options: BackendRequestOptions = {},
   ): Promise<BackendResponse<T>> {
+    if (ADDRESS_OUTSIDE.test(path.trim())) {
+      throw new Error(`Refusing a community path that names another host: ${path}`);
+    }
     const body = options.body ?? undefined;
     addLogEntry({
       type: 'network',

@@ -2,6 +2,7 @@ import { type AxiosResponse, create as createAxios, isAxiosError, type Method } 
 
 import { getSettings } from '../settings';
 import { isRecord } from '../utils/isRecord';
+import { toCommunityAddress } from './communityAddress';
 import { Environment } from './Environment';
 
 /** What a central service answers: the payload under `data`, errors under `errors`. */
@@ -29,14 +30,55 @@ export interface CentralRequest {
 // or more with axios's error, the answer under `response`.
 const http = createAxios({ withCredentials: false });
 
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+};
+
+/** The central API hosts of the deployment, the development machine and the community hosts. */
+function mayCarryBearer(url: URL): boolean {
+  const settings = getSettings();
+  if (url.username || url.password) return false;
+  if (url.hostname === settings.developmentHost) return true;
+  const central = [settings.productionApiUrl, settings.stagingApiUrl].map(originOf);
+  if (url.protocol === 'https:' && central.includes(url.origin)) return true;
+  return toCommunityAddress(url.origin) !== null;
+}
+
+/**
+ * The address of a central request: an absolute http(s) address, and for a request that
+ * carries the user's bearer one of the hosts that may receive it.
+ */
+function checkedAddress(address: string, bearer: string | null | undefined): string {
+  let url: URL | null = null;
+  try {
+    if (/^https?:\/\//i.test(address)) url = new URL(address);
+  } catch {
+    // not an address
+  }
+  if (!url) throw new Error(`Refusing a central request to ${address}`);
+  if (bearer && !mayCarryBearer(url)) throw new Error(`Refusing the bearer for ${url.host}`);
+  // What goes out is the address as checked, not a text another parser may read otherwise.
+  return url.href;
+}
+
 export function centralRequest<T = unknown>(
   request: CentralRequest,
   environment: Environment = new Environment(),
 ): Promise<AxiosResponse<CentralBody<T> | string | undefined>> {
+  let url: string;
+  try {
+    url = checkedAddress(request.url, request.bearer);
+  } catch (error) {
+    return Promise.reject(error);
+  }
   const headers: Record<string, string> = { ...environment.getApiHeaders(), ...request.headers };
   if (request.bearer) headers.Authorization = `Bearer ${request.bearer}`;
   return http.request({
-    url: request.url,
+    url,
     method: request.method ?? 'GET',
     params: request.params,
     data: request.data,
