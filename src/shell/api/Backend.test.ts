@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
 import { getLogging } from '../log/diagnosticLog';
-import { installPlatform } from '../platform';
+import { createMemoryStorage, installPlatform } from '../platform';
 import { accessTokenFor } from '@/test/jwt';
 import {
   bodiesRead,
@@ -225,6 +225,46 @@ describe('community address', () => {
     await expect(Backend.setEndpoint(address)).rejects.toThrow('Refusing community address');
     expect(Backend.endpoint).toBe(before);
     await expect(Storage.getEndpoint()).resolves.toBeNull();
+  });
+
+  it('ends on the last of overlapping address changes, however their storage work interleaves', async () => {
+    const demo = Backend.endpoint;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(fc.constantFrom('school1', 'school2', 'school3', undefined), {
+          minLength: 2,
+          maxLength: 4,
+        }),
+        async (scheduler, labels) => {
+          const device = createMemoryStorage();
+          const undo = installPlatform({
+            storage: {
+              ...device,
+              getItem: scheduler.scheduleFunction(device.getItem),
+              setItem: scheduler.scheduleFunction(device.setItem),
+              removeItem: scheduler.scheduleFunction(device.removeItem),
+            },
+          });
+          Backend.endpoint = demo;
+          try {
+            const calls = labels.map((label) =>
+              Backend.setEndpoint(label && `https://${label}.murvo.example`),
+            );
+            await scheduler.waitFor(Promise.all(calls));
+            const given = labels.filter((label) => label !== undefined);
+            const last = given.length ? `https://${given[given.length - 1]}.murvo.example` : demo;
+            expect(Backend.endpoint).toBe(last);
+            expect(Backend.api?.baseURL).toBe(`${last}/murvo/v1/`);
+            const remembered = device.data.get('@Vantoril.RN.V100:endpoint') ?? 'null';
+            expect(JSON.parse(remembered)).toBe(given.length ? last : null);
+          } finally {
+            undo();
+          }
+        },
+      ),
+      { numRuns: 100 },
+    );
   });
 
   it('ignores a remembered address that is not a community host', async () => {

@@ -219,26 +219,28 @@ export class Backend {
   static api: CommunityClient | null = null;
   /** Where the older session calls dispatch the profile fetch; the store installs it. */
   static dispatch: ((action: Action) => unknown) | null = null;
-  private static building: Promise<void> | null = null;
+  /** The last build asked for; the next one waits for it. */
+  static building: Promise<void> = Promise.resolve();
 
   /**
    * Sets the community address and rebuilds the client; without an address the
    * remembered one, else the current one. An address that is not a community
    * host under the product's web domain is refused before anything is stored
-   * or sent.
+   * or sent. Calls take their turn, so of overlapping calls the last one's
+   * address is the one that stays, in memory, in the client and in storage.
    */
   static setEndpoint(address?: string): Promise<void> {
     const given = address === undefined ? null : toCommunityAddress(address);
     if (address !== undefined && !given) {
       return Promise.reject(new Error(`Refusing community address: ${String(address)}`));
     }
-    const build = (async () => {
+    const build = Backend.building.then(async () => {
       if (await Environment.isDevelopment()) await Storage.setEndpoint(null);
       if (given) await Storage.setEndpoint(given);
       const next = given ?? (await rememberedEndpoint()) ?? Backend.endpoint;
       Backend.endpoint = next;
       Backend.api = await setupAPI(next);
-    })();
+    });
     Backend.building = build.catch(() => undefined);
     return build;
   }
@@ -396,6 +398,7 @@ export async function resetBackendForTests(): Promise<void> {
   Backend.endpoint = defaultEndpoint();
   Backend.api = null;
   Backend.dispatch = null;
+  Backend.building = Promise.resolve();
   startFirstBuild();
   await Backend.whenReady();
 }
