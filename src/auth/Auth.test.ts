@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isAxiosError } from 'axios';
+import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
 import { resetEnvironmentForTests } from '@/shell/api/Environment';
@@ -100,6 +101,57 @@ describe('sessions client', () => {
       'x-tervane-client': 'example.murvo.android/mock',
       'x-murvo-app': '4.4.0',
       'x-tervane-language': 'nl',
+    });
+  });
+
+  // Every call that puts an outside value into its path: the QR code, the server's session
+  // request, the transfer and impersonation tokens.
+  const withSegment: [string, (a: Auth, value: unknown) => Promise<unknown>, string][] = [
+    [
+      'transferRefreshToken',
+      (a, v) => a.transferRefreshToken(v as string, 'r1', true, 'a1'),
+      '/transfer/',
+    ],
+    ['checkTranserStatus', (a, v) => a.checkTranserStatus(v as string), '/transfer/'],
+    [
+      'getImpersonatedRefreshToken',
+      (a, v) => a.getImpersonatedRefreshToken(v as string),
+      '/transfer/impersonate/',
+    ],
+    [
+      'getRefreshToken',
+      (a, v) => a.getRefreshToken({ ...sessionRequest, user_id: v as string }),
+      '/sr-1/12/',
+    ],
+    ['getRefreshToken', (a, v) => a.getRefreshToken({ ...sessionRequest, id: v as string }), '/'],
+  ];
+
+  describe.each(withSegment)('%s', (_, send, prefix) => {
+    it.each(['..', '.', '', null, undefined])(
+      'refuses the segment %p and sends nothing',
+      async (value) => {
+        await expect(send(new Auth(), value)).rejects.toThrow('Refusing');
+        expect(requests).toHaveLength(0);
+      },
+    );
+
+    it('keeps any other value one segment below its path', async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.oneof(fc.string(), fc.constantFrom('..%2f', '%2e%2e', '../x', './')),
+          async (value) => {
+            requests.length = 0;
+            await send(new Auth(), value).catch(() => undefined);
+            for (const request of requests) {
+              const path = new URL(request.url).pathname;
+              expect(path.startsWith(`/sessions${prefix}`)).toBe(true);
+              const rest = path.slice(`/sessions${prefix}`.length).split('/');
+              expect(decodeURIComponent(rest[0])).toBe(value);
+            }
+          },
+        ),
+        { numRuns: 100 },
+      );
     });
   });
 

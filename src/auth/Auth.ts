@@ -1,12 +1,10 @@
 import type { Method } from 'axios';
 
-import { centralRequest, Environment, type LogEntry } from '@/shell';
+import { centralRequest, Environment, type LogEntry, pathSegment as segment } from '@/shell';
 import type { SessionRequest } from './state';
 
 /** Port of the sessions service on the development machine. */
 export const SESSIONS_PORT = 3001;
-
-const segment = (value: unknown) => encodeURIComponent(String(value));
 
 /**
  * The client of the central sessions service. Every method resolves with the
@@ -35,8 +33,8 @@ export class Auth {
     });
   }
 
-  // The path segments come from the server's answer: encoded, so they stay segments.
-  getRefreshToken(sessionRequest: SessionRequest) {
+  // The path segments come from the server's answer: each must stay one segment.
+  async getRefreshToken(sessionRequest: SessionRequest) {
     const { id, customer_product_id: customerProductId, user_id: userId } = sessionRequest;
     return this.send<string | null>(
       'POST',
@@ -52,7 +50,7 @@ export class Auth {
     return this.send<string>('POST', '/refresh_token', { bearer: refreshToken });
   }
 
-  transferRefreshToken(
+  async transferRefreshToken(
     code: string,
     refreshToken: string,
     requestNewSession: boolean,
@@ -85,11 +83,11 @@ export class Auth {
     return this.send<{ identifier?: string | number }>('POST', '/diagnostics', { data });
   }
 
-  checkTranserStatus(transferToken: string) {
+  async checkTranserStatus(transferToken: string) {
     return this.send<string>('GET', `/transfer/${segment(transferToken)}`);
   }
 
-  getImpersonatedRefreshToken(impersonationToken: string) {
+  async getImpersonatedRefreshToken(impersonationToken: string) {
     return this.send<string>('GET', `/transfer/impersonate/${segment(impersonationToken)}`);
   }
 }

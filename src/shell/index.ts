@@ -38,6 +38,7 @@ export { Backend, backendData, CommunityClient, formBody, FORM_CONTENT_TYPE } fr
 export type { BackendBody, BackendRequestOptions, BackendResponse } from './api/Backend';
 export { Storage } from './api/Storage';
 export { centralBody, centralRequest, failureStatus } from './api/central';
+export { pathSegment } from './api/pathSegment';
 export type { CentralBody, CentralRequest } from './api/central';
 export { communityAddressForLabel, isDnsLabel, toCommunityAddress } from './api/communityAddress';
 export { decodeJWT, isReadableToken } from './api/jwt';

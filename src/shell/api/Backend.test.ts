@@ -325,6 +325,13 @@ describe('older session calls', () => {
     expect(dispatched.map((a) => a.type)).toEqual(expected.fetch ? ['USER_FETCH_PROFILE'] : []);
   });
 
+  it.each(['..', '.', ''])('refuses the stored session id %p as a path segment', async (id) => {
+    await Storage.setSession(id);
+    await expect(Backend.getSession()).resolves.toBeNull();
+    expect(requests).toHaveLength(0);
+    await expect(Storage.getSession()).resolves.toBeNull();
+  });
+
   it('registers a device and reports the server error otherwise', async () => {
     answer('account/register-device', () => HttpResponse.json({ data: { id: 99 } }));
     await expect(Backend.registerDevice('dev-1', 'cert')).resolves.toBe(99);

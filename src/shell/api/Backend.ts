@@ -14,6 +14,7 @@ import { isRecord } from '../utils/isRecord';
 import { log } from '../utils/log';
 import { communityAddressForLabel, toCommunityAddress } from './communityAddress';
 import { Environment } from './Environment';
+import { pathSegment } from './pathSegment';
 import { Storage } from './Storage';
 
 /** What the community server answers: the payload under `data`, a message under `error`. */
@@ -305,7 +306,7 @@ export class Backend {
     if (id === null) return null;
     let response: BackendResponse | null = null;
     try {
-      response = await (await Backend.client()).get(`sessions/${encodeURIComponent(String(id))}`);
+      response = await (await Backend.client()).get(`sessions/${pathSegment(id)}`);
     } catch (error) {
       platform().console.log('[API] session request failed:', (error as Error)?.message);
     }
