@@ -1,30 +1,115 @@
 const REDACTED = '[redacted]';
-const SECRET_KEY = /^(authorization|cookie|set-cookie|password|securitypin|pin)$|token/i;
-const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
-const BEARER = /\b(Bearer|Basic)\s+[^\s"',]+/gi;
-// A secret field inside JSON text, such as an answer body.
-const JSON_SECRET = /"([\w-]*(?:token|authorization|password)[\w-]*)"\s*:\s*"(?:[^"\\]|\\.)*"/gi;
-// A secret field of a form-encoded body or a query.
-const FORM_SECRET =
-  /(^|[?&])((?:[^=&\s]*(?:token|password|authorization)[^=&\s]*|pin|securityPin))=[^&\s]*/gi;
 const MAX_DEPTH = 12;
 
-function redactText(text: string): string {
-  return text
-    .replace(JSON_SECRET, `"$1":"${REDACTED}"`)
-    .replace(FORM_SECRET, `$1$2=${REDACTED}`)
-    .replace(BEARER, `$1 ${REDACTED}`)
-    .replace(JWT, REDACTED);
+// One list of secret names for record keys, JSON fields, form fields and query parameters.
+// Names are compared without case, blanks, "-" and "_": these names exactly, and any name
+// that holds one of the parts.
+const SECRET_NAMES = ['pin', 'securitypin'];
+const SECRET_PARTS = ['token', 'password', 'passwd', 'secret', 'authorization', 'cookie', 'apikey'];
+
+export function isSecretName(name: string): boolean {
+  const plain = name.toLowerCase().replace(/[\s_-]/g, '');
+  return SECRET_NAMES.includes(plain) || SECRET_PARTS.some((part) => plain.includes(part));
+}
+
+const BEARER = /\b(Bearer|Basic)(?:\s|%20|\+)+[^\s"',;&]+/gi;
+// The password of an address: scheme://user:password@host.
+const ADDRESS_PASSWORD = /([a-z][a-z\d+.-]{0,31}:\/\/[^\s/?#@:]{0,256}):[^\s/?#@]{0,256}@/gi;
+// A field of JSON text that is not whole, such as a cut body inside a message.
+const JSON_FIELD = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[-\w.+]+)/g;
+// A name=value pair of a form body, a query or a message.
+// Names are bounded so that a long text without "=" costs one pass, not one per character.
+const PAIR = /([^\s?&=#;"'<>]{1,256})=([^\s&#"'<>]*)/g;
+// Text that is a whole form body: name=value pairs joined by "&".
+const FORM_BODY = /^[^\s=&?#/]+=[^\s&]*(?:&[^\s=&]+=[^\s&]*)*$/;
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** A pair's value with secrets taken out; a secret name takes the whole value. */
+function redactPair(name: string, value: string, depth: number): string {
+  if (isSecretName(decode(name))) return value === '' ? value : REDACTED;
+  const plain = decode(value);
+  const redacted = redactText(plain, depth + 1);
+  return redacted === plain ? value : encodeURIComponent(redacted);
+}
+
+function redactPairs(text: string, depth: number): string {
+  return text.replace(PAIR, (whole, name: string, value: string) => {
+    const redacted = redactPair(name, value, depth);
+    return redacted === value ? whole : `${name}=${redacted}`;
+  });
+}
+
+// A token is "eyJ", more of its header, a dot, its payload, a dot and its signature. Runs of
+// token characters are split at their dots by hand: a pattern would try every "eyJ" again.
+function redactTokenRun(run: string): string {
+  const parts = run.split('.');
+  const kept: string[] = [];
+  for (let i = 0; i < parts.length; i += 1) {
+    const at = parts[i].indexOf('eyJ');
+    if (at >= 0 && parts[i].length > at + 3 && i + 2 < parts.length && parts[i + 1] !== '') {
+      kept.push(`${parts[i].slice(0, at)}${REDACTED}`);
+      i += 2;
+    } else {
+      kept.push(parts[i]);
+    }
+  }
+  return kept.join('.');
+}
+
+const redactTokens = (text: string) =>
+  text.includes('eyJ')
+    ? text.replace(/[\w.-]+/g, (run) => (run.includes('eyJ') ? redactTokenRun(run) : run))
+    : text;
+
+function redactFreeText(text: string, depth: number): string {
+  let result = text;
+  if (result.includes('://')) result = result.replace(ADDRESS_PASSWORD, `$1:${REDACTED}@`);
+  if (result.includes('"')) {
+    result = result.replace(JSON_FIELD, (whole, name: string, colon: string) =>
+      isSecretName(name) ? `"${name}"${colon}"${REDACTED}"` : whole,
+    );
+  }
+  if (result.includes('=')) result = redactPairs(result, depth);
+  return redactTokens(result.replace(BEARER, `$1 ${REDACTED}`));
+}
+
+/**
+ * Text with secrets taken out. JSON text and form bodies are opened and redacted field by
+ * field (a field may hold JSON or a form again); any other text by its patterns, with the
+ * names and values of pairs percent-decoded first.
+ */
+function redactText(text: string, depth: number): string {
+  if (depth >= MAX_DEPTH) return redactTokens(text);
+  const trimmed = text.trim();
+  if (/^[[{"]/.test(trimmed)) {
+    try {
+      const parsed: unknown = JSON.parse(trimmed);
+      const redacted = JSON.stringify(toRedactedPlain(parsed, depth + 1));
+      return redacted === JSON.stringify(parsed) ? text : redacted;
+    } catch {
+      // not JSON after all
+    }
+  }
+  if (FORM_BODY.test(text)) return redactPairs(text, depth);
+  return redactFreeText(text, depth);
 }
 
 /**
  * A JSON-safe deep copy of any value with secrets taken out: values under
- * secret-looking keys, bearer credentials and token-shaped texts. Never throws.
+ * secret names, bearer credentials, address passwords and token-shaped texts.
+ * Never throws.
  */
 export function toRedactedPlain(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
   switch (typeof value) {
     case 'string':
-      return redactText(value);
+      return redactText(value, depth);
     case 'number':
       return Number.isFinite(value) ? value : String(value);
     case 'boolean':
@@ -50,8 +135,8 @@ export function toRedactedPlain(value: unknown, depth = 0, seen = new WeakSet<ob
     if (object instanceof Error) {
       return {
         name: object.name,
-        message: redactText(String(object.message)),
-        ...(object.stack ? { stack: redactText(object.stack) } : {}),
+        message: redactText(String(object.message), depth),
+        ...(object.stack ? { stack: redactText(object.stack, depth) } : {}),
       };
     }
     if (Array.isArray(object)) {
@@ -66,7 +151,7 @@ export function toRedactedPlain(value: unknown, depth = 0, seen = new WeakSet<ob
         item = '[Unreadable]';
       }
       result[key] =
-        SECRET_KEY.test(key) && item !== null && item !== undefined && item !== ''
+        isSecretName(key) && item !== null && item !== undefined && item !== ''
           ? REDACTED
           : toRedactedPlain(item, depth + 1, seen);
     }

@@ -55,6 +55,32 @@ describe('launch', () => {
     const { sentry } = launchWith({ crashReportingDsn: dsn });
     expect(mockOrder.at(-1)).toBe('crash reporting');
     const integration = jest.mocked(sentry.reactNavigationIntegration).mock.results[0].value;
-    expect(sentry.init).toHaveBeenCalledWith({ dsn, debug: true, integrations: [integration] });
+    expect(sentry.init).toHaveBeenCalledWith({
+      dsn,
+      debug: true,
+      integrations: [integration],
+      beforeBreadcrumb: expect.any(Function),
+    });
+  });
+
+  it('takes the secrets out of the console lines and requests that crash reporting keeps', () => {
+    const { sentry } = launchWith({ crashReportingDsn: 'https://key@crash.example/12' });
+    const { beforeBreadcrumb } = jest.mocked(sentry.init).mock.calls[0][0] as {
+      beforeBreadcrumb: (breadcrumb: object) => object;
+    };
+    const token = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjp7ImlkIjoxfX0.c2lnbmF0dXJl';
+    const kept = beforeBreadcrumb({
+      category: 'console',
+      level: 'log',
+      message: `[API] Request failed with status 401 {"refreshToken":"r-1","pin":"123456"}`,
+      data: { arguments: ['token for', token, { securityPin: '123456' }], logger: 'console' },
+    });
+    const request = beforeBreadcrumb({
+      category: 'xhr',
+      data: { url: 'https://school1.murvo.example/x?access_token=a-1', status_code: 200 },
+    });
+    const text = JSON.stringify([kept, request]);
+    for (const secret of [token, 'r-1', '123456', 'a-1']) expect(text).not.toContain(secret);
+    expect(kept).toMatchObject({ category: 'console', data: { logger: 'console' } });
   });
 });

@@ -1,11 +1,29 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Notification } from '@/notifications/model';
+import { toRedactedPlain } from '../../log/redact';
 import * as Sentry from '../../sentry';
 import { getSettings } from '../../settings';
 
 export interface NavigationIntegration {
   registerNavigationContainer(navigationContainerRef: unknown): void;
+}
+
+interface Breadcrumb {
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
+/**
+ * What crash reporting keeps of the console and of requests goes through the diagnostic
+ * log's redaction: our log lines, the community client's failure lines and every address.
+ */
+export function redactBreadcrumb<B extends Breadcrumb>(breadcrumb: B): B {
+  return {
+    ...breadcrumb,
+    ...(breadcrumb.message !== undefined ? { message: toRedactedPlain(breadcrumb.message) } : {}),
+    ...(breadcrumb.data !== undefined ? { data: toRedactedPlain(breadcrumb.data) } : {}),
+  };
 }
 
 /**
@@ -20,6 +38,13 @@ export function launch(): NavigationIntegration {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   Notification.setupBackgroundWorkers();
   const dsn = getSettings().crashReportingDsn;
-  if (dsn) Sentry.init({ dsn, debug: true, integrations: [navigationIntegration] });
+  if (dsn) {
+    Sentry.init({
+      dsn,
+      debug: true,
+      integrations: [navigationIntegration],
+      beforeBreadcrumb: redactBreadcrumb,
+    });
+  }
   return navigationIntegration;
 }
