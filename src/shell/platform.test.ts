@@ -2,23 +2,28 @@ import * as SecureStore from 'expo-secure-store';
 
 import { createMemoryStorage, installPlatform, platform } from './platform';
 import { clearDeviceStorage } from './store/deviceStorage';
-import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from './store/groups';
+import { encodeGroup } from './store/batchedStorage';
+import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from './store/groups';
+
+/** The device's secure store as a map, until the spies are restored. */
+function secureStoreInMemory() {
+  const secure = new Map<string, string>();
+  const spies = [
+    jest.spyOn(SecureStore, 'isAvailableAsync').mockResolvedValue(true),
+    jest
+      .spyOn(SecureStore, 'setItemAsync')
+      .mockImplementation(async (k, v) => void secure.set(k, v)),
+    jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(async (k) => secure.get(k) ?? null),
+    jest
+      .spyOn(SecureStore, 'deleteItemAsync')
+      .mockImplementation(async (k) => void secure.delete(k)),
+  ];
+  return { secure, spies };
+}
 
 describe('secure storage of the secret groups', () => {
   it('uses the secure store where it exists', async () => {
-    const secure = new Map<string, string>();
-    const spies = [
-      jest.spyOn(SecureStore, 'isAvailableAsync').mockResolvedValue(true),
-      jest
-        .spyOn(SecureStore, 'setItemAsync')
-        .mockImplementation(async (k, v) => void secure.set(k, v)),
-      jest
-        .spyOn(SecureStore, 'getItemAsync')
-        .mockImplementation(async (k) => secure.get(k) ?? null),
-      jest
-        .spyOn(SecureStore, 'deleteItemAsync')
-        .mockImplementation(async (k) => void secure.delete(k)),
-    ];
+    const { secure, spies } = secureStoreInMemory();
     // A fresh adapter module, so that the availability is asked anew.
     let adapters!: typeof import('./platform');
     jest.isolateModules(() => {
@@ -36,6 +41,67 @@ describe('secure storage of the secret groups', () => {
     );
     await secureStorage.removeItem(AUTHENTICATION_GROUP_KEY);
     expect(secure.size).toBe(0);
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it('moves secrets that an earlier build kept in the ordinary store over, once', async () => {
+    const { secure, spies } = secureStoreInMemory();
+    const lock = { type: 'pin', securityPin: '123456' };
+    const plain = createMemoryStorage({
+      [AUTHENTICATION_GROUP_KEY]: encodeGroup({ refreshToken: 'refresh-1', sessionRequest: null }),
+      [APP_GROUP_KEY]: encodeGroup({ security: lock, onboardingFinished: true }),
+      '@Vantoril.RN.V100:token': '"community-token"',
+    });
+    let state: Record<string, any> = {};
+    let bearer: boolean | undefined;
+    await new Promise<void>((done, fail) => {
+      jest.isolateModules(() => {
+        // The whole app over this device: adapters, store and community client afresh.
+        require('./platform').installPlatform({ storage: plain });
+        const { createAppStore } = require('./frame/store/createAppStore');
+        const { waitForRestore } = require('@/test/store');
+        const { Backend } = require('./api/Backend');
+        const created = createAppStore({ saga: null });
+        Promise.all([waitForRestore(created.persistor), Backend.whenReady()])
+          .then(() => {
+            state = created.store.getState();
+            bearer = Backend.api?.hasBearer;
+            // Let the store write its groups back, then stop it writing.
+            created.persistor.pause();
+            return created.persistor.flush();
+          })
+          .then(() => created.flush())
+          .then(done, fail);
+      });
+    });
+    expect(state.authentication.refreshToken).toBe('refresh-1');
+    expect(state.app.security).toEqual(lock);
+    expect(bearer).toBe(true);
+    expect([...secure.keys()].sort()).toEqual(
+      [APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, 'Vantoril.RN.V100.token'].sort(),
+    );
+    expect([...plain.data.keys()].filter((key) => key !== ROOT_GROUP_KEY)).toEqual([]);
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it('keeps the plain copy when the secure store refuses to take it', async () => {
+    const spies = [
+      jest.spyOn(SecureStore, 'isAvailableAsync').mockResolvedValue(true),
+      jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue(null),
+      jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keychain full')),
+    ];
+    let adapters!: typeof import('./platform');
+    jest.isolateModules(() => {
+      adapters = require('./platform');
+    });
+    const plain = createMemoryStorage({ [AUTHENTICATION_GROUP_KEY]: 'stored' });
+    const console = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    adapters.installPlatform({ storage: plain, console });
+    await expect(adapters.platform().secureStorage.getItem(AUTHENTICATION_GROUP_KEY)).resolves.toBe(
+      'stored',
+    );
+    expect(plain.data.get(AUTHENTICATION_GROUP_KEY)).toBe('stored');
+    expect(console.warn).toHaveBeenCalled();
     spies.forEach((spy) => spy.mockRestore());
   });
 

@@ -65,9 +65,20 @@ function loadSecureStorage(fallback: () => KeyValueStorage): KeyValueStorage {
     SECURE_KEY.test(key) && (await isAvailable()) ? 'secure' : 'plain';
   return {
     async getItem(key) {
-      return (await pick(key)) === 'secure'
-        ? secureStore().getItemAsync(key)
-        : fallback().getItem(key);
+      if ((await pick(key)) !== 'secure') return fallback().getItem(key);
+      const value = await secureStore().getItemAsync(key);
+      if (value !== null && value !== undefined) return value;
+      // An earlier build kept this secret in the plain store: move it over, once.
+      const plain = await fallback().getItem(key);
+      if (plain === null) return null;
+      try {
+        await secureStore().setItemAsync(key, plain);
+        await fallback().removeItem(key);
+      } catch (error) {
+        // The plain copy stays until a later start moves it.
+        platform().console.warn('[Storage] could not move a secret to the secure store:', error);
+      }
+      return plain;
     },
     async setItem(key, value) {
       if ((await pick(key)) === 'secure') await secureStore().setItemAsync(key, value);

@@ -25,9 +25,20 @@ const write = (name: Name, value: unknown) =>
  */
 export const Storage = {
   async getToken(): Promise<string | null> {
-    const secure = await platform().secureStorage.getItem(COMMUNITY_TOKEN_SECURE_KEY);
-    // An older install kept the token in the plain store.
-    return secure !== null ? parse<string>(secure) : read<string>('token');
+    const { secureStorage, storage } = platform();
+    const secure = await secureStorage.getItem(COMMUNITY_TOKEN_SECURE_KEY);
+    if (secure !== null) return parse<string>(secure);
+    // An older install kept the token in the plain store: move it over, once.
+    const plain = await storage.getItem(keyOf('token'));
+    const token = parse<string>(plain);
+    if (token === null) return null;
+    try {
+      await secureStorage.setItem(COMMUNITY_TOKEN_SECURE_KEY, JSON.stringify(token));
+      await storage.removeItem(keyOf('token'));
+    } catch (error) {
+      platform().console.warn('[Storage] could not move the community token:', error);
+    }
+    return token;
   },
   async setToken(token: string | null, profile?: unknown): Promise<void> {
     if (token === null) await platform().secureStorage.removeItem(COMMUNITY_TOKEN_SECURE_KEY);
