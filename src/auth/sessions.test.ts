@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
 import { Backend } from '@/shell/api/Backend';
+import { isReadableToken } from '@/shell/api/jwt';
 import { getLogging } from '@/shell/log/diagnosticLog';
 import { installPlatform, platform } from '@/shell/platform';
 import { AUTHENTICATION_GROUP_KEY, APP_GROUP_KEY } from '@/shell/store/groups';
@@ -16,7 +18,7 @@ import {
   sessionsUrl,
   withFakeServers,
 } from '@/test/server';
-import { makeTestStore, seedGroups, stateOf } from '@/test/store';
+import { makeTestStore, seedGroups, stateOf, stopTestStores } from '@/test/store';
 import {
   clearTokens,
   magicLinkAuthenticationFinished,
@@ -193,6 +195,49 @@ describe('access-token loop', () => {
     await tick(60_000);
     expect(requests).toHaveLength(0);
     expect(s.types()).not.toContain('AUTHENTICATION_SIGN_OUT');
+  });
+});
+
+describe('access-token answers of any shape', () => {
+  const statuses = [200, 204, 210, 400, 401, 403, 404, 408, 422, 429, 500, 502, 503];
+  const bodies = fc.oneof(
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+    fc.jsonValue().map((data) => JSON.stringify({ data })),
+    fc.string(),
+    fc.constant('<html>Bad gateway</html>'),
+    fc.constant(null),
+    fc.constant(JSON.stringify({ data: accessTokenFor() })),
+  );
+
+  it('leave a readable token or none, sign out only on a refusal, and the loop goes on', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...statuses), bodies, async (status, body) => {
+        const reply = () =>
+          new HttpResponse(status === 204 ? null : body, {
+            status,
+            headers: { 'Content-Type': 'application/json' },
+          });
+        server.use(http.post(sessionsUrl('/access_token'), reply, { once: true }));
+        try {
+          const s = await signedIn();
+          s.store.dispatch(requestAccessToken());
+          await tick(0);
+          const token = stateOf(s).authentication.accessToken;
+          expect(token === null || isReadableToken(token)).toBe(true);
+          const refused = status >= 400 && status < 500 && status !== 408 && status !== 429;
+          expect(s.types().includes('AUTHENTICATION_SIGN_OUT')).toBe(refused);
+          // Whatever came, the next pass asks again.
+          await tick(25_000);
+          expect(accessRequests().length).toBeGreaterThanOrEqual(2);
+        } finally {
+          stopTestStores();
+          jest.useRealTimers();
+          server.resetHandlers();
+          requests.length = 0;
+        }
+      }),
+      { numRuns: 100 },
+    );
   });
 });
 

@@ -154,6 +154,37 @@ describe('community client', () => {
     else await expect(result).resolves.toEqual(outcome);
   });
 
+  it('gives a profile record, null or an error for an answer of any shape', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(200, 204, 400, 401, 403, 404, 422, 500, 502),
+        fc.oneof(
+          fc.jsonValue().map((value) => JSON.stringify(value)),
+          fc.jsonValue().map((data) => JSON.stringify({ data })),
+          fc.record({ error: fc.jsonValue() }).map((body) => JSON.stringify(body)),
+          fc.string(),
+        ),
+        async (status, body) => {
+          answer(
+            'account/profile',
+            () =>
+              new HttpResponse(status === 204 ? null : body, {
+                status,
+                headers: { 'Content-Type': 'application/json' },
+              }),
+          );
+          const outcome = await Backend.getProfile().catch((error: unknown) => error);
+          expect(
+            outcome === null ||
+              outcome instanceof Error ||
+              (typeof outcome === 'object' && !Array.isArray(outcome)),
+          ).toBe(true);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
   it('forgets the bearer and the older stored token at sign-out', async () => {
     await Storage.setToken('older', { id: 1 });
     await Backend.setEndpoint();

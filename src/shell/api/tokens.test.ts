@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 
 import { initialState } from '@/auth/state';
 import { accessTokenFor, makeJwt, refreshTokenFor } from '@/test/jwt';
@@ -38,6 +39,44 @@ describe('decodeJWT', () => {
     ['a payload that is not JSON', `a.${Buffer.from('not json').toString('base64url')}.c`],
   ])('raises for %s', (_, token) => {
     expect(() => decodeJWT(token)).toThrow();
+  });
+});
+
+describe('fuzzed tokens', () => {
+  const b64 = (value: string | Uint8Array) => Buffer.from(value).toString('base64url');
+  const tokens = fc.oneof(
+    fc.string(),
+    fc.stringMatching(/^[\w.=+/-]{0,60}$/),
+    fc.uint8Array().map((bytes) => `eyJhbGciOiJIUzI1NiJ9.${b64(bytes)}.c2ln`),
+    fc.jsonValue().map((payload) => `eyJhbGciOiJIUzI1NiJ9.${b64(JSON.stringify(payload))}.c2ln`),
+    fc
+      .record({ user: fc.anything(), customerProduct: fc.anything() }, { requiredKeys: [] })
+      .map((claims) => makeJwt(claims as Record<string, unknown>)),
+    fc
+      .record({
+        user: fc.record({ id: fc.anything() }),
+        customerProduct: fc.record({ id: fc.anything(), name: fc.string() }),
+      })
+      .map((claims) => makeJwt(claims)),
+  );
+
+  it('are told apart without a throw, and a readable one never breaks a selector', () => {
+    fc.assert(
+      fc.property(tokens, (token) => {
+        try {
+          decodeJWT(token);
+        } catch (error) {
+          expect(error).toBeInstanceOf(Error);
+        }
+        if (!jwt.isReadableToken(token)) return;
+        const state = withTokens({ accessToken: token, refreshToken: 'r' });
+        getUserId(state);
+        getCustomerProductId(state);
+        const address = getMurvoEndpoint(state);
+        expect(address === null || toCommunityAddress(address) === address).toBe(true);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

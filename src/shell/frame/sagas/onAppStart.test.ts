@@ -1,15 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
+import { getMurvoEndpoint, isAuthenticated } from '../../api/sessionSelectors';
 import { appStart } from '../../app/actions';
+import { getSecurityType } from '../../app/selectors';
 import { getLogging } from '../../log/diagnosticLog';
+import { isAppRehydrated, isAuthenticationRehydrated } from '../../selectors';
 import { defaultSettings } from '../../settings';
-import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '../../store/groups';
+import { encodeGroup } from '../../store/batchedStorage';
+import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '../../store/groups';
 import { fetchProfile } from '../../user/actions';
+import { getUserFlags, getUserLanguage } from '../../user/selectors';
 import { neverAnswers } from '@/test/fakes/faults';
 import { refreshTokenFor } from '@/test/jwt';
 import { fixtureProfile, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
-import { makeTestStore, seedGroups, stateOf } from '@/test/store';
+import { makeTestStore, seedGroups, stateOf, stopTestStores } from '@/test/store';
 
 withFakeServers();
 
@@ -135,5 +141,62 @@ describe('start-up', () => {
     await s.next('APP_START_COMPLETE');
     expect(JSON.stringify(getLogging())).toContain('could not take over the older device keys');
     spy.mockRestore();
+  });
+
+  // Stored groups of any shape: any text, any JSON, and the group's own fields holding any
+  // JSON value or text that is not JSON at all.
+  const storedText = (fields: string[]) =>
+    fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((value) => JSON.stringify(value)),
+      fc
+        .record(Object.fromEntries(fields.map((field) => [field, fc.jsonValue()])), {
+          requiredKeys: [],
+        })
+        .map((group) => encodeGroup(group)),
+      fc
+        .record(Object.fromEntries(fields.map((field) => [field, fc.string()])), {
+          requiredKeys: [],
+        })
+        .map((group) => JSON.stringify(group)),
+    );
+  const storedGroups = fc.record({
+    [ROOT_GROUP_KEY]: storedText(['user', 'news', 'support', 'pagidor']),
+    [AUTHENTICATION_GROUP_KEY]: storedText(['refreshToken', 'sessionRequest']),
+    [APP_GROUP_KEY]: storedText([
+      'security',
+      'onboardingFinished',
+      'magicLinkAuthenticationStarted',
+    ]),
+  });
+
+  it('completes from stored groups of any shape, with state the frame can read', async () => {
+    await fc.assert(
+      fc.asyncProperty(storedGroups, async (groups) => {
+        try {
+          await AsyncStorage.clear();
+          await seedGroups(groups);
+          const s = await makeTestStore({ handlers: 'all' });
+          s.store.dispatch(appStart());
+          s.store.dispatch(fetchProfile());
+          await s.next('APP_START_COMPLETE');
+          const state = stateOf(s);
+          expect(isAuthenticationRehydrated(state) && isAppRehydrated(state)).toBe(true);
+          // What the root component, the lock routing and the tabs read must not throw.
+          for (const read of [
+            getSecurityType,
+            getUserLanguage,
+            getUserFlags,
+            isAuthenticated,
+            getMurvoEndpoint,
+          ]) {
+            read(state as never);
+          }
+        } finally {
+          stopTestStores();
+        }
+      }),
+      { numRuns: 100 },
+    );
   });
 });
