@@ -18,6 +18,7 @@ import {
   sessionsUrl,
   withFakeServers,
 } from '@/test/server';
+import { holdAnswers as holdAnswersOf } from '@/test/fakes/faults';
 import { makeTestStore, seedGroups, stateOf, stopTestStores } from '@/test/store';
 import {
   clearTokens,
@@ -51,17 +52,8 @@ async function signedIn(refreshToken: string | null = refreshTokenFor()) {
 }
 
 /** Holds the answers to a sessions path until the returned function is called. */
-function holdAnswers(path: string, reply: () => Response) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.post(sessionsUrl(path), async () => {
-      await gate;
-      return reply();
-    }),
-  );
-  return release;
-}
+const holdAnswers = (path: string, reply: () => Response) =>
+  holdAnswersOf('post', sessionsUrl(path), reply).release;
 
 describe('access-token loop', () => {
   it('renews every 20000 ms counted from the end of the previous pass', async () => {
