@@ -44,7 +44,7 @@ function mayCarryBearer(url: URL): boolean {
   if (url.username || url.password) return false;
   if (url.hostname === settings.developmentHost) return true;
   const central = [settings.productionApiUrl, settings.stagingApiUrl].map(originOf);
-  if (url.protocol === 'https:' && central.includes(url.origin)) return true;
+  if (central.includes(url.origin)) return true;
   return toCommunityAddress(url.origin) !== null;
 }
 
