@@ -19,6 +19,15 @@ export const images = {
   tabInbox: require('./tabs/inbox.png'),
   tabEvents: require('./tabs/events.png'),
   tabMore: require('./tabs/more.png'),
+  infoIcon: require('./login/infoIcon.png'),
+  newsIcon: require('./login/newsIcon.png'),
+  entreeButton: require('./login/entree_button.png'),
+  mailbox: require('./emoji/mailbox.png'),
+  intro1: require('./onboarding/intro1.png'),
+  intro2: require('./onboarding/intro2.png'),
+  intro3: require('./onboarding/intro3.png'),
+  introNext: require('./onboarding/next.png'),
+  introDone: require('./onboarding/done.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;
