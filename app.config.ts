@@ -30,6 +30,17 @@ const fromEnv: Record<string, string> = {
   thumbnailServiceUrl: 'MURVO_THUMBNAIL_URL',
   thumbnailServiceToken: 'MURVO_THUMBNAIL_TOKEN',
   storeDetailsUrl: 'MURVO_STORE_DETAILS_URL',
+  supportSiteUrl: 'MURVO_SUPPORT_SITE_URL',
+  termsSiteUrl: 'MURVO_TERMS_SITE_URL',
+  loginServiceHost: 'MURVO_LOGIN_HOST',
+  stagingLoginServiceHost: 'MURVO_STAGING_LOGIN_HOST',
+  federatedReturnPath: 'MURVO_FEDERATED_RETURN_PATH',
+};
+// Lists, comma-separated.
+const listsFromEnv: Record<string, string> = {
+  editionPrefixes: 'MURVO_EDITION_PREFIXES',
+  federationDomains: 'MURVO_FEDERATION_DOMAINS',
+  federatedSignInExcludedEditions: 'MURVO_FEDERATED_EXCLUDED_EDITIONS',
 };
 
 function deploymentSettings(env: NodeJS.ProcessEnv): Record<string, unknown> {
@@ -40,7 +51,10 @@ function deploymentSettings(env: NodeJS.ProcessEnv): Record<string, unknown> {
   }
   if (env.MURVO_REQUEST_TIMEOUT_MS)
     settings.requestTimeoutMs = Number(env.MURVO_REQUEST_TIMEOUT_MS);
-  if (env.MURVO_EDITION_PREFIXES) settings.editionPrefixes = env.MURVO_EDITION_PREFIXES.split(',');
+  for (const [key, name] of Object.entries(listsFromEnv)) {
+    const value = env[name];
+    if (value) settings[key] = value.split(',');
+  }
   // The school editions of a deployment: a JSON file of rows by application identifier.
   if (env.MURVO_EDITIONS_FILE) {
     settings.editions = JSON.parse(readFileSync(env.MURVO_EDITIONS_FILE, 'utf8'));

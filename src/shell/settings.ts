@@ -51,6 +51,19 @@ export interface DeploymentSettings {
   editions: Readonly<Record<string, unknown>>;
   /** How long a server request may go unanswered before it counts as no answer. */
   requestTimeoutMs: number;
+  /** Support site; the sign-in screen links to its page about signing in. */
+  supportSiteUrl: string;
+  /** Product site holding the terms page. */
+  termsSiteUrl: string;
+  /** Hosts of the central login service, production and staging. */
+  loginServiceHost: string;
+  stagingLoginServiceHost: string;
+  /** Path of the address that ends the federated school sign-in. */
+  federatedReturnPath: string;
+  /** Domains of the federation whose pages (and their subdomains') may load in its web view. */
+  federationDomains: readonly string[];
+  /** Application identifiers of editions that offer no federated school sign-in. */
+  federatedSignInExcludedEditions: readonly string[];
 }
 
 export const defaultSettings: DeploymentSettings = Object.freeze({
@@ -81,6 +94,13 @@ export const defaultSettings: DeploymentSettings = Object.freeze({
   storeDetailsUrl: 'https://play.google.com/store/apps/details',
   editions: {},
   requestTimeoutMs: 30000,
+  supportSiteUrl: 'https://support.murvo.example',
+  termsSiteUrl: 'https://www.murvo.example',
+  loginServiceHost: 'login.murvo.example',
+  stagingLoginServiceHost: 'login.staging.murvo.example',
+  federatedReturnPath: '/',
+  federationDomains: Object.freeze(['entree.example']),
+  federatedSignInExcludedEditions: Object.freeze(['org.example.murvo.school.noentree']),
 });
 
 /** Lays the given values over the defaults, keeping only known keys of the right type. */
@@ -100,6 +120,10 @@ export function readSettings(given: unknown): DeploymentSettings {
       // Zero would mean no timeout at all.
       const ms = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
       if (Number.isFinite(ms) && ms > 0) result[key] = ms;
+    } else if (Array.isArray(fallback)) {
+      if (Array.isArray(value) && value.every((v) => typeof v === 'string')) {
+        result[key] = Object.freeze([...value]);
+      }
     } else if (typeof value === typeof fallback) {
       result[key] = value;
     }

@@ -23,3 +23,6 @@ require('react-native-reanimated').setUpTests();
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+
+// No native web view in tests: a view that keeps its properties (src/test/webview.tsx).
+jest.mock('react-native-webview', () => require('./webview'));

@@ -1,0 +1,31 @@
+import { Redirect } from 'expo-router';
+import { useSelector } from 'react-redux';
+
+import { getAccessToken } from '../shell/api/sessionSelectors';
+import type { RootState } from '../shell/store/rootReducer';
+import { getUser } from '../shell/user/selectors';
+import { getOnboardingFinished, getSessionRequest } from './selectors';
+
+type Destination =
+  | '/authentication/introduction'
+  | '/authentication/login'
+  | '/authentication/email'
+  | '/authentication/profileSetup'
+  | '/';
+
+/** Where a visitor of "/authentication" belongs; the first rule that holds wins. */
+export function signInDestination(state: RootState): Destination {
+  const sessionRequest = getSessionRequest(state);
+  const user = getUser(state);
+  if (!getOnboardingFinished(state)) return '/authentication/introduction';
+  if (!sessionRequest && !getAccessToken(state)) return '/authentication/login';
+  if (sessionRequest) return '/authentication/email';
+  if (user?.loaded && !user.finishedSignup) return '/authentication/profileSetup';
+  return '/';
+}
+
+/** The route "/authentication": shows nothing and sends the user on. */
+export function AuthenticationScreen() {
+  const destination = useSelector(signInDestination);
+  return <Redirect href={destination} />;
+}

@@ -1,0 +1,24 @@
+import { Link } from 'expo-router';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { images } from '../../assets';
+import { getSettings } from '../../shell/settings';
+import { getBundleId } from '../../shell/utils/identity';
+
+const styles = StyleSheet.create({ picture: { width: 176, height: 32 } });
+
+/** Whether this edition offers the federated school sign-in. */
+export function federatedSignInOffered(bundleId: string = getBundleId()): boolean {
+  return bundleId !== '' && !getSettings().federatedSignInExcludedEditions.includes(bundleId);
+}
+
+/** The picture button that opens the federated school sign-in. */
+export function EntreeLoginButton() {
+  return (
+    <Link href="/authentication/entree" asChild>
+      <TouchableOpacity accessibilityRole="button" testID="entree-login">
+        <Image source={images.entreeButton} style={styles.picture} />
+      </TouchableOpacity>
+    </Link>
+  );
+}
