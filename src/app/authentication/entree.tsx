@@ -1,1 +1,1 @@
-export { Entree as default } from '@/auth/placeholders';
+export { Entree as default } from '@/auth/entree/Entree';

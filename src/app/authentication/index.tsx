@@ -1,1 +1,1 @@
-export { AuthenticationScreen as default } from '@/auth/placeholders';
+export { AuthenticationScreen as default } from '@/auth/AuthenticationScreen';
