@@ -5,6 +5,7 @@ export const setAuthenticationSessionRequest = createAction<
   typeof types.AUTHENTICATION_SET_SESSION_REQUEST,
   SessionRequest
 >(types.AUTHENTICATION_SET_SESSION_REQUEST);
+export const checkSessionRequest = createAction(types.AUTHENTICATION_CHECK_SESSION_REQUEST);
 export const setRefreshToken = createAction<typeof types.AUTHENTICATION_SET_REFRESH_TOKEN, string>(
   types.AUTHENTICATION_SET_REFRESH_TOKEN,
 );

@@ -6,6 +6,18 @@ export interface SessionRequest {
   [key: string]: unknown;
 }
 
+/** One community (school account) of an e-mail address, as the sessions service lists it. */
+export interface CustomerProduct {
+  id: string | number;
+  /** The product kind; only "murvo" communities are offered. */
+  type?: string;
+  /** The community server's address. */
+  domain?: string;
+  title?: string;
+  logo?: string | null;
+  [key: string]: unknown;
+}
+
 export interface AuthenticationState {
   sessionRequest: SessionRequest | null;
   refreshToken: string | null;

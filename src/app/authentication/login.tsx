@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/auth/placeholders';
+export { LoginScreen as default } from '@/auth/login/LoginScreen';

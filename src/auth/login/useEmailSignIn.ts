@@ -1,0 +1,137 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { i18n } from '../../i18n';
+import { Backend } from '../../shell/api/Backend';
+import { centralBody, failureStatus } from '../../shell/api/central';
+import { toCommunityAddress } from '../../shell/api/communityAddress';
+import { Environment } from '../../shell/api/Environment';
+import { startedMagicLinkAuthentication } from '../../shell/app/actions';
+import { log } from '../../shell/utils/log';
+import { showAlert } from '../../shell/utils/system';
+import { setAuthenticationSessionRequest } from '../actions';
+import { Auth } from '../Auth';
+import type { CustomerProduct } from '../state';
+import { appCommunities, readSessionRequest } from './rules';
+
+// Fixed texts of the lookup's failures: not translated.
+const SORRY = 'Sorry!';
+const UNKNOWN_ERROR = 'An unknown error occurred';
+
+function alertSessionFailure(error: unknown): void {
+  const status = failureStatus(error);
+  if (status !== null && status >= 500) {
+    showAlert(i18n.t('common.sorry'), i18n.t('common.errors.error-retry'));
+  } else if (status === 404) {
+    showAlert(i18n.t('login.errors.no-account.title'), i18n.t('login.errors.no-account.text'));
+  }
+}
+
+/**
+ * The e-mail sign-in of the login screen: the lookup of an address's communities, the
+ * choice among them and the session request that sends the sign-in link.
+ */
+export function useEmailSignIn() {
+  const dispatch = useDispatch();
+  const router = useRouter();
+  const [disabled, setDisabled] = useState(false);
+  const [communities, setCommunities] = useState<CustomerProduct[]>([]);
+  // Counts the returns to the entry after a failed session request: the field starts empty.
+  const [entry, setEntry] = useState(0);
+  const submitted = useRef<string | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const backToEntry = useCallback(() => {
+    if (!mounted.current) return;
+    setCommunities([]);
+    setEntry((count) => count + 1);
+  }, []);
+
+  const selectCustomerProduct = useCallback(
+    async (product: CustomerProduct) => {
+      const development = await Environment.isDevelopment();
+      // The community becomes the community server only as a community host, and only
+      // once the service has taken the session request.
+      const address = development ? null : toCommunityAddress(product.domain);
+      if (!development && !address) {
+        log('[Login] refusing community address:', String(product.domain));
+        showAlert(SORRY, UNKNOWN_ERROR);
+        backToEntry();
+        return;
+      }
+      let response: Awaited<ReturnType<Auth['createSession']>>;
+      try {
+        response = await new Auth().createSession(product, submitted.current ?? '');
+      } catch (error) {
+        alertSessionFailure(error);
+        backToEntry();
+        return;
+      }
+      const sessionRequest = readSessionRequest(centralBody(response)?.data);
+      if (!sessionRequest) {
+        log('[Login] session answer without a session request, status', response.status);
+        if (response.status === 200) showAlert(SORRY, UNKNOWN_ERROR);
+        backToEntry();
+        return;
+      }
+      if (address) {
+        try {
+          await Backend.setEndpoint(address);
+        } catch (error) {
+          log('[Login] could not switch to the community server:', error);
+          showAlert(SORRY, UNKNOWN_ERROR);
+          backToEntry();
+          return;
+        }
+      }
+      dispatch(setAuthenticationSessionRequest(sessionRequest));
+      if (response.status === 200) {
+        dispatch(startedMagicLinkAuthentication({ magicLinkAuthenticationStarted: true }));
+        router.push('/authentication/email');
+      }
+    },
+    [backToEntry, dispatch, router],
+  );
+
+  const onSubmitEmail = useCallback(
+    async (text: string) => {
+      // Trimmed once: the lookup and the session request get the same address.
+      const address = text.trim();
+      if (address === '' || busy.current) return;
+      busy.current = true;
+      setDisabled(true);
+      try {
+        let response: Awaited<ReturnType<Auth['getAccountsForEmail']>>;
+        try {
+          response = await new Auth().getAccountsForEmail(address);
+        } catch {
+          showAlert(SORRY, UNKNOWN_ERROR);
+          return;
+        }
+        const found = response.status === 204 ? [] : appCommunities(centralBody(response)?.data);
+        if (found.length === 0) {
+          showAlert(SORRY, i18n.t('account-status.error_email'));
+          return;
+        }
+        submitted.current = address;
+        setCommunities(found);
+        if (found.length === 1) await selectCustomerProduct(found[0]);
+      } finally {
+        busy.current = false;
+        if (mounted.current) setDisabled(false);
+      }
+    },
+    [selectCustomerProduct],
+  );
+
+  return { disabled, communities, entry, onSubmitEmail, selectCustomerProduct };
+}
