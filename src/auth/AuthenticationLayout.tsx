@@ -5,12 +5,20 @@ import { isVersionCheckActive } from '../shell/app/selectors';
 import { isAuthenticated } from '../shell/api/sessionSelectors';
 import type { RootState } from '../shell/store/rootReducer';
 import { getUser } from '../shell/user/selectors';
+import { getSessionRequest } from './selectors';
 
 const stackOptions = { headerShown: false };
 
+// A pending e-mail sign-in keeps its waiting screen until the sign-in has finished and
+// dropped the request, even when a profile fetch of its own loaded the profile first.
 const signedUp = (state: RootState) => {
   const user = getUser(state);
-  return isAuthenticated(state) && user?.loaded === true && user.finishedSignup === true;
+  return (
+    isAuthenticated(state) &&
+    user?.loaded === true &&
+    user.finishedSignup === true &&
+    !getSessionRequest(state)
+  );
 };
 
 /** The sign-in screens: an active update notice comes first, a signed-up user goes in. */

@@ -1,1 +1,1 @@
-export { EmailScreen as default } from '@/auth/placeholders';
+export { EmailScreen as default } from '@/auth/email/EmailScreen';
