@@ -1,1 +1,1 @@
-export { IntroductionScreen as default } from '@/auth/placeholders';
+export { IntroductionScreen as default } from '@/auth/introduction/IntroductionScreen';
