@@ -1,1 +1,1 @@
-export { ProfileSetupScreen as default } from '@/auth/placeholders';
+export { ProfileSetupScreen as default } from '@/auth/profileSetup/ProfileSetupScreen';
