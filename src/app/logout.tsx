@@ -1,1 +1,1 @@
-export { LogoutScreen as default } from '@/auth/placeholders';
+export { LogoutScreen as default } from '@/auth/LogoutScreen';
