@@ -4,13 +4,17 @@ import { screen } from 'expo-router/testing-library';
 import { i18n } from '../i18n';
 import { settle } from '../test/app';
 import { withFakeServers } from '../test/server';
+import { readGroup } from '../test/store';
 import { launchAt } from '../test/signInApp';
 
 withFakeServers();
 
 describe('"/logout"', () => {
   it('signs the user out and, once the tokens are gone, leads to the sign-in', async () => {
-    await AsyncStorage.setItem('tervane.environment', 'production');
+    await AsyncStorage.multiSet([
+      ['tervane.environment', 'production'],
+      ['murvo.onboarded', '1'],
+    ]);
     const app = await launchAt('/logout', { signedIn: true });
     await settle();
     // The sequence may restart (the root stack is built again for the signed-out user's
@@ -23,11 +27,20 @@ describe('"/logout"', () => {
       refreshToken: null,
       accessToken: null,
     });
-    // Signed out after a sign-in: the introduction was finished, the login shows.
     expect(app.view.getPathname()).toBe('/authentication/login');
-    expect(await AsyncStorage.getAllKeys()).toEqual(
-      expect.not.arrayContaining(['murvo.v3.authentication']),
-    );
+    // The device store keeps only empty groups and the environment choice.
+    const kept = [
+      'murvo.v3.app',
+      'murvo.v3.authentication',
+      'murvo.v3.root',
+      'tervane.environment',
+    ];
+    expect((await AsyncStorage.getAllKeys()).filter((key) => !kept.includes(key))).toEqual([]);
+    expect(await readGroup('murvo.v3.authentication')).toEqual({
+      refreshToken: null,
+      sessionRequest: null,
+    });
+    expect(JSON.stringify(await readGroup('murvo.v3.root'))).not.toContain('Ada Jansen');
     expect(await AsyncStorage.getItem('tervane.environment')).toBe('production');
   });
 
