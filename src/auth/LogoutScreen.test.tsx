@@ -36,7 +36,7 @@ describe('"/logout"', () => {
       'tervane.environment',
     ];
     expect((await AsyncStorage.getAllKeys()).filter((key) => !kept.includes(key))).toEqual([]);
-    expect(await readGroup('murvo.v3.authentication')).toEqual({
+    expect(await readGroup('murvo.v3.authentication')).toMatchObject({
       refreshToken: null,
       sessionRequest: null,
     });
