@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppState, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   type SharedValue,
@@ -36,7 +36,7 @@ function Circle({
   color: string;
 }) {
   const animated = useAnimatedStyle(() => {
-    const circle = circles.value[index];
+    const circle = circles.get()[index];
     const diameter = circle?.diameter ?? 0;
     return {
       width: diameter,
@@ -69,20 +69,18 @@ export function Pulse({
   style,
   children,
 }: PulseProps) {
-  const [started, setStarted] = useState(false);
   const circles = useSharedValue<PulseCircle[]>([]);
 
   useEffect(() => {
-    setStarted(true);
-    circles.value = [];
+    circles.set([]);
     const starts = circleStarts(numPulses, duration).map((at) =>
       setTimeout(() => {
-        circles.value = startCircle(circles.value);
+        circles.set(startCircle(circles.get()));
       }, at),
     );
     const steps = setInterval(() => {
       if (AppState.currentState !== 'active') return;
-      circles.value = stepCircles(circles.value, diameter);
+      circles.set(stepCircles(circles.get(), diameter));
     }, speed);
     return () => {
       starts.forEach(clearTimeout);
@@ -92,13 +90,11 @@ export function Pulse({
 
   return (
     <View pointerEvents="none" style={[styles.outer, style ?? styles.filling]}>
-      {started ? (
-        <View testID="pulse-square" style={{ width: diameter, height: diameter }}>
-          {Array.from({ length: numPulses }, (_, index) => (
-            <Circle key={index} circles={circles} index={index} color={color} />
-          ))}
-        </View>
-      ) : null}
+      <View testID="pulse-square" style={{ width: diameter, height: diameter }}>
+        {Array.from({ length: numPulses }, (_, index) => (
+          <Circle key={index} circles={circles} index={index} color={color} />
+        ))}
+      </View>
       {children}
     </View>
   );

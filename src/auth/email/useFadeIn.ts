@@ -13,8 +13,8 @@ import { FADE_IN_DELAY_MS, FADE_IN_MS } from './pulse';
 export function useFadeIn(delay = FADE_IN_DELAY_MS, duration = FADE_IN_MS) {
   const opacity = useSharedValue(0);
   useEffect(() => {
-    opacity.value = withDelay(delay, withTiming(1, { duration }));
+    opacity.set(withDelay(delay, withTiming(1, { duration })));
     return () => cancelAnimation(opacity);
   }, [opacity, delay, duration]);
-  return useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return useAnimatedStyle(() => ({ opacity: opacity.get() }));
 }

@@ -30,7 +30,9 @@ async function openEntree() {
     return allowed;
   };
   const start = () => {
-    act(() => webView().props.onLoadStart({ nativeEvent: { url: PAGE } }));
+    act(() => {
+      webView().props.onLoadStart({ nativeEvent: { url: PAGE } });
+    });
   };
   return { app, webView, navigate, start };
 }
@@ -150,7 +152,9 @@ describe('the web view', () => {
     expect(back).toBeEnabled();
     fireEvent.press(back);
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
-    act(() => webView().props.onNavigationStateChange({ url: PAGE, canGoForward: true }));
+    act(() => {
+      webView().props.onNavigationStateChange({ url: PAGE, canGoForward: true });
+    });
     expect(back).toBeDisabled();
     expect(forward).toBeEnabled();
   });

@@ -29,7 +29,7 @@ it.each([
 });
 
 it('draws the link row with its icon on the colour at alpha 0x38', () => {
-  render(<IntroButton text="More info" icon={picture('infoIcon')} color="#2aca79" />);
+  render(<IntroButton text="More info" icon={picture('infoIcon') as never} color="#2aca79" />);
   const text = screen.getByText('More info');
   expect(text.props.allowFontScaling).toBe(false);
   expect(flatStyle(text).color).toBe(Theme.colors.text);

@@ -72,10 +72,10 @@ export function IntroductionScreen() {
   const pager = useRef<ScrollView>(null);
   const finishing = useRef(false);
   const opacity = useSharedValue(0);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   useEffect(() => {
-    opacity.value = withTiming(1, { duration: INTRO_FADE_MS });
+    opacity.set(withTiming(1, { duration: INTRO_FADE_MS }));
   }, [opacity]);
 
   const next = async () => {
@@ -87,7 +87,7 @@ export function IntroductionScreen() {
     }
     if (finishing.current) return;
     finishing.current = true;
-    opacity.value = withTiming(0, { duration: INTRO_FADE_MS });
+    opacity.set(withTiming(0, { duration: INTRO_FADE_MS }));
     dispatch(setOnboardingStatus({ onboardingFinished: true }));
     try {
       await platform().storage.setItem(ONBOARDED_KEY, '1');

@@ -31,8 +31,8 @@ const profileWith = (fields: Record<string, unknown>) =>
 describe('launch routes', () => {
   it('sends a signed-out user from "/" to the sign-in route', async () => {
     const app = await launchApp();
-    expect(pathname(app)).toBe('/authentication');
-    expect(screen.getByText('AuthenticationScreen')).toBeOnTheScreen();
+    // The sign-in route's decision sends a new user on to the introduction.
+    expect(pathname(app)).toBe('/authentication/introduction');
   });
 
   it('lands a signed-in user on "/news", and again after coming back to "/"', async () => {
@@ -62,7 +62,7 @@ describe('launch routes', () => {
 
   it('sends a signed-out user on the sign-in route to "/update" when a notice arrives', async () => {
     const app = await launchApp();
-    expect(pathname(app)).toBe('/authentication');
+    expect(pathname(app)).toBe('/authentication/introduction');
     act(() => {
       app.store.dispatch(setVersionCheck({ required: true }));
     });

@@ -53,9 +53,14 @@ describe('the gate', () => {
   it.each([
     ['an active notice, signed out', '/update', notice, signedOut],
     ['an active notice, signed in', '/update', notice, signedIn],
-    ['a dismissed notice, signed out', '/authentication', dismissed, signedOut],
+    ['a dismissed notice, signed out', '/authentication/introduction', dismissed, signedOut],
     ['a dismissed notice, signed in', '/news', dismissed, signedIn],
-    ['only a refresh token', '/authentication', null, { ...signedIn, accessToken: null }],
+    [
+      'only a refresh token',
+      '/authentication/introduction',
+      null,
+      { ...signedIn, accessToken: null },
+    ],
   ])('with %s goes to %s', async (_, address, versionCheck, authentication) => {
     const view = renderTabs({ app: { isLoading: false, versionCheck }, authentication });
     // The update gate's close icon loads its font.
@@ -67,7 +72,8 @@ describe('the gate', () => {
     const view = renderTabs({}, '/forms');
     expect(view.getPathname()).toBe('/forms');
     view.patch({ authentication: signedOut });
-    expect(view.getPathname()).toBe('/authentication');
+    // The sign-in route's decision sends a new user on to the introduction.
+    expect(view.getPathname()).toBe('/authentication/introduction');
   });
 });
 
