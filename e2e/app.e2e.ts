@@ -4,7 +4,8 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 
 const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
 
-const SIGN_IN = 'AuthenticationScreen';
+/** What the sign-in route shows a new user first: the introduction's first title. */
+const SIGN_IN = 'Alles van school op één plek';
 /** The first loading stage in Dutch, the edition's language. */
 const LOADING = 'Een moment geduld...';
 
@@ -54,7 +55,7 @@ test('a signed-out start lands on the sign-in route although the version check f
   const calls = await offline(page);
   await page.goto('/');
   await expect(page.getByText(SIGN_IN)).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/authentication');
+  expect(new URL(page.url()).pathname).toBe('/authentication/introduction');
   // The check went out and was refused; the start-up did not wait for it.
   expect(calls.some((call) => call.startsWith('POST') && call.endsWith('/app_version'))).toBe(true);
   expect(isDark(await backgroundBehind(page, SIGN_IN))).toBe(false);
@@ -93,7 +94,9 @@ test('the loading screen gives way to the sign-in route when a stored session is
   release();
   await expect(page.getByText(SIGN_IN)).toBeVisible();
   const shown = await screens();
-  expect(shown.findIndex((text) => text.includes(LOADING))).toBeLessThan(shown.indexOf(SIGN_IN));
+  const loadingAt = shown.findIndex((text) => text.includes(LOADING));
+  expect(loadingAt).toBeGreaterThanOrEqual(0);
+  expect(loadingAt).toBeLessThan(shown.findIndex((text) => text.includes(SIGN_IN)));
   // Signed out: the stored token is gone.
   const stored = await page.evaluate(() => localStorage.getItem('murvo.v3.authentication'));
   expect(JSON.parse(stored ?? '{}').refreshToken).toBe('null');

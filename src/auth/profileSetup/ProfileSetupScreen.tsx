@@ -10,7 +10,7 @@ import { fetchProfile } from '../../shell/user/actions';
 import { getUser } from '../../shell/user/selectors';
 import { log } from '../../shell/utils/log';
 import { openUrl } from '../../shell/utils/system';
-import { ArrowButton, color, useMediaPicker, type PickedFile } from '../../ui';
+import { ArrowButton, color, fontFamilies, type PickedFile, useMediaPicker } from '../../ui';
 import { signOut } from '../actions';
 import { LoginForm, LoginText, LoginTitle } from '../frame/LoginForm';
 import { LoginImageUploader } from './LoginImageUploader';
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'center' },
   continue: { marginBottom: 72 - 44 },
   terms: { width: 300, maxWidth: '100%', marginBottom: 20, alignItems: 'center' },
-  termsText: { fontSize: 12, opacity: 0.7, textAlign: 'center' },
+  termsText: { fontFamily: fontFamilies.body, fontSize: 12, opacity: 0.7, textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },
 });
 

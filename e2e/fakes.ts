@@ -1,0 +1,88 @@
+import type { Page, Route } from '@playwright/test';
+
+/** The addresses of the default deployment, the one the web build is made with. */
+export const API = 'https://api.murvo.example';
+export const SESSIONS = `${API}/sessions`;
+export const WEB_DOMAIN = 'murvo.example';
+
+const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+let issued = 0;
+
+/** A token of the sessions service's shape for a user of a community; never signed. */
+export function token(kind: 'access' | 'refresh', community = 'school1', userId = 4242): string {
+  issued += 1;
+  const claims = {
+    kind,
+    serial: issued,
+    user: { id: userId, uuid: `u-${userId}` },
+    customerProduct: { id: 12, uuid: 'cp-12', name: community },
+  };
+  return `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`;
+}
+
+export const profile = (fields: Record<string, unknown> = {}) => ({
+  id: 4242,
+  isMe: true,
+  avatar: null,
+  title: 'Ada Jansen',
+  role: 'parent',
+  email: 'ada@example.org',
+  children: [],
+  links: [],
+  finishedSignup: true,
+  newsletter: false,
+  notifications: {},
+  language: 'nl',
+  flags: {},
+  community: { id: 12, title: 'Delta College', avatar: null },
+  ...fields,
+});
+
+const cors = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+};
+
+export interface Call {
+  method: string;
+  url: string;
+  body: string | null;
+}
+
+export type Answer = { status?: number; json?: unknown };
+export type Responder = (call: Call) => Answer | undefined | Promise<Answer | undefined>;
+
+/**
+ * Answers the app's server calls with `respond` and refuses everything else that would
+ * leave the machine; records every call, preflights aside.
+ */
+export async function fakeServers(page: Page, respond: Responder) {
+  const calls: Call[] = [];
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: cors });
+      return;
+    }
+    const call = { method: request.method(), url: request.url(), body: request.postData() };
+    calls.push(call);
+    const answer = await respond(call);
+    if (!answer) {
+      await route.abort();
+      return;
+    }
+    await route.fulfill({
+      status: answer.status ?? 200,
+      headers: cors,
+      contentType: 'application/json',
+      body: answer.json === undefined ? '' : JSON.stringify(answer.json),
+    });
+  });
+  return calls;
+}
+
+/** Whether a call is `method` on the address `url` (a full address, or one ending so). */
+export const is = (call: Call, method: string, url: string) =>
+  call.method === method && (call.url === url || call.url.split('?')[0] === url);
