@@ -28,6 +28,8 @@ interface Build {
   port: number;
   /** The text of the screen whose first paint ends a load. */
   text: string;
+  /** Device values present before the load. */
+  stored?: Record<string, string>;
 }
 
 const app: Build = {
@@ -35,7 +37,9 @@ const app: Build = {
   projectDir: root,
   distDir: join(out, 'app'),
   port: 8191,
-  text: 'AuthenticationScreen',
+  // The login screen's information row: a visitor who has seen the introduction.
+  text: 'Meer info over deze app',
+  stored: { 'murvo.onboarded': '1' },
 };
 const baseline: Build = {
   name: 'baseline',
@@ -106,6 +110,10 @@ async function firstPaint(browser: Browser, build: Build): Promise<number> {
   const page = await context.newPage();
   // Nothing leaves the machine; the app's version check fails at once.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  // No destructuring here: the transpiled helpers it needs do not exist in the page.
+  await page.addInitScript((stored: Record<string, string>) => {
+    Object.keys(stored).forEach((key) => localStorage.setItem(key, stored[key]));
+  }, build.stored ?? {});
   await page.addInitScript((text: string) => {
     const target = window as unknown as { painted?: Promise<number> };
     target.painted = new Promise((resolve) => {
