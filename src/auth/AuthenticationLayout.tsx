@@ -1,17 +1,15 @@
 import { Redirect, Stack } from 'expo-router';
 import { useSelector } from 'react-redux';
 
-import { isVersionCheckActive } from '../shell/app/selectors';
-import { isAuthenticated } from '../shell/api/sessionSelectors';
-import type { RootState } from '../shell/store/rootReducer';
-import { getUser } from '../shell/user/selectors';
+import { getUser, isAuthenticated, isVersionCheckActive } from '@/shell';
+import type { SignInState } from './AuthenticationScreen';
 import { getSessionRequest } from './selectors';
 
 const stackOptions = { headerShown: false };
 
 // A pending e-mail sign-in keeps its waiting screen until the sign-in has finished and
 // dropped the request, even when a profile fetch of its own loaded the profile first.
-const signedUp = (state: RootState) => {
+const signedUp = (state: SignInState) => {
   const user = getUser(state);
   return (
     isAuthenticated(state) &&

@@ -3,10 +3,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import type { RootState } from '../shell/store/rootReducer';
-import { settle } from '../test/app';
-import { accessTokenFor, refreshTokenFor } from '../test/jwt';
-import { signInDestination } from './AuthenticationScreen';
+import { settle } from '@/test/app';
+import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
+import { type SignInState, signInDestination } from './AuthenticationScreen';
 
 const request = { id: 'sr-1', customer_product_id: 12, user_id: 4242, status: 'Pending' };
 const tokens = { refreshToken: refreshTokenFor(), accessToken: accessTokenFor() };
@@ -32,7 +31,7 @@ const stateOf = ({
     app: { onboardingFinished: onboarded, isLoading: false, versionCheck },
     authentication: { sessionRequest, refreshToken, accessToken },
     user,
-  }) as unknown as RootState;
+  }) as unknown as SignInState;
 
 describe('the routing decision', () => {
   it.each<[string, Given, string]>([

@@ -1,10 +1,14 @@
 import { Redirect } from 'expo-router';
 import { useSelector } from 'react-redux';
 
-import { getAccessToken } from '../shell/api/sessionSelectors';
-import type { RootState } from '../shell/store/rootReducer';
-import { getUser } from '../shell/user/selectors';
+import { getAccessToken, getUser } from '@/shell';
 import { getOnboardingFinished, getSessionRequest } from './selectors';
+
+/** The state the decision reads. */
+export type SignInState = Parameters<typeof getUser>[0] &
+  Parameters<typeof getAccessToken>[0] &
+  Parameters<typeof getSessionRequest>[0] &
+  Parameters<typeof getOnboardingFinished>[0];
 
 type Destination =
   | '/authentication/introduction'
@@ -14,7 +18,7 @@ type Destination =
   | '/';
 
 /** Where a visitor of "/authentication" belongs; the first rule that holds wins. */
-export function signInDestination(state: RootState): Destination {
+export function signInDestination(state: SignInState): Destination {
   const sessionRequest = getSessionRequest(state);
   const user = getUser(state);
   if (!getOnboardingFinished(state)) return '/authentication/introduction';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from 'expo-router/testing-library';
 
-import { i18n } from '../i18n';
-import { settle } from '../test/app';
-import { withFakeServers } from '../test/server';
-import { readGroup } from '../test/store';
-import { launchAt } from '../test/signInApp';
+import { i18n } from '@/i18n';
+import { settle } from '@/test/app';
+import { withFakeServers } from '@/test/server';
+import { readGroup } from '@/test/store';
+import { launchAt } from '@/test/signInApp';
 
 withFakeServers();
 

@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { i18n } from '../i18n';
-import { isAuthenticated } from '../shell/api/sessionSelectors';
-import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '../ui';
+import { i18n } from '@/i18n';
+import { isAuthenticated } from '@/shell';
+import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
 import { signOut } from './actions';
 
 const sheet = createStyleSheet((theme) => ({

@@ -4,12 +4,12 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { http, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { AUTHENTICATION_GROUP_KEY } from '../../shell/store/groups';
-import { launchApp, settle } from '../../test/app';
-import { refreshTokenFor } from '../../test/jwt';
-import { requestsTo, server, sessionsUrl, withFakeServers } from '../../test/server';
-import { seedGroups } from '../../test/store';
+import { i18n } from '@/i18n';
+import { AUTHENTICATION_GROUP_KEY } from '@/shell/store/groups';
+import { launchApp, settle } from '@/test/app';
+import { refreshTokenFor } from '@/test/jwt';
+import { requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
+import { seedGroups } from '@/test/store';
 import { signOut } from '../actions';
 import { openMailApp } from './openMailApp.android';
 

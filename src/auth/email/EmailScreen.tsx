@@ -5,9 +5,8 @@ import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { i18n } from '../../i18n';
-import { getAccessToken } from '../../shell/api/sessionSelectors';
-import { log } from '../../shell/utils/log';
+import { i18n } from '@/i18n';
+import { getAccessToken, log } from '@/shell';
 import {
   ArrowButton,
   createStyleSheet,
@@ -15,7 +14,7 @@ import {
   StackEdges,
   useStyleSheetWithTheme,
   useTheme,
-} from '../../ui';
+} from '@/ui';
 import { checkSessionRequest, signOut } from '../actions';
 import { signInType } from '../frame/signInStyles';
 import { useSignInCompletionWatch } from '../frame/useSignInCompletionWatch';

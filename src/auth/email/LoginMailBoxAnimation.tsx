@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { images } from '../../assets';
+import { images } from '@/assets';
 import { compactLayout } from '../frame/signInStyles';
 import { Pulse } from './Pulse';
 

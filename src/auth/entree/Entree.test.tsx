@@ -3,16 +3,16 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { Backend } from '../../shell/api/Backend';
-import { resetEnvironmentForTests } from '../../shell/api/Environment';
-import { settle } from '../../test/app';
-import { transferCheck, transferGives } from '../../test/fakes/signIn';
-import { makeJwt, refreshTokenFor } from '../../test/jwt';
-import { requests, requestsTo, server, withFakeServers } from '../../test/server';
-import { launchAt } from '../../test/signInApp';
-import { webViewCommands } from '../../test/webview';
-import { ErrorIcon, WarningIcon } from '../../ui';
+import { i18n, type TranslationKey } from '@/i18n';
+import { Backend } from '@/shell/api/Backend';
+import { resetEnvironmentForTests } from '@/shell/api/Environment';
+import { settle } from '@/test/app';
+import { transferCheck, transferGives } from '@/test/fakes/signIn';
+import { makeJwt, refreshTokenFor } from '@/test/jwt';
+import { requests, requestsTo, server, withFakeServers } from '@/test/server';
+import { launchAt } from '@/test/signInApp';
+import { webViewCommands } from '@/test/webview';
+import { ErrorIcon, WarningIcon } from '@/ui';
 
 withFakeServers();
 
@@ -83,7 +83,7 @@ describe('notices', () => {
     const { app, navigate, start } = await openEntree();
     start();
     expect(navigate(`${RETURN}?error=${code}&token=abc`)).toBe(false);
-    expect(screen.getByText(i18n.t(key))).toBeOnTheScreen();
+    expect(screen.getByText(i18n.t(key as TranslationKey))).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(icon)).toHaveLength(1);
     expect(requestsTo('/transfer/abc')).toHaveLength(0);
     fireEvent.press(screen.getByText('Terug naar inloggen'));

@@ -5,10 +5,8 @@ import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { i18n } from '../../i18n';
-import { Environment } from '../../shell/api/Environment';
-import { log } from '../../shell/utils/log';
-import { openUrl } from '../../shell/utils/system';
+import { i18n } from '@/i18n';
+import { Environment, log, openUrl } from '@/shell';
 import {
   Button,
   createStyleSheet,
@@ -20,7 +18,7 @@ import {
   useStyleSheetWithTheme,
   useTheme,
   WarningIcon,
-} from '../../ui';
+} from '@/ui';
 import { setRefreshToken } from '../actions';
 import { useSignInCompletionWatch } from '../frame/useSignInCompletionWatch';
 import { noticeFor } from './notices';

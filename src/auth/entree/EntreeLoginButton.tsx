@@ -1,9 +1,8 @@
 import { Link } from 'expo-router';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { images } from '../../assets';
-import { getSettings } from '../../shell/settings';
-import { getBundleId } from '../../shell/utils/identity';
+import { images } from '@/assets';
+import { getBundleId, getSettings } from '@/shell';
 
 const styles = StyleSheet.create({ picture: { width: 176, height: 32 } });
 

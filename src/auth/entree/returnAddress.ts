@@ -1,4 +1,4 @@
-import { getSettings } from '../../shell/settings';
+import { getSettings } from '@/shell';
 
 /** An address split as a browser reads it; null for anything but a plain web address. */
 interface WebAddress {

@@ -1,7 +1,4 @@
-import { Backend } from '../../shell/api/Backend';
-import { centralBody } from '../../shell/api/central';
-import { communityAddressForLabel } from '../../shell/api/communityAddress';
-import { decodeJWT } from '../../shell/api/jwt';
+import { Backend, centralBody, communityAddressForLabel, decodeJWT } from '@/shell';
 import { Auth } from '../Auth';
 
 /**

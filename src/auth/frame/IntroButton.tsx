@@ -7,8 +7,8 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
-import { images } from '../../assets';
-import { CircularIcon, fontFamilies, Theme } from '../../ui';
+import { images } from '@/assets';
+import { CircularIcon, fontFamilies, Theme } from '@/ui';
 
 export interface IntroButtonProps extends TouchableOpacityProps {
   text: string;

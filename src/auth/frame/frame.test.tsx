@@ -3,14 +3,14 @@ import { useRouter } from 'expo-router';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { picture } from '../../test/namedImages';
-import { flatStyle } from '../../test/render';
-import { CircularIcon, Theme } from '../../ui';
+import { picture } from '@/test/namedImages';
+import { flatStyle } from '@/test/render';
+import { CircularIcon, Theme } from '@/ui';
 import { IntroButton } from './IntroButton';
 import { isCompactWidth, signInTypeStyles } from './signInStyles';
 import { COMPLETION_ROUTE_DELAY_MS, useSignInCompletionWatch } from './useSignInCompletionWatch';
 
-jest.mock('../../assets/images', () => require('../../test/namedImages'));
+jest.mock('@/assets/images', () => require('@/test/namedImages'));
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { color, fontFamilies } from '../../ui';
+import { color, fontFamilies } from '@/ui';
 
 /** Windows this narrow or narrower get the compact sign-in layout. */
 export const COMPACT_MAX_WIDTH = 330;

@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getAccessToken } from '../../shell/api/sessionSelectors';
-import { getUser } from '../../shell/user/selectors';
+import { getAccessToken, getUser } from '@/shell';
 import { magicLinkAuthenticationFinished } from '../actions';
 
 /** How long the watch waits after the profile has loaded before it routes afresh. */

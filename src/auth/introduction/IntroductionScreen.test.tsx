@@ -2,18 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { APP_GROUP_KEY } from '../../shell/store/groups';
-import { settle } from '../../test/app';
-import { picture } from '../../test/namedImages';
-import { flatStyle } from '../../test/render';
-import { readGroup } from '../../test/store';
-import { launchAt } from '../../test/signInApp';
-import { withFakeServers } from '../../test/server';
-import { Theme } from '../../ui';
+import { APP_GROUP_KEY } from '@/shell/store/groups';
+import { settle } from '@/test/app';
+import { picture } from '@/test/namedImages';
+import { flatStyle } from '@/test/render';
+import { readGroup } from '@/test/store';
+import { launchAt } from '@/test/signInApp';
+import { withFakeServers } from '@/test/server';
+import { Theme } from '@/ui';
 import { emphasisPieces, picturesCentred } from './pages';
 import { ProgressDots } from './ProgressDots';
 
-jest.mock('../../assets/images', () => require('../../test/namedImages'));
+jest.mock('@/assets/images', () => require('@/test/namedImages'));
 
 withFakeServers();
 

@@ -5,13 +5,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { images } from '../../assets';
-import { i18n } from '../../i18n';
-import { setOnboardingStatus } from '../../shell/app/actions';
-import { AppMeta } from '../../shell/edition/AppMeta';
-import { platform } from '../../shell/platform';
-import { log } from '../../shell/utils/log';
-import { createStyleSheet, StackEdges, useStyleSheetWithTheme } from '../../ui';
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
+import { AppMeta, log, platform, setOnboardingStatus } from '@/shell';
+import { createStyleSheet, StackEdges, useStyleSheetWithTheme } from '@/ui';
 import { emphasisPieces, introPages, LAST_PAGE, ONBOARDED_KEY, picturesCentred } from './pages';
 import { ProgressDots } from './ProgressDots';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Theme } from '../../ui';
+import { Theme } from '@/ui';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },

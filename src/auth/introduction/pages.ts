@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../assets';
+import { images } from '@/assets';
+import type { TranslationKey } from '@/i18n';
 
 export interface IntroPage {
   picture: ImageSourcePropType;
-  titleKey: string;
-  textKey: string;
+  titleKey: TranslationKey;
+  textKey: TranslationKey;
 }
 
 export const introPages: readonly IntroPage[] = [

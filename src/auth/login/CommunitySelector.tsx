@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Avatar, fontFamilies } from '../../ui';
+import { Avatar, fontFamilies } from '@/ui';
 import type { CustomerProduct } from '../state';
 import { sortByTitle } from './rules';
 

@@ -4,16 +4,16 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { Backend } from '../../shell/api/Backend';
-import { resetEnvironmentForTests } from '../../shell/api/Environment';
-import { Storage } from '../../shell/api/Storage';
-import { defaultSettings } from '../../shell/settings';
-import { settle } from '../../test/app';
-import { communitiesOfEmail, community } from '../../test/fakes/signIn';
-import { bodiesRead, requestsTo, server, sessionsUrl, withFakeServers } from '../../test/server';
-import { launchAt } from '../../test/signInApp';
-import { getShadeMap } from '../../ui';
+import { i18n, type TranslationKey } from '@/i18n';
+import { Backend } from '@/shell/api/Backend';
+import { resetEnvironmentForTests } from '@/shell/api/Environment';
+import { Storage } from '@/shell/api/Storage';
+import { defaultSettings } from '@/shell/settings';
+import { settle } from '@/test/app';
+import { communitiesOfEmail, community } from '@/test/fakes/signIn';
+import { bodiesRead, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
+import { launchAt } from '@/test/signInApp';
+import { getShadeMap } from '@/ui';
 import { CommunitySelector } from './CommunitySelector';
 import { countTitleTap } from './rules';
 
@@ -56,7 +56,10 @@ describe('the lookup', () => {
     server.use(http.post(sessionsUrl('/customer-products'), answer));
     const { field, submit } = await openLogin();
     await submit('ada@example.org');
-    expect(alert).toHaveBeenCalledWith('Sorry!', key ? i18n.t(key) : 'An unknown error occurred');
+    expect(alert).toHaveBeenCalledWith(
+      'Sorry!',
+      key ? i18n.t(key as TranslationKey) : 'An unknown error occurred',
+    );
     expect(field().props.value).toBe('ada@example.org');
     expect(field().props.editable).toBe(true);
     expect(requestsTo('/sessions', 'POST')).toHaveLength(0);
@@ -104,8 +107,10 @@ describe('a single community', () => {
       );
       const { app, field, submit } = await openLogin();
       await submit('ada@example.org');
-      if (keys) expect(alert).toHaveBeenCalledWith(i18n.t(keys[0]), i18n.t(keys[1]));
-      else expect(alert).not.toHaveBeenCalled();
+      if (keys) {
+        const [title, text] = keys as TranslationKey[];
+        expect(alert).toHaveBeenCalledWith(i18n.t(title), i18n.t(text));
+      } else expect(alert).not.toHaveBeenCalled();
       // Back to the entry, with an empty field.
       expect(field().props.value).toBe('');
       expect(app.store.getState().authentication.sessionRequest).toBeNull();

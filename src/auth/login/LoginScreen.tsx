@@ -5,12 +5,10 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { images } from '../../assets';
-import { i18n } from '../../i18n';
-import { sendDiagnosticsReport } from '../../shell/app/actions';
-import { AppMeta } from '../../shell/edition/AppMeta';
-import { getSettings } from '../../shell/settings';
-import { createStyleSheet, StackEdges, useStyleSheetWithTheme, useTheme } from '../../ui';
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
+import { AppMeta, getSettings, sendDiagnosticsReport } from '@/shell';
+import { createStyleSheet, StackEdges, useStyleSheetWithTheme, useTheme } from '@/ui';
 import { EntreeLoginButton, federatedSignInOffered } from '../entree/EntreeLoginButton';
 import { IntroButton } from '../frame/IntroButton';
 import { signInType } from '../frame/signInStyles';

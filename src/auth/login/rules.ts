@@ -1,4 +1,4 @@
-import { isRecord } from '../../shell/utils/isRecord';
+import { isRecord } from '@/shell';
 import type { CustomerProduct, SessionRequest } from '../state';
 
 /** The whole text is one e-mail address of ASCII letters, digits and . _ % + -. */

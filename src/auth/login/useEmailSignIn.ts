@@ -2,14 +2,17 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { i18n } from '../../i18n';
-import { Backend } from '../../shell/api/Backend';
-import { centralBody, failureStatus } from '../../shell/api/central';
-import { toCommunityAddress } from '../../shell/api/communityAddress';
-import { Environment } from '../../shell/api/Environment';
-import { startedMagicLinkAuthentication } from '../../shell/app/actions';
-import { log } from '../../shell/utils/log';
-import { showAlert } from '../../shell/utils/system';
+import { i18n } from '@/i18n';
+import {
+  Backend,
+  centralBody,
+  Environment,
+  failureStatus,
+  log,
+  showAlert,
+  startedMagicLinkAuthentication,
+  toCommunityAddress,
+} from '@/shell';
 import { setAuthenticationSessionRequest } from '../actions';
 import { Auth } from '../Auth';
 import type { CustomerProduct } from '../state';

@@ -4,11 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
-import { i18n } from '../../i18n';
-import { settle } from '../../test/app';
-import { profileSetupCalls } from '../../test/fakes/signIn';
-import { COMMUNITY, fixtureProfile, requestsTo, server, withFakeServers } from '../../test/server';
-import { launchAt } from '../../test/signInApp';
+import { i18n } from '@/i18n';
+import { settle } from '@/test/app';
+import { profileSetupCalls } from '@/test/fakes/signIn';
+import { COMMUNITY, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
+import { launchAt } from '@/test/signInApp';
 import { isLargeAvatar } from './ProfileSetupScreen';
 
 const mockShow = jest.fn();

@@ -3,14 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { i18n } from '../../i18n';
-import { Backend, type BackendResponse } from '../../shell/api/Backend';
-import { getSettings } from '../../shell/settings';
-import { fetchProfile } from '../../shell/user/actions';
-import { getUser } from '../../shell/user/selectors';
-import { log } from '../../shell/utils/log';
-import { openUrl } from '../../shell/utils/system';
-import { ArrowButton, color, fontFamilies, type PickedFile, useMediaPicker } from '../../ui';
+import { i18n } from '@/i18n';
+import {
+  Backend,
+  type BackendResponse,
+  fetchProfile,
+  getSettings,
+  getUser,
+  log,
+  openUrl,
+} from '@/shell';
+import { ArrowButton, color, fontFamilies, type PickedFile, useMediaPicker } from '@/ui';
 import { signOut } from '../actions';
 import { LoginForm, LoginText, LoginTitle } from '../frame/LoginForm';
 import { LoginImageUploader } from './LoginImageUploader';

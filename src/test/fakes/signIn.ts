@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { defaultSettings } from '../../shell/settings';
+import { defaultSettings } from '@/shell/settings';
 import { refreshTokenFor, type SessionFixture } from '../jwt';
 import { COMMUNITY, sessionsUrl } from '../server';
 
