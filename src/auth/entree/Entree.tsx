@@ -20,6 +20,7 @@ import {
   WarningIcon,
 } from '@/ui';
 import { setRefreshToken } from '../actions';
+import { useMounted } from '../frame/useMounted';
 import { useSignInCompletionWatch } from '../frame/useSignInCompletionWatch';
 import { noticeFor } from './notices';
 import {
@@ -97,12 +98,11 @@ export function Entree() {
   // A return address counts only once the sign-in page itself has started loading, and
   // only the first token is verified.
   const phase = useRef<Phase>('waiting');
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useSignInCompletionWatch();
 
   useEffect(() => {
-    mounted.current = true;
     getEntreeLoginUrl().then(
       (found) => mounted.current && setAddresses(found),
       (error) => {
@@ -110,10 +110,7 @@ export function Entree() {
         if (mounted.current) setErrorCode('server_error');
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const takeFlags = useCallback((event: SignInNavigation) => {
     setNavigation({
@@ -152,7 +149,7 @@ export function Entree() {
         },
       );
     },
-    [dispatch],
+    [dispatch, mounted],
   );
 
   const handleWebViewNavigationStateChange = useCallback(

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
@@ -16,6 +16,7 @@ import {
 import { setAuthenticationSessionRequest } from '../actions';
 import { Auth } from '../Auth';
 import type { CustomerProduct } from '../state';
+import { useMounted } from '../frame/useMounted';
 import { appCommunities, readSessionRequest } from './rules';
 
 // Fixed texts of the lookup's failures: not translated.
@@ -44,20 +45,13 @@ export function useEmailSignIn() {
   const [entry, setEntry] = useState(0);
   const submitted = useRef<string | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const backToEntry = useCallback(() => {
     if (!mounted.current) return;
     setCommunities([]);
     setEntry((count) => count + 1);
-  }, []);
+  }, [mounted]);
 
   const selectCustomerProduct = useCallback(
     async (product: CustomerProduct) => {
@@ -133,7 +127,7 @@ export function useEmailSignIn() {
         if (mounted.current) setDisabled(false);
       }
     },
-    [selectCustomerProduct],
+    [mounted, selectCustomerProduct],
   );
 
   return { disabled, communities, entry, onSubmitEmail, selectCustomerProduct };

@@ -16,6 +16,7 @@ import {
 import { ArrowButton, color, fontFamilies, type PickedFile, useMediaPicker } from '@/ui';
 import { signOut } from '../actions';
 import { LoginForm, LoginText, LoginTitle } from '../frame/LoginForm';
+import { useMounted } from '../frame/useMounted';
 import { LoginImageUploader } from './LoginImageUploader';
 
 export const TERMS_PATH = '/algemene-voorwaarden/';
@@ -55,14 +56,7 @@ export function ProfileSetupScreen() {
   const [finishing, setFinishing] = useState(false);
   const upload = useRef<Promise<void> | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -115,7 +109,7 @@ export function ProfileSetupScreen() {
       busy.current = false;
       if (mounted.current) setFinishing(false);
     }
-  }, [dispatch, router]);
+  }, [dispatch, mounted, router]);
 
   const pressPolicies = () =>
     openUrl(`${getSettings().termsSiteUrl}${TERMS_PATH}`).catch(() => undefined);
