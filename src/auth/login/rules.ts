@@ -27,10 +27,12 @@ export function appCommunities(data: unknown): CustomerProduct[] {
   );
 }
 
+// The poll puts these members in its request path: plain identifiers only.
+const PATH_KEY = /^[A-Za-z0-9_-]{1,128}$/;
 const isKey = (value: unknown) =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number';
+  (typeof value === 'string' && PATH_KEY.test(value)) || Number.isSafeInteger(value);
 
-/** A session request the poll can use: its three path members present. */
+/** A session request the poll can use: its three path members plain identifiers. */
 export function readSessionRequest(data: unknown): SessionRequest | null {
   return isRecord(data) && isKey(data.id) && isKey(data.customer_product_id) && isKey(data.user_id)
     ? (data as SessionRequest)
