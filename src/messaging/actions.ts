@@ -1,11 +1,138 @@
-import { createAction } from '@/shell';
+import { createAction } from '../shell/action';
+import type { RequestStatus } from '../shell/requestStatus';
+import type { AvatarRef } from '../ui/widgets/Avatar';
+import type { SelectedRecipient } from '../recipients/types';
+import type { ConversationType, MessageType } from './enums';
+import type { ConversationMember, MessageFile } from './records';
+import {
+  storeFetchedConversationMessages,
+  storeFetchedConversationMeta,
+  storeFetchedInboxConversations,
+} from './resultActions';
 
-/** Empties the three messaging keys; dispatched at sign-out. */
+export interface InboxPayload {
+  inboxId: string;
+}
+
+export interface ConversationPayload extends InboxPayload {
+  conversationId: string;
+}
+
+export interface FetchConversationsPayload extends InboxPayload {
+  /** The archive list instead of the inbox. */
+  fetchArchive?: boolean;
+  /** Rows to skip; without it and with `keepExistingData`, the rows already loaded. */
+  offset?: number;
+  keepExistingData?: boolean;
+  /** At least two characters; absent for the full list. */
+  search?: string;
+}
+
+/** A message as the composer sends it: trimmed text, or an uploaded attachment. */
+export type OutgoingMessage =
+  | { type: MessageType.Text; content: string }
+  | { type: MessageType.File | MessageType.Image; content: MessageFile };
+
+export type SendMessagePayload = ConversationPayload &
+  OutgoingMessage & {
+    /** Legacy id of the member addressed inside a conversation split per recipient. */
+    recipient?: number;
+  };
+
+export interface RemoveMessagePayload extends ConversationPayload {
+  messageId: string;
+}
+
+export interface DraftFields {
+  title?: string;
+  type?: ConversationType;
+  subtitle?: string;
+  numUsers?: number;
+  avatars?: AvatarRef[];
+  members?: ConversationMember[];
+  recipients?: SelectedRecipient[];
+}
+
+export type CreateDraftPayload = InboxPayload & DraftFields;
+
+/** Given fields replace the stored ones; absent or null ones keep them. */
+export type UpdateDraftPayload = InboxPayload & {
+  [K in keyof DraftFields]?: DraftFields[K] | null;
+} & { id?: string | null; status?: RequestStatus | null };
+
+export interface CreateConversationPayload extends InboxPayload {
+  /** The first message, formed as for `sendMessage`. */
+  message: OutgoingMessage;
+}
+
+export const fetchConversations = createAction<
+  'MESSAGES/FETCH_CONVERSATIONS',
+  FetchConversationsPayload
+>('MESSAGES/FETCH_CONVERSATIONS');
+
+export const fetchConversationMeta = createAction<
+  'MESSAGES/FETCH_CONVERSATION_META',
+  ConversationPayload
+>('MESSAGES/FETCH_CONVERSATION_META');
+
+export const fetchConversationMessages = createAction<
+  'MESSAGES/FETCH_CONVERSATION_MESSAGES',
+  ConversationPayload
+>('MESSAGES/FETCH_CONVERSATION_MESSAGES');
+
+export const archiveConversation = createAction<
+  'MESSAGES/ARCHIVE_CONVERSATION',
+  ConversationPayload
+>('MESSAGES/ARCHIVE_CONVERSATION');
+
+export const unarchiveConversation = createAction<
+  'MESSAGES/UNARCHIVE_CONVERSATION',
+  ConversationPayload
+>('MESSAGES/UNARCHIVE_CONVERSATION');
+
+export const sendMessage = createAction<'MESSAGES/SEND_MESSAGE', SendMessagePayload>(
+  'MESSAGES/SEND_MESSAGE',
+);
+
+export const removeMessage = createAction<'MESSAGES/REMOVE_MESSAGE', RemoveMessagePayload>(
+  'MESSAGES/REMOVE_MESSAGE',
+);
+
+export const createDraft = createAction<'MESSAGES/DRAFTS/CREATE_DRAFT', CreateDraftPayload>(
+  'MESSAGES/DRAFTS/CREATE_DRAFT',
+);
+
+export const updateDraft = createAction<'MESSAGES/DRAFTS/UPDATE_DRAFT', UpdateDraftPayload>(
+  'MESSAGES/DRAFTS/UPDATE_DRAFT',
+);
+
+export const deleteDraft = createAction<'MESSAGES/DRAFTS/DELETE_DRAFT', InboxPayload>(
+  'MESSAGES/DRAFTS/DELETE_DRAFT',
+);
+
+export const createConversationFromCurrentDraft = createAction<
+  'MESSAGES/CREATE_CONVERSATION_FROM_CURRENT_DRAFT',
+  CreateConversationPayload
+>('MESSAGES/CREATE_CONVERSATION_FROM_CURRENT_DRAFT');
+
+/** Empties the conversations, inbox lists and drafts; dispatched at sign-out. */
 export const clearMessages = createAction('MESSAGES/CLEAR_MESSAGES');
 
-export const ActionTypes = Object.freeze({
-  TEST_CONVERSATIONS: Object.freeze({
-    FETCH: 'TEST_CONVERSATIONS/FETCH',
-    SET: 'TEST_CONVERSATIONS/SET',
-  }),
+/** The creators of the messaging actions that screens and the sign-out dispatch. */
+export const messagesActions = Object.freeze({
+  archiveConversation,
+  fetchConversationMessages,
+  fetchConversationMeta,
+  fetchConversations,
+  sendMessage,
+  removeMessage,
+  storeFetchedConversationMessages,
+  storeFetchedConversationMeta,
+  storeFetchedInboxConversations,
+  unarchiveConversation,
+  createConversationFromCurrentDraft,
+  createDraft,
+  deleteDraft,
+  updateDraft,
+  clearMessages,
 });

@@ -1,12 +1,10 @@
-import type { RequestStatus } from '@/shell';
+import type { RequestStatus } from '../shell/requestStatus';
+import type { SelectedRecipient } from '../recipients/types';
+import type { AvatarRef } from '../ui/widgets/Avatar';
+import type { ConversationType } from './enums';
+import type { Conversation, ConversationMember, InboxEntry, PaginationMeta } from './records';
 
-export interface Conversation {
-  id: string;
-  isRead?: boolean;
-  isArchived?: boolean;
-  [key: string]: unknown;
-}
-
+/** One conversation with a request status per operation on it. */
 export interface ConversationState {
   conversation: Conversation;
   metaStatus: RequestStatus;
@@ -18,20 +16,20 @@ export interface ConversationState {
   removeParticipantStatus: RequestStatus;
 }
 
-/** Inbox id to conversation id to its state. */
-export type ConversationsState = Readonly<
-  Record<string, Readonly<Record<string, ConversationState>>>
->;
+export type ConversationStatusKey = Exclude<keyof ConversationState, 'conversation'>;
 
-export interface InboxEntry {
-  conversationId: string;
-  [key: string]: unknown;
-}
+/** Conversation id to its state, in one inbox. */
+export type InboxConversations = Readonly<Record<string, ConversationState>>;
 
-export interface PaginatedState {
+/** Inbox id to its conversations. */
+export type ConversationsState = Readonly<Record<string, InboxConversations>>;
+
+/** A paged list of inbox rows. */
+export interface PaginatedState<T = InboxEntry> {
   status: RequestStatus;
-  data: InboxEntry[];
-  meta: { offset: number; limit: number; total: number };
+  data: readonly T[];
+  meta: PaginationMeta;
+  /** The term of the request whose answer the list shows; absent for the full list. */
   searchTerm?: string;
 }
 
@@ -42,24 +40,24 @@ export interface InboxState {
 
 export type InboxesState = Readonly<Record<string, InboxState>>;
 
+/** The inbox's conversation that does not exist on the service yet. */
 export interface DraftConversation {
+  /** The created conversation's id, once the creation succeeded. */
   id?: string;
   title?: string;
-  [key: string]: unknown;
+  type?: ConversationType;
+  subtitle?: string;
+  numUsers?: number;
+  avatars?: AvatarRef[];
+  members?: ConversationMember[];
+  recipients?: SelectedRecipient[];
+  status: RequestStatus;
 }
 
 export type DraftConversationsState = Readonly<
   Record<string, { currentDraft?: DraftConversation | null }>
 >;
 
-export interface TestConversationsState {
-  inbox?: { conversationId: string }[];
-  testConversations: Readonly<Record<string, unknown>>;
-}
-
 export const initialConversationsState: ConversationsState = Object.freeze({});
 export const initialInboxesState: InboxesState = Object.freeze({});
 export const initialDraftConversationsState: DraftConversationsState = Object.freeze({});
-export const initialTestConversationsState: TestConversationsState = Object.freeze({
-  testConversations: Object.freeze({}),
-});

@@ -4,5 +4,6 @@ export type { ConfirmOptions } from './system';
 export { calculateUtf8ByteLength, limitUtf8ByteLength } from './utf8';
 export { getBundleId, time } from './identity';
 export { log } from './log';
+export { deepEqual } from './deepEqual';
 export { isRecord } from './isRecord';
 export { acceptAction, rejectAction } from '../promiseAction';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { i18n, type TranslationKey } from '@/i18n';
-import type { Conversation } from '@/messaging/state';
+import type { Conversation } from '@/messaging';
 import { settle } from '@/test/app';
 import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
 import { flatStyle } from '@/test/render';

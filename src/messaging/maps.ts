@@ -1,0 +1,14 @@
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+
+/** Ids come from servers; "constructor" or "__proto__" must not read the prototype. */
+export const hasOwn = (map: object, key: string): boolean => hasOwnProperty.call(map, key);
+
+/** The map's own entry for the key, never one of its prototype. */
+export function ownEntry<V>(
+  map: Readonly<Record<string, V>> | null | undefined,
+  key: string | number | null | undefined,
+): V | undefined {
+  if (!map || key === null || key === undefined) return undefined;
+  const text = String(key);
+  return hasOwnProperty.call(map, text) ? map[text] : undefined;
+}

@@ -1,0 +1,14 @@
+import { createAction } from '../shell/action';
+import type { SelectedRecipient } from '../recipients/types';
+import type { ConversationPayload } from './actions';
+
+/** Users to add to a group, one entry per user marked as a person. */
+export const addParticipants = createAction<
+  'MESSAGES/ADD_PARTICIPANTS',
+  ConversationPayload & { recipients: SelectedRecipient[] }
+>('MESSAGES/ADD_PARTICIPANTS');
+
+export const removeParticipant = createAction<
+  'MESSAGES/REMOVE_PARTICIPANT',
+  ConversationPayload & { recipientId: string }
+>('MESSAGES/REMOVE_PARTICIPANT');

@@ -1,0 +1,341 @@
+import type { Action } from '../../shell/action';
+import {
+  EMPTY_REQUEST_STATUS,
+  loadingRequestStatus,
+  type RequestStatus,
+  requestStatusWithErrors,
+} from '../../shell/requestStatus';
+import { deepEqual } from '../../shell/utils/deepEqual';
+import { isRecord } from '../../shell/utils/isRecord';
+import {
+  archiveConversation,
+  clearMessages,
+  fetchConversationMessages,
+  fetchConversationMeta,
+  removeMessage,
+  sendMessage,
+  unarchiveConversation,
+} from '../actions';
+import { isContentMessageType, MessageType } from '../enums';
+import { ownEntry } from '../maps';
+import { addParticipants, removeParticipant } from '../participantActions';
+import {
+  type Conversation,
+  type ConversationMember,
+  type ConversationMessage,
+  isoFromTime,
+  isoFromUnixSeconds,
+  isUnixSeconds,
+  timeOf,
+  type WireMessage,
+} from '../records';
+import {
+  setDoneAddParticipant,
+  setDoneArchiveConversation,
+  setDoneRemoveMessage,
+  setDoneRemoveParticipant,
+  setDoneSendMessage,
+  setDoneUnarchiveConversation,
+  setErrorAddParticipant,
+  setErrorArchiveConversation,
+  setErrorFetchConversationMessages,
+  setErrorFetchConversationMeta,
+  setErrorRemoveMessage,
+  setErrorRemoveParticipant,
+  setErrorSendMessage,
+  setErrorUnarchiveConversation,
+  type StoreConversationMessagesPayload,
+  type StoreConversationMetaPayload,
+  storeFetchedConversationMessages,
+  storeFetchedConversationMeta,
+  storeFetchedInboxConversations,
+  type StoreInboxConversationsPayload,
+} from '../resultActions';
+import {
+  type ConversationsState,
+  type ConversationState,
+  type ConversationStatusKey,
+  initialConversationsState,
+} from '../state';
+import { mergeRecord } from './merge';
+import { errorsOf, textId } from './ids';
+
+export function createConversationState(id: string): ConversationState {
+  return {
+    conversation: { id },
+    metaStatus: EMPTY_REQUEST_STATUS,
+    messagesStatus: EMPTY_REQUEST_STATUS,
+    archiveStatus: EMPTY_REQUEST_STATUS,
+    unarchiveStatus: EMPTY_REQUEST_STATUS,
+    sendMessageStatus: EMPTY_REQUEST_STATUS,
+    addParticipantStatus: EMPTY_REQUEST_STATUS,
+    removeParticipantStatus: EMPTY_REQUEST_STATUS,
+  };
+}
+
+type Update = (current: ConversationState) => ConversationState;
+
+/**
+ * The state with the conversation present (created empty when missing) and
+ * changed by `update`. Every other inbox and conversation keeps its identity.
+ */
+function updateConversation(
+  state: ConversationsState,
+  inboxId: string,
+  conversationId: string,
+  update: Update,
+): ConversationsState {
+  const inbox = ownEntry(state, inboxId);
+  const stored = ownEntry(inbox, conversationId);
+  const next = update(stored ?? createConversationState(conversationId));
+  if (next === stored) return state;
+  return { ...state, [inboxId]: { ...inbox, [conversationId]: next } };
+}
+
+function withStatus(current: ConversationState, key: ConversationStatusKey, status: RequestStatus) {
+  return current[key] === status ? current : { ...current, [key]: status };
+}
+
+function withConversation(current: ConversationState, conversation: Conversation) {
+  return current.conversation === conversation ? current : { ...current, conversation };
+}
+
+const setLoading =
+  (key: ConversationStatusKey): Update =>
+  (current) =>
+    current[key].isLoading ? current : withStatus(current, key, loadingRequestStatus(current[key]));
+
+const setIdle =
+  (key: ConversationStatusKey): Update =>
+  (current) =>
+    withStatus(current, key, EMPTY_REQUEST_STATUS);
+
+const setFailed =
+  (key: ConversationStatusKey, errors: unknown): Update =>
+  (current) =>
+    withStatus(current, key, requestStatusWithErrors(errorsOf(errors)));
+
+const patchConversation =
+  (patch: Partial<Conversation>): Update =>
+  (current) =>
+    withConversation(current, mergeRecord(current.conversation, patch));
+
+function markRemoval(messageId: string, removing: boolean): Update {
+  return (current) => {
+    const marks = current.conversation.messagesBeingRemoved;
+    if (removing === Boolean(marks && ownEntry(marks, messageId))) return current;
+    const { messagesBeingRemoved: _, ...rest } = current.conversation;
+    const next: Record<string, true> = { ...marks };
+    if (removing) next[messageId] = true;
+    else delete next[messageId];
+    // The last finished removal leaves the record as it was before the first.
+    const conversation: Conversation = Object.keys(next).length
+      ? { ...rest, messagesBeingRemoved: next }
+      : rest;
+    return withConversation(current, conversation);
+  };
+}
+
+/** A list row over the conversation; the row's last message only when it is news. */
+function storeListItems(state: ConversationsState, payload: StoreInboxConversationsPayload) {
+  const inboxId = textId(payload.inboxId);
+  if (inboxId === null || !Array.isArray(payload.data)) return state;
+  let next = state;
+  for (const item of payload.data) {
+    const conversationId = textId(item?.messageGroup?.id);
+    if (conversationId === null) continue;
+    next = updateConversation(next, inboxId, conversationId, (current) => {
+      const stored = current.conversation;
+      const patch: Partial<Conversation> = {
+        ...item.messageGroup,
+        id: conversationId,
+        isArchived: payload.isArchive === true,
+        isRead: item.isRead,
+      };
+      const newest = stored.messages?.[0];
+      const rowIsNews = !newest || !(timeOf(newest.createdAt) >= timeOf(item.lastUpdated));
+      if (rowIsNews && isRecord(item.lastMessage)) {
+        patch.lastMessage = {
+          ...item.lastMessage,
+          createdAt: isoFromTime(item.lastUpdated),
+        } as ConversationMessage;
+      }
+      return patchConversation(patch)(current);
+    });
+  }
+  return next;
+}
+
+/** Meta data over the conversation, with each member's role record resolved. */
+function storeMeta(state: ConversationsState, payload: StoreConversationMetaPayload) {
+  const inboxId = textId(payload.inboxId);
+  const given = payload.conversation;
+  const conversationId = textId(given?.id);
+  if (inboxId === null || conversationId === null) return state;
+  const roles = payload.included?.userRole;
+  const patch: Partial<Conversation> = { ...given, id: conversationId } as Partial<Conversation>;
+  if (Array.isArray(given.members)) {
+    patch.members = given.members.map((member): ConversationMember => {
+      if (!member.role) return member as ConversationMember;
+      const referenced = ownEntry(roles, member.role.id);
+      return { ...member, role: { ...member.role, referenced } };
+    });
+  }
+  // Meta without a last activity keeps the stored one.
+  if (!patch.updatedAt) delete patch.updatedAt;
+  return updateConversation(state, inboxId, conversationId, (current) =>
+    patchConversation(patch)(setIdle('metaStatus')(current)),
+  );
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+interface Ordered {
+  message: ConversationMessage;
+  seconds: number;
+}
+
+/** Newest first (stably), as stored copies; a copy equal to the stored message is that message. */
+function orderMessages(messages: readonly WireMessage[], stored: readonly ConversationMessage[]) {
+  const storedById = new Map(stored.map((message) => [message.id, message]));
+  return messages
+    .filter((message) => isRecord(message) && isUnixSeconds(message.createdAt))
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map((wire): Ordered => {
+      const copy: ConversationMessage = { ...wire, createdAt: isoFromUnixSeconds(wire.createdAt) };
+      const previous = storedById.get(copy.id);
+      return {
+        message: previous && deepEqual(previous, copy) ? previous : copy,
+        seconds: wire.createdAt,
+      };
+    });
+}
+
+/** The message list, with the last message, read flag and last activity it gives. */
+function storeMessages(state: ConversationsState, payload: StoreConversationMessagesPayload) {
+  const inboxId = textId(payload.inboxId);
+  const conversationId = textId(payload.conversationId);
+  if (inboxId === null || conversationId === null || !Array.isArray(payload.messages)) {
+    return state;
+  }
+  return updateConversation(state, inboxId, conversationId, (current) => {
+    const stored = current.conversation;
+    const storedMessages = stored.messages ?? [];
+    const ordered = orderMessages(payload.messages, storedMessages);
+    const messages = ordered.map((entry) => entry.message);
+
+    let newestContent: Ordered | undefined;
+    let newestBroadcast: Ordered | undefined;
+    let newestReceived: Ordered | undefined;
+    let newestOwnRead: Ordered | undefined;
+    for (const entry of ordered) {
+      const { message } = entry;
+      if (isContentMessageType(message.type)) {
+        newestContent ??= entry;
+        if (message.broadcast) newestBroadcast ??= entry;
+        if (!message.sentByMe) newestReceived ??= entry;
+      } else if (message.type === MessageType.Read && message.sentByMe) {
+        newestOwnRead ??= entry;
+      }
+    }
+
+    const patch: Partial<Conversation> = {
+      id: conversationId,
+      messages: sameItems(messages, storedMessages) ? stored.messages : messages,
+    };
+    if (newestContent) {
+      patch.lastMessage = newestContent.message;
+      patch.isRead =
+        !newestReceived ||
+        (newestOwnRead !== undefined && newestOwnRead.seconds >= newestReceived.seconds) ||
+        newestContent.message.sentByMe === true;
+    }
+    // Only broadcasts move the last activity.
+    const base = stored.updatedAt ?? newestBroadcast?.message.createdAt ?? stored.createdAt;
+    const broadcastTime = newestBroadcast?.message.createdAt;
+    const updatedAt =
+      broadcastTime !== undefined && timeOf(broadcastTime) > timeOf(base) ? broadcastTime : base;
+    if (updatedAt !== undefined) patch.updatedAt = updatedAt;
+    return patchConversation(patch)(setIdle('messagesStatus')(current));
+  });
+}
+
+const loadingBy: readonly [{ match(action: Action): boolean }, ConversationStatusKey][] = [
+  [fetchConversationMeta, 'metaStatus'],
+  [fetchConversationMessages, 'messagesStatus'],
+  [archiveConversation, 'archiveStatus'],
+  [unarchiveConversation, 'unarchiveStatus'],
+  [sendMessage, 'sendMessageStatus'],
+  [addParticipants, 'addParticipantStatus'],
+  [removeParticipant, 'removeParticipantStatus'],
+];
+
+const failedBy: readonly [{ match(action: Action): boolean }, ConversationStatusKey][] = [
+  [setErrorFetchConversationMeta, 'metaStatus'],
+  [setErrorFetchConversationMessages, 'messagesStatus'],
+  [setErrorArchiveConversation, 'archiveStatus'],
+  [setErrorUnarchiveConversation, 'unarchiveStatus'],
+  [setErrorSendMessage, 'sendMessageStatus'],
+  [setErrorAddParticipant, 'addParticipantStatus'],
+  [setErrorRemoveParticipant, 'removeParticipantStatus'],
+];
+
+const idleBy: readonly [{ match(action: Action): boolean }, ConversationStatusKey][] = [
+  [setDoneSendMessage, 'sendMessageStatus'],
+  [setDoneAddParticipant, 'addParticipantStatus'],
+  [setDoneRemoveParticipant, 'removeParticipantStatus'],
+];
+
+/** The update an action that names one conversation makes to it, or null. */
+function conversationUpdate(action: Action): Update | null {
+  const payload = action.payload as Record<string, unknown> | undefined;
+  for (const [creator, key] of loadingBy) if (creator.match(action)) return setLoading(key);
+  for (const [creator, key] of failedBy) {
+    if (creator.match(action)) return setFailed(key, payload?.errors);
+  }
+  for (const [creator, key] of idleBy) if (creator.match(action)) return setIdle(key);
+  if (setDoneArchiveConversation.match(action)) {
+    return (current) =>
+      patchConversation({ isArchived: true, isRead: true })(setIdle('archiveStatus')(current));
+  }
+  if (setDoneUnarchiveConversation.match(action)) {
+    return (current) =>
+      patchConversation({ isArchived: false })(setIdle('unarchiveStatus')(current));
+  }
+  if (removeMessage.match(action)) {
+    const messageId = textId(payload?.messageId);
+    return messageId === null ? (current) => current : markRemoval(messageId, true);
+  }
+  if (setDoneRemoveMessage.match(action) || setErrorRemoveMessage.match(action)) {
+    const messageId = textId(payload?.deletedMessageId);
+    return messageId === null ? (current) => current : markRemoval(messageId, false);
+  }
+  return null;
+}
+
+export function conversations(
+  state: ConversationsState = initialConversationsState,
+  action: Action,
+): ConversationsState {
+  if (clearMessages.match(action)) {
+    return state === initialConversationsState ? state : initialConversationsState;
+  }
+  if (storeFetchedInboxConversations.match(action)) {
+    return action.payload ? storeListItems(state, action.payload) : state;
+  }
+  if (storeFetchedConversationMeta.match(action)) {
+    return action.payload ? storeMeta(state, action.payload) : state;
+  }
+  if (storeFetchedConversationMessages.match(action)) {
+    return action.payload ? storeMessages(state, action.payload) : state;
+  }
+  if (!action.type.startsWith('MESSAGES/')) return state;
+  const update = conversationUpdate(action);
+  if (!update) return state;
+  const payload = action.payload as Record<string, unknown> | undefined;
+  const inboxId = textId(payload?.inboxId);
+  const conversationId = textId(payload?.conversationId);
+  if (inboxId === null || conversationId === null) return state;
+  return updateConversation(state, inboxId, conversationId, update);
+}

@@ -1,0 +1,93 @@
+import type { Action } from '../../shell/action';
+import { EMPTY_REQUEST_STATUS, loadingRequestStatus } from '../../shell/requestStatus';
+import {
+  clearMessages,
+  createConversationFromCurrentDraft,
+  createDraft,
+  deleteDraft,
+  updateDraft,
+} from '../actions';
+import { ownEntry } from '../maps';
+import {
+  type DraftConversation,
+  type DraftConversationsState,
+  initialDraftConversationsState,
+} from '../state';
+import { textId } from './ids';
+
+const DRAFT_FIELDS = [
+  'id',
+  'title',
+  'type',
+  'subtitle',
+  'numUsers',
+  'avatars',
+  'members',
+  'recipients',
+  'status',
+] as const;
+
+type Slot = { currentDraft?: DraftConversation | null };
+
+function updateSlot(
+  state: DraftConversationsState,
+  inboxId: string,
+  update: (slot: Slot) => Slot,
+): DraftConversationsState {
+  const stored = ownEntry(state, inboxId);
+  const next = update(stored ?? {});
+  return next === stored ? state : { ...state, [inboxId]: next };
+}
+
+/** Only a draft that exists changes; an update never clears a field. */
+function updateCurrent(slot: Slot, update: (draft: DraftConversation) => DraftConversation): Slot {
+  if (!slot.currentDraft) return slot;
+  const next = update(slot.currentDraft);
+  return next === slot.currentDraft ? slot : { ...slot, currentDraft: next };
+}
+
+export function draftConversations(
+  state: DraftConversationsState = initialDraftConversationsState,
+  action: Action,
+): DraftConversationsState {
+  if (clearMessages.match(action)) {
+    return state === initialDraftConversationsState ? state : initialDraftConversationsState;
+  }
+  if (!action.type.startsWith('MESSAGES/')) return state;
+  const payload = action.payload as Record<string, unknown> | undefined;
+  const inboxId = textId(payload?.inboxId);
+  if (inboxId === null) return state;
+
+  if (createDraft.match(action)) {
+    const { inboxId: _, ...fields } = action.payload ?? ({} as never);
+    const draft: DraftConversation = { ...fields, status: EMPTY_REQUEST_STATUS };
+    return updateSlot(state, inboxId, (slot) => ({ ...slot, currentDraft: draft }));
+  }
+  if (updateDraft.match(action)) {
+    const given = action.payload ?? ({} as never);
+    return updateSlot(state, inboxId, (slot) =>
+      updateCurrent(slot, (draft) => {
+        let next = draft;
+        for (const field of DRAFT_FIELDS) {
+          const value = given[field];
+          if (value === undefined || value === null || value === draft[field]) continue;
+          next = { ...next, [field]: value };
+        }
+        return next;
+      }),
+    );
+  }
+  if (createConversationFromCurrentDraft.match(action)) {
+    return updateSlot(state, inboxId, (slot) =>
+      updateCurrent(slot, (draft) =>
+        draft.status.isLoading ? draft : { ...draft, status: loadingRequestStatus(draft.status) },
+      ),
+    );
+  }
+  if (deleteDraft.match(action)) {
+    return updateSlot(state, inboxId, (slot) =>
+      slot.currentDraft === null ? slot : { ...slot, currentDraft: null },
+    );
+  }
+  return state;
+}

@@ -1,0 +1,149 @@
+import type { Action } from '../../shell/action';
+import {
+  loadingRequestStatus,
+  type RequestError,
+  requestStatusWithErrors,
+} from '../../shell/requestStatus';
+import { clearMessages, fetchConversations } from '../actions';
+import { ownEntry } from '../maps';
+import {
+  addEntryToPaginatedState,
+  appendPaginatedState,
+  createEmptyPaginatedState,
+  inboxEntryStateComparator,
+  inboxEntryStateIdSelector,
+  removeEntryFromPaginatedState,
+  setPaginatedState,
+} from '../paginatedState';
+import type { InboxEntry } from '../records';
+import {
+  setDoneArchiveConversation,
+  setDoneUnarchiveConversation,
+  setErrorFetchConversations,
+  storeFetchedInboxConversations,
+} from '../resultActions';
+import {
+  type InboxesState,
+  type InboxState,
+  initialInboxesState,
+  type PaginatedState,
+} from '../state';
+import { errorsOf, textId } from './ids';
+
+type ListKey = keyof InboxState;
+
+const listKey = (archive: unknown): ListKey => (archive === true ? 'archive' : 'inbox');
+
+function createInboxState(): InboxState {
+  return { inbox: createEmptyPaginatedState(), archive: createEmptyPaginatedState() };
+}
+
+/** The state with the inbox present, changed by `update`; untouched lists keep their identity. */
+function updateInbox(
+  state: InboxesState,
+  inboxId: string,
+  update: (inbox: InboxState) => InboxState,
+): InboxesState {
+  const stored = ownEntry(state, inboxId);
+  const inbox = stored ?? createInboxState();
+  const next = update(inbox);
+  return next === stored ? state : { ...state, [inboxId]: next };
+}
+
+function updateList(
+  inbox: InboxState,
+  key: ListKey,
+  update: (list: PaginatedState) => PaginatedState,
+): InboxState {
+  const next = update(inbox[key]);
+  return next === inbox[key] ? inbox : { ...inbox, [key]: next };
+}
+
+// An empty term is no term.
+const sameTerm = (a: string | undefined | null, b: string | undefined | null) =>
+  (a || undefined) === (b || undefined);
+
+/** Moves a conversation's row from one list to the other once the service did so. */
+function moveEntry(inbox: InboxState, conversationId: string, from: ListKey, to: ListKey) {
+  const source = inbox[from];
+  const entry = source.data.find((row) => row.conversationId === conversationId);
+  if (!entry) return inbox;
+  const next = {
+    ...inbox,
+    [from]: removeEntryFromPaginatedState(source, conversationId, inboxEntryStateIdSelector),
+  };
+  // A filtered list does not say where the row belongs in the other one.
+  if (source.searchTerm) return next;
+  // A stale copy in the target would show the conversation twice.
+  const target = removeEntryFromPaginatedState(
+    inbox[to],
+    conversationId,
+    inboxEntryStateIdSelector,
+  );
+  next[to] = addEntryToPaginatedState(target, entry, inboxEntryStateComparator);
+  return next;
+}
+
+export function inboxes(state: InboxesState = initialInboxesState, action: Action): InboxesState {
+  if (clearMessages.match(action)) {
+    return state === initialInboxesState ? state : initialInboxesState;
+  }
+  if (fetchConversations.match(action)) {
+    const inboxId = textId(action.payload?.inboxId);
+    if (inboxId === null) return state;
+    const key = listKey(action.payload?.fetchArchive);
+    return updateInbox(state, inboxId, (inbox) =>
+      updateList(inbox, key, (list) =>
+        list.status.isLoading ? list : { ...list, status: loadingRequestStatus(list.status) },
+      ),
+    );
+  }
+  if (storeFetchedInboxConversations.match(action)) {
+    const { isArchive, pagination, data, keepExistingData, search } = action.payload ?? {};
+    const inboxId = textId(action.payload?.inboxId);
+    if (inboxId === null) return state;
+    const rows: InboxEntry[] = (Array.isArray(data) ? data : []).map((item) => ({
+      conversationId: String(item.messageGroup.id),
+      lastUpdated: item.lastUpdated,
+    }));
+    return updateInbox(state, inboxId, (inbox) =>
+      updateList(inbox, listKey(isArchive), (list) => {
+        const keep = keepExistingData === true && sameTerm(search, list.searchTerm);
+        const searched = { ...list, searchTerm: search || undefined };
+        if (!searched.searchTerm) delete searched.searchTerm;
+        return keep
+          ? appendPaginatedState(
+              searched,
+              rows,
+              inboxEntryStateIdSelector,
+              searched.searchTerm ? null : inboxEntryStateComparator,
+              pagination,
+            )
+          : setPaginatedState(searched, rows, pagination);
+      }),
+    );
+  }
+  if (setErrorFetchConversations.match(action)) {
+    const inboxId = textId(action.payload?.inboxId);
+    if (inboxId === null) return state;
+    const errors: RequestError[] = errorsOf(action.payload?.errors);
+    return updateInbox(state, inboxId, (inbox) =>
+      updateList(inbox, listKey(action.payload?.isArchive), (list) => ({
+        ...list,
+        status: requestStatusWithErrors(errors),
+      })),
+    );
+  }
+  const archived = setDoneArchiveConversation.match(action);
+  if (archived || setDoneUnarchiveConversation.match(action)) {
+    const inboxId = textId(action.payload?.inboxId);
+    const conversationId = textId(action.payload?.conversationId);
+    if (inboxId === null || conversationId === null) return state;
+    return updateInbox(state, inboxId, (inbox) =>
+      archived
+        ? moveEntry(inbox, conversationId, 'inbox', 'archive')
+        : moveEntry(inbox, conversationId, 'archive', 'inbox'),
+    );
+  }
+  return state;
+}

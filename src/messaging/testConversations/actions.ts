@@ -1,0 +1,12 @@
+import { createAction } from '../../shell/action';
+import { ActionTypes } from '../actionTypes';
+import type { TestMessage } from './state';
+
+/** Asks for the staff test messages; only staff get an answer. */
+export const fetchTestConversations = createAction(ActionTypes.TEST_CONVERSATIONS.FETCH);
+
+/** The community server's answer: one message list per test. */
+export const setTestConversations = createAction<
+  typeof ActionTypes.TEST_CONVERSATIONS.SET,
+  readonly (readonly TestMessage[] | null | undefined)[]
+>(ActionTypes.TEST_CONVERSATIONS.SET);

@@ -1,0 +1,69 @@
+import type { Action } from '../../shell/action';
+import { types } from '../../shell/types';
+import { isRecord } from '../../shell/utils/isRecord';
+import { hasOwn } from '../maps';
+import { clearMessages } from '../actions';
+import { isContentMessageType, TEST_META_MESSAGE_TYPE } from '../enums';
+import { setTestConversations } from './actions';
+import {
+  initialTestConversationsState,
+  type TestConversation,
+  type TestConversationsState,
+  type TestMessage,
+  type TestMetaMessage,
+} from './state';
+
+const secondsOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+const isMessage = (value: unknown): value is TestMessage => isRecord(value);
+
+function isMetaMessage(message: TestMessage): message is TestMetaMessage {
+  return (
+    message.type === TEST_META_MESSAGE_TYPE &&
+    typeof message.groupId === 'string' &&
+    message.groupId !== '' &&
+    isRecord(message.content)
+  );
+}
+
+/** One test from its message list, or null for a list that names no test. */
+function toTestConversation(list: unknown): TestConversation | null {
+  if (!Array.isArray(list) || list.length < 2) return null;
+  const messages = list.filter(isMessage);
+  const metaMessage = messages.find((message) => message.type === TEST_META_MESSAGE_TYPE);
+  if (!metaMessage || !isMetaMessage(metaMessage)) return null;
+  // Array sort is stable: equal times keep the answer's order.
+  const contentMessages = messages
+    .filter((message) => isContentMessageType(message.type))
+    .sort((a, b) => secondsOf(a.createdAt) - secondsOf(b.createdAt));
+  return { metaMessage, contentMessages };
+}
+
+export function testConversations(
+  state: TestConversationsState = initialTestConversationsState,
+  action: Action,
+): TestConversationsState {
+  if (action.type === types.AUTHENTICATION_SIGN_OUT || clearMessages.match(action)) {
+    return state === initialTestConversationsState ? state : initialTestConversationsState;
+  }
+  if (!setTestConversations.match(action)) return state;
+  const lists: unknown[] = Array.isArray(action.payload) ? action.payload : [];
+  const byId: Record<string, TestConversation> = {};
+  const entries: TestConversation[] = [];
+  for (const list of lists) {
+    const entry = toTestConversation(list);
+    // A second list of the same test would list it twice; the first one stays.
+    if (!entry || hasOwn(byId, entry.metaMessage.groupId)) continue;
+    byId[entry.metaMessage.groupId] = entry;
+    entries.push(entry);
+  }
+  entries.sort(
+    (a, b) =>
+      secondsOf(b.metaMessage.content.createdAt) - secondsOf(a.metaMessage.content.createdAt),
+  );
+  return {
+    inbox: entries.map((entry) => ({ conversationId: entry.metaMessage.groupId })),
+    testConversations: byId,
+  };
+}
