@@ -50,6 +50,8 @@ export {
   debounceAction,
   putAndTake,
   requestWithRetry,
+  takeEveryWithAccessToken,
+  takeLatestWithAccessToken,
   takeWithAccessToken,
   unlessSignedOut,
   waitFor,

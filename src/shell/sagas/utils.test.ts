@@ -7,7 +7,14 @@ import { Environment } from '../api/Environment';
 import { acceptAction, promisifyAction, rejectAction, withPromise } from '../promiseAction';
 import { API, requests, server, withFakeServers } from '@/test/server';
 import { makeTestStore } from '@/test/store';
-import { debounceAction, requestWithRetry, takeWithAccessToken, waitFor } from './utils';
+import {
+  debounceAction,
+  requestWithRetry,
+  takeEveryWithAccessToken,
+  takeLatestWithAccessToken,
+  takeWithAccessToken,
+  waitFor,
+} from './utils';
 
 withFakeServers();
 
@@ -59,6 +66,26 @@ describe('takeWithAccessToken', () => {
     expect(s.calls.map(([a]) => (a as Action).payload)).toEqual([1, 3]);
   });
 
+  it('settles a repeat of the request in progress with its outcome instead of refusing it', async () => {
+    const s = await withTokenHandler();
+    s.store.dispatch(setToken('t'));
+    const first = withPromise(work({ inboxId: '1', offset: 0 }));
+    const repeat = withPromise(work({ offset: 0, inboxId: '1' }));
+    const plainFirst = work({ inboxId: '2' });
+    s.store.dispatch(first);
+    s.store.dispatch(repeat);
+    s.release();
+    await expect(repeat.promise).resolves.toBe('done');
+    expect(s.calls).toHaveLength(1);
+
+    // A plain action leaves nothing to follow: the repeat is fulfilled when the run ends.
+    s.store.dispatch(plainFirst);
+    const afterPlain = withPromise(work({ inboxId: '2' }));
+    s.store.dispatch(afterPlain);
+    s.release();
+    await expect(afterPlain.promise).resolves.toBeUndefined();
+  });
+
   it('drops the held action at sign-out, settling it, and starts afresh', async () => {
     const s = await withTokenHandler();
     const held = withPromise(work(1));
@@ -97,6 +124,67 @@ describe('takeWithAccessToken', () => {
     const action = withPromise(work());
     s.store.dispatch(action);
     await expect(action.promise).rejects.toThrow('worker fault');
+  });
+});
+
+describe('takeEveryWithAccessToken and takeLatestWithAccessToken', () => {
+  async function withTaker(taker: typeof takeEveryWithAccessToken) {
+    const started: unknown[] = [];
+    const releases: (() => void)[] = [];
+    function* worker(action: Action, token: string): SagaIterator<void> {
+      started.push([action.payload, token]);
+      yield call(() => new Promise<void>((resolve) => releases.push(resolve)));
+      if (action.payload === 'fail') throw new Error('worker fault');
+      acceptAction(action, action.payload);
+    }
+    const s = await makeTestStore({
+      saga: function* handler() {
+        yield taker('WORK', worker);
+      },
+    });
+    return { ...s, started, release: (i: number) => releases[i]() };
+  }
+
+  it('every: runs each action at once in its own task, after a token, and survives a failure', async () => {
+    const s = await withTaker(takeEveryWithAccessToken);
+    const a = withPromise(work('fail'));
+    const b = withPromise(work('b'));
+    s.store.dispatch(a);
+    s.store.dispatch(b);
+    expect(s.started).toEqual([]);
+    s.store.dispatch(setToken('t'));
+    expect(s.started).toEqual([
+      ['fail', 't'],
+      ['b', 't'],
+    ]);
+    s.release(1);
+    s.release(0);
+    await expect(b.promise).resolves.toBe('b');
+    await expect(a.promise).rejects.toThrow('worker fault');
+    const c = withPromise(work('c'));
+    s.store.dispatch(c);
+    s.release(2);
+    await expect(c.promise).resolves.toBe('c');
+  });
+
+  it('latest: a new action cancels the run under way; sign-out cancels every run', async () => {
+    const s = await withTaker(takeLatestWithAccessToken);
+    s.store.dispatch(setToken('t'));
+    const a = withPromise(work('a'));
+    const b = withPromise(work('b'));
+    s.store.dispatch(a);
+    s.store.dispatch(b);
+    await expect(a.promise).rejects.toThrow('replaced by a newer request');
+    s.release(0);
+    s.release(1);
+    await expect(b.promise).resolves.toBe('b');
+
+    const held = withPromise(work('held'));
+    s.store.dispatch(held);
+    s.store.dispatch({ type: 'AUTHENTICATION_SIGN_OUT' });
+    await expect(held.promise).rejects.toThrow('dropped by sign-out');
+    s.store.dispatch(work('again'));
+    expect(s.started.at(-1)).toEqual(['again', 't']);
   });
 });
 

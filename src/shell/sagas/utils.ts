@@ -18,7 +18,9 @@ import {
 import type { Action } from '../action';
 import { centralBody, type CentralRequest, centralRequest } from '../api/central';
 import { getAccessToken } from '../api/sessionSelectors';
-import { isPromiseAction, rejectAction } from '../promiseAction';
+import { acceptAction, isPromiseAction, type PromiseAction, rejectAction } from '../promiseAction';
+import { deepEqual } from '../utils/deepEqual';
+import { log } from '../utils/log';
 import { types } from '../types';
 
 export const REQUEST_RETRY_DELAY_MS = 3000;
@@ -74,38 +76,79 @@ function actionsIn(result: unknown): unknown[] {
   return Object.values(result).filter((value) => typeof (value as Action)?.type === 'string');
 }
 
-/** While a handler is busy, actions of its kind are not taken; settle their pending results. */
-function* settleNotTaken(patterns: ActionPattern[]): SagaIterator<void> {
+/** A promise action asking for what a held action asks for: the same type and payload. */
+function isHeldRequest(held: unknown[], action: Action): boolean {
+  for (const entry of held) {
+    const other = entry as Action;
+    if (other.type === action.type && deepEqual(other.payload, action.payload)) return true;
+  }
+  return false;
+}
+
+/**
+ * While a handler is busy, actions of its kind are not taken. A pending result
+ * asking for the request in progress follows its outcome; any other is refused.
+ */
+function* settleNotTaken(
+  patterns: ActionPattern[],
+  held: unknown[],
+  followers: PromiseAction[],
+): SagaIterator<void> {
   for (;;) {
     const action: Action = yield take(patterns as ActionPattern);
-    if (isPromiseAction(action)) {
-      rejectAction(action, new Error(`${action.type} was not taken: its handler is busy`));
+    if (!isPromiseAction(action)) continue;
+    if (isHeldRequest(held, action)) followers.push(action);
+    else rejectAction(action, new Error(`${action.type} was not taken: its handler is busy`));
+  }
+}
+
+/** After a finished run: followers settle as the held request did, or are fulfilled. */
+function settleFollowers(held: unknown[], followers: PromiseAction[]): void {
+  for (const follower of followers) {
+    const leader = held.find(
+      (entry): entry is PromiseAction =>
+        isPromiseAction(entry) && isHeldRequest([entry], follower) && entry.promiseMeta.settled,
+    );
+    if (leader) {
+      leader.promise.then(
+        (value) => acceptAction(follower, value),
+        (reason) => rejectAction(follower, reason),
+      );
+    } else {
+      acceptAction(follower);
     }
   }
 }
+
+type TokenSelector = (state: any) => string | null | undefined;
 
 /** One pass for an effect result: wait for a token, run the worker, settle what it held. */
 function* runWithToken<R>(
   result: R,
   worker: (result: R, token: string) => unknown,
   patterns: ActionPattern[],
+  tokenOf: TokenSelector = getAccessToken,
 ): SagaIterator<void> {
   const held = actionsIn(result);
-  const guard: Task | null = patterns.length ? yield fork(settleNotTaken, patterns) : null;
+  const followers: PromiseAction[] = [];
+  const guard: Task | null = patterns.length
+    ? yield fork(settleNotTaken, patterns, held, followers)
+    : null;
   try {
-    let token: string | null = yield select(getAccessToken);
+    let token: string | null | undefined = yield select(tokenOf);
     while (!token) {
       yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
-      token = yield select(getAccessToken);
+      token = yield select(tokenOf);
     }
     yield call(worker, result, token);
+    settleFollowers(held, followers);
   } catch (error) {
-    held.forEach((action) => rejectAction(action, error));
+    [...held, ...followers].forEach((action) => rejectAction(action, error));
     throw error;
   } finally {
     if (guard) yield cancel(guard);
     if (yield cancelled()) {
-      held.forEach((action) =>
+      [...held, ...followers].forEach((action) =>
         rejectAction(action, new Error(`${(action as Action).type} was dropped by sign-out`)),
       );
     }
@@ -140,6 +183,85 @@ export function* takeWithAccessToken<R = Action>(
     yield take(types.AUTHENTICATION_SIGN_OUT);
     yield cancel(inner);
   }
+}
+
+/** One worker run in a task of its own: a failure is logged and ends only that run. */
+function* runAlone(
+  action: Action,
+  worker: (action: Action, accessToken: string) => unknown,
+  tokenOf: TokenSelector,
+): SagaIterator<void> {
+  try {
+    yield call(runWithToken<Action>, action, worker, [], tokenOf);
+  } catch (error) {
+    log(`[Saga] ${action.type} failed:`, error);
+  }
+}
+
+function* everyLoop(
+  pattern: ActionPattern,
+  worker: (action: Action, accessToken: string) => unknown,
+  tokenOf: TokenSelector,
+): SagaIterator<void> {
+  for (;;) {
+    const action: Action = yield take(pattern);
+    yield fork(runAlone, action, worker, tokenOf);
+  }
+}
+
+function* latestLoop(
+  pattern: ActionPattern,
+  worker: (action: Action, accessToken: string) => unknown,
+  tokenOf: TokenSelector,
+): SagaIterator<void> {
+  let running: { task: Task; action: Action } | null = null;
+  for (;;) {
+    const action: Action = yield take(pattern);
+    if (running?.task.isRunning()) {
+      rejectAction(running.action, new Error(`${action.type} was replaced by a newer request`));
+      yield cancel(running.task);
+    }
+    const task: Task = yield fork(runAlone, action, worker, tokenOf);
+    running = { task, action };
+  }
+}
+
+/** Runs `loop` until sign-out, which cancels everything it started, then starts it again. */
+function* untilSignOut(
+  loop: typeof everyLoop,
+  pattern: ActionPattern,
+  worker: (action: Action, accessToken: string) => unknown,
+  tokenOf: TokenSelector,
+): SagaIterator<void> {
+  for (;;) {
+    const inner: Task = yield fork(loop, pattern, worker, tokenOf);
+    yield take(types.AUTHENTICATION_SIGN_OUT);
+    yield cancel(inner);
+  }
+}
+
+/**
+ * Each matching action in a task of its own, once an access token is held;
+ * sign-out cancels the runs under way.
+ */
+export function takeEveryWithAccessToken(
+  pattern: ActionPattern,
+  worker: (action: Action, accessToken: string) => unknown,
+  tokenOf: TokenSelector = getAccessToken,
+) {
+  return call(untilSignOut, everyLoop, pattern, worker, tokenOf);
+}
+
+/**
+ * As `takeEveryWithAccessToken`, but a new action cancels the run still under
+ * way (its pending result is refused).
+ */
+export function takeLatestWithAccessToken(
+  pattern: ActionPattern,
+  worker: (action: Action, accessToken: string) => unknown,
+  tokenOf: TokenSelector = getAccessToken,
+) {
+  return call(untilSignOut, latestLoop, pattern, worker, tokenOf);
 }
 
 function firstErrorTitle(error: unknown): string | null {
