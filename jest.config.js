@@ -1,3 +1,6 @@
+// Tests run in a zone that is not UTC, so rules of the local calendar day show their faults.
+process.env.TZ = 'Europe/Amsterdam';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages that ship ESM only and must go through babel.

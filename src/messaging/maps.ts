@@ -12,3 +12,17 @@ export function ownEntry<V>(
   const text = String(key);
   return hasOwnProperty.call(map, text) ? map[text] : undefined;
 }
+
+/**
+ * A copy of the map with the entry set. The entry is defined, not assigned, so
+ * a key such as "__proto__" becomes an entry instead of the copy's prototype.
+ */
+export function withEntry<V>(
+  map: Readonly<Record<string, V>> | null | undefined,
+  key: string,
+  value: V,
+): Record<string, V> {
+  const next: Record<string, V> = { ...map };
+  Object.defineProperty(next, key, { value, enumerable: true, writable: true, configurable: true });
+  return next;
+}

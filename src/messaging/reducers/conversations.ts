@@ -17,7 +17,7 @@ import {
   unarchiveConversation,
 } from '../actions';
 import { isContentMessageType, MessageType } from '../enums';
-import { ownEntry } from '../maps';
+import { ownEntry, withEntry } from '../maps';
 import { addParticipants, removeParticipant } from '../participantActions';
 import {
   type Conversation,
@@ -89,7 +89,7 @@ function updateConversation(
   const stored = ownEntry(inbox, conversationId);
   const next = update(stored ?? createConversationState(conversationId));
   if (next === stored) return state;
-  return { ...state, [inboxId]: { ...inbox, [conversationId]: next } };
+  return withEntry(state, inboxId, withEntry(inbox, conversationId, next));
 }
 
 function withStatus(current: ConversationState, key: ConversationStatusKey, status: RequestStatus) {
@@ -125,9 +125,8 @@ function markRemoval(messageId: string, removing: boolean): Update {
     const marks = current.conversation.messagesBeingRemoved;
     if (removing === Boolean(marks && ownEntry(marks, messageId))) return current;
     const { messagesBeingRemoved: _, ...rest } = current.conversation;
-    const next: Record<string, true> = { ...marks };
-    if (removing) next[messageId] = true;
-    else delete next[messageId];
+    const next: Record<string, true> = removing ? withEntry(marks, messageId, true) : { ...marks };
+    if (!removing) delete next[messageId];
     // The last finished removal leaves the record as it was before the first.
     const conversation: Conversation = Object.keys(next).length
       ? { ...rest, messagesBeingRemoved: next }

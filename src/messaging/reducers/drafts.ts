@@ -7,7 +7,7 @@ import {
   deleteDraft,
   updateDraft,
 } from '../actions';
-import { ownEntry } from '../maps';
+import { ownEntry, withEntry } from '../maps';
 import {
   type DraftConversation,
   type DraftConversationsState,
@@ -36,7 +36,7 @@ function updateSlot(
 ): DraftConversationsState {
   const stored = ownEntry(state, inboxId);
   const next = update(stored ?? {});
-  return next === stored ? state : { ...state, [inboxId]: next };
+  return next === stored ? state : withEntry(state, inboxId, next);
 }
 
 /** Only a draft that exists changes; an update never clears a field. */

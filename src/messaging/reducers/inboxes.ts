@@ -5,7 +5,7 @@ import {
   requestStatusWithErrors,
 } from '../../shell/requestStatus';
 import { clearMessages, fetchConversations } from '../actions';
-import { ownEntry } from '../maps';
+import { ownEntry, withEntry } from '../maps';
 import {
   addEntryToPaginatedState,
   appendPaginatedState,
@@ -47,7 +47,7 @@ function updateInbox(
   const stored = ownEntry(state, inboxId);
   const inbox = stored ?? createInboxState();
   const next = update(inbox);
-  return next === stored ? state : { ...state, [inboxId]: next };
+  return next === stored ? state : withEntry(state, inboxId, next);
 }
 
 function updateList(

@@ -11,7 +11,13 @@ export function mergeRecord<T extends object>(record: T, patch: Partial<T>): T {
     const value = patch[key];
     if (deepEqual(record[key], value)) continue;
     next ??= { ...record };
-    next[key] = value as T[keyof T];
+    // Defined, not assigned: a field named "__proto__" stays a field.
+    Object.defineProperty(next, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return next ?? record;
 }

@@ -1,7 +1,7 @@
 import type { Action } from '../../shell/action';
 import { types } from '../../shell/types';
 import { isRecord } from '../../shell/utils/isRecord';
-import { hasOwn } from '../maps';
+import { hasOwn, withEntry } from '../maps';
 import { clearMessages } from '../actions';
 import { isContentMessageType, TEST_META_MESSAGE_TYPE } from '../enums';
 import { setTestConversations } from './actions';
@@ -49,13 +49,13 @@ export function testConversations(
   }
   if (!setTestConversations.match(action)) return state;
   const lists: unknown[] = Array.isArray(action.payload) ? action.payload : [];
-  const byId: Record<string, TestConversation> = {};
+  let byId: Record<string, TestConversation> = {};
   const entries: TestConversation[] = [];
   for (const list of lists) {
     const entry = toTestConversation(list);
     // A second list of the same test would list it twice; the first one stays.
     if (!entry || hasOwn(byId, entry.metaMessage.groupId)) continue;
-    byId[entry.metaMessage.groupId] = entry;
+    byId = withEntry(byId, entry.metaMessage.groupId, entry);
     entries.push(entry);
   }
   entries.sort(

@@ -11,7 +11,20 @@ import {
 import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
+import { createLocalSagas, onTestMessagesSync } from '@/messaging/model';
+import { Environment } from '../../api/Environment';
+import { getAccessToken, getMurvoEndpoint } from '../../api/sessionSelectors';
+import { appVersion } from '../../manifest';
+import { getBundleId } from '../../utils/identity';
 import { onAppStart } from './onAppStart';
+
+const messagingWorkers = createLocalSagas({
+  clientIdentifier: getBundleId(),
+  getAccessToken,
+  getMurvoEndpoint,
+  getMurvoAdditionalHeaders: () => ({ 'X-MURVO-APP': appVersion() }),
+  getMessageServiceEndpoint: () => Environment.getApiServiceEndpoint('messages'),
+});
 
 /**
  * Every action handler of the app, in starting order. Handlers of areas that
@@ -24,8 +37,11 @@ export const handlers: readonly Saga[] = [
   onSetSessionRequest,
   onSignOut,
   onMigrateApiToken,
-  // onRequestImpersonatedSession, the 12 messaging workers, onTestMessagesSync,
-  // and the forms handlers come here.
+  // onRequestImpersonatedSession comes here.
+  ...Object.values(messagingWorkers),
+  // onCreateConversationFromCurrentDraft comes here.
+  onTestMessagesSync,
+  // the forms handlers come here.
   onFetchUserProfile,
   onSetLanguage,
   // onFetchNewsItems

@@ -1,0 +1,145 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import type { Action } from '../../shell/action';
+import { takeEveryWithAccessToken } from '../../shell/sagas/utils';
+import { fetchConversations, type FetchConversationsPayload } from '../actions';
+import { type ListQuery, messagingRequests, parseListAnswer } from '../wire';
+import type { InboxConversationItem, InboxEntry, PaginationMeta } from '../records';
+import { setErrorFetchConversations, storeFetchedInboxConversations } from '../resultActions';
+import {
+  getArchiveConversations,
+  getArchiveMeta,
+  getArchiveSearchTerm,
+  getInboxConversations,
+  getInboxMeta,
+  getInboxSearchTerm,
+} from '../selectors/inbox';
+import {
+  callService,
+  currentToken,
+  failureErrors,
+  serviceBase,
+  type ServiceBinding,
+  settle,
+} from './request';
+
+interface Page {
+  data: InboxConversationItem[];
+  meta: Partial<PaginationMeta>;
+}
+
+function* fetchPage(
+  binding: ServiceBinding,
+  token: string,
+  base: string,
+  inboxId: string,
+  archive: boolean,
+  query: ListQuery,
+): SagaIterator<Page> {
+  const body: unknown = yield call(
+    callService,
+    binding,
+    token,
+    messagingRequests.list(inboxId, archive, query),
+    base,
+  );
+  return parseListAnswer(body);
+}
+
+const sameTerm = (a?: string | null, b?: string | null) => (a || undefined) === (b || undefined);
+
+/** Whether a refresh goes on: the last page brought rows, none known, and the list has more. */
+function needsNextPage(page: Page, collected: InboxConversationItem[], known: Set<string>) {
+  if (collected.length === 0 || page.data.length === 0) return false;
+  if (page.data.some((item) => known.has(item.messageGroup.id))) return false;
+  // A server that ignores the offset would otherwise be asked for ever.
+  const seen = new Set<string>();
+  for (const item of collected) {
+    if (seen.has(item.messageGroup.id)) return false;
+    seen.add(item.messageGroup.id);
+  }
+  return page.meta.total === undefined || collected.length < page.meta.total;
+}
+
+/**
+ * One list request. A refresh of a list that already holds rows goes on page
+ * by page until it reaches a row it knows, so every newer conversation arrives
+ * even when more than a page of them came since the last load.
+ */
+export function* fetchConversationsWorker(
+  binding: ServiceBinding,
+  action: Action<string, FetchConversationsPayload>,
+  token: string,
+): SagaIterator<void> {
+  const payload = action.payload ?? ({} as FetchConversationsPayload);
+  const { inboxId, offset, keepExistingData, search } = payload;
+  const isArchive = payload.fetchArchive === true;
+  try {
+    const base: string = yield call(serviceBase, binding);
+    const props = { inboxId };
+    const rows: InboxEntry[] | null = yield select(
+      isArchive ? getArchiveConversations : getInboxConversations,
+      props,
+    );
+    const storedTerm: string | null = yield select(
+      isArchive ? getArchiveSearchTerm : getInboxSearchTerm,
+      props,
+    );
+    const meta: PaginationMeta | null = yield select(
+      isArchive ? getArchiveMeta : getInboxMeta,
+      props,
+    );
+    const loaded = rows?.length ?? 0;
+    let start = offset || 0;
+    if ((offset === undefined || offset === null) && keepExistingData) start = loaded;
+    const isRefresh =
+      keepExistingData === true && start === 0 && loaded > 0 && sameTerm(search, storedTerm);
+    const known = new Set(isRefresh ? rows?.map((row) => row.conversationId) : []);
+
+    const query: ListQuery = { offset: start };
+    if (meta && meta.limit > 0) query.limit = meta.limit;
+    if (search) query.search = `eq:${search}`;
+
+    let page: Page = yield call(fetchPage, binding, token, base, inboxId, isArchive, query);
+    let collected = page.data;
+    while (isRefresh && needsNextPage(page, collected, known)) {
+      const nextToken: string = yield call(currentToken, binding.getAccessToken);
+      const nextQuery: ListQuery = { ...query, offset: collected.length };
+      page = yield call(fetchPage, binding, nextToken, base, inboxId, isArchive, nextQuery);
+      collected = collected.concat(page.data);
+    }
+
+    yield put(
+      storeFetchedInboxConversations({
+        inboxId,
+        isArchive,
+        pagination: page.meta,
+        data: collected,
+        keepExistingData,
+        search,
+      }),
+    );
+    settle(action);
+  } catch (error) {
+    const errors = failureErrors('fetching the conversation list', error);
+    yield put(setErrorFetchConversations({ errors, inboxId, isArchive }));
+    settle(action, errors, error);
+  }
+}
+
+/** Every list request in its own task, so refreshes and the next page run side by side. */
+export const onFetchConversations = (
+  clientIdentifier: string,
+  getAccessToken: ServiceBinding['getAccessToken'],
+  getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
+) => {
+  const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
+  return function* onFetchConversationsSaga(): SagaIterator<void> {
+    yield takeEveryWithAccessToken(
+      fetchConversations.type,
+      (action, token) => fetchConversationsWorker(binding, action as never, token),
+      getAccessToken,
+    );
+  };
+};

@@ -1,0 +1,16 @@
+export { createLocalSagas } from './createLocalSagas';
+export type { LocalSagas, LocalSagasOptions } from './createLocalSagas';
+export {
+  onAddConversationParticipant,
+  onArchiveConversation,
+  onEditConversationTitle,
+  onFetchConversationMessages,
+  onFetchConversationMeta,
+  onRemoveConversationParticipant,
+  onRemoveMessage,
+  onSendMessage,
+  onUnarchiveConversation,
+} from './conversation';
+export { onFetchConversations } from './fetchConversations';
+export { onChangeConversationReadStatus } from './readMark';
+export { onTestMessagesSync } from '../testConversations/saga';

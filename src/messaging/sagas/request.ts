@@ -1,0 +1,73 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, select } from 'redux-saga/effects';
+
+import type { Action } from '../../shell/action';
+import { acceptAction, rejectAction } from '../../shell/promiseAction';
+import {
+  convertThrowableToRequestErrorsTervane,
+  type RequestError,
+} from '../../shell/requestStatus';
+import { log } from '../../shell/utils/log';
+import { createRequestHeaders, sendMessagingRequest } from '../api';
+import type { MessagingRequest } from '../wire';
+
+type StateSelector<T> = (state: any) => T;
+
+/** What every worker of the messages service is bound with. */
+export interface ServiceBinding {
+  clientIdentifier: string;
+  getAccessToken: StateSelector<string | null | undefined>;
+  getMessageServiceEndpoint: () => string | null | undefined | Promise<string | null | undefined>;
+}
+
+/** The conversation-messages worker talks to the community server instead. */
+export interface CommunityBinding {
+  clientIdentifier: string;
+  getAccessToken: StateSelector<string | null | undefined>;
+  getMurvoEndpoint: StateSelector<string | null | undefined>;
+  getMurvoAdditionalHeaders: () => Record<string, string>;
+}
+
+export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** The messages service's address, asked at the start of each handled action. */
+export function* serviceBase(binding: ServiceBinding): SagaIterator<string> {
+  const base: string | null | undefined = yield call(binding.getMessageServiceEndpoint);
+  if (!base) throw new Error('The messages service has no address');
+  return base;
+}
+
+/** One request of the messages service; gives the answer's body, raises on any failure. */
+export function* callService(
+  binding: ServiceBinding,
+  token: string,
+  request: MessagingRequest,
+  base?: string,
+): SagaIterator<unknown> {
+  const address: string = base ?? (yield call(serviceBase, binding));
+  const headers = createRequestHeaders(binding.clientIdentifier, bearer(token));
+  return yield call(sendMessagingRequest, address, request, headers);
+}
+
+/** A token read again mid-way; none left means the request is not sent. */
+export function* currentToken(getAccessToken: StateSelector<string | null | undefined>) {
+  const token: string | null | undefined = yield select(getAccessToken);
+  if (!token) throw new Error('No access token');
+  return token;
+}
+
+/** The error list of a failure, logged under the operation's name. */
+export function failureErrors(what: string, error: unknown): RequestError[] {
+  log(`[Messages] ${what} failed:`, error);
+  return convertThrowableToRequestErrorsTervane(error);
+}
+
+/** Settles a pending result: fulfilled, or refused with the first error title. */
+export function settle(action: Action, errors?: RequestError[], error?: unknown): void {
+  if (!errors) {
+    acceptAction(action);
+    return;
+  }
+  const title = errors.find((entry) => entry.title)?.title;
+  rejectAction(action, title ?? (error instanceof Error ? error.message : String(error)));
+}

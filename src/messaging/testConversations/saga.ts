@@ -1,0 +1,33 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { Backend, type BackendResponse } from '../../shell/api/Backend';
+import { takeLatestWithAccessToken } from '../../shell/sagas/utils';
+import { isTeacherOrAdmin } from '../../shell/user/selectors';
+import { log } from '../../shell/utils/log';
+import { isRecord } from '../../shell/utils/isRecord';
+import { TEST_MESSAGES_PATH } from '../wire';
+import { fetchTestConversations, setTestConversations } from './actions';
+
+/** Staff only: the school's test messages from the community server. */
+function* syncTestMessages(): SagaIterator<void> {
+  const isStaff: boolean = yield select(isTeacherOrAdmin);
+  if (!isStaff) return;
+  try {
+    const client: Awaited<ReturnType<typeof Backend.client>> = yield call([
+      Backend,
+      Backend.client,
+    ]);
+    const response: BackendResponse = yield call([client, client.get], TEST_MESSAGES_PATH);
+    const data = isRecord(response.body) ? response.body.data : undefined;
+    // A refused or malformed answer keeps the test conversations shown.
+    if (response.ok && Array.isArray(data)) yield put(setTestConversations(data));
+  } catch (error) {
+    log('[Messages] fetching the test messages failed:', error);
+  }
+}
+
+/** A new request cancels one still waiting for its answer. */
+export function* onTestMessagesSync(): SagaIterator<void> {
+  yield takeLatestWithAccessToken(fetchTestConversations.type, syncTestMessages);
+}

@@ -1,0 +1,60 @@
+import { http, HttpResponse } from 'msw';
+
+import { defaultSettings } from '../../shell/settings';
+import { fixtureSession } from '../jwt';
+import { API, server } from '../server';
+import {
+  type FakeMessaging,
+  type FakeMessagingOptions,
+  FakeMessaging as Fake,
+} from './messagingService';
+
+/** The messages service of the production environment, the one tests run against. */
+export const MESSAGES = `${API}/messages`;
+
+/** The messaging paths of every community server. */
+const COMMUNITY_MESSAGING = `https://*.${defaultSettings.webDomain}/murvo/v3/messages/*`;
+
+async function bodyOf(request: Request): Promise<unknown> {
+  const text = await request.text();
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** msw handlers that put the fake behind the network edge. */
+export function messagingHandlers(fake: FakeMessaging) {
+  const resolve = async ({ request }: { request: Request }) => {
+    const answer = fake.handle({
+      method: request.method,
+      url: request.url,
+      headers: Object.fromEntries(request.headers.entries()),
+      body: await bodyOf(request),
+    });
+    if (answer === undefined) return undefined;
+    if (answer === 'network') return HttpResponse.error();
+    return answer.body === undefined
+      ? new HttpResponse(null, { status: answer.status })
+      : HttpResponse.json(answer.body as Record<string, unknown>, { status: answer.status });
+  };
+  return [http.all(`${fake.messagesBase}/*`, resolve), http.all(COMMUNITY_MESSAGING, resolve)];
+}
+
+/**
+ * A fresh fake messaging world behind the test's fake servers, with the
+ * signed-in fixture user as `me` (inbox "4242", legacy id 42).
+ */
+export function installFakeMessaging(options: Partial<FakeMessagingOptions> = {}) {
+  const fake = new Fake({ messagesBase: MESSAGES, ...options });
+  const me = fake.person({
+    id: String(fixtureSession.userId),
+    idDeprecated: 42,
+    firstName: 'Ada',
+    lastName: 'Jansen',
+  });
+  server.use(...messagingHandlers(fake));
+  return { fake, me, inboxId: me.id };
+}

@@ -1,0 +1,673 @@
+import { ConversationType, MessageType } from '../../messaging/enums';
+import {
+  COMMUNITY_MESSAGES_ROUTE,
+  CONVERSATION_TYPE_NAMES,
+  MESSAGE_TYPE_NAMES,
+  MESSAGES_ROUTES,
+} from '../../messaging/wire';
+import { claimsOfToken } from '../jwt';
+
+/*
+ * An in-memory messages service and the messaging part of a community
+ * server, answering the app's wire formats. One world of people and
+ * conversations; each request is answered for the user its bearer names, who
+ * must own the inbox of the path. Plain logic without a network layer: msw
+ * (messagingHandlers.ts) and the browser tests' routes put it behind their
+ * own adapters.
+ */
+
+export interface FakePerson {
+  /** The user id; also the person's inbox id. */
+  id: string;
+  idDeprecated: number;
+  firstName?: string;
+  initials?: string;
+  lastNamePrefix?: string;
+  lastName?: string;
+  title?: string;
+  subtitle?: string;
+  roleId: string;
+}
+
+export interface FakeMessage {
+  id: string;
+  type: number;
+  content?: unknown;
+  /** Unix seconds. */
+  createdAt: number;
+  /** Legacy id of the author. */
+  createdBy: number;
+  receiver?: number;
+  broadcast?: boolean;
+}
+
+export interface FakeConversation {
+  id: string;
+  type: ConversationType;
+  title: string;
+  subtitle?: string;
+  /** Person id of the creator; the owner of a group. */
+  creatorId: string;
+  /** Current members, in order. */
+  memberIds: string[];
+  /** Everyone who was ever a member still sees the conversation. */
+  seenBy: Set<string>;
+  archivedBy: Set<string>;
+  messages: FakeMessage[];
+  createdAt: number;
+  closedAt?: number;
+  important?: boolean;
+  avatarAttachmentId?: string;
+}
+
+export interface FakeRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | undefined>;
+  /** The JSON body, parsed. */
+  body?: unknown;
+}
+
+export interface FakeResponse {
+  status: number;
+  body?: unknown;
+}
+
+type Failure = FakeResponse | 'network';
+
+export interface FakeMessagingOptions {
+  /** The messages service's base address. */
+  messagesBase: string;
+  /** Rows per page when the request names no limit. */
+  pageSize?: number;
+}
+
+/** The first time the builder hands out, in unix seconds (14 Nov 2023). */
+export const FIRST_MESSAGE_AT = 1_700_000_000;
+
+const roles = {
+  parent: { id: 'parent', labelI18n: { locale: 'nl_NL', one: 'Ouder', other: 'Ouders' } },
+  teacher: { id: 'teacher', labelI18n: { locale: 'nl_NL', one: 'Docent', other: 'Docenten' } },
+  student: { id: 'student', labelI18n: { locale: 'nl_NL', one: 'Leerling', other: 'Leerlingen' } },
+} as const;
+
+const nameOf = (person: FakePerson) =>
+  [person.firstName ?? person.initials, person.lastNamePrefix, person.lastName]
+    .filter(Boolean)
+    .join(' ');
+
+const iso = (seconds: number) => new Date(seconds * 1000).toISOString();
+
+const error = (status: number, title: string): FakeResponse => ({
+  status,
+  body: { errors: [{ status: String(status), title }] },
+});
+
+const NO_CONTENT: FakeResponse = { status: 204 };
+
+function routeMatcher(template: string): (path: string) => Record<string, string> | null {
+  const names: string[] = [];
+  const pattern = template.replace(/:(\w+)/g, (_, name: string) => {
+    names.push(name);
+    return '([^/]+)';
+  });
+  const regex = new RegExp(`^${pattern}$`);
+  return (path) => {
+    const match = regex.exec(path);
+    if (!match) return null;
+    return Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(match[i + 1])]));
+  };
+}
+
+const routes = Object.fromEntries(
+  Object.entries(MESSAGES_ROUTES).map(([key, template]) => [key, routeMatcher(template)]),
+) as Record<keyof typeof MESSAGES_ROUTES, ReturnType<typeof routeMatcher>>;
+const communityMessages = routeMatcher(COMMUNITY_MESSAGES_ROUTE);
+const TESTS_PATH = '/murvo/v3/messages/tests';
+
+const typeByName = new Map<string, number>(
+  Object.entries(MESSAGE_TYPE_NAMES).map(([type, name]) => [name, Number(type)]),
+);
+const conversationTypeByName = new Map<string, ConversationType>(
+  Object.entries(CONVERSATION_TYPE_NAMES).map(([type, name]) => [name, Number(type)]),
+);
+
+export class FakeMessaging {
+  readonly people = new Map<string, FakePerson>();
+  readonly conversations = new Map<string, FakeConversation>();
+  /** The staff test messages the community server gives: one message list per test. */
+  testMessages: unknown[] = [];
+  /** Ids of the conversations created through the service, in order. */
+  readonly created: string[] = [];
+  readonly messagesBase: string;
+  pageSize: number;
+  private readonly failures: { route: string; failure: Failure }[] = [];
+  private nextId = 1;
+  private clock = FIRST_MESSAGE_AT;
+
+  constructor(options: FakeMessagingOptions) {
+    this.messagesBase = options.messagesBase.replace(/\/+$/, '');
+    this.pageSize = options.pageSize ?? 20;
+  }
+
+  // The builder.
+
+  /** A person; legacy ids and names are made up where not given. */
+  person(partial: Partial<FakePerson> & { id?: string } = {}): FakePerson {
+    const n = this.nextId++;
+    const person: FakePerson = {
+      id: partial.id ?? `user-${n}`,
+      idDeprecated: partial.idDeprecated ?? 1000 + n,
+      firstName: `Person${n}`,
+      lastName: `Family${n}`,
+      roleId: 'parent',
+      ...partial,
+    };
+    this.people.set(person.id, person);
+    return person;
+  }
+
+  /** The next time of the fake clock: a minute after the last one handed out. */
+  tick(seconds = 60): number {
+    this.clock += seconds;
+    return this.clock;
+  }
+
+  conversation(options: {
+    members: FakePerson[];
+    creator?: FakePerson;
+    type?: ConversationType;
+    title?: string;
+    subtitle?: string;
+    id?: string;
+    createdAt?: number;
+    closedAt?: number;
+    archivedFor?: FakePerson[];
+  }): FakeConversation {
+    const creator = options.creator ?? options.members[0];
+    const conversation: FakeConversation = {
+      id: options.id ?? `conversation-${this.nextId++}`,
+      type: options.type ?? ConversationType.Conversation,
+      title: options.title ?? 'Onderwerp',
+      subtitle: options.subtitle,
+      creatorId: creator.id,
+      memberIds: options.members.map((member) => member.id),
+      seenBy: new Set(options.members.map((member) => member.id)),
+      archivedBy: new Set(options.archivedFor?.map((member) => member.id)),
+      messages: [],
+      createdAt: options.createdAt ?? this.tick(),
+      closedAt: options.closedAt,
+    };
+    this.conversations.set(conversation.id, conversation);
+    return conversation;
+  }
+
+  /** A message or event; text by default, at the next tick of the clock. */
+  message(
+    conversation: FakeConversation,
+    options: {
+      from: FakePerson;
+      text?: string;
+      type?: number;
+      content?: unknown;
+      at?: number;
+      to?: FakePerson;
+      broadcast?: boolean;
+    },
+  ): FakeMessage {
+    const message: FakeMessage = {
+      id: `message-${this.nextId++}`,
+      type: options.type ?? MessageType.Text,
+      content: options.content ?? options.text ?? 'Hallo',
+      createdAt: options.at ?? this.tick(),
+      createdBy: options.from.idDeprecated,
+    };
+    if (options.to) message.receiver = options.to.idDeprecated;
+    if (options.broadcast) message.broadcast = true;
+    conversation.messages.push(message);
+    return message;
+  }
+
+  /**
+   * `count` two-person conversations of `viewer`, each with `messagesEach`
+   * messages alternating between the two, the newest conversation first.
+   */
+  fillInbox(viewer: FakePerson, count: number, messagesEach = 2): FakeConversation[] {
+    const made: FakeConversation[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const other = this.person({ roleId: 'teacher' });
+      const conversation = this.conversation({
+        members: [other, viewer],
+        title: `Gesprek ${i + 1}`,
+      });
+      for (let m = 0; m < messagesEach; m += 1) {
+        this.message(conversation, { from: m % 2 ? viewer : other, text: `Bericht ${m + 1}` });
+      }
+      made.push(conversation);
+    }
+    return made;
+  }
+
+  /** The next request to the route (a key of the route table, "messages" or "tests") fails so. */
+  failNext(route: keyof typeof MESSAGES_ROUTES | 'communityMessages' | 'tests', failure: Failure) {
+    this.failures.push({ route, failure });
+  }
+
+  // Views of the world for one user.
+
+  private legacyOf(personId: string): number | undefined {
+    return this.people.get(personId)?.idDeprecated;
+  }
+
+  wireMessage(message: FakeMessage, viewer: FakePerson) {
+    return { ...message, sentByMe: message.createdBy === viewer.idDeprecated };
+  }
+
+  private visibleMessages(conversation: FakeConversation, viewer: FakePerson) {
+    return conversation.messages.map((message) => this.wireMessage(message, viewer));
+  }
+
+  private newestContent(conversation: FakeConversation): FakeMessage | undefined {
+    return conversation.messages
+      .filter((message) => message.type < 10)
+      .reduce<FakeMessage | undefined>(
+        (newest, message) => (!newest || message.createdAt >= newest.createdAt ? message : newest),
+        undefined,
+      );
+  }
+
+  isReadBy(conversation: FakeConversation, viewer: FakePerson): boolean {
+    const byTime = [...conversation.messages].sort((a, b) => b.createdAt - a.createdAt);
+    const content = byTime.filter((message) => message.type < 10);
+    const received = content.find((message) => message.createdBy !== viewer.idDeprecated);
+    if (!received) return true;
+    const readMark = byTime.find(
+      (message) => message.type === MessageType.Read && message.createdBy === viewer.idDeprecated,
+    );
+    if (readMark && readMark.createdAt >= received.createdAt) return true;
+    return content[0]?.createdBy === viewer.idDeprecated;
+  }
+
+  lastUpdated(conversation: FakeConversation): number {
+    return this.newestContent(conversation)?.createdAt ?? conversation.createdAt;
+  }
+
+  private conversationRecord(conversation: FakeConversation, viewer: FakePerson) {
+    const record: Record<string, unknown> = {
+      id: conversation.id,
+      type: conversation.type,
+      title: conversation.title,
+      numUsers: conversation.memberIds.length,
+      avatars: [{ type: 'messageGroup', id: conversation.id }],
+      createdByMe: conversation.creatorId === viewer.id,
+      createdAt: iso(conversation.createdAt),
+      updatedAt: iso(this.lastUpdated(conversation)),
+      important: conversation.important ?? false,
+      closedAt: conversation.closedAt === undefined ? null : iso(conversation.closedAt),
+    };
+    if (conversation.subtitle !== undefined) record.subtitle = conversation.subtitle;
+    return record;
+  }
+
+  private listItem(conversation: FakeConversation, viewer: FakePerson) {
+    const newest = this.newestContent(conversation);
+    return {
+      messageGroup: this.conversationRecord(conversation, viewer),
+      lastUpdated: iso(this.lastUpdated(conversation)),
+      lastMessage: newest
+        ? (({ createdAt: _, ...rest }) => rest)(this.wireMessage(newest, viewer))
+        : null,
+      isRead: this.isReadBy(conversation, viewer),
+    };
+  }
+
+  private member(person: FakePerson, conversation: FakeConversation, viewer: FakePerson) {
+    const isOwner =
+      conversation.type === ConversationType.Multicast && person.id === conversation.creatorId;
+    return {
+      id: person.id,
+      idDeprecated: person.idDeprecated,
+      isMe: person.id === viewer.id,
+      conversationRole: isOwner ? 'owner' : 'member',
+      role: { id: person.roleId },
+      firstName: person.firstName,
+      initials: person.initials,
+      lastNamePrefix: person.lastNamePrefix,
+      lastName: person.lastName,
+      title: person.title,
+      subtitle: person.subtitle,
+      avatar: { type: 'user', id: person.id },
+    };
+  }
+
+  private meta(conversation: FakeConversation, viewer: FakePerson) {
+    const members = conversation.memberIds
+      .map((id) => this.people.get(id))
+      .filter((person): person is FakePerson => person !== undefined);
+    return {
+      data: {
+        ...this.conversationRecord(conversation, viewer),
+        members: members.map((person) => this.member(person, conversation, viewer)),
+      },
+      included: {
+        userRole: Object.fromEntries(
+          members.map((person) => [
+            person.roleId,
+            roles[person.roleId as keyof typeof roles] ?? { id: person.roleId },
+          ]),
+        ),
+      },
+    };
+  }
+
+  // Requests.
+
+  private takeFailure(route: string): Failure | undefined {
+    const index = this.failures.findIndex((entry) => entry.route === route);
+    return index < 0 ? undefined : this.failures.splice(index, 1)[0].failure;
+  }
+
+  private viewerOf(request: FakeRequest): FakePerson | FakeResponse {
+    const header = request.headers.authorization ?? request.headers.Authorization ?? '';
+    const claims = claimsOfToken(/^Bearer (.+)$/.exec(header)?.[1]);
+    const id = claims?.user?.id;
+    const viewer = id === undefined ? undefined : this.people.get(String(id));
+    return viewer ?? error(401, 'Unauthorized');
+  }
+
+  /**
+   * Answers a request of the messages service or the community server's
+   * messaging paths; undefined for any other address, 'network' for a
+   * request that gets no answer.
+   */
+  handle(request: FakeRequest): FakeResponse | 'network' | undefined {
+    const url = new URL(request.url);
+    const found = this.route(url);
+    if (!found) return undefined;
+    const failure = this.takeFailure(found.key);
+    if (failure) return failure;
+    const viewer = this.viewerOf(request);
+    if ('status' in viewer) return viewer;
+    if (found.key === 'tests') return { status: 200, body: { data: this.testMessages } };
+    if (found.params.inboxId !== viewer.id) return error(403, 'Not your inbox');
+    return this.answer(found.key, found.params, request, url, viewer);
+  }
+
+  private route(url: URL): { key: string; params: Record<string, string> } | undefined {
+    if (url.pathname === TESTS_PATH) return { key: 'tests', params: {} };
+    const community = communityMessages(url.pathname);
+    if (community) return { key: 'communityMessages', params: community };
+    const base = new URL(this.messagesBase);
+    if (url.origin !== base.origin || !url.pathname.startsWith(`${base.pathname}/`)) {
+      return undefined;
+    }
+    const path = url.pathname.slice(base.pathname.length);
+    for (const [key, match] of Object.entries(routes)) {
+      const params = match(path);
+      // "/inboxes/x/conversations" also fits the list template; the list names only two lists.
+      if (params && (key !== 'list' || params.list === 'inbox' || params.list === 'archive')) {
+        return { key, params };
+      }
+    }
+    return { key: 'unknown', params: {} };
+  }
+
+  private answer(
+    key: string,
+    params: Record<string, string>,
+    request: FakeRequest,
+    url: URL,
+    viewer: FakePerson,
+  ): FakeResponse {
+    const method = request.method.toUpperCase();
+    if (key === 'list' && method === 'GET')
+      return this.list(params.list === 'archive', url, viewer);
+    if (key === 'conversations' && method === 'POST') return this.create(request.body, viewer);
+    const conversation = this.conversations.get(params.conversationId);
+    if (!conversation || !conversation.seenBy.has(viewer.id)) {
+      return error(404, 'Conversation not found');
+    }
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    switch (`${method} ${key}`) {
+      case 'GET conversation':
+        return { status: 200, body: this.meta(conversation, viewer) };
+      case 'GET communityMessages':
+        return { status: 200, body: { data: this.visibleMessages(conversation, viewer) } };
+      case 'PATCH conversation':
+        return this.readMark(conversation, viewer, body);
+      case 'PATCH recipientReadMark':
+        return this.readMark(conversation, viewer, body, params.recipientId);
+      case 'POST archive':
+        return this.setArchived(conversation, viewer, true);
+      case 'DELETE archive':
+        return this.setArchived(conversation, viewer, false);
+      case 'POST messages':
+        return this.send(conversation, viewer, body);
+      case 'DELETE message':
+        return this.remove(conversation, viewer, params.messageId);
+      case 'PUT title':
+        return this.setTitle(conversation, viewer, body);
+      case 'POST participants':
+        return this.addParticipants(conversation, viewer, body);
+      case 'DELETE participant':
+        return this.removeParticipant(conversation, viewer, params.recipientId);
+      case 'PUT avatar':
+        return this.setAvatar(conversation, viewer, body);
+      default:
+        return error(405, `No ${method} on ${key}`);
+    }
+  }
+
+  private list(archive: boolean, url: URL, viewer: FakePerson): FakeResponse {
+    const offset = url.searchParams.get('offset');
+    if (offset === null || !/^\d+$/.test(offset)) return error(400, 'offset is required');
+    const limitText = url.searchParams.get('limit');
+    const limit = limitText === null ? this.pageSize : Number(limitText);
+    if (!Number.isInteger(limit) || limit < 1 || limit > 100) return error(400, 'Invalid limit');
+    const search = url.searchParams.get('search');
+    if (search !== null && !search.startsWith('eq:')) return error(400, 'Invalid search');
+    const term = search?.slice(3).toLowerCase();
+    const rows = [...this.conversations.values()]
+      .filter(
+        (conversation) =>
+          conversation.seenBy.has(viewer.id) && conversation.archivedBy.has(viewer.id) === archive,
+      )
+      .filter(
+        (conversation) =>
+          !term ||
+          `${conversation.title} ${conversation.subtitle ?? ''}`.toLowerCase().includes(term),
+      )
+      .sort((a, b) => this.lastUpdated(b) - this.lastUpdated(a));
+    const start = Number(offset);
+    return {
+      status: 200,
+      body: {
+        data: rows.slice(start, start + limit).map((row) => this.listItem(row, viewer)),
+        meta: { offset: start, limit, total: rows.length },
+      },
+    };
+  }
+
+  private create(body: unknown, viewer: FakePerson): FakeResponse {
+    const given = (body ?? {}) as {
+      recipients?: { users?: unknown[] };
+      title?: unknown;
+      type?: unknown;
+      messages?: { type?: unknown; content?: unknown }[];
+    };
+    const type = conversationTypeByName.get(String(given.type));
+    if (!type || typeof given.title !== 'string') return error(422, 'Invalid conversation');
+    const others = (given.recipients?.users ?? [])
+      .map((id) => this.people.get(String(id)))
+      .filter((person): person is FakePerson => person !== undefined);
+    const conversation = this.conversation({
+      members: [viewer, ...others],
+      creator: viewer,
+      type,
+      title: given.title,
+    });
+    for (const message of given.messages ?? []) {
+      const messageType = typeByName.get(String(message.type));
+      if (messageType) {
+        this.message(conversation, { from: viewer, type: messageType, content: message.content });
+      }
+    }
+    this.created.push(conversation.id);
+    return { status: 202, body: { data: { id: conversation.id } } };
+  }
+
+  private readMark(
+    conversation: FakeConversation,
+    viewer: FakePerson,
+    body: Record<string, unknown>,
+    recipientId?: string,
+  ): FakeResponse {
+    const time = Date.parse(String(body.lastReadMessageEpoch));
+    if (Number.isNaN(time) || Object.keys(body).length !== 1) {
+      return error(400, 'Expected lastReadMessageEpoch');
+    }
+    let receiver: number | undefined;
+    if (recipientId !== undefined) {
+      if (!conversation.memberIds.includes(recipientId)) return error(404, 'No such recipient');
+      receiver = this.legacyOf(recipientId);
+    }
+    const mark = this.message(conversation, {
+      from: viewer,
+      type: MessageType.Read,
+      content: '',
+      at: Math.floor(time / 1000),
+    });
+    if (receiver !== undefined) mark.receiver = receiver;
+    return NO_CONTENT;
+  }
+
+  private setArchived(conversation: FakeConversation, viewer: FakePerson, archived: boolean) {
+    if (archived) conversation.archivedBy.add(viewer.id);
+    else conversation.archivedBy.delete(viewer.id);
+    this.message(conversation, {
+      from: viewer,
+      type: archived ? MessageType.Archive : MessageType.Unarchive,
+      content: '',
+      at: this.now(),
+    });
+    return NO_CONTENT;
+  }
+
+  /** Now in unix seconds, never before the last time handed out. */
+  private now(): number {
+    this.clock = Math.max(this.clock + 1, Math.floor(Date.now() / 1000));
+    return this.clock;
+  }
+
+  private send(
+    conversation: FakeConversation,
+    viewer: FakePerson,
+    body: Record<string, unknown>,
+  ): FakeResponse {
+    if (!conversation.memberIds.includes(viewer.id)) return error(403, 'Not a member');
+    const type = typeByName.get(String(body.type));
+    const { content, receiver } = body;
+    const validContent =
+      type === MessageType.Text
+        ? typeof content === 'string' && content !== ''
+        : typeof (content as { url?: unknown } | null)?.url === 'string';
+    if (!type || !validContent) return error(422, 'Invalid message');
+    if (receiver !== undefined && !Number.isInteger(receiver))
+      return error(422, 'Invalid receiver');
+    const split =
+      conversation.type !== ConversationType.Multicast && conversation.memberIds.length > 2;
+    const message = this.message(conversation, {
+      from: viewer,
+      type,
+      content,
+      at: this.now(),
+      broadcast: split && receiver === undefined && viewer.id === conversation.creatorId,
+    });
+    if (receiver !== undefined) message.receiver = receiver as number;
+    return { status: 201, body: { data: this.wireMessage(message, viewer) } };
+  }
+
+  private remove(conversation: FakeConversation, viewer: FakePerson, messageId: string) {
+    const message = conversation.messages.find((entry) => entry.id === messageId);
+    if (!message) return error(404, 'Message not found');
+    if (message.createdBy !== viewer.idDeprecated) return error(403, 'Not your message');
+    this.message(conversation, {
+      from: viewer,
+      type: MessageType.Remove,
+      content: messageId,
+      at: this.now(),
+    });
+    return NO_CONTENT;
+  }
+
+  private ownsGroup(conversation: FakeConversation, viewer: FakePerson) {
+    return conversation.type === ConversationType.Multicast && conversation.creatorId === viewer.id;
+  }
+
+  private setTitle(
+    conversation: FakeConversation,
+    viewer: FakePerson,
+    body: Record<string, unknown>,
+  ): FakeResponse {
+    if (!this.ownsGroup(conversation, viewer)) return error(403, 'Only the owner');
+    if (typeof body.title !== 'string' || body.title.trim() === '') {
+      return error(422, 'Invalid title');
+    }
+    conversation.title = body.title;
+    return NO_CONTENT;
+  }
+
+  private memberEvent(
+    conversation: FakeConversation,
+    viewer: FakePerson,
+    person: FakePerson,
+    type: number,
+  ) {
+    this.message(conversation, {
+      from: viewer,
+      type,
+      content: { id: person.idDeprecated, name: nameOf(person) },
+      at: this.now(),
+    });
+  }
+
+  private addParticipants(
+    conversation: FakeConversation,
+    viewer: FakePerson,
+    body: Record<string, unknown>,
+  ): FakeResponse {
+    if (!this.ownsGroup(conversation, viewer)) return error(403, 'Only the owner');
+    if (!Array.isArray(body.users) || body.users.length === 0) return error(422, 'No users');
+    const people = body.users.map((id) => this.people.get(String(id)));
+    if (people.some((person) => !person)) return error(422, 'Unknown user');
+    for (const person of people as FakePerson[]) {
+      if (conversation.memberIds.includes(person.id)) continue;
+      conversation.memberIds.push(person.id);
+      conversation.seenBy.add(person.id);
+      this.memberEvent(conversation, viewer, person, MessageType.UserAdded);
+    }
+    return NO_CONTENT;
+  }
+
+  private removeParticipant(conversation: FakeConversation, viewer: FakePerson, id: string) {
+    if (!this.ownsGroup(conversation, viewer)) return error(403, 'Only the owner');
+    const person = this.people.get(id);
+    if (!person || !conversation.memberIds.includes(id)) return error(404, 'Not a member');
+    conversation.memberIds = conversation.memberIds.filter((memberId) => memberId !== id);
+    this.memberEvent(conversation, viewer, person, MessageType.UserRemoved);
+    return NO_CONTENT;
+  }
+
+  private setAvatar(
+    conversation: FakeConversation,
+    viewer: FakePerson,
+    body: Record<string, unknown>,
+  ): FakeResponse {
+    if (!this.ownsGroup(conversation, viewer)) return error(403, 'Only the owner');
+    if (typeof body.attachmentId !== 'string' || body.attachmentId === '') {
+      return error(422, 'Invalid attachment');
+    }
+    conversation.avatarAttachmentId = body.attachmentId;
+    return NO_CONTENT;
+  }
+}

@@ -1,0 +1,63 @@
+import { combineReducers } from 'redux';
+
+import type { Action } from '../shell/action';
+import { type ConversationMember, type WireMessage } from '../messaging/records';
+import { messagesReducers, testConversations } from '../messaging/reducers';
+import {
+  storeFetchedConversationMessages,
+  storeFetchedConversationMeta,
+} from '../messaging/resultActions';
+import type { StoreConversationMetaPayload } from '../messaging/resultActions';
+import { MessageType } from '../messaging/enums';
+
+/** The personal inbox of the fixture user. */
+export const INBOX = '4242';
+
+const reducer = combineReducers({ ...messagesReducers, testConversations });
+export type MessagingTestState = ReturnType<typeof reducer>;
+
+/** The messaging keys after the actions, through the real reducers. */
+export const messagingState = (...actions: Action[]): MessagingTestState =>
+  actions.reduce(reducer, reducer(undefined, { type: '@@init' }));
+
+/** Applies more actions to a state. */
+export const reduceMessaging = (state: MessagingTestState, ...actions: Action[]) =>
+  actions.reduce(reducer, state);
+
+let sequence = 0;
+
+/** A message as the services send it; text from someone else by default. */
+export function wireMessage(fields: Partial<WireMessage> = {}): WireMessage {
+  sequence += 1;
+  return {
+    id: `m${sequence}`,
+    type: MessageType.Text,
+    content: `text ${sequence}`,
+    createdAt: 1_700_000_000 + sequence * 60,
+    createdBy: 7,
+    sentByMe: false,
+    broadcast: false,
+    ...fields,
+  };
+}
+
+/** A member record as the meta answer gives it. */
+export const member = (fields: Partial<ConversationMember> & { id: string }) =>
+  ({
+    idDeprecated: Number(fields.id) || undefined,
+    firstName: 'First',
+    lastName: fields.id,
+    ...fields,
+  }) as ConversationMember;
+
+/** The actions that store a conversation's meta and messages. */
+export function storeConversation(
+  conversation: StoreConversationMetaPayload['conversation'],
+  messages: WireMessage[] = [],
+  inboxId = INBOX,
+): Action[] {
+  return [
+    storeFetchedConversationMeta({ inboxId, conversation, included: { userRole: {} } }),
+    storeFetchedConversationMessages({ inboxId, conversationId: conversation.id, messages }),
+  ];
+}
