@@ -1,5 +1,11 @@
 import { combineReducers } from 'redux';
 
+import { createLocalSagas } from '../messaging/sagas';
+import { Environment } from '../shell/api/Environment';
+import { getAccessToken, getMurvoEndpoint } from '../shell/api/sessionSelectors';
+import { appVersion } from '../shell/manifest';
+import { getBundleId } from '../shell/utils/identity';
+
 import type { Action } from '../shell/action';
 import { type ConversationMember, type WireMessage } from '../messaging/records';
 import { messagesReducers, testConversations } from '../messaging/reducers';
@@ -43,12 +49,7 @@ export function wireMessage(fields: Partial<WireMessage> = {}): WireMessage {
 
 /** A member record as the meta answer gives it. */
 export const member = (fields: Partial<ConversationMember> & { id: string }) =>
-  ({
-    idDeprecated: Number(fields.id) || undefined,
-    firstName: 'First',
-    lastName: fields.id,
-    ...fields,
-  }) as ConversationMember;
+  ({ firstName: 'First', lastName: 'Last', ...fields }) as ConversationMember;
 
 /** The actions that store a conversation's meta and messages. */
 export function storeConversation(
@@ -60,4 +61,17 @@ export function storeConversation(
     storeFetchedConversationMeta({ inboxId, conversation, included: { userRole: {} } }),
     storeFetchedConversationMessages({ inboxId, conversationId: conversation.id, messages }),
   ];
+}
+
+/** The messaging workers bound as the root handler binds them. */
+export function messagingWorkers() {
+  return Object.values(
+    createLocalSagas({
+      clientIdentifier: getBundleId(),
+      getAccessToken,
+      getMurvoEndpoint,
+      getMurvoAdditionalHeaders: () => ({ 'X-MURVO-APP': appVersion() }),
+      getMessageServiceEndpoint: () => Environment.getApiServiceEndpoint('messages'),
+    }),
+  );
 }

@@ -64,7 +64,7 @@ describe('inbox lists', () => {
   ])('%s', (_, fields, page, expected) => {
     const state = reduceMessaging(loaded(), store(page, fields));
     expect(ids(lists(state).inbox)).toEqual(expected);
-    expect(lists(state).inbox.searchTerm).toBe(fields.search);
+    expect(lists(state).inbox.searchTerm).toBe((fields as { search?: string }).search);
   });
 
   it('under a search term, a next page is appended in the order the service gives', () => {

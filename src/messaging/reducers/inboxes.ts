@@ -15,7 +15,7 @@ import {
   removeEntryFromPaginatedState,
   setPaginatedState,
 } from '../paginatedState';
-import type { InboxEntry } from '../records';
+import type { InboxConversationItem, InboxEntry } from '../records';
 import {
   setDoneArchiveConversation,
   setDoneUnarchiveConversation,
@@ -57,6 +57,19 @@ function updateList(
 ): InboxState {
   const next = update(inbox[key]);
   return next === inbox[key] ? inbox : { ...inbox, [key]: next };
+}
+
+/** The page's rows as entries; a conversation a page names twice is listed once. */
+function entriesOf(items: readonly InboxConversationItem[]): InboxEntry[] {
+  const seen = new Set<string>();
+  const rows: InboxEntry[] = [];
+  for (const item of items) {
+    const conversationId = textId(item?.messageGroup?.id);
+    if (conversationId === null || seen.has(conversationId)) continue;
+    seen.add(conversationId);
+    rows.push({ conversationId, lastUpdated: item.lastUpdated });
+  }
+  return rows;
 }
 
 // An empty term is no term.
@@ -102,10 +115,7 @@ export function inboxes(state: InboxesState = initialInboxesState, action: Actio
     const { isArchive, pagination, data, keepExistingData, search } = action.payload ?? {};
     const inboxId = textId(action.payload?.inboxId);
     if (inboxId === null) return state;
-    const rows: InboxEntry[] = (Array.isArray(data) ? data : []).map((item) => ({
-      conversationId: String(item.messageGroup.id),
-      lastUpdated: item.lastUpdated,
-    }));
+    const rows = entriesOf(Array.isArray(data) ? data : []);
     return updateInbox(state, inboxId, (inbox) =>
       updateList(inbox, listKey(isArchive), (list) => {
         const keep = keepExistingData === true && sameTerm(search, list.searchTerm);

@@ -466,7 +466,21 @@ export class FakeMessaging {
     if (!Number.isInteger(limit) || limit < 1 || limit > 100) return error(400, 'Invalid limit');
     const search = url.searchParams.get('search');
     if (search !== null && !search.startsWith('eq:')) return error(400, 'Invalid search');
-    const term = search?.slice(3).toLowerCase();
+    const page = this.listPage(viewer, {
+      archive,
+      offset: Number(offset),
+      limit,
+      term: search?.slice(3),
+    });
+    return { status: 200, body: page };
+  }
+
+  /** The list answer for the viewer, as the service gives it. */
+  listPage(
+    viewer: FakePerson,
+    { archive = false, offset = 0, limit = this.pageSize, term = '' } = {},
+  ) {
+    const lowered = term.toLowerCase();
     const rows = [...this.conversations.values()]
       .filter(
         (conversation) =>
@@ -474,17 +488,13 @@ export class FakeMessaging {
       )
       .filter(
         (conversation) =>
-          !term ||
-          `${conversation.title} ${conversation.subtitle ?? ''}`.toLowerCase().includes(term),
+          !lowered ||
+          `${conversation.title} ${conversation.subtitle ?? ''}`.toLowerCase().includes(lowered),
       )
       .sort((a, b) => this.lastUpdated(b) - this.lastUpdated(a));
-    const start = Number(offset);
     return {
-      status: 200,
-      body: {
-        data: rows.slice(start, start + limit).map((row) => this.listItem(row, viewer)),
-        meta: { offset: start, limit, total: rows.length },
-      },
+      data: rows.slice(offset, offset + limit).map((row) => this.listItem(row, viewer)),
+      meta: { offset, limit, total: rows.length },
     };
   }
 
