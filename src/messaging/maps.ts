@@ -14,15 +14,28 @@ export function ownEntry<V>(
 }
 
 /**
- * A copy of the map with the entry set. The entry is defined, not assigned, so
- * a key such as "__proto__" becomes an entry instead of the copy's prototype.
+ * A copy of the map with the entries set. The entries are defined, not
+ * assigned, so a key such as "__proto__" becomes an entry instead of the
+ * copy's prototype.
  */
-export function withEntry<V>(
+export function withEntries<V>(
+  map: Readonly<Record<string, V>> | null | undefined,
+  entries: Iterable<readonly [string, V]>,
+): Record<string, V> {
+  const next: Record<string, V> = { ...map };
+  for (const [key, value] of entries) {
+    Object.defineProperty(next, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return next;
+}
+
+export const withEntry = <V>(
   map: Readonly<Record<string, V>> | null | undefined,
   key: string,
   value: V,
-): Record<string, V> {
-  const next: Record<string, V> = { ...map };
-  Object.defineProperty(next, key, { value, enumerable: true, writable: true, configurable: true });
-  return next;
-}
+): Record<string, V> => withEntries(map, [[key, value]]);

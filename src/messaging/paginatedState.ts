@@ -7,9 +7,21 @@ export type Comparator<T> = (a: T, b: T) => number;
 
 export const inboxEntryStateIdSelector: IdOf<InboxEntry> = (entry) => entry.conversationId;
 
-/** Newest first: the second row's time minus the first row's. */
+// A merge sorts the whole list: parse each time text once, not at every comparison.
+const parsedTimes = new Map<string, number>();
+function timeOfText(text: string): number {
+  let time = parsedTimes.get(text);
+  if (time === undefined) {
+    if (parsedTimes.size >= 10_000) parsedTimes.clear();
+    time = new Date(text).getTime();
+    parsedTimes.set(text, time);
+  }
+  return time;
+}
+
+/** Newest first: the second row's time minus the first row's, in milliseconds. */
 export const inboxEntryStateComparator: Comparator<InboxEntry> = (a, b) =>
-  new Date(b.lastUpdated).getTime() - new Date(a.lastUpdated).getTime();
+  timeOfText(b.lastUpdated) - timeOfText(a.lastUpdated);
 
 const EMPTY_META: PaginationMeta = Object.freeze({ offset: 0, limit: 0, total: 0 });
 

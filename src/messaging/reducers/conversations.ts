@@ -17,12 +17,13 @@ import {
   unarchiveConversation,
 } from '../actions';
 import { isContentMessageType, MessageType } from '../enums';
-import { ownEntry, withEntry } from '../maps';
+import { ownEntry, withEntries, withEntry } from '../maps';
 import { addParticipants, removeParticipant } from '../participantActions';
 import {
   type Conversation,
   type ConversationMember,
   type ConversationMessage,
+  type InboxConversationItem,
   isoFromTime,
   isoFromUnixSeconds,
   isUnixSeconds,
@@ -76,21 +77,32 @@ export function createConversationState(id: string): ConversationState {
 type Update = (current: ConversationState) => ConversationState;
 
 /**
- * The state with the conversation present (created empty when missing) and
- * changed by `update`. Every other inbox and conversation keeps its identity.
+ * The state with the conversations present (created empty when missing) and
+ * changed by their updates, in one copy of the inbox. Every other inbox and
+ * conversation keeps its identity.
  */
-function updateConversation(
+function updateConversations(
+  state: ConversationsState,
+  inboxId: string,
+  updates: Iterable<readonly [string, Update]>,
+): ConversationsState {
+  const inbox = ownEntry(state, inboxId);
+  const changed = new Map<string, ConversationState>();
+  for (const [conversationId, update] of updates) {
+    const stored = changed.get(conversationId) ?? ownEntry(inbox, conversationId);
+    const next = update(stored ?? createConversationState(conversationId));
+    if (next !== stored) changed.set(conversationId, next);
+  }
+  if (changed.size === 0) return state;
+  return withEntry(state, inboxId, withEntries(inbox, changed));
+}
+
+const updateConversation = (
   state: ConversationsState,
   inboxId: string,
   conversationId: string,
   update: Update,
-): ConversationsState {
-  const inbox = ownEntry(state, inboxId);
-  const stored = ownEntry(inbox, conversationId);
-  const next = update(stored ?? createConversationState(conversationId));
-  if (next === stored) return state;
-  return withEntry(state, inboxId, withEntry(inbox, conversationId, next));
-}
+) => updateConversations(state, inboxId, [[conversationId, update]]);
 
 function withStatus(current: ConversationState, key: ConversationStatusKey, status: RequestStatus) {
   return current[key] === status ? current : { ...current, [key]: status };
@@ -139,30 +151,41 @@ function markRemoval(messageId: string, removing: boolean): Update {
 function storeListItems(state: ConversationsState, payload: StoreInboxConversationsPayload) {
   const inboxId = textId(payload.inboxId);
   if (inboxId === null || !Array.isArray(payload.data)) return state;
-  let next = state;
+  const updates: [string, Update][] = [];
   for (const item of payload.data) {
     const conversationId = textId(item?.messageGroup?.id);
     if (conversationId === null) continue;
-    next = updateConversation(next, inboxId, conversationId, (current) => {
-      const stored = current.conversation;
-      const patch: Partial<Conversation> = {
-        ...item.messageGroup,
-        id: conversationId,
-        isArchived: payload.isArchive === true,
-        isRead: item.isRead,
-      };
-      const newest = stored.messages?.[0];
-      const rowIsNews = !newest || !(timeOf(newest.createdAt) >= timeOf(item.lastUpdated));
-      if (rowIsNews && isRecord(item.lastMessage)) {
-        patch.lastMessage = {
-          ...item.lastMessage,
-          createdAt: isoFromTime(item.lastUpdated),
-        } as ConversationMessage;
-      }
-      return patchConversation(patch)(current);
-    });
+    updates.push([
+      conversationId,
+      listItemUpdate(item, conversationId, payload.isArchive === true),
+    ]);
   }
-  return next;
+  return updateConversations(state, inboxId, updates);
+}
+
+function listItemUpdate(
+  item: InboxConversationItem,
+  conversationId: string,
+  isArchive: boolean,
+): Update {
+  return (current) => {
+    const stored = current.conversation;
+    const patch: Partial<Conversation> = {
+      ...item.messageGroup,
+      id: conversationId,
+      isArchived: isArchive,
+      isRead: item.isRead,
+    };
+    const newest = stored.messages?.[0];
+    const rowIsNews = !newest || !(timeOf(newest.createdAt) >= timeOf(item.lastUpdated));
+    if (rowIsNews && isRecord(item.lastMessage)) {
+      patch.lastMessage = {
+        ...item.lastMessage,
+        createdAt: isoFromTime(item.lastUpdated),
+      } as ConversationMessage;
+    }
+    return patchConversation(patch)(current);
+  };
 }
 
 /** Meta data over the conversation, with each member's role record resolved. */

@@ -35,14 +35,47 @@ export interface MessagingState {
   testConversations?: TestConversationsState;
 }
 
-/**
- * Selector factories give each mounted view its own one-entry memory: the last
- * arguments and the last inputs, compared by identity.
- */
-export const createMessagingSelector = createSelectorCreator({
+/** Same fields with identical values. */
+function sameProps(a: object, b: object): boolean {
+  if (a === b) return true;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) if (!Object.is(left[key], right[key])) return false;
+  return true;
+}
+
+const createIdentitySelector = createSelectorCreator({
   memoize: lruMemoize,
   argsMemoize: lruMemoize,
 });
+
+/**
+ * Selector factories give each mounted view its own one-entry memory: inputs
+ * compare by identity. A read with the same state and props of the same
+ * fields (a screen passes a new props record at each render) gives the last
+ * result before any input is read.
+ */
+export const createMessagingSelector = ((...args: unknown[]) => {
+  const selector = (createIdentitySelector as unknown as (...a: unknown[]) => Selector)(...args);
+  let lastState: unknown;
+  let lastProps: object | undefined;
+  let lastResult: unknown;
+  const read = (state: unknown, props: object = EMPTY_PROPS) => {
+    if (state === lastState && lastProps !== undefined && sameProps(props, lastProps)) {
+      return lastResult;
+    }
+    lastResult = selector(state, props);
+    lastState = state;
+    lastProps = props;
+    return lastResult;
+  };
+  return Object.assign(read, selector);
+}) as unknown as typeof createIdentitySelector;
+
+type Selector = ((state: unknown, props?: object) => unknown) & Record<string, unknown>;
+const EMPTY_PROPS = Object.freeze({});
 
 export const getInboxState = (
   state: MessagingState,
