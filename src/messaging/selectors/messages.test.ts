@@ -154,6 +154,7 @@ describe('makeGetMessages', () => {
     // b now hides its time: it is followed within the hour by the same author.
     expect(next[1]).not.toBe(first[1]);
     expect(next[1].showTime).toBe(false);
+    expect(get(later, { ...props, recipient: 'all' })).toEqual([]);
   });
 });
 
