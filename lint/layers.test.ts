@@ -53,7 +53,7 @@ describe('the import rules of the lint', () => {
     ],
     [
       'an area reaches past the entry of another',
-      'src/messaging/selectors.ts',
+      'src/messaging/actions.ts',
       "import { onSignOut } from '@/auth/signOut';",
     ],
     [
@@ -78,7 +78,7 @@ describe('the import rules of the lint', () => {
   it.each([
     [
       'a relative path into another area',
-      'src/messaging/selectors.ts',
+      'src/messaging/actions.ts',
       "import { signOut } from '../auth/model';",
     ],
     [

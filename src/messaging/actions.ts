@@ -1,9 +1,7 @@
-import { createAction } from '../shell/action';
-import type { RequestStatus } from '../shell/requestStatus';
-import type { AvatarRef } from '../ui/widgets/Avatar';
-import type { SelectedRecipient } from '../recipients/types';
+import { createAction, type RequestStatus } from '@/shell';
+import type { SelectedRecipient } from '@/recipients/model';
 import type { ConversationType, MessageType } from './enums';
-import type { ConversationMember, MessageFile } from './records';
+import type { Conversation, ConversationMember, MessageFile } from './records';
 import {
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
@@ -48,7 +46,7 @@ export interface DraftFields {
   type?: ConversationType;
   subtitle?: string;
   numUsers?: number;
-  avatars?: AvatarRef[];
+  avatars?: Conversation['avatars'];
   members?: ConversationMember[];
   recipients?: SelectedRecipient[];
 }

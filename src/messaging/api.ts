@@ -1,6 +1,6 @@
 import { create as createAxios } from 'axios';
 
-import { CENTRAL_MEDIA_TYPE } from '../shell/api/Environment';
+import { CENTRAL_MEDIA_TYPE } from '@/shell';
 import type { MessagingRequest } from './wire';
 
 /**

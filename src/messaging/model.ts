@@ -1,5 +1,24 @@
 // The area's state layer; it loads no React Native.
 export * from './actions';
+export * from './actionTypes';
+export * from './enums';
+export * from './participantActions';
+export * from './readMarkActions';
+export * from './records';
+export * from './resultActions';
 export * from './selectors';
 export * from './state';
-export { messagesReducers, testConversations } from './reducers';
+export * from './testConversations/actions';
+export * from './testConversations/state';
+export * from './titleActions';
+export * from './paginatedState';
+export {
+  conversations,
+  draftConversations,
+  inboxes,
+  messagesReducers,
+  testConversations,
+} from './reducers';
+export * from './sagas';
+export * from './wire';
+export { createRequestHeaders } from './api';

@@ -1,4 +1,4 @@
-import { EMPTY_REQUEST_STATUS } from '../shell/requestStatus';
+import { EMPTY_REQUEST_STATUS } from '@/shell';
 import type { InboxEntry, PaginationMeta } from './records';
 import type { PaginatedState } from './state';
 

@@ -1,4 +1,4 @@
-import { createAction } from '../shell/action';
+import { createAction } from '@/shell';
 import type { ConversationPayload } from './actions';
 
 export interface MarkConversationAsReadPayload extends ConversationPayload {

@@ -1,4 +1,4 @@
-import type { AvatarRef } from '../ui/widgets/Avatar';
+import type { AvatarRef } from '@/ui';
 import type { ConversationType, MessageType } from './enums';
 
 /** A label text in its plural forms, in one locale. */

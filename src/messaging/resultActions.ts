@@ -1,5 +1,4 @@
-import { createAction } from '../shell/action';
-import type { RequestError } from '../shell/requestStatus';
+import { createAction, type RequestError } from '@/shell';
 import type { ConversationPayload, InboxPayload } from './actions';
 import type {
   Conversation,

@@ -1,6 +1,5 @@
-import type { RequestStatus } from '../shell/requestStatus';
-import type { SelectedRecipient } from '../recipients/types';
-import type { AvatarRef } from '../ui/widgets/Avatar';
+import type { RequestStatus } from '@/shell';
+import type { SelectedRecipient } from '@/recipients/model';
 import type { ConversationType } from './enums';
 import type { Conversation, ConversationMember, InboxEntry, PaginationMeta } from './records';
 
@@ -48,7 +47,7 @@ export interface DraftConversation {
   type?: ConversationType;
   subtitle?: string;
   numUsers?: number;
-  avatars?: AvatarRef[];
+  avatars?: Conversation['avatars'];
   members?: ConversationMember[];
   recipients?: SelectedRecipient[];
   status: RequestStatus;

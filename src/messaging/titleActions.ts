@@ -1,4 +1,4 @@
-import { createAction } from '../shell/action';
+import { createAction } from '@/shell';
 import type { ConversationPayload } from './actions';
 
 /** A group's new name; the stored title follows with the next meta answer. */

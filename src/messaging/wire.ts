@@ -1,6 +1,6 @@
 import type { Method } from 'axios';
 
-import { isRecord } from '../shell/utils/isRecord';
+import { isRecord } from '@/shell';
 import { ConversationType, isContentMessageType, MessageType } from './enums';
 import type {
   Conversation,

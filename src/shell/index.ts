@@ -32,7 +32,7 @@ export type { BatchedStorage } from './store/batchedStorage';
 export * from './utils';
 export { isPromiseAction, promisifyAction, withPromise } from './promiseAction';
 export type { PromiseAction, PromiseMeta } from './promiseAction';
-export { Environment, ENVIRONMENT_KEY } from './api/Environment';
+export { CENTRAL_MEDIA_TYPE, Environment, ENVIRONMENT_KEY } from './api/Environment';
 export type { ApiServiceName, EnvironmentName } from './api/Environment';
 export { Backend, backendData, CommunityClient, formBody, FORM_CONTENT_TYPE } from './api/Backend';
 export type { BackendBody, BackendRequestOptions, BackendResponse } from './api/Backend';

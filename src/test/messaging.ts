@@ -1,20 +1,24 @@
 import { combineReducers } from 'redux';
 
-import { createLocalSagas } from '../messaging/sagas';
-import { Environment } from '../shell/api/Environment';
-import { getAccessToken, getMurvoEndpoint } from '../shell/api/sessionSelectors';
-import { appVersion } from '../shell/manifest';
-import { getBundleId } from '../shell/utils/identity';
-
-import type { Action } from '../shell/action';
-import { type ConversationMember, type WireMessage } from '../messaging/records';
-import { messagesReducers, testConversations } from '../messaging/reducers';
 import {
+  type ConversationMember,
+  createLocalSagas,
+  messagesReducers,
+  MessageType,
+  type StoreConversationMetaPayload,
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
-} from '../messaging/resultActions';
-import type { StoreConversationMetaPayload } from '../messaging/resultActions';
-import { MessageType } from '../messaging/enums';
+  testConversations,
+  type WireMessage,
+} from '@/messaging/model';
+import {
+  type Action,
+  appVersion,
+  Environment,
+  getAccessToken,
+  getBundleId,
+  getMurvoEndpoint,
+} from '@/shell';
 
 /** The personal inbox of the fixture user. */
 export const INBOX = '4242';

@@ -1,4 +1,4 @@
-import { EMPTY_REQUEST_STATUS } from '../../shell/requestStatus';
+import { EMPTY_REQUEST_STATUS } from '@/shell';
 import {
   INBOX,
   member,
@@ -6,7 +6,7 @@ import {
   reduceMessaging,
   storeConversation,
   wireMessage,
-} from '../../test/messaging';
+} from '@/test/messaging';
 import {
   archiveConversation,
   clearMessages,

@@ -1,12 +1,12 @@
-import type { Action } from '../../shell/action';
 import {
+  type Action,
+  deepEqual,
   EMPTY_REQUEST_STATUS,
+  isRecord,
   loadingRequestStatus,
   type RequestStatus,
   requestStatusWithErrors,
-} from '../../shell/requestStatus';
-import { deepEqual } from '../../shell/utils/deepEqual';
-import { isRecord } from '../../shell/utils/isRecord';
+} from '@/shell';
 import {
   archiveConversation,
   clearMessages,

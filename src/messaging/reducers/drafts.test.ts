@@ -1,4 +1,4 @@
-import { INBOX, messagingState, reduceMessaging } from '../../test/messaging';
+import { INBOX, messagingState, reduceMessaging } from '@/test/messaging';
 import {
   createConversationFromCurrentDraft,
   createDraft,

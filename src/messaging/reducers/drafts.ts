@@ -1,5 +1,4 @@
-import type { Action } from '../../shell/action';
-import { EMPTY_REQUEST_STATUS, loadingRequestStatus } from '../../shell/requestStatus';
+import { type Action, EMPTY_REQUEST_STATUS, loadingRequestStatus } from '@/shell';
 import {
   clearMessages,
   createConversationFromCurrentDraft,

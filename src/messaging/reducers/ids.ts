@@ -1,4 +1,4 @@
-import type { RequestError } from '../../shell/requestStatus';
+import type { RequestError } from '@/shell';
 
 /** An id of a payload as text; null for anything that names nothing. */
 export function textId(value: unknown): string | null {

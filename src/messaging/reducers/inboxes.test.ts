@@ -1,4 +1,4 @@
-import { INBOX, messagingState, reduceMessaging } from '../../test/messaging';
+import { INBOX, messagingState, reduceMessaging } from '@/test/messaging';
 import { clearMessages, fetchConversations } from '../actions';
 import { MessageType } from '../enums';
 import type { InboxConversationItem } from '../records';

@@ -1,9 +1,9 @@
-import type { Action } from '../../shell/action';
 import {
+  type Action,
   loadingRequestStatus,
   type RequestError,
   requestStatusWithErrors,
-} from '../../shell/requestStatus';
+} from '@/shell';
 import { clearMessages, fetchConversations } from '../actions';
 import { ownEntry, withEntry } from '../maps';
 import {

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../shell/utils/deepEqual';
+import { deepEqual } from '@/shell';
 
 /**
  * The record with the patch laid over it. Fields whose value is unchanged keep

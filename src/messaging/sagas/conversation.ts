@@ -1,9 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { Action } from '../../shell/action';
-import { takeEveryWithAccessToken } from '../../shell/sagas/utils';
-import { getRecipientsFromGroups } from '../../shell/utils/recipients';
+import { getRecipientsFromGroups } from '@/recipients/model';
+import { type Action, type RequestError, takeEveryWithAccessToken } from '@/shell';
 import {
   archiveConversation,
   type ConversationPayload,
@@ -54,7 +53,6 @@ import {
   type ServiceBinding,
   settle,
 } from './request';
-import type { RequestError } from '../../shell/requestStatus';
 
 type Payload = ConversationPayload & Record<string, unknown>;
 

@@ -1,10 +1,10 @@
-import { clearTokens, setAccessToken } from '../../auth/actions';
-import { withPromise } from '../../shell/promiseAction';
-import { installFakeMessaging, MESSAGES } from '../../test/fakes/messagingHandlers';
-import { accessTokenFor } from '../../test/jwt';
-import { INBOX, messagingWorkers } from '../../test/messaging';
-import { requests, withFakeServers } from '../../test/server';
-import { makeSignedInStore } from '../../test/session';
+import { clearTokens, setAccessToken } from '@/auth/model';
+import { withPromise } from '@/shell';
+import { installFakeMessaging, MESSAGES } from '@/test/fakes/messagingHandlers';
+import { accessTokenFor } from '@/test/jwt';
+import { INBOX, messagingWorkers } from '@/test/messaging';
+import { requests, withFakeServers } from '@/test/server';
+import { makeSignedInStore } from '@/test/session';
 import { fetchConversations, type FetchConversationsPayload } from '../actions';
 import { getArchiveConversations, getInboxConversations, getInboxMeta, status } from '../selectors';
 

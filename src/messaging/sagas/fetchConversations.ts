@@ -1,8 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { Action } from '../../shell/action';
-import { takeEveryWithAccessToken } from '../../shell/sagas/utils';
+import { type Action, takeEveryWithAccessToken } from '@/shell';
 import { fetchConversations, type FetchConversationsPayload } from '../actions';
 import { type ListQuery, messagingRequests, parseListAnswer } from '../wire';
 import type { InboxConversationItem, InboxEntry, PaginationMeta } from '../records';

@@ -1,9 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import type { Action } from '../../shell/action';
-import { platform } from '../../shell/platform';
-import { takeEveryWithAccessToken } from '../../shell/sagas/utils';
+import { type Action, platform, takeEveryWithAccessToken } from '@/shell';
 import { fetchConversationMessages } from '../actions';
 import { messagingRequests } from '../wire';
 import { markConversationAsRead, type MarkConversationAsReadPayload } from '../readMarkActions';

@@ -1,13 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, select } from 'redux-saga/effects';
 
-import type { Action } from '../../shell/action';
-import { acceptAction, rejectAction } from '../../shell/promiseAction';
 import {
+  acceptAction,
+  type Action,
   convertThrowableToRequestErrorsTervane,
+  log,
+  rejectAction,
   type RequestError,
-} from '../../shell/requestStatus';
-import { log } from '../../shell/utils/log';
+} from '@/shell';
 import { createRequestHeaders, sendMessagingRequest } from '../api';
 import type { MessagingRequest } from '../wire';
 

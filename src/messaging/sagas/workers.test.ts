@@ -1,10 +1,8 @@
-import { types } from '../../shell/types';
-import { platform } from '../../shell/platform';
-import { installFakeMessaging, MESSAGES } from '../../test/fakes/messagingHandlers';
-import { INBOX, messagingWorkers } from '../../test/messaging';
-import { bodiesRead, requests, withFakeServers } from '../../test/server';
-import { makeSignedInStore } from '../../test/session';
-import type { Action } from '../../shell/action';
+import { type Action, platform, types } from '@/shell';
+import { installFakeMessaging, MESSAGES } from '@/test/fakes/messagingHandlers';
+import { INBOX, messagingWorkers } from '@/test/messaging';
+import { bodiesRead, requests, withFakeServers } from '@/test/server';
+import { makeSignedInStore } from '@/test/session';
 import {
   archiveConversation,
   clearMessages,

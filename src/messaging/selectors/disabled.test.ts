@@ -1,11 +1,5 @@
-import { setLanguage } from '../../i18n/i18n';
-import {
-  INBOX,
-  member,
-  messagingState,
-  storeConversation,
-  wireMessage,
-} from '../../test/messaging';
+import { i18n, setLanguage, type TranslationKey } from '@/i18n';
+import { INBOX, member, messagingState, storeConversation, wireMessage } from '@/test/messaging';
 import { ConversationType, DisabledMessageType as D, MessageType } from '../enums';
 import type { Conversation, WireMessage } from '../records';
 import {
@@ -194,8 +188,9 @@ describe('hint texts', () => {
     [D.ANNOUNCEMENT, 'messages.conversation.reply-disabled.announcement'],
     [99, 'messages.conversation.error'],
   ])('%s shows %s', (type, key) => {
-    const i18n = jest.requireActual('../../i18n/i18n').default;
-    expect(getDisabledChatHintTranslation(type as D, owner)).toBe(key && i18n.t(key));
+    expect(getDisabledChatHintTranslation(type as D, owner)).toBe(
+      key && i18n.t(key as TranslationKey),
+    );
   });
 
   it('names the owner, or nobody, in the closed hints', () => {

@@ -1,4 +1,4 @@
-import i18n from '../../i18n/i18n';
+import { i18n } from '@/i18n';
 import { ConversationType, DisabledMessageType, MessageType } from '../enums';
 import { type Conversation, type ConversationMember, getFullName, timeOf } from '../records';
 import { getConversation } from './inbox';

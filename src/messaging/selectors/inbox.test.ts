@@ -1,11 +1,11 @@
-import { EMPTY_REQUEST_STATUS } from '../../shell/requestStatus';
+import { EMPTY_REQUEST_STATUS } from '@/shell';
 import {
   INBOX,
   member,
   messagingState,
   reduceMessaging,
   storeConversation,
-} from '../../test/messaging';
+} from '@/test/messaging';
 import { fetchConversationMeta } from '../actions';
 import { MessageType } from '../enums';
 import type { InboxConversationItem } from '../records';

@@ -1,4 +1,4 @@
-import { EMPTY_REQUEST_STATUS, type RequestStatus } from '../../shell/requestStatus';
+import { EMPTY_REQUEST_STATUS, type RequestStatus } from '@/shell';
 import { ownEntry } from '../maps';
 import type { Conversation, ConversationMember, InboxEntry, PaginationMeta } from '../records';
 import type { ConversationStatusKey, DraftConversation, PaginatedState } from '../state';

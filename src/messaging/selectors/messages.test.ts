@@ -5,7 +5,7 @@ import {
   reduceMessaging,
   storeConversation,
   wireMessage,
-} from '../../test/messaging';
+} from '@/test/messaging';
 import { removeMessage } from '../actions';
 import { ConversationType, MessageType } from '../enums';
 import type { WireMessage } from '../records';

@@ -1,10 +1,4 @@
-import {
-  INBOX,
-  member,
-  messagingState,
-  storeConversation,
-  wireMessage,
-} from '../../test/messaging';
+import { INBOX, member, messagingState, storeConversation, wireMessage } from '@/test/messaging';
 import { ConversationType, MessageType } from '../enums';
 import type { WireMessage } from '../records';
 import { makeGetVirtualConversation, makeGetVirtualConversations } from './virtual';

@@ -1,4 +1,4 @@
-import { createAction } from '../../shell/action';
+import { createAction } from '@/shell';
 import { ActionTypes } from '../actionTypes';
 import type { TestMessage } from './state';
 

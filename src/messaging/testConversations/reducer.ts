@@ -1,8 +1,5 @@
-import type { Action } from '../../shell/action';
-import { types } from '../../shell/types';
-import { isRecord } from '../../shell/utils/isRecord';
+import { type Action, isRecord, types } from '@/shell';
 import { hasOwn, withEntry } from '../maps';
-import { clearMessages } from '../actions';
 import { isContentMessageType, TEST_META_MESSAGE_TYPE } from '../enums';
 import { setTestConversations } from './actions';
 import {
@@ -44,7 +41,8 @@ export function testConversations(
   state: TestConversationsState = initialTestConversationsState,
   action: Action,
 ): TestConversationsState {
-  if (action.type === types.AUTHENTICATION_SIGN_OUT || clearMessages.match(action)) {
+  // Sign-out resets it here; clearMessages is for the other three messaging keys.
+  if (action.type === types.AUTHENTICATION_SIGN_OUT) {
     return state === initialTestConversationsState ? state : initialTestConversationsState;
   }
   if (!setTestConversations.match(action)) return state;

@@ -1,11 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { Backend, type BackendResponse } from '../../shell/api/Backend';
-import { takeLatestWithAccessToken } from '../../shell/sagas/utils';
-import { isTeacherOrAdmin } from '../../shell/user/selectors';
-import { log } from '../../shell/utils/log';
-import { isRecord } from '../../shell/utils/isRecord';
+import {
+  Backend,
+  type BackendResponse,
+  isRecord,
+  isTeacherOrAdmin,
+  log,
+  takeLatestWithAccessToken,
+} from '@/shell';
 import { TEST_MESSAGES_PATH } from '../wire';
 import { fetchTestConversations, setTestConversations } from './actions';
 

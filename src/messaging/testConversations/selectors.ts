@@ -1,5 +1,5 @@
-import type { AvatarRef } from '../../ui/widgets/Avatar';
-import { getCustomerProductId } from '../../shell/api/sessionSelectors';
+import type { AvatarRef } from '@/ui';
+import { getCustomerProductId } from '@/shell';
 import { MessageType } from '../enums';
 import { ownEntry } from '../maps';
 import { type ConversationType } from '../enums';

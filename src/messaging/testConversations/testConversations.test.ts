@@ -1,11 +1,10 @@
-import { clearTokens, setAccessToken } from '../../auth/actions';
-import { setUserData } from '../../shell/user/actions';
-import { types } from '../../shell/types';
-import { installFakeMessaging } from '../../test/fakes/messagingHandlers';
-import { accessTokenFor } from '../../test/jwt';
-import { messagingState, reduceMessaging } from '../../test/messaging';
-import { requestsTo, withFakeServers } from '../../test/server';
-import { makeSignedInStore } from '../../test/session';
+import { clearTokens, setAccessToken } from '@/auth/model';
+import { setUserData, types } from '@/shell';
+import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
+import { accessTokenFor } from '@/test/jwt';
+import { messagingState, reduceMessaging } from '@/test/messaging';
+import { requestsTo, withFakeServers } from '@/test/server';
+import { makeSignedInStore } from '@/test/session';
 import { ConversationType, MessageType, TEST_META_MESSAGE_TYPE } from '../enums';
 import { onTestMessagesSync } from '../sagas';
 import { fetchTestConversations, setTestConversations } from './actions';
@@ -70,15 +69,10 @@ describe('test conversations state', () => {
     ).toEqual([21]);
   });
 
-  it('resets at sign-out and with the messaging keys', () => {
-    for (const action of [
-      { type: types.AUTHENTICATION_SIGN_OUT },
-      { type: 'MESSAGES/CLEAR_MESSAGES' },
-    ]) {
-      const cleared = reduceMessaging(state, action);
-      expect(getTestConversationsInbox(cleared)).toBeUndefined();
-      expect(cleared.testConversations.testConversations).toEqual({});
-    }
+  it('resets at sign-out', () => {
+    const cleared = reduceMessaging(state, { type: types.AUTHENTICATION_SIGN_OUT });
+    expect(getTestConversationsInbox(cleared)).toBeUndefined();
+    expect(cleared.testConversations.testConversations).toEqual({});
   });
 
   it('a row is read, never archived, with the school picture and the newest message as a record', () => {

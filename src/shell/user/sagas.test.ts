@@ -81,7 +81,8 @@ describe('profile loading', () => {
     const second = withPromise(fetchProfile());
     s.store.dispatch(first);
     s.store.dispatch(second);
-    await expect(second.promise).rejects.toThrow('not taken');
+    // The same request follows the one in progress; it is not sent twice.
+    await expect(second.promise).resolves.toEqual(fixtureProfile);
     await expect(first.promise).resolves.toEqual(fixtureProfile);
     expect(requests).toHaveLength(1);
   });

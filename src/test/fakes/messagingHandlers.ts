@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { defaultSettings } from '../../shell/settings';
+import { defaultSettings } from '@/shell/settings';
 import { fixtureSession } from '../jwt';
 import { API, server } from '../server';
 import {

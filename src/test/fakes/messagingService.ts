@@ -1,10 +1,10 @@
-import { ConversationType, MessageType } from '../../messaging/enums';
+import { ConversationType, MessageType } from '@/messaging/enums';
 import {
   COMMUNITY_MESSAGES_ROUTE,
   CONVERSATION_TYPE_NAMES,
   MESSAGE_TYPE_NAMES,
   MESSAGES_ROUTES,
-} from '../../messaging/wire';
+} from '@/messaging/wire';
 import { claimsOfToken } from '../jwt';
 
 /*
