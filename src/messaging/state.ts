@@ -1,7 +1,6 @@
 import type { RequestStatus } from '@/shell';
-import type { SelectedRecipient } from '@/recipients/model';
-import type { ConversationType } from './enums';
-import type { Conversation, ConversationMember, InboxEntry, PaginationMeta } from './records';
+import type { DraftFields } from './actions';
+import type { Conversation, InboxEntry, PaginationMeta } from './records';
 
 /** One conversation with a request status per operation on it. */
 export interface ConversationState {
@@ -40,16 +39,10 @@ export interface InboxState {
 export type InboxesState = Readonly<Record<string, InboxState>>;
 
 /** The inbox's conversation that does not exist on the service yet. */
-export interface DraftConversation {
+export interface DraftConversation extends DraftFields {
   /** The created conversation's id, once the creation succeeded. */
   id?: string;
-  title?: string;
-  type?: ConversationType;
-  subtitle?: string;
-  numUsers?: number;
-  avatars?: Conversation['avatars'];
-  members?: ConversationMember[];
-  recipients?: SelectedRecipient[];
+  /** The creation's progress. */
   status: RequestStatus;
 }
 

@@ -51,6 +51,7 @@ import {
   type CommunityBinding,
   failureErrors,
   type ServiceBinding,
+  serviceWorker,
   settle,
 } from './request';
 
@@ -96,23 +97,11 @@ function* runOperation<P extends Payload>(
   }
 }
 
-/** A worker factory of the messages service: every action in a task of its own. */
-function operationWorker<P extends Payload>(operation: Operation<P>) {
-  return (
-    clientIdentifier: string,
-    getAccessToken: ServiceBinding['getAccessToken'],
-    getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
-  ) => {
-    const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
-    return function* operationSaga(): SagaIterator<void> {
-      yield takeEveryWithAccessToken(
-        operation.pattern,
-        (action, token) => runOperation(operation, binding, action as Action<string, P>, token),
-        getAccessToken,
-      );
-    };
-  };
-}
+/** A worker factory of the messages service for one operation. */
+const operationWorker = <P extends Payload>(operation: Operation<P>) =>
+  serviceWorker(operation.pattern, (binding, action: Action<string, P>, token) =>
+    runOperation(operation, binding, action, token),
+  );
 
 export const onFetchConversationMeta = operationWorker<ConversationPayload & Payload>({
   name: 'fetching the conversation',

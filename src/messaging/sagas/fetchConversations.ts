@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { type Action, takeEveryWithAccessToken } from '@/shell';
+import type { Action } from '@/shell';
 import { fetchConversations, type FetchConversationsPayload } from '../actions';
 import { type ListQuery, messagingRequests, parseListAnswer } from '../wire';
 import type { InboxConversationItem, InboxEntry, PaginationMeta } from '../records';
@@ -20,6 +20,7 @@ import {
   failureErrors,
   serviceBase,
   type ServiceBinding,
+  serviceWorker,
   settle,
 } from './request';
 
@@ -128,17 +129,7 @@ export function* fetchConversationsWorker(
 }
 
 /** Every list request in its own task, so refreshes and the next page run side by side. */
-export const onFetchConversations = (
-  clientIdentifier: string,
-  getAccessToken: ServiceBinding['getAccessToken'],
-  getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
-) => {
-  const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
-  return function* onFetchConversationsSaga(): SagaIterator<void> {
-    yield takeEveryWithAccessToken(
-      fetchConversations.type,
-      (action, token) => fetchConversationsWorker(binding, action as never, token),
-      getAccessToken,
-    );
-  };
-};
+export const onFetchConversations = serviceWorker(
+  fetchConversations.type,
+  fetchConversationsWorker,
+);

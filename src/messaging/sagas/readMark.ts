@@ -1,11 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { type Action, platform, takeEveryWithAccessToken } from '@/shell';
+import { type Action, platform } from '@/shell';
 import { fetchConversationMessages } from '../actions';
 import { messagingRequests } from '../wire';
 import { markConversationAsRead, type MarkConversationAsReadPayload } from '../readMarkActions';
-import { callService, type ServiceBinding, settle } from './request';
+import { callService, type ServiceBinding, serviceWorker, settle } from './request';
 
 function epochText(value: unknown): string {
   const time = value instanceof Date ? value.getTime() : new Date(value as string).getTime();
@@ -35,17 +35,7 @@ function* markAsRead(
   }
 }
 
-export const onChangeConversationReadStatus = (
-  clientIdentifier: string,
-  getAccessToken: ServiceBinding['getAccessToken'],
-  getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
-) => {
-  const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
-  return function* onChangeConversationReadStatusSaga(): SagaIterator<void> {
-    yield takeEveryWithAccessToken(
-      markConversationAsRead.type,
-      (action, token) => markAsRead(binding, action as never, token),
-      getAccessToken,
-    );
-  };
-};
+export const onChangeConversationReadStatus = serviceWorker(
+  markConversationAsRead.type,
+  markAsRead,
+);

@@ -8,6 +8,7 @@ import {
   log,
   rejectAction,
   type RequestError,
+  takeEveryWithAccessToken,
 } from '@/shell';
 import { createRequestHeaders, sendMessagingRequest } from '../api';
 import type { MessagingRequest } from '../wire';
@@ -30,6 +31,30 @@ export interface CommunityBinding {
 }
 
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/**
+ * A worker factory of the messages service: bound to the client, the token and
+ * the service address, it runs every action of the pattern in a task of its own.
+ */
+export function serviceWorker<A extends Action>(
+  pattern: string,
+  worker: (binding: ServiceBinding, action: A, token: string) => SagaIterator<void>,
+) {
+  return (
+    clientIdentifier: string,
+    getAccessToken: ServiceBinding['getAccessToken'],
+    getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
+  ) => {
+    const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
+    return function* serviceWorkerSaga(): SagaIterator<void> {
+      yield takeEveryWithAccessToken(
+        pattern,
+        (action, token) => worker(binding, action as A, token),
+        getAccessToken,
+      );
+    };
+  };
+}
 
 /** The messages service's address, asked at the start of each handled action. */
 export function* serviceBase(binding: ServiceBinding): SagaIterator<string> {
