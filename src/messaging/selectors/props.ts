@@ -36,7 +36,7 @@ export interface MessagingState {
 }
 
 /** Same fields with identical values. */
-function sameProps(a: object, b: object): boolean {
+function sameProps(a: MessagingSelectorProps, b: MessagingSelectorProps): boolean {
   if (a === b) return true;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
@@ -60,9 +60,9 @@ const createIdentitySelector = createSelectorCreator({
 export const createMessagingSelector = ((...args: unknown[]) => {
   const selector = (createIdentitySelector as unknown as (...a: unknown[]) => Selector)(...args);
   let lastState: unknown;
-  let lastProps: object | undefined;
+  let lastProps: MessagingSelectorProps | undefined;
   let lastResult: unknown;
-  const read = (state: unknown, props: object = EMPTY_PROPS) => {
+  const read = (state: unknown, props: MessagingSelectorProps = EMPTY_PROPS) => {
     if (state === lastState && lastProps !== undefined && sameProps(props, lastProps)) {
       return lastResult;
     }
@@ -75,7 +75,7 @@ export const createMessagingSelector = ((...args: unknown[]) => {
 }) as unknown as typeof createIdentitySelector;
 
 type Selector = ((state: unknown, props?: object) => unknown) & Record<string, unknown>;
-const EMPTY_PROPS = Object.freeze({});
+const EMPTY_PROPS: MessagingSelectorProps = Object.freeze({});
 
 export const getInboxState = (
   state: MessagingState,
