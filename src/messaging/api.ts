@@ -1,6 +1,4 @@
-import { create as createAxios } from 'axios';
-
-import { CENTRAL_MEDIA_TYPE } from '@/shell';
+import { CENTRAL_MEDIA_TYPE, centralRequest } from '@/shell';
 import type { MessagingRequest } from './wire';
 
 /**
@@ -19,21 +17,27 @@ export function createRequestHeaders(
   };
 }
 
-// Rejects for a status outside 200 to 299 with axios's error, the answer under `response`.
-const http = createAxios({ withCredentials: false });
-
-/** Sends one request below the base address; gives the answer's body. */
+/**
+ * Sends one request below the base address with these headers and the
+ * bearer; gives the answer's body. It goes through the central client, so the
+ * address is checked, the bearer goes only to the deployment's hosts and a
+ * request without answer times out. Rejects for a status outside 200 to 299.
+ */
 export async function sendMessagingRequest(
   base: string,
   request: MessagingRequest,
   headers: Record<string, string>,
+  bearer: string,
 ): Promise<unknown> {
-  const response = await http.request({
-    method: request.method,
-    url: `${base.replace(/\/+$/, '')}${request.path}`,
-    params: request.params,
-    data: request.body,
-    headers,
-  });
+  const response = await centralRequest(
+    {
+      url: `${base.replace(/\/+$/, '')}${request.path}`,
+      method: request.method,
+      params: request.params,
+      data: request.body,
+      bearer,
+    },
+    { getApiHeaders: () => headers },
+  );
   return response.data;
 }

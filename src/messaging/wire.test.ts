@@ -5,7 +5,6 @@ import {
   parseListAnswer,
   parseMessagesAnswer,
   parseMetaAnswer,
-  pathSegment,
 } from './wire';
 
 const epoch = { lastReadMessageEpoch: '2024-01-01T12:00:00.000Z' };
@@ -73,10 +72,10 @@ describe('request paths', () => {
   });
 
   it.each([[''], ['.'], ['..'], [null], [undefined], [{}], [Number.NaN]])(
-    'refuses %j as a path segment',
+    'refuses %j as an id in a path',
     (value) => {
-      expect(() => pathSegment(value)).toThrow('Invalid id for a request path');
-      expect(() => r.meta('4242', value)).toThrow('Invalid id');
+      expect(() => r.meta('4242', value)).toThrow('Refusing the path segment');
+      expect(() => r.readMark(value, 'c1', 'u7', epoch)).toThrow('Refusing the path segment');
     },
   );
 });

@@ -1,6 +1,6 @@
 import type { Method } from 'axios';
 
-import { isRecord } from '@/shell';
+import { isRecord, pathSegment } from '@/shell';
 import { ConversationType, isContentMessageType, MessageType } from './enums';
 import type {
   Conversation,
@@ -139,18 +139,15 @@ export interface MessagingRequest {
   body?: unknown;
 }
 
-/** A path segment from an id, refused when it could climb out of its path. */
-export function pathSegment(value: unknown): string {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof text !== 'string' || text === '' || text === '.' || text === '..') {
-    throw new Error(`Invalid id for a request path: ${String(value)}`);
-  }
-  return encodeURIComponent(text);
-}
-
 /** Fills a route template; every parameter is a checked, encoded segment. */
 export function fillRoute(template: string, values: Record<string, unknown>): string {
-  return template.replace(/:(\w+)/g, (_, name: string) => pathSegment(values[name]));
+  return template.replace(/:(\w+)/g, (_, name: string) => {
+    const value = values[name];
+    // Ids are texts or numbers; anything else would become "[object Object]" or "NaN".
+    const isId = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    if (!isId) throw new Error(`Refusing the path segment for ${name}: ${String(value)}`);
+    return pathSegment(value);
+  });
 }
 
 const conversationIds = (inboxId: unknown, conversationId: unknown) => ({

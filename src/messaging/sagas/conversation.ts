@@ -219,7 +219,7 @@ function* fetchMessages(
       ...bearer(token),
     });
     const request = messagingRequests.messages(payload.inboxId, payload.conversationId);
-    const body: unknown = yield call(sendMessagingRequest, endpoint, request, headers);
+    const body: unknown = yield call(sendMessagingRequest, endpoint, request, headers, token);
     const messages: WireMessage[] = parseMessagesAnswer(body);
     yield put(storeFetchedConversationMessages({ ...ids(payload), messages }));
     settle(action);

@@ -72,7 +72,7 @@ export function* callService(
 ): SagaIterator<unknown> {
   const address: string = base ?? (yield call(serviceBase, binding));
   const headers = createRequestHeaders(binding.clientIdentifier, bearer(token));
-  return yield call(sendMessagingRequest, address, request, headers);
+  return yield call(sendMessagingRequest, address, request, headers, token);
 }
 
 /** A token read again mid-way; none left means the request is not sent. */

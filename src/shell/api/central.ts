@@ -67,7 +67,8 @@ function checkedAddress(address: string, bearer: string | null | undefined): str
 
 export function centralRequest<T = unknown>(
   request: CentralRequest,
-  environment: Environment = new Environment(),
+  // The source of the request headers; the messaging workers give their own.
+  environment: Pick<Environment, 'getApiHeaders'> = new Environment(),
 ): Promise<AxiosResponse<CentralBody<T> | string | undefined>> {
   let url: string;
   try {
