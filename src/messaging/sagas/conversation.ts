@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { getRecipientsFromGroups } from '@/recipients/model';
+import type { SelectedRecipient } from '@/recipients/model';
 import { type Action, type RequestError, takeEveryWithAccessToken } from '@/shell';
 import {
   archiveConversation,
@@ -181,14 +181,27 @@ export const onEditConversationTitle = operationWorker<Payload & { title: string
   then: (p) => [fetchConversationMeta(ids(p))],
 });
 
+/**
+ * The users of the entries to add: each entry names one user by its key and is
+ * marked as a person by a last label with a last name. An entry that is no
+ * person (a group) cannot join and is left out. The recipient picker depends
+ * on this area, so its own helper is not called here.
+ */
+function participantUserIds(recipients: unknown): string[] {
+  if (!Array.isArray(recipients)) return [];
+  return (recipients as SelectedRecipient[])
+    .filter((entry) => Boolean(entry?.labels?.[entry.labels.length - 1]?.lastName))
+    .map((entry) => String(entry.key));
+}
+
 export const onAddConversationParticipant = operationWorker<
-  Payload & { recipients: Parameters<typeof getRecipientsFromGroups>[0] }
+  Payload & { recipients: SelectedRecipient[] }
 >({
   name: 'adding participants',
   pattern: addParticipants.type,
   request: (p) =>
     messagingRequests.addParticipants(p.inboxId, p.conversationId, {
-      users: getRecipientsFromGroups(Array.isArray(p.recipients) ? p.recipients : []).users,
+      users: participantUserIds(p.recipients),
     }),
   done: (p) => setDoneAddParticipant(ids(p)),
   failed: (p, errors) => setErrorAddParticipant({ ...ids(p), errors }),

@@ -278,12 +278,16 @@ describe('conversation operations', () => {
     });
   });
 
-  it('participants: adds the users of the entries and reloads the members', async () => {
+  it('participants: adds the persons of the entries and reloads the members', async () => {
     const s = await setup();
     s.store.dispatch(
       addParticipants({
         ...s.ids,
-        recipients: [{ key: 'g1;u9', labels: [{ id: 'g1' }, { id: 'u9', lastName: '1' }] }],
+        recipients: [
+          { key: 'u9', labels: [{ id: 'u9', lastName: '1' }] },
+          // A group cannot join a group chat.
+          { key: 'g1', labels: [{ id: 'g1' }] },
+        ],
       }),
     );
     await s.next('MESSAGES/STORE_FETCHED_CONVERSATION_META');
