@@ -1,5 +1,5 @@
 import { createAction, type RequestStatus } from '@/shell';
-import type { SelectedRecipient } from '@/recipients/model';
+import type { SelectedRecipient } from './recipientText';
 import type { ConversationType, MessageType } from './enums';
 import type { Conversation, ConversationMember, MessageFile } from './records';
 import {

@@ -4,6 +4,7 @@ export * from './actionTypes';
 export * from './enums';
 export * from './participantActions';
 export * from './readMarkActions';
+export * from './recipientText';
 export * from './records';
 export * from './resultActions';
 export * from './selectors';

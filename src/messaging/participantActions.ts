@@ -1,5 +1,5 @@
 import { createAction } from '@/shell';
-import type { SelectedRecipient } from '@/recipients/model';
+import type { SelectedRecipient } from './recipientText';
 import type { ConversationPayload } from './actions';
 
 /** Users to add to a group, one entry per user marked as a person. */

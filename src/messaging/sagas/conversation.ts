@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import type { SelectedRecipient } from '@/recipients/model';
+import { getRecipientsFromGroups, type SelectedRecipient } from '../recipientText';
 import { type Action, type RequestError, takeEveryWithAccessToken } from '@/shell';
 import {
   archiveConversation,
@@ -181,19 +181,6 @@ export const onEditConversationTitle = operationWorker<Payload & { title: string
   then: (p) => [fetchConversationMeta(ids(p))],
 });
 
-/**
- * The users of the entries to add: each entry names one user by its key and is
- * marked as a person by a last label with a last name. An entry that is no
- * person (a group) cannot join and is left out. The recipient picker depends
- * on this area, so its own helper is not called here.
- */
-function participantUserIds(recipients: unknown): string[] {
-  if (!Array.isArray(recipients)) return [];
-  return (recipients as SelectedRecipient[])
-    .filter((entry) => Boolean(entry?.labels?.[entry.labels.length - 1]?.lastName))
-    .map((entry) => String(entry.key));
-}
-
 export const onAddConversationParticipant = operationWorker<
   Payload & { recipients: SelectedRecipient[] }
 >({
@@ -201,7 +188,8 @@ export const onAddConversationParticipant = operationWorker<
   pattern: addParticipants.type,
   request: (p) =>
     messagingRequests.addParticipants(p.inboxId, p.conversationId, {
-      users: participantUserIds(p.recipients),
+      // Only persons join; the person's id is the last of its key's ids.
+      users: getRecipientsFromGroups(Array.isArray(p.recipients) ? p.recipients : []).users,
     }),
   done: (p) => setDoneAddParticipant(ids(p)),
   failed: (p, errors) => setErrorAddParticipant({ ...ids(p), errors }),

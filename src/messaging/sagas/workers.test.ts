@@ -284,7 +284,8 @@ describe('conversation operations', () => {
       addParticipants({
         ...s.ids,
         recipients: [
-          { key: 'u9', labels: [{ id: 'u9', lastName: '1' }] },
+          // A person as the picker gives it inside a group: its id is the key's last.
+          { key: 'g1;u9', labels: [{ id: 'g1' }, { id: 'u9', lastName: '1' }] },
           // A group cannot join a group chat.
           { key: 'g1', labels: [{ id: 'g1' }] },
         ],
