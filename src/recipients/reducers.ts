@@ -1,20 +1,32 @@
-import type { Action } from '@/shell';
+import type { UserRole } from '@/messaging';
+import type { Action } from '@/shell/action';
+import { types } from '@/shell/types';
+import { isRecord } from '@/shell/utils/isRecord';
 
-export interface RecipientsState {
-  userGroupBadges: Readonly<Record<string, unknown>>;
-  userGroups: readonly unknown[];
-  users: readonly unknown[];
-}
-
-export interface RecipientCountState {
-  total: number | null;
-  perRole: Readonly<Record<string, number>>;
-}
+import {
+  setRecipientCount,
+  setRecipientsUserGroups,
+  setRecipientsUserGroupUsers,
+  setRecipientsUserGroupUsersBatch,
+  setRecipientsUsers,
+  setUserGroupBadges,
+} from './actions';
+import {
+  getDisplayName,
+  type Included,
+  type RecipientCountState,
+  type RecipientSelectorPath,
+  type RecipientsState,
+  type RecipientUser,
+  type RecipientUserGroup,
+  type UserGroupBadge,
+  type UserGroupUsersUpdate,
+} from './records';
 
 export const initialRecipientsState: RecipientsState = Object.freeze({
   userGroupBadges: Object.freeze({}),
   userGroups: Object.freeze([]),
-  users: Object.freeze([]),
+  users: Object.freeze({}),
 });
 
 export const initialRecipientCountState: RecipientCountState = Object.freeze({
@@ -22,16 +34,210 @@ export const initialRecipientCountState: RecipientCountState = Object.freeze({
   perRole: Object.freeze({}),
 });
 
+const hasOwn = (map: object | undefined, key: string): boolean =>
+  map !== undefined && Object.prototype.hasOwnProperty.call(map, key);
+
+/** The included record of a reference, or undefined when any link is missing. */
+function resolve<T>(
+  map: Readonly<Record<string, T>> | undefined,
+  reference: unknown,
+): T | undefined {
+  const id = isRecord(reference) ? reference.id : undefined;
+  if (id === undefined || id === null) return undefined;
+  return hasOwn(map, String(id)) ? map![String(id)] : undefined;
+}
+
+function withField<T extends object, K extends keyof T>(
+  record: T,
+  field: K,
+  value: T[K] | undefined,
+): T {
+  const copy = { ...record };
+  if (value === undefined) delete copy[field];
+  else copy[field] = value;
+  return copy;
+}
+
+/** Members of a group of related persons: one entry per person, by ascending rank. */
+function mergeRelatedMember(members: readonly RecipientUser[], entry: RecipientUser) {
+  const merged = [...members.filter((member) => member.id !== entry.id), entry];
+  // Array sort is stable: members of equal rank keep their order.
+  return merged.sort((a, b) => (a.rank ?? 0) - (b.rank ?? 0));
+}
+
+const namesOf = (members: readonly RecipientUser[]) => members.map(getDisplayName).join(', ');
+
+/** The target's subgroups after building the groups of related persons of `users`. */
+function relatedGroups(
+  target: RecipientUserGroup,
+  users: readonly RecipientUser[],
+  related: Readonly<Record<string, RecipientUser>>,
+  complete: boolean,
+): RecipientUserGroup[] {
+  const children = new Map<string, RecipientUserGroup>();
+  for (const child of target.userGroups ?? []) children.set(child.id, child);
+  for (const member of users) {
+    for (const relation of member.userRelations ?? []) {
+      const person = hasOwn(related, relation.id) ? related[relation.id] : undefined;
+      const groupId = person?.virtualUserGroupId || relation.id;
+      const entry: RecipientUser = { ...member, rank: relation.rank };
+      const existing = children.get(groupId);
+      if (existing) {
+        const members = mergeRelatedMember(existing.users ?? [], entry);
+        children.set(groupId, {
+          ...existing,
+          users: members,
+          subtitle: namesOf(members),
+          complete: Boolean(existing.complete) || complete,
+        });
+        continue;
+      }
+      const group: RecipientUserGroup = {
+        id: groupId,
+        metadata: {
+          categoryLabelI18n: target.metadata?.relatedUsersCategoryLabelI18n,
+          isVirtualUserGroup: true,
+        },
+        labelI18n: { other: getDisplayName(person), locale: 'nl_NL' },
+        subtitle: getDisplayName(member),
+        users: [entry],
+        complete,
+      };
+      if (person?.virtualUserGroupId) {
+        group.activeUserCount = person.virtualUserGroupId.split(',').length - 1;
+      }
+      children.set(groupId, group);
+    }
+  }
+  return [...children.values()];
+}
+
+function updateTarget(
+  target: RecipientUserGroup,
+  users: readonly RecipientUser[] | undefined,
+  included: Included | undefined,
+  complete: boolean,
+): RecipientUserGroup {
+  const related = included?.user;
+  if (related && Object.keys(related).length > 0) {
+    return {
+      ...target,
+      complete,
+      userGroups: relatedGroups(target, users ?? [], related, complete),
+    };
+  }
+  const incoming = users ?? [];
+  const ids = new Set(incoming.map((user) => user.id));
+  const kept = (target.users ?? []).filter((user) => !ids.has(user.id));
+  return { ...target, complete, users: [...kept, ...incoming] };
+}
+
+/**
+ * Merges members into the group at the end of `path`. Only the nodes along the
+ * path are copied; every other node keeps its identity, so views over untouched
+ * subtrees stay as they are.
+ */
+export function userGroupUsersReducer(
+  groups: readonly RecipientUserGroup[],
+  path: RecipientSelectorPath,
+  payload: { users?: readonly RecipientUser[]; included?: Included },
+  complete = false,
+): readonly RecipientUserGroup[] {
+  if (path.length === 0) return groups;
+  const index = groups.findIndex((group) => group.id === path[0]);
+  if (index < 0) return groups;
+  const target = groups[index];
+  let updated: RecipientUserGroup;
+  if (path.length > 1) {
+    const children = target.userGroups ?? [];
+    const next = userGroupUsersReducer(children, path.slice(1), payload, complete);
+    if (next === children) return groups;
+    updated = { ...target, userGroups: next as RecipientUserGroup[] };
+  } else {
+    updated = updateTarget(target, payload.users, payload.included, complete);
+  }
+  const result = [...groups];
+  result[index] = updated;
+  return result;
+}
+
+function applyUpdate(groups: readonly RecipientUserGroup[], update: UserGroupUsersUpdate) {
+  return userGroupUsersReducer(
+    groups,
+    update.recipientSelectorPath ?? [],
+    { users: update.users, included: update.included },
+    update.complete ?? false,
+  );
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
 export function recipients(
   state: RecipientsState = initialRecipientsState,
-  _action: Action,
+  action: Action,
 ): RecipientsState {
+  // One account's school directory must not show for the next one.
+  if (action.type === types.AUTHENTICATION_SIGN_OUT) {
+    return state === initialRecipientsState ? state : initialRecipientsState;
+  }
+  if (setUserGroupBadges.match(action)) {
+    const badges: Record<string, UserGroupBadge> = {};
+    for (const badge of listOf<UserGroupBadge>(action.payload)) {
+      if (isRecord(badge)) badges[badge.id] = badge;
+    }
+    return { ...state, userGroupBadges: badges };
+  }
+  if (setRecipientsUserGroups.match(action)) {
+    const included = action.included?.userGroupBadge;
+    const roots = listOf<RecipientUserGroup>(action.payload)
+      .filter(isRecord)
+      .map((root) => withField(root, 'userGroupBadge', resolve(included, root.userGroupBadge)));
+    return { ...state, userGroups: roots };
+  }
+  if (setRecipientsUsers.match(action)) {
+    // Every tree answer replaces the root persons, so none of an earlier answer linger.
+    const roles = action.included?.userRole;
+    const users: Record<string, RecipientUser> = {};
+    for (const person of listOf<RecipientUser>(action.payload)) {
+      if (!isRecord(person)) continue;
+      users[person.id] = withField(person, 'userRole', resolve<UserRole>(roles, person.userRole));
+    }
+    return { ...state, users };
+  }
+  if (setRecipientsUserGroupUsers.match(action)) {
+    const { recipientSelectorPath, complete } = action.meta ?? {};
+    const userGroups = applyUpdate(state.userGroups, {
+      recipientSelectorPath,
+      users: action.payload?.users,
+      included: action.payload?.included,
+      complete,
+    });
+    return userGroups === state.userGroups ? state : { ...state, userGroups };
+  }
+  if (setRecipientsUserGroupUsersBatch.match(action)) {
+    const userGroups = listOf<UserGroupUsersUpdate>(action.payload).reduce(
+      applyUpdate,
+      state.userGroups,
+    );
+    return userGroups === state.userGroups ? state : { ...state, userGroups };
+  }
   return state;
 }
 
 export function recipientCount(
   state: RecipientCountState = initialRecipientCountState,
-  _action: Action,
+  action: Action,
 ): RecipientCountState {
-  return state;
+  if (action.type === types.AUTHENTICATION_SIGN_OUT) {
+    return state === initialRecipientCountState ? state : initialRecipientCountState;
+  }
+  if (!setRecipientCount.match(action)) return state;
+  const { total, perParentRole } = action.payload ?? {};
+  const roles = action.included?.userRole;
+  const perRole: Record<string, UserRole & { count: number }> = {};
+  for (const [roleId, count] of Object.entries(perParentRole ?? {})) {
+    const role = hasOwn(roles, roleId) ? roles![roleId] : undefined;
+    if (role) perRole[roleId] = { ...role, count };
+  }
+  return { total: typeof total === 'number' ? total : null, perRole };
 }
