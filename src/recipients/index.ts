@@ -1,1 +1,3 @@
 export * from './state';
+export { useRecipientSelection } from './useRecipientSelection';
+export type { ToggleRecipientSelection } from './useRecipientSelection';

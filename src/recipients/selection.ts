@@ -219,6 +219,8 @@ export function toggleSelection(
   }
   // Not selected at all: there is nothing to untick.
   if (ancestorAt < 0) return normaliseSelection(previous);
+  // One entry at most: the siblings of a node unticked inside a chosen group would be many.
+  if (singleSelect) return [];
   let list: RecipientSelection = [
     ...previous,
     ...getSiblingsByPath(path, tree).map((sibling) => parentKey + PATH_SEPARATOR + sibling.id),
