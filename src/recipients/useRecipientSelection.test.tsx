@@ -1,17 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { setRecipientsUserGroups } from './actions';
 import { recipients } from './reducers';
 import { useRecipientSelection } from './useRecipientSelection';
 
-const store = createStore(
-  (state = { recipients: recipients(undefined, { type: '@@INIT' }) }, action) => ({
-    recipients: recipients(state.recipients, action),
-  }),
-);
+const store = createStore(combineReducers({ recipients }));
 store.dispatch(
   setRecipientsUserGroups([
     { id: 'A', userGroups: [{ id: 'B', userGroups: [{ id: 'D' }, { id: 'E' }] }, { id: 'C' }] },
