@@ -4,4 +4,5 @@ export * from './labels';
 export * from './records';
 export * from './reducers';
 export * from './selection';
+export * from './search';
 export * from './selectors';
