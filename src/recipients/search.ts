@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { LocalisedLabel } from '@/messaging';
+import type { LocalisedLabel, PersonName } from '@/messaging';
 
 import { getLocalisedLabelOrName, labelText } from './labels';
 import {
@@ -221,14 +221,13 @@ export function searchedUsersByCategory(
 }
 
 /** A group hit: a local hit of the tree or a group of related persons that the server found. */
-export interface GroupHit {
+export interface GroupHit extends PersonName {
   id: string;
   searchScore?: number;
   labelI18n?: LocalisedLabel;
   metadata?: RecipientUserGroupMetadata | null;
   userGroupBadgeLabelI18n?: LocalisedLabel;
   parentUserGroups?: { id: string; virtualGroups?: RecipientUser[]; searchScore?: number }[];
-  [field: string]: unknown;
 }
 
 function groupHitCategory(hit: GroupHit, paths: RecipientGroupPaths): string {
