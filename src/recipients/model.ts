@@ -1,2 +1,2 @@
 // The area's state layer; it loads no React Native.
-export * from './reducers';
+export * from './state';

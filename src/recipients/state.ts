@@ -6,3 +6,4 @@ export * from './reducers';
 export * from './selection';
 export * from './search';
 export * from './selectors';
+export * from './sagas';

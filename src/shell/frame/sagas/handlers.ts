@@ -12,6 +12,7 @@ import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
 import { createLocalSagas, onTestMessagesSync } from '@/messaging/model';
+import { recipientHandlers } from '@/recipients/model';
 import { Environment } from '../../api/Environment';
 import { getAccessToken, getMurvoEndpoint } from '../../api/sessionSelectors';
 import { appVersion } from '../../manifest';
@@ -48,5 +49,6 @@ export const handlers: readonly Saga[] = [
   onAppCheckVersion,
   onMagicLinkAuthenticationFinished,
   onSendDiagnosticsReport,
-  // the recipient, notification and calendar handlers follow.
+  ...recipientHandlers,
+  // the notification and calendar handlers follow.
 ];

@@ -20,9 +20,12 @@ const dirty = Object.fromEntries(
 describe('AUTHENTICATION_SIGN_OUT', () => {
   const after = reducer(dirty, { type: 'AUTHENTICATION_SIGN_OUT' });
 
-  it.each(['user', 'news', 'forms', 'testConversations'] as const)('resets %s', (key) => {
-    expect(after[key]).toEqual(initial[key]);
-  });
+  it.each(['user', 'news', 'forms', 'testConversations', 'recipients', 'recipientCount'] as const)(
+    'resets %s',
+    (key) => {
+      expect(after[key]).toEqual(initial[key]);
+    },
+  );
 
   it('resets only the magic-link flag and the lock of the app state', () => {
     expect(after.app).toEqual({
@@ -40,8 +43,6 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
     'draftForms',
     'tasks',
     'notifications',
-    'recipients',
-    'recipientCount',
     'inboxes',
     'conversations',
     'draftConversations',

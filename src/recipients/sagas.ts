@@ -1,0 +1,257 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import { ActionTypes, getRecipientsFromGroups, type SelectedRecipient } from '@/messaging';
+import type { Action } from '@/shell/action';
+import { centralBody, type CentralBody, type CentralRequest } from '@/shell/api/central';
+import { Environment } from '@/shell/api/Environment';
+import { acceptAction, rejectAction } from '@/shell/promiseAction';
+import { requestWithRetry, takeLatestWithAccessToken } from '@/shell/sagas/utils';
+import { isRecord } from '@/shell/utils/isRecord';
+
+import {
+  fetchUserGroupBadges,
+  type RecipientCountPayload,
+  setRecipientCount,
+  setRecipientsUserGroups,
+  setRecipientsUserGroupUsers,
+  setRecipientsUserGroupUsersBatch,
+  setRecipientsUsers,
+  setUserGroupBadges,
+} from './actions';
+import type {
+  Included,
+  RecipientSelectorPath,
+  RecipientUser,
+  UserGroupBadge,
+  UserGroupUsersUpdate,
+} from './records';
+import { getRecipientGroupPaths, getUserGroupBadges, type RecipientGroupPaths } from './selectors';
+
+const T = ActionTypes.RECIPIENTS;
+
+type UsersAnswer = { ok: false } | { ok: true; body: CentralBody | null };
+
+/** One users-service request in at most two attempts; a final failure has settled the action. */
+function* usersRequest(
+  action: Action,
+  accessToken: string,
+  path: string,
+  request: Omit<CentralRequest, 'url' | 'bearer'> = {},
+): SagaIterator<UsersAnswer> {
+  const base: string | undefined = yield call(
+    [Environment, Environment.getApiServiceEndpoint],
+    'users',
+  );
+  const response = yield call(requestWithRetry, action, {
+    ...request,
+    url: `${base}${path}`,
+    bearer: accessToken,
+  });
+  return response ? { ok: true, body: centralBody(response) } : { ok: false };
+}
+
+const includedOf = (body: CentralBody | null): Included =>
+  isRecord(body?.included) ? (body.included as Included) : {};
+
+function* countWorker(action: Action, accessToken: string): SagaIterator<void> {
+  const selected = Array.isArray(action.payload) ? (action.payload as SelectedRecipient[]) : [];
+  const answer: UsersAnswer = yield call(usersRequest, action, accessToken, '/recipients/count', {
+    method: 'POST',
+    params: { include: 'userRole' },
+    data: getRecipientsFromGroups(selected),
+  });
+  const data = answer.ok ? answer.body?.data : undefined;
+  if (answer.ok && isRecord(data) && typeof data.total === 'number') {
+    acceptAction(action, answer.body);
+    yield put(
+      setRecipientCount(data as RecipientCountPayload, {
+        userRole: includedOf(answer.body).userRole,
+      }),
+    );
+    return;
+  }
+  // A count that failed or came without figures is unknown, never 0: 0 would let
+  // any selection past the composers' limit.
+  yield put(setRecipientCount({ total: null }));
+}
+
+function* recipientsWorker(action: Action, accessToken: string): SagaIterator<void> {
+  yield put(fetchUserGroupBadges());
+  const answer: UsersAnswer = yield call(usersRequest, action, accessToken, '/recipients', {
+    params: { include: 'userGroupBadge,userRole' },
+  });
+  if (!answer.ok) return;
+  const data = answer.body?.data;
+  const included = includedOf(answer.body);
+  if (isRecord(data)) {
+    yield put(
+      setRecipientsUserGroups(Array.isArray(data.userGroups) ? data.userGroups : null, {
+        userGroupBadge: included.userGroupBadge,
+      }),
+    );
+    yield put(
+      setRecipientsUsers(Array.isArray(data.users) ? data.users : null, {
+        userRole: included.userRole,
+      }),
+    );
+  } else {
+    yield put(setRecipientsUserGroups(null));
+    yield put(setRecipientsUsers(null));
+  }
+  acceptAction(action);
+}
+
+function* badgesWorker(action: Action, accessToken: string): SagaIterator<void> {
+  const stored: UserGroupBadge[] = yield select(getUserGroupBadges);
+  if (stored.length) {
+    acceptAction(action, stored);
+    return;
+  }
+  const answer: UsersAnswer = yield call(usersRequest, action, accessToken, '/user-group-badges');
+  if (!answer.ok) return;
+  const data = answer.body?.data;
+  if (!Array.isArray(data)) {
+    rejectAction(action);
+    return;
+  }
+  yield put(setUserGroupBadges(data as UserGroupBadge[]));
+  acceptAction(action, data);
+}
+
+function* membersWorker(action: Action, accessToken: string): SagaIterator<void> {
+  const payload = action.payload as { recipientSelectorPath?: RecipientSelectorPath } | undefined;
+  const path = payload?.recipientSelectorPath ?? [];
+  const groupId = path[path.length - 1];
+  if (!groupId) {
+    rejectAction(action, new Error('No group to load the members of'));
+    return;
+  }
+  const answer: UsersAnswer = yield call(
+    usersRequest,
+    action,
+    accessToken,
+    `/user-groups/${encodeURIComponent(groupId)}/users`,
+    { params: { include: 'user' } },
+  );
+  if (!answer.ok) return;
+  const data = answer.body?.data;
+  if (Array.isArray(data)) {
+    yield put(
+      setRecipientsUserGroupUsers(path, data as RecipientUser[], includedOf(answer.body), true),
+    );
+  } else {
+    yield put(setRecipientsUserGroupUsers(path));
+  }
+  acceptAction(action);
+}
+
+interface FoundVirtualGroup extends RecipientUser {
+  parentUserGroups?: { id: string; virtualGroups?: RecipientUser[] }[];
+  users?: { id: string; rank?: number }[];
+}
+
+/**
+ * The tree updates that place search hits in the groups the tree knows: persons
+ * first, then the groups of related persons. Hits in unknown groups are left out.
+ */
+export function searchHitUpdates(
+  data: { users?: unknown; virtualUserGroups?: unknown },
+  included: Included,
+  paths: RecipientGroupPaths,
+): UserGroupUsersUpdate[] {
+  const updates: UserGroupUsersUpdate[] = [];
+  const users = Array.isArray(data.users) ? (data.users as RecipientUser[]) : [];
+  for (const person of users) {
+    for (const entry of person.userGroups ?? []) {
+      const place = paths.get(entry.id);
+      if (!place) continue;
+      if (Array.isArray(entry.virtualGroups)) {
+        for (const related of entry.virtualGroups) {
+          updates.push({
+            recipientSelectorPath: place.pathId,
+            users: [{ ...person, userRelations: [{ type: 'user', id: related.id, rank: 1 }] }],
+            included: { user: { [related.id]: { ...related } } },
+            complete: false,
+          });
+        }
+      } else {
+        updates.push({
+          recipientSelectorPath: place.pathId,
+          users: [{ ...person }],
+          complete: false,
+        });
+      }
+    }
+  }
+  const groups = Array.isArray(data.virtualUserGroups)
+    ? (data.virtualUserGroups as FoundVirtualGroup[])
+    : [];
+  const persons = included.user ?? {};
+  for (const group of groups) {
+    for (const parent of group.parentUserGroups ?? []) {
+      const place = paths.get(parent.id);
+      if (!place) continue;
+      // A member the answer does not include would be stored without id or name.
+      const members = (group.users ?? []).filter((member) =>
+        Object.prototype.hasOwnProperty.call(persons, member.id),
+      );
+      updates.push({
+        recipientSelectorPath: place.pathId,
+        users: members.map((member) => ({
+          ...persons[member.id],
+          userRelations: [{ type: 'user', id: group.id, rank: member.rank }],
+        })),
+        included: { user: { [group.id]: { ...group, virtualUserGroupId: group.id } } },
+        complete: false,
+      });
+    }
+  }
+  return updates;
+}
+
+function* searchWorker(action: Action, accessToken: string): SagaIterator<void> {
+  const answer: UsersAnswer = yield call(usersRequest, action, accessToken, '/recipients/users', {
+    params: {
+      include: 'userRole,user,deprecatedUserIds',
+      searchQuery: `contains:${String(action.payload ?? '')}`,
+    },
+  });
+  if (!answer.ok) return;
+  const { body } = answer;
+  const data = body?.data;
+  // Read the tree now, when the answer is in, and change it in one step.
+  const paths: RecipientGroupPaths = yield select(getRecipientGroupPaths);
+  const updates = isRecord(data) ? searchHitUpdates(data, includedOf(body), paths) : [];
+  yield put(setRecipientsUserGroupUsersBatch(updates));
+  acceptAction(action, body ? { data: body.data, included: body.included } : {});
+}
+
+export function* onFetchRecipientCount(): SagaIterator<void> {
+  yield takeLatestWithAccessToken(T.FETCH_RECIPIENT_COUNT, countWorker);
+}
+
+export function* onFetchRecipients(): SagaIterator<void> {
+  yield takeLatestWithAccessToken(T.FETCH_RECIPIENTS, recipientsWorker);
+}
+
+export function* onFetchUserGroupBadges(): SagaIterator<void> {
+  yield takeLatestWithAccessToken(T.FETCH_USER_GROUP_BADGES, badgesWorker);
+}
+
+export function* onFetchRecipientUserGroupUsers(): SagaIterator<void> {
+  yield takeLatestWithAccessToken(T.FETCH_RECIPIENTS_USER_GROUP_USERS, membersWorker);
+}
+
+export function* onSearchRecipientUsers(): SagaIterator<void> {
+  yield takeLatestWithAccessToken(T.SEARCH_RECIPIENT_USERS, searchWorker);
+}
+
+/** The five users-service handlers, in the root handler's order. */
+export const recipientHandlers = [
+  onFetchRecipientCount,
+  onFetchRecipients,
+  onFetchUserGroupBadges,
+  onFetchRecipientUserGroupUsers,
+  onSearchRecipientUsers,
+];
