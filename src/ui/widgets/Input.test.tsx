@@ -123,6 +123,15 @@ describe('debounce and throttle', () => {
     expect(run(hook, changes, 2000)).toEqual(expected);
   });
 
+  it('lets the first change after mount through at once, without a quiet time before it', () => {
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useThrottle(value), {
+      initialProps: { value: 'start' },
+    });
+    act(() => jest.advanceTimersByTime(100));
+    rerender({ value: 'typed' });
+    expect(result.current).toBe('typed');
+  });
+
   it('starts with its first value and delivers nothing once its caller has gone', () => {
     const { result, rerender, unmount } = renderHook(
       ({ value }: { value: string }) => useDebounce(value, 250),

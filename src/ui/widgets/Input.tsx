@@ -138,7 +138,11 @@ export function useThrottle<T>(value: T, interval = 500): T {
   const [throttled, setThrottled] = useState(value);
   const lastDelivery = useRef<number | null>(null);
   useEffect(() => {
-    lastDelivery.current ??= Date.now() - interval;
+    if (lastDelivery.current === null) {
+      // The first value is the result already; it is no delivery, so the first change goes at once.
+      lastDelivery.current = Date.now() - interval;
+      return undefined;
+    }
     const deliver = () => {
       lastDelivery.current = Date.now();
       setThrottled(value);
