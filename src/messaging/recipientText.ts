@@ -18,7 +18,7 @@ export interface RecipientLabel extends PersonName, LocalisedLabelRecord {
   id?: string | number;
   order?: number;
   labelI18n?: LocalisedLabel | null;
-  userGroupBadge?: { labelI18n?: LocalisedLabel | null } | null;
+  userGroupBadge?: { id?: string; labelI18n?: LocalisedLabel | null } | null;
   metadata?: {
     categoryLabelI18n?: LocalisedLabel | null;
     isVirtualUserGroup?: boolean;

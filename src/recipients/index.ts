@@ -6,3 +6,33 @@ export {
   useSearchedUsersByCategory,
   useSortRecipientCategoryLabels,
 } from './useSearch';
+export { Alert } from './components/Alert';
+export type { AlertProps } from './components/Alert';
+export { Breadcrumbs, ellipsisPath, UserGroupBreadcrumbs } from './components/Breadcrumbs';
+export { Category, RecipientSelectorPlaceholder } from './components/Category';
+export { UserGroupDropdown, UserGroupUsers } from './components/Members';
+export { RecipientSelector, SEARCH_FAILED_TEXT } from './components/RecipientSelector';
+export type { RecipientSelectorProps } from './components/RecipientSelector';
+export {
+  Badge,
+  Checkbox,
+  getNextSchoolYearLocalised,
+  Recipient,
+  UserCount,
+  UserGroup,
+  UserGroupDowndownToggle,
+  UserGroupInfoDropdown,
+  UserGroupUser,
+} from './components/Rows';
+export {
+  BackButton,
+  BackButtonLabel,
+  SEARCH_MAX_LENGTH,
+  SearchInput,
+} from './components/SearchInput';
+export {
+  RecipientSearchResults,
+  UserGroupUserSearchResult,
+  VirtualUserGroupSearchResult,
+} from './components/SearchResults';
+export type { FoundVirtualUserGroup } from './components/SearchResults';

@@ -1,0 +1,415 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
+import { usePromiseDispatch } from '@/shell/hooks/usePromiseDispatch';
+import { getUser } from '@/shell/user/selectors';
+import { staticStyleSheet } from '@/ui';
+
+import {
+  fetchRecipients,
+  fetchRecipientUserGroupUsers,
+  requestRecipientCount,
+  searchRecipientUsers,
+  setRecipientCount,
+} from '../actions';
+import { getLocalisedLabel } from '../labels';
+import {
+  getDisplayName,
+  MAX_LEAF_GROUP_SIZE,
+  RECIPIENT_SELECTION_ON,
+  type RecipientSelectionState,
+  type RecipientSelectorPath,
+  type RecipientUser,
+  SCHOOL_UUID,
+} from '../records';
+import { makeGetRecipientUserGroupsBySearch } from '../search';
+import { isGroupEnabled } from '../selection';
+import {
+  getRecipientUsersByRoleLabel,
+  type LevelGroup,
+  makeGetRecipientLabelsBySelection,
+  makeGetRecipientsByCategoryByRecipientSelectorPath,
+  type RecipientLabelsBySelection,
+} from '../selectors';
+import { useRecipientSelection } from '../useRecipientSelection';
+import { useSortRecipientCategoryLabels } from '../useSearch';
+import { Breadcrumbs, UserGroupBreadcrumbs } from './Breadcrumbs';
+import { Category, RecipientSelectorPlaceholder } from './Category';
+import { UserGroupUsers } from './Members';
+import { UserGroup, UserGroupUser } from './Rows';
+import { BackButton, SearchInput } from './SearchInput';
+import { type FoundVirtualUserGroup, RecipientSearchResults } from './SearchResults';
+
+/** Shown as it stands: the search's own failure text. */
+export const SEARCH_FAILED_TEXT =
+  'Er ging iets fout bij het zoeken naar ontvangers, pas je zoekactie aan of probeer het later opnieuw.';
+
+const ROOT: RecipientSelectorPath = Object.freeze([]);
+const NONE: readonly never[] = Object.freeze([]);
+
+const styles = staticStyleSheet(() => ({
+  loader: { paddingTop: 16, paddingBottom: 16 },
+}));
+
+export interface RecipientSelectorProps {
+  onSelect?: (labels: RecipientLabelsBySelection) => void;
+  onStepIntoGroup?: (stepUp: (() => void) | null) => void;
+  allowShowSchoolOption?: boolean;
+  singleSelect?: boolean;
+  taskMode?: boolean;
+}
+
+interface SearchAnswer {
+  data?: { users?: RecipientUser[]; virtualUserGroups?: FoundVirtualUserGroup[] };
+  included?: { user?: Record<string, RecipientUser> };
+}
+
+/** The members' names of a found group of related persons, by rank. */
+function withSubtitle(
+  group: FoundVirtualUserGroup,
+  persons: Record<string, RecipientUser>,
+): FoundVirtualUserGroup {
+  const members = [...(group.users ?? [])].sort((a, b) => (a.rank ?? 0) - (b.rank ?? 0));
+  const subtitle = members
+    .map((member) =>
+      Object.prototype.hasOwnProperty.call(persons, member.id)
+        ? getDisplayName(persons[member.id])
+        : '',
+    )
+    .join(', ');
+  return { ...group, subtitle };
+}
+
+/** Groups of one category: shorter server paths first, then by label, this year first. */
+function sortGroups(groups: readonly LevelGroup[]): LevelGroup[] {
+  const nextYear = (group: LevelGroup) => (group.metadata?.schoolYear === 'next' ? 1 : 0);
+  return [...groups].sort(
+    (a, b) =>
+      (a.path?.length ?? 0) - (b.path?.length ?? 0) ||
+      a.label.localeCompare(b.label) ||
+      nextYear(a) - nextYear(b),
+  );
+}
+
+const isLargeLeafGroup = (group: LevelGroup) =>
+  !group.userGroups && (group.activeUserCount ?? 0) > MAX_LEAF_GROUP_SIZE;
+
+interface TreeGroupRowProps {
+  group: LevelGroup;
+  state: RecipientSelectionState;
+  singleSelect: boolean;
+  nextSchoolYear: boolean;
+  enterable: boolean;
+  tipOpen: boolean;
+  onToggle: (group: LevelGroup, state: RecipientSelectionState) => void;
+  onEnter: (group: LevelGroup) => void;
+}
+
+// A row gets only values and handlers that last, so a tick re-renders the rows it changed.
+const TreeGroupRow = memo(function TreeGroupRow({
+  group,
+  state,
+  singleSelect,
+  nextSchoolYear,
+  enterable,
+  tipOpen,
+  onToggle,
+  onEnter,
+}: TreeGroupRowProps) {
+  const breadcrumbs = useMemo(
+    () => (group.path?.length ? group.path.map((label) => getLocalisedLabel(label)) : null),
+    [group.path],
+  );
+  return (
+    <UserGroup
+      enabledState={state}
+      singleSelect={singleSelect}
+      contextualLabel={
+        group.subtitle || (breadcrumbs ? <Breadcrumbs path={breadcrumbs} /> : undefined)
+      }
+      userCount={group.activeUserCount}
+      isNextSchoolYear={nextSchoolYear}
+      isLargeLeafGroup={isLargeLeafGroup(group)}
+      isDropdownToggled={tipOpen}
+      allowClick={enterable}
+      onSelect={() => onToggle(group, state)}
+      onPress={() => onEnter(group)}
+    >
+      {group.label}
+    </UserGroup>
+  );
+});
+
+/**
+ * The recipient picker: the school's group tree one level at a time, the whole
+ * school, search (multi-select only), and the chosen entries reported to the host.
+ */
+export function RecipientSelector({
+  onSelect,
+  onStepIntoGroup,
+  allowShowSchoolOption = false,
+  singleSelect = false,
+  taskMode = false,
+}: RecipientSelectorProps) {
+  const dispatch = useDispatch();
+  const promiseDispatch = usePromiseDispatch();
+  const [pending, setPending] = useState(0);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [path, setPath] = useState<RecipientSelectorPath>(ROOT);
+  const [resultsMode, setResultsMode] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [searchLoading, setSearchLoading] = useState(false);
+  const [foundUsers, setFoundUsers] = useState<readonly RecipientUser[]>(NONE);
+  const [foundGroups, setFoundGroups] = useState<readonly FoundVirtualUserGroup[]>(NONE);
+  const [openTip, setOpenTip] = useState<string | null>(null);
+  const [selection, toggle] = useRecipientSelection(singleSelect);
+
+  const selectLevel = useMemo(makeGetRecipientsByCategoryByRecipientSelectorPath, []);
+  const selectLabels = useMemo(makeGetRecipientLabelsBySelection, []);
+  const selectHits = useMemo(makeGetRecipientUserGroupsBySearch, []);
+  const level = useSelector((state) =>
+    selectLevel(state as never, { recipientSelectorPath: path }),
+  );
+  const labels = useSelector((state) =>
+    selectLabels(state as never, { recipientSelection: selection }),
+  );
+  const localHits = useSelector((state) => selectHits(state as never, { search: searchText }));
+  const rolesByLabel = useSelector(getRecipientUsersByRoleLabel);
+  const communityTitle = useSelector(
+    (state) => (getUser(state as never)?.community as { title?: string } | undefined)?.title ?? '',
+  );
+
+  // Answers of requests this picker no longer waits for are dropped: after
+  // unmounting, and for a search or member load that a newer one replaced.
+  const alive = useRef(true);
+  const searchSeq = useRef(0);
+  const membersSeq = useRef(0);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const track = useCallback((request: Promise<unknown>, latest: () => boolean) => {
+    setPending((count) => count + 1);
+    setErrorText(null);
+    request
+      .catch(() => {
+        if (alive.current && latest()) setErrorText(i18n.t('common.errors.error-retry'));
+      })
+      .finally(() => {
+        if (alive.current) setPending((count) => count - 1);
+      });
+  }, []);
+
+  // Mount: the count of an earlier picker gives way first, then the tree is asked for.
+  useEffect(() => {
+    dispatch(setRecipientCount({ total: 0 }));
+  }, [dispatch]);
+
+  useEffect(() => {
+    onStepIntoGroup?.(path.length ? () => setPath((current) => current.slice(0, -1)) : null);
+  }, [path, onStepIntoGroup]);
+
+  const report = useRef(onSelect);
+  report.current = onSelect;
+  useEffect(() => {
+    void promiseDispatch(
+      requestRecipientCount([...labels].map(([key, chain]) => ({ key, labels: chain }))),
+    );
+    report.current?.(labels);
+  }, [labels, promiseDispatch]);
+
+  useEffect(() => {
+    track(promiseDispatch(fetchRecipients()), () => true);
+  }, [promiseDispatch, track]);
+
+  const pathRef = useRef(path);
+  pathRef.current = path;
+  const onToggleGroup = useCallback(
+    (group: LevelGroup, state: RecipientSelectionState) =>
+      toggle([...pathRef.current, group.id], state !== RECIPIENT_SELECTION_ON),
+    [toggle],
+  );
+
+  const onEnterGroup = useCallback(
+    (group: LevelGroup) => {
+      if (isLargeLeafGroup(group)) {
+        setOpenTip((open) => (open === group.id ? null : group.id));
+        return;
+      }
+      const next = [...pathRef.current, group.id];
+      setPath(next);
+      const noMembers = !group.users?.length && !group.userGroups?.length;
+      if (noMembers || group.complete === false) {
+        const seq = ++membersSeq.current;
+        track(
+          promiseDispatch(fetchRecipientUserGroupUsers(next)),
+          () => seq === membersSeq.current,
+        );
+      }
+    },
+    [promiseDispatch, track],
+  );
+
+  const onSearchChange = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      const seq = ++searchSeq.current;
+      const trimmed = text.trim();
+      if (!trimmed) {
+        setErrorText(null);
+        setFoundUsers(NONE);
+        setFoundGroups(NONE);
+        setSearchLoading(false);
+        return;
+      }
+      setSearchLoading(true);
+      const latest = () => alive.current && seq === searchSeq.current;
+      promiseDispatch<SearchAnswer>(searchRecipientUsers(trimmed)).then(
+        (answer) => {
+          if (!latest()) return;
+          const persons = answer?.included?.user ?? {};
+          setErrorText(null);
+          setFoundUsers(answer?.data?.users ?? NONE);
+          setFoundGroups(
+            (answer?.data?.virtualUserGroups ?? NONE).map((group) => withSubtitle(group, persons)),
+          );
+          setSearchLoading(false);
+        },
+        () => {
+          if (!latest()) return;
+          setErrorText(SEARCH_FAILED_TEXT);
+          setSearchLoading(false);
+        },
+      );
+    },
+    [promiseDispatch],
+  );
+
+  const stateOf = isGroupEnabled(selection);
+  const atRoot = path.length === 0;
+  const schoolRow = allowShowSchoolOption && atRoot;
+  const loading = pending > 0;
+  const categoryLabels = useMemo(
+    () => [...new Set([...level.userGroups.keys(), ...(atRoot ? rolesByLabel.keys() : [])])],
+    [level.userGroups, rolesByLabel, atRoot],
+  );
+  const categories = useSortRecipientCategoryLabels(categoryLabels);
+  const contentPresent =
+    rolesByLabel.size > 0 || level.userGroups.size > 0 || Boolean(level.users?.length) || schoolRow;
+  const showSearch = atRoot && !singleSelect && !loading && contentPresent;
+  const levelIsNextYear = level.metadata?.schoolYear === 'next';
+
+  const togglePerson = (person: RecipientUser, ticked: boolean) =>
+    toggle([...path, person.id], !ticked);
+
+  const tree = (
+    <View>
+      {atRoot ? null : (
+        <BackButton onPress={() => setPath((current) => current.slice(0, -1))}>
+          <UserGroupBreadcrumbs recipientSelectorPath={path} large />
+        </BackButton>
+      )}
+      {errorText || (!loading && !contentPresent) ? (
+        <RecipientSelectorPlaceholder
+          icon={images.error}
+          label={errorText || i18n.t('recipient-selector.no-recipients')}
+        />
+      ) : null}
+      {loading ? <ActivityIndicator color="#ffffff" style={styles().loader} /> : null}
+      {level.id && level.userGroups.size === 0 ? (
+        <UserGroupUsers
+          recipientSelectorPath={path}
+          recipientSelection={selection}
+          singleSelect={singleSelect}
+          onSelect={togglePerson}
+        />
+      ) : null}
+      {categories.map((category) => {
+        const persons = atRoot ? (rolesByLabel.get(category)?.users ?? NONE) : NONE;
+        const groups = level.userGroups.get(category) ?? NONE;
+        if (!persons.length && !groups.length) return null;
+        return (
+          <Category key={category} label={category}>
+            {persons.map((person) => {
+              const state = stateOf([person.id]);
+              return (
+                <UserGroupUser
+                  key={`person:${person.id}`}
+                  singleSelect={singleSelect}
+                  subtitle={person.subtitle}
+                  enabledState={state}
+                  onPress={
+                    onSelect
+                      ? () => toggle([person.id], state !== RECIPIENT_SELECTION_ON)
+                      : undefined
+                  }
+                >
+                  {getDisplayName(person)}
+                </UserGroupUser>
+              );
+            })}
+            {sortGroups(groups).map((group) => (
+              <TreeGroupRow
+                key={`group:${group.id}`}
+                group={group}
+                state={stateOf([...path, group.id])}
+                singleSelect={singleSelect}
+                nextSchoolYear={group.metadata?.schoolYear === 'next' || levelIsNextYear}
+                enterable={!(taskMode && group.metadata?.isVirtualUserGroup)}
+                tipOpen={openTip === group.id}
+                onToggle={onToggleGroup}
+                onEnter={onEnterGroup}
+              />
+            ))}
+          </Category>
+        );
+      })}
+      {schoolRow ? (
+        <Category label="School">
+          <UserGroupUser
+            singleSelect={singleSelect}
+            enabledState={stateOf([SCHOOL_UUID])}
+            onPress={() => toggle([SCHOOL_UUID], stateOf([SCHOOL_UUID]) !== RECIPIENT_SELECTION_ON)}
+          >
+            {communityTitle}
+          </UserGroupUser>
+        </Category>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View>
+      {showSearch ? (
+        <SearchInput
+          taskMode={taskMode}
+          value={searchText}
+          onChange={onSearchChange}
+          showResults={resultsMode}
+          toggleResults={setResultsMode}
+        />
+      ) : null}
+      {resultsMode && atRoot ? (
+        <RecipientSearchResults
+          loading={searchLoading}
+          errorMessage={errorText}
+          recipientSelection={selection}
+          searchValue={searchText}
+          users={foundUsers}
+          userGroups={localHits}
+          virtualUserGroups={foundGroups}
+          onSelect={toggle}
+          taskMode={taskMode}
+        />
+      ) : (
+        tree
+      )}
+    </View>
+  );
+}
