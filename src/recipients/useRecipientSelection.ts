@@ -1,13 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RecipientSelectorPath } from './records';
-import {
-  getRecipientUserGroupsMap,
-  type RecipientSelection,
-  type SelectionContext,
-  toggleSelection,
-} from './selection';
+import { getRecipientUserGroupsMap, type RecipientSelection, toggleSelection } from './selection';
 import { getRecipientGroupPaths } from './selectors';
 
 const NOTHING: RecipientSelection = Object.freeze([]);
@@ -17,7 +12,7 @@ export type ToggleRecipientSelection = (path: RecipientSelectorPath, on: boolean
 /**
  * One screen's selection, empty at mount, and the toggle that ticks (`on`) or
  * unticks a node. Toggles apply to the latest selection, so several in one
- * event apply in order; the toggle keeps its identity for the screen's life.
+ * event apply in order; the toggle changes only with the stored tree.
  */
 export function useRecipientSelection(
   singleSelect = false,
@@ -25,10 +20,13 @@ export function useRecipientSelection(
   const tree = useSelector(getRecipientUserGroupsMap);
   const paths = useSelector(getRecipientGroupPaths);
   const [selection, setSelection] = useState(NOTHING);
-  const context = useRef<SelectionContext>({ tree, paths, singleSelect });
-  context.current = { tree, paths, singleSelect };
-  const toggle = useCallback<ToggleRecipientSelection>((path, on) => {
-    setSelection((previous) => toggleSelection(previous, path, on, context.current));
-  }, []);
+  const toggle = useCallback<ToggleRecipientSelection>(
+    (path, on) => {
+      setSelection((previous) =>
+        toggleSelection(previous, path, on, { tree, paths, singleSelect }),
+      );
+    },
+    [tree, paths, singleSelect],
+  );
   return [selection, toggle];
 }

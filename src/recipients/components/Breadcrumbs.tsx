@@ -61,7 +61,7 @@ export function UserGroupBreadcrumbs({
   recipientSelectorPath,
   large = false,
 }: UserGroupBreadcrumbsProps) {
-  const select = useMemo(makeGetUserGroupLabelsByRecipientSelectorPath, []);
+  const select = useMemo(() => makeGetUserGroupLabelsByRecipientSelectorPath(), []);
   const records = useSelector((state) => select(state as never, { recipientSelectorPath }));
   if (!records) return null;
   return <Breadcrumbs path={pathLabels(records)} large={large} />;

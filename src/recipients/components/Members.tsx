@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -62,6 +62,7 @@ const MemberRow = memo(function MemberRow({
 });
 
 export interface UserGroupUsersProps {
+  /** Keep it the same between ticks: each row re-renders when it changes. */
   recipientSelectorPath: RecipientSelectorPath;
   recipientSelection: RecipientSelection;
   singleSelect?: boolean;
@@ -75,16 +76,9 @@ export function UserGroupUsers({
   singleSelect = false,
   onSelect,
 }: UserGroupUsersProps) {
-  const select = useMemo(makeGetRecipientUsersByRecipientSelectorPath, []);
+  const select = useMemo(() => makeGetRecipientUsersByRecipientSelectorPath(), []);
   const users = useSelector((state) => select(state as never, { recipientSelectorPath }));
   const sorted = useMemo(() => [...users].sort(sortByFullName), [users]);
-  // One handler for the life of the list, so rows keep their properties between ticks.
-  const latest = useRef(onSelect);
-  latest.current = onSelect;
-  const handler = useCallback(
-    (person: RecipientUser, ticked: boolean) => latest.current?.(person, ticked),
-    [],
-  );
   if (!sorted.length) {
     return <StyledText style={styles().empty}>{i18n.t('recipient-selector.no-users')}</StyledText>;
   }
@@ -97,7 +91,7 @@ export function UserGroupUsers({
           person={person}
           state={stateOf([...recipientSelectorPath, person.id])}
           singleSelect={singleSelect}
-          onSelect={onSelect ? handler : undefined}
+          onSelect={onSelect}
         />
       ))}
     </View>

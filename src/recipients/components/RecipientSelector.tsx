@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -156,7 +156,8 @@ export function RecipientSelector({
 }: RecipientSelectorProps) {
   const dispatch = useDispatch();
   const promiseDispatch = usePromiseDispatch();
-  const [pending, setPending] = useState(0);
+  // The tree load of the mount is the first request under way.
+  const [pending, setPending] = useState(1);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [path, setPath] = useState<RecipientSelectorPath>(ROOT);
   const [resultsMode, setResultsMode] = useState(false);
@@ -167,9 +168,9 @@ export function RecipientSelector({
   const [openTip, setOpenTip] = useState<string | null>(null);
   const [selection, toggle] = useRecipientSelection(singleSelect);
 
-  const selectLevel = useMemo(makeGetRecipientsByCategoryByRecipientSelectorPath, []);
-  const selectLabels = useMemo(makeGetRecipientLabelsBySelection, []);
-  const selectHits = useMemo(makeGetRecipientUserGroupsBySearch, []);
+  const selectLevel = useMemo(() => makeGetRecipientsByCategoryByRecipientSelectorPath(), []);
+  const selectLabels = useMemo(() => makeGetRecipientLabelsBySelection(), []);
+  const selectHits = useMemo(() => makeGetRecipientUserGroupsBySearch(), []);
   const level = useSelector((state) =>
     selectLevel(state as never, { recipientSelectorPath: path }),
   );
@@ -194,9 +195,7 @@ export function RecipientSelector({
     };
   }, []);
 
-  const track = useCallback((request: Promise<unknown>, latest: () => boolean) => {
-    setPending((count) => count + 1);
-    setErrorText(null);
+  const settle = useCallback((request: Promise<unknown>, latest: () => boolean) => {
     request
       .catch(() => {
         if (alive.current && latest()) setErrorText(i18n.t('common.errors.error-retry'));
@@ -215,25 +214,22 @@ export function RecipientSelector({
     onStepIntoGroup?.(path.length ? () => setPath((current) => current.slice(0, -1)) : null);
   }, [path, onStepIntoGroup]);
 
-  const report = useRef(onSelect);
-  report.current = onSelect;
-  useEffect(() => {
+  const reportSelection = useEffectEvent((current: RecipientLabelsBySelection) => {
     void promiseDispatch(
-      requestRecipientCount([...labels].map(([key, chain]) => ({ key, labels: chain }))),
+      requestRecipientCount([...current].map(([key, chain]) => ({ key, labels: chain }))),
     );
-    report.current?.(labels);
-  }, [labels, promiseDispatch]);
+    onSelect?.(current);
+  });
+  useEffect(() => reportSelection(labels), [labels]);
 
   useEffect(() => {
-    track(promiseDispatch(fetchRecipients()), () => true);
-  }, [promiseDispatch, track]);
+    settle(promiseDispatch(fetchRecipients()), () => true);
+  }, [promiseDispatch, settle]);
 
-  const pathRef = useRef(path);
-  pathRef.current = path;
   const onToggleGroup = useCallback(
     (group: LevelGroup, state: RecipientSelectionState) =>
-      toggle([...pathRef.current, group.id], state !== RECIPIENT_SELECTION_ON),
-    [toggle],
+      toggle([...path, group.id], state !== RECIPIENT_SELECTION_ON),
+    [toggle, path],
   );
 
   const onEnterGroup = useCallback(
@@ -242,18 +238,25 @@ export function RecipientSelector({
         setOpenTip((open) => (open === group.id ? null : group.id));
         return;
       }
-      const next = [...pathRef.current, group.id];
+      const next = [...path, group.id];
       setPath(next);
       const noMembers = !group.users?.length && !group.userGroups?.length;
       if (noMembers || group.complete === false) {
         const seq = ++membersSeq.current;
-        track(
+        setPending((count) => count + 1);
+        setErrorText(null);
+        settle(
           promiseDispatch(fetchRecipientUserGroupUsers(next)),
           () => seq === membersSeq.current,
         );
       }
     },
-    [promiseDispatch, track],
+    [path, promiseDispatch, settle],
+  );
+
+  const togglePerson = useCallback(
+    (person: RecipientUser, ticked: boolean) => toggle([...path, person.id], !ticked),
+    [toggle, path],
   );
 
   const onSearchChange = useCallback(
@@ -304,9 +307,6 @@ export function RecipientSelector({
     rolesByLabel.size > 0 || level.userGroups.size > 0 || Boolean(level.users?.length) || schoolRow;
   const showSearch = atRoot && !singleSelect && !loading && contentPresent;
   const levelIsNextYear = level.metadata?.schoolYear === 'next';
-
-  const togglePerson = (person: RecipientUser, ticked: boolean) =>
-    toggle([...path, person.id], !ticked);
 
   const tree = (
     <View>

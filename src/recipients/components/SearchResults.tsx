@@ -108,7 +108,7 @@ export function VirtualUserGroupSearchResult({
   isToggled = false,
   onToggle,
 }: VirtualUserGroupSearchResultProps) {
-  const select = useMemo(makeGetRecipientParentUserGroupRelatedUserCategoryLabel, []);
+  const select = useMemo(() => makeGetRecipientParentUserGroupRelatedUserCategoryLabel(), []);
   const related = useSelector((state) => select(state as never, { recipientId: hit.id }));
   const places = hit.filteredUserGroups ?? [];
   const chosen = chosenPlace(places);
