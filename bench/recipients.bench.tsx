@@ -77,7 +77,7 @@ function loadedTree() {
 }
 
 const recipients = loadedTree();
-const appState = { recipients, user: { community: { title: school.title } } };
+const appState = { recipients, user: { community: { title: school.title } } as never };
 
 function countNodes(groups: readonly RecipientUserGroup[]): number {
   let nodes = 0;
