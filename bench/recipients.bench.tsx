@@ -33,7 +33,7 @@ import {
   buildRecipientUserGroupsList,
   makeGetRecipientLabelsBySelection,
 } from '../src/recipients/selectors';
-import { combineAppReducers } from '../src/shell/store/rootReducer';
+import { combineAppReducers } from '../src/shell/frame/store/rootReducer';
 import { setUserData } from '../src/shell/user/actions';
 import { buildSchool, leafPaths, membersAnswer, searchAnswer } from '../src/test/fakes/users';
 import { clock, collectGarbage, median, report, timeMedian } from './measure';

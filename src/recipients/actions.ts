@@ -1,5 +1,5 @@
-import { ActionTypes, type SelectedRecipient } from '@/messaging';
-import { type Action, createAction } from '@/shell/action';
+import { ActionTypes, type SelectedRecipient } from '@/messaging/model';
+import { type Action, createAction } from '@/shell';
 
 import type {
   Included,

@@ -1,4 +1,4 @@
-export * from './state';
+export * from './model';
 export { useRecipientSelection } from './useRecipientSelection';
 export type { ToggleRecipientSelection } from './useRecipientSelection';
 export {

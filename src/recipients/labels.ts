@@ -1,7 +1,7 @@
 import { en as englishPlural, nl as dutchPlural } from 'make-plural/cardinals';
 
-import { type LocalisedLabel, localisedRecord, localisedText } from '@/messaging';
-import { platform } from '@/shell/platform';
+import { type LocalisedLabel, localisedRecord, localisedText } from '@/messaging/model';
+import { platform } from '@/shell';
 
 import { getDisplayName, type RecipientUser, type RecipientUserGroup } from './records';
 

@@ -1,6 +1,6 @@
-import type { LocalisedLabel, PersonName, UserRole } from '@/messaging';
+import type { LocalisedLabel, PersonName, UserRole } from '@/messaging/model';
 
-export { PATH_SEPARATOR } from '@/messaging';
+export { PATH_SEPARATOR } from '@/messaging/model';
 
 /** A badge of root groups; its label is also a category title of the picker. */
 export interface UserGroupBadge {
@@ -91,18 +91,6 @@ export interface UserGroupUsersUpdate {
 
 /** Root-level persons by id; the stored role is the full record. */
 export type RecipientUsersMap = Readonly<Record<string, RecipientUser>>;
-
-export interface RecipientsState {
-  userGroupBadges: Readonly<Record<string, UserGroupBadge>>;
-  userGroups: readonly RecipientUserGroup[];
-  users: RecipientUsersMap;
-}
-
-export interface RecipientCountState {
-  /** Persons the selection reaches; null while not counted or when the count failed. */
-  total: number | null;
-  perRole: Readonly<Record<string, UserRole & { count: number }>>;
-}
 
 /** The id of the whole-school entry: a key of this id alone selects the whole community. */
 export const SCHOOL_UUID = '00000000-0000-0000-0000-000000000000';

@@ -7,12 +7,8 @@ import {
   setUserGroupBadges,
 } from './actions';
 import { getDisplayName, type RecipientUser, type RecipientUserGroup } from './records';
-import {
-  initialRecipientCountState,
-  initialRecipientsState,
-  recipientCount,
-  recipients,
-} from './reducers';
+import { recipientCount, recipients } from './reducers';
+import { initialRecipientCountState, initialRecipientsState } from './state';
 
 const nl = (other: string) => ({ locale: 'nl_NL', other });
 const parents = nl('Ouders van');

@@ -1,7 +1,5 @@
-import type { UserRole } from '@/messaging';
-import type { Action } from '@/shell/action';
-import { types } from '@/shell/types';
-import { isRecord } from '@/shell/utils/isRecord';
+import type { UserRole } from '@/messaging/model';
+import { type Action, isRecord, types } from '@/shell';
 
 import {
   setRecipientCount,
@@ -14,25 +12,18 @@ import {
 import {
   getDisplayName,
   type Included,
-  type RecipientCountState,
   type RecipientSelectorPath,
-  type RecipientsState,
   type RecipientUser,
   type RecipientUserGroup,
   type UserGroupBadge,
   type UserGroupUsersUpdate,
 } from './records';
-
-export const initialRecipientsState: RecipientsState = Object.freeze({
-  userGroupBadges: Object.freeze({}),
-  userGroups: Object.freeze([]),
-  users: Object.freeze({}),
-});
-
-export const initialRecipientCountState: RecipientCountState = Object.freeze({
-  total: null,
-  perRole: Object.freeze({}),
-});
+import {
+  initialRecipientCountState,
+  initialRecipientsState,
+  type RecipientCountState,
+  type RecipientsState,
+} from './state';
 
 const hasOwn = (map: object | undefined, key: string): boolean =>
   map !== undefined && Object.prototype.hasOwnProperty.call(map, key);

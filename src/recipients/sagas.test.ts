@@ -1,10 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 
-import { withPromise } from '@/shell/promiseAction';
+import { withPromise } from '@/shell';
 
-import { bodiesRead, requests, requestsTo, server, withFakeServers } from '../test/server';
-import { makeSignedInStore } from '../test/session';
-import { buildSchool, leafPaths, usersServiceHandlers, usersUrl } from '../test/fakes/users';
+import { bodiesRead, requests, requestsTo, server, withFakeServers } from '@/test/server';
+import { makeSignedInStore } from '@/test/session';
+import { buildSchool, leafPaths, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
 import {
   fetchRecipients,
   fetchRecipientUserGroupUsers,

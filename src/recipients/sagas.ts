@@ -1,13 +1,19 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { ActionTypes, getRecipientsFromGroups, type SelectedRecipient } from '@/messaging';
-import type { Action } from '@/shell/action';
-import { centralBody, type CentralBody, type CentralRequest } from '@/shell/api/central';
-import { Environment } from '@/shell/api/Environment';
-import { acceptAction, rejectAction } from '@/shell/promiseAction';
-import { requestWithRetry, takeLatestWithAccessToken } from '@/shell/sagas/utils';
-import { isRecord } from '@/shell/utils/isRecord';
+import { ActionTypes, getRecipientsFromGroups, type SelectedRecipient } from '@/messaging/model';
+import {
+  acceptAction,
+  type Action,
+  type CentralBody,
+  centralBody,
+  type CentralRequest,
+  Environment,
+  isRecord,
+  rejectAction,
+  requestWithRetry,
+  takeLatestWithAccessToken,
+} from '@/shell';
 
 import {
   fetchUserGroupBadges,

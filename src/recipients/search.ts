@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { LocalisedLabel, PersonName } from '@/messaging';
+import type { LocalisedLabel, PersonName } from '@/messaging/model';
 
 import { getLocalisedLabelOrName, labelText } from './labels';
 import {

@@ -1,7 +1,8 @@
-import { platform } from '@/shell/platform';
+import { platform } from '@/shell';
 
 import { getLocalisedLabel, getLocalisedLabelOrName, UNKNOWN_LABEL } from './labels';
-import { type RecipientsState, type RecipientUserGroup, SCHOOL_UUID } from './records';
+import { type RecipientUserGroup, SCHOOL_UUID } from './records';
+import type { RecipientsState } from './state';
 import {
   getRecipientGroupPaths,
   getRecipientUsersByRoleLabel,

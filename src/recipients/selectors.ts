@@ -1,22 +1,21 @@
 import { createSelector } from 'reselect';
 
-import type { LocalisedLabel, UserRole } from '@/messaging';
-import { getUser } from '@/shell/user/selectors';
-import type { UserState } from '@/shell/user/state';
+import type { LocalisedLabel, UserRole } from '@/messaging/model';
+import { getUser } from '@/shell';
+import type { UserState } from '@/shell';
 
 import { getLocalisedLabel, labelText } from './labels';
 import {
   PATH_SEPARATOR,
-  type RecipientCountState,
   type RecipientSelectionKey,
   type RecipientSelectorPath,
-  type RecipientsState,
   type RecipientUser,
   type RecipientUserGroup,
   type RecipientUsersMap,
   SCHOOL_UUID,
   type UserGroupBadge,
 } from './records';
+import type { RecipientCountState, RecipientsState } from './state';
 
 interface WithRecipients {
   recipients?: RecipientsState;

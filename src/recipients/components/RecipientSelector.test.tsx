@@ -4,12 +4,12 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { images } from '@/assets';
-import { setUserData } from '@/shell/user/actions';
+import { setUserData } from '@/shell';
 
-import { bodiesRead, fixtureProfile, requestsTo, server, withFakeServers } from '../../test/server';
-import { hostParent } from '../../test/render';
-import { makeSignedInStore } from '../../test/session';
-import { buildSchool, usersServiceHandlers, usersUrl } from '../../test/fakes/users';
+import { bodiesRead, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
+import { hostParent } from '@/test/render';
+import { makeSignedInStore } from '@/test/session';
+import { buildSchool, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
 import { SCHOOL_UUID } from '../records';
 import { recipientHandlers } from '../sagas';
 import type { RecipientLabelsBySelection } from '../selectors';

@@ -4,8 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { usePromiseDispatch } from '@/shell/hooks/usePromiseDispatch';
-import { getUser } from '@/shell/user/selectors';
+import { getUser, usePromiseDispatch } from '@/shell';
 import { staticStyleSheet } from '@/ui';
 
 import {

@@ -5,7 +5,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { images } from '@/assets';
 
-import { flatStyle, hostParent } from '../../test/render';
+import { flatStyle, hostParent } from '@/test/render';
 import { setRecipientsUserGroups } from '../actions';
 import {
   RECIPIENT_SELECTION_INDETERMINATE,

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { flatStyle, hostParent } from '../../test/render';
+import { flatStyle, hostParent } from '@/test/render';
 import { setRecipientsUserGroups } from '../actions';
 import type { RecipientUser } from '../records';
 import { recipients } from '../reducers';

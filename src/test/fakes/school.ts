@@ -4,8 +4,8 @@
  * and a parents group, staff teams, one large group of all staff, a group of
  * the next school year and a few persons at the root.
  */
-import type { UserRole } from '../../messaging/records';
-import type { RecipientUser, RecipientUserGroup, UserGroupBadge } from '../../recipients/records';
+import type { UserRole } from '@/messaging/model';
+import type { RecipientUser, RecipientUserGroup, UserGroupBadge } from '@/recipients/model';
 
 export interface SchoolSize {
   /** Groups in the tree, all levels together. */

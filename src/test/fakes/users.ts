@@ -5,8 +5,8 @@
  */
 import { http, HttpResponse } from 'msw';
 
-import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '../../recipients/records';
-import { defaultSettings } from '../../shell/settings';
+import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '@/recipients/model';
+import { defaultSettings } from '@/shell/settings';
 import { buildSchool, type FakeSchool } from './school';
 
 export { buildSchool, leafPaths } from './school';
