@@ -114,7 +114,7 @@ describe('the import rules of the lint', () => {
     [
       'an area uses the entries of the layers below and of other areas',
       'src/recipients/selection.ts',
-      "import { i18n } from '@/i18n';\nimport { clearMessages } from '@/messaging/model';\nimport { log } from '@/shell';\nimport { PATH_SEPARATOR } from './types';",
+      "import { i18n } from '@/i18n';\nimport { clearMessages } from '@/messaging/model';\nimport { log } from '@/shell';\nimport { PATH_SEPARATOR } from './records';",
     ],
     [
       'a test reaches into any module',
