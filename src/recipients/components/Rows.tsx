@@ -128,6 +128,22 @@ export function Checkbox({
   );
 }
 
+/** The tick box of a row, showing one of the three selection states. */
+function StateBox({
+  state,
+  ...props
+}: { state: RecipientSelectionState } & Omit<CheckboxProps, 'enabled' | 'indeterminate'>) {
+  return (
+    <View style={rowStyles().boxCell}>
+      <Checkbox
+        {...props}
+        enabled={state === RECIPIENT_SELECTION_ON}
+        indeterminate={state === RECIPIENT_SELECTION_INDETERMINATE}
+      />
+    </View>
+  );
+}
+
 /** The text of the next-school-year badge: '26-'27 throughout 2026. */
 export function getNextSchoolYearLocalised(now = new Date()): string {
   const year = now.getFullYear();
@@ -303,14 +319,7 @@ export const UserGroup = memo(function UserGroup({
   return (
     <View>
       <View style={styles.row}>
-        <View style={styles.boxCell}>
-          <Checkbox
-            singleSelect={singleSelect}
-            enabled={enabledState === RECIPIENT_SELECTION_ON}
-            indeterminate={enabledState === RECIPIENT_SELECTION_INDETERMINATE}
-            onPress={onSelect}
-          />
-        </View>
+        <StateBox state={enabledState} singleSelect={singleSelect} onPress={onSelect} />
         <Recipient
           icon={icon}
           contextualLabel={contextualLabel}
@@ -361,15 +370,12 @@ export const UserGroupUser = memo(function UserGroupUser({
   return (
     <View style={[styles.row, disabled ? styles.dimmed : null]}>
       {isTaskModeWithVirtualUserGroup ? null : (
-        <View style={styles.boxCell}>
-          <Checkbox
-            disabled={disabled}
-            singleSelect={singleSelect}
-            enabled={enabledState === RECIPIENT_SELECTION_ON}
-            indeterminate={enabledState === RECIPIENT_SELECTION_INDETERMINATE}
-            onPress={onPress}
-          />
-        </View>
+        <StateBox
+          state={enabledState}
+          singleSelect={singleSelect}
+          disabled={disabled}
+          onPress={onPress}
+        />
       )}
       <Recipient
         contextualLabel={subtitle ?? undefined}
