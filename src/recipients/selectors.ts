@@ -137,7 +137,7 @@ export const getRecipientUsersByRoleLabel = createSelector([getRecipientUsersLis
   const groups = new Map<string, RoleGroup>();
   for (const person of users) {
     const role = person.userRole as UserRole | undefined;
-    if (!role?.labelI18n) continue;
+    if (!role) continue;
     const label = labelText(role.labelI18n);
     const group = groups.get(label);
     if (group) group.users.push(person);

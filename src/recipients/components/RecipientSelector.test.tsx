@@ -118,6 +118,18 @@ describe('RecipientSelector', () => {
     expect(requestsTo('/user-groups/year-1-1-pupils/users')).toHaveLength(1);
   });
 
+  it('hands the host a step up while inside a group and null at the root', async () => {
+    const onStepIntoGroup = jest.fn();
+    await mountPicker({ onStepIntoGroup });
+    expect(onStepIntoGroup).toHaveBeenLastCalledWith(null);
+    press('Groep 1');
+    const stepUp = onStepIntoGroup.mock.lastCall![0] as () => void;
+    expect(stepUp).toEqual(expect.any(Function));
+    act(() => stepUp());
+    expect(await screen.findByPlaceholderText('Zoeken')).toBeTruthy();
+    expect(onStepIntoGroup).toHaveBeenLastCalledWith(null);
+  });
+
   it('does not enter a group of more than 100 and shows its tip, yet ticks it', async () => {
     const s = await mountPicker();
     press('Personeel');

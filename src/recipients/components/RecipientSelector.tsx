@@ -209,9 +209,11 @@ export function RecipientSelector({
     dispatch(setRecipientCount({ total: 0 }));
   }, [dispatch]);
 
-  useEffect(() => {
-    onStepIntoGroup?.(path.length ? () => setPath((current) => current.slice(0, -1)) : null);
-  }, [path, onStepIntoGroup]);
+  // The host hears of every change of the path, whatever function it passes on each render.
+  const reportPath = useEffectEvent((current: RecipientSelectorPath) => {
+    onStepIntoGroup?.(current.length ? () => setPath((now) => now.slice(0, -1)) : null);
+  });
+  useEffect(() => reportPath(path), [path]);
 
   const reportSelection = useEffectEvent((current: RecipientLabelsBySelection) => {
     void promiseDispatch(
