@@ -175,6 +175,17 @@ describe('onFetchRecipientUserGroupUsers', () => {
     });
   });
 
+  it.each([[['g', '..']], [['g', '']], [[]]])(
+    'refuses the group id of %j without a request',
+    async (path) => {
+      const s = await started();
+      const action = withPromise(fetchRecipientUserGroupUsers(path));
+      s.store.dispatch(action);
+      await expect(action.promise).rejects.toThrow('Refusing the path segment');
+      expect(requestsTo('/users')).toHaveLength(0);
+    },
+  );
+
   it('keeps the members and marks the group partly known for an answer without data', async () => {
     const s = await started();
     s.store.dispatch(setRecipientsUserGroups([{ id: 'g', users: [{ id: 'm' }], complete: true }]));

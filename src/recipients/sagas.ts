@@ -10,6 +10,7 @@ import {
   type CentralRequest,
   Environment,
   isRecord,
+  pathSegment,
   rejectAction,
   requestWithRetry,
   takeLatestWithAccessToken,
@@ -128,16 +129,19 @@ function* badgesWorker(action: Action, accessToken: string): SagaIterator<void> 
 function* membersWorker(action: Action, accessToken: string): SagaIterator<void> {
   const payload = action.payload as { recipientSelectorPath?: RecipientSelectorPath } | undefined;
   const path = payload?.recipientSelectorPath ?? [];
-  const groupId = path[path.length - 1];
-  if (!groupId) {
-    rejectAction(action, new Error('No group to load the members of'));
+  let segment: string;
+  try {
+    // The id goes into the path encoded; an empty, "." or ".." id is refused.
+    segment = pathSegment(path[path.length - 1]);
+  } catch (error) {
+    rejectAction(action, error);
     return;
   }
   const answer: UsersAnswer = yield call(
     usersRequest,
     action,
     accessToken,
-    `/user-groups/${encodeURIComponent(groupId)}/users`,
+    `/user-groups/${segment}/users`,
     { params: { include: 'user' } },
   );
   if (!answer.ok) return;
