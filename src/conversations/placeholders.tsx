@@ -8,24 +8,12 @@ export function add() {
   return <ScreenPlaceholder title="add" />;
 }
 
-export function ArchiveScreen() {
-  return <ScreenPlaceholder title="ArchiveScreen" />;
-}
-
-export function ConversationScreen() {
-  return <ScreenPlaceholder title="ConversationScreen" />;
-}
-
 export function GroupDetailScreen() {
   return <ScreenPlaceholder title="GroupDetailScreen" />;
 }
 
 export function GroupInboxScreen() {
   return <ScreenPlaceholder title="GroupInboxScreen" />;
-}
-
-export function MessagesScreen() {
-  return <ScreenPlaceholder title="MessagesScreen" />;
 }
 
 export function NewConversationParentScreen() {
@@ -47,9 +35,5 @@ export function AddParticipantsLayout() {
 }
 
 export function MessageComposeLayout() {
-  return <Stack screenOptions={stackOptions} />;
-}
-
-export function MessagesLayout() {
   return <Stack screenOptions={stackOptions} />;
 }

@@ -29,6 +29,11 @@ export const Notification = {
     }
   },
 
+  /** The app icon's badge of unread conversations; the push set-up shows none yet. */
+  setNotificationBadge(_count: number): Promise<void> {
+    return Promise.resolve();
+  },
+
   /** Whether the background workers have been installed in this run. */
   get backgroundWorkersInstalled(): boolean {
     return backgroundWorkersInstalled;

@@ -1,1 +1,1 @@
-export { MessagesLayout as default } from '@/conversations/placeholders';
+export { MessagesLayout as default } from '@/conversations';

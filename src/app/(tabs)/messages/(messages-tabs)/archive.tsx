@@ -1,1 +1,1 @@
-export { ArchiveScreen as default } from '@/conversations/placeholders';
+export { ArchiveScreen as default } from '@/conversations';

@@ -1,1 +1,1 @@
-export { MessagesScreen as default } from '@/conversations/placeholders';
+export { MessagesScreen as default } from '@/conversations';

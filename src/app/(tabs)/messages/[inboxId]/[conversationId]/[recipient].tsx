@@ -1,1 +1,1 @@
-export { ConversationScreen as default } from '@/conversations/placeholders';
+export { ConversationScreen as default } from '@/conversations';

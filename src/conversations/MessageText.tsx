@@ -1,0 +1,148 @@
+import * as MailComposer from 'expo-mail-composer';
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { dates, i18n } from '@/i18n';
+import { isMessageBeingRemoved, type MessagingState, removeMessage } from '@/messaging';
+import { copyToClipboard, log } from '@/shell';
+import {
+  createStyleSheet,
+  openAddress,
+  useActionSheetWithInsets,
+  useStyleSheetWithTheme,
+} from '@/ui';
+
+import { findLinks, type TextPiece } from './links';
+
+export interface MessageTextProps {
+  inboxId: string;
+  messageId: string;
+  conversationId: string;
+  createdAt?: string;
+  sentByMe?: boolean;
+  message?: unknown;
+}
+
+/** Own messages can be removed for a day after sending. */
+export function canRemoveMessage(
+  sentByMe: boolean,
+  createdAt: string | undefined,
+  now: number = Date.now(),
+): boolean {
+  if (!sentByMe || !createdAt) return false;
+  const sent = dates(createdAt);
+  return sent.isValid() && sent.isAfter(dates(now).subtract(1, 'day'));
+}
+
+const sheet = createStyleSheet((theme, { own }: { own: boolean }) => ({
+  text: {
+    fontFamily: theme.font.family.body,
+    fontSize: 16,
+    color: own ? theme.color.text.white : theme.color.text.primary,
+  },
+  link: { textDecorationLine: 'underline' },
+}));
+
+const styles = StyleSheet.create({
+  bubble: { paddingStart: 14, paddingEnd: 14, paddingTop: 8, paddingBottom: 8 },
+});
+
+/** A text bubble: its links open, a long press copies it or removes an own recent message. */
+export const MessageText = memo(function MessageText({
+  inboxId,
+  messageId,
+  conversationId,
+  createdAt,
+  sentByMe = false,
+  message = '',
+}: MessageTextProps) {
+  const dispatch = useDispatch();
+  const { showActionSheetWithOptions } = useActionSheetWithInsets();
+  const own = useStyleSheetWithTheme(sheet, { own: sentByMe });
+  const props = useMemo(
+    () => ({ inboxId, conversationId, messageId }),
+    [inboxId, conversationId, messageId],
+  );
+  const removing = useSelector((state: MessagingState) => isMessageBeingRemoved(state, props));
+  const shown = typeof message === 'string' ? message.trim() : '';
+  const pieces = useMemo(() => findLinks(shown), [shown]);
+
+  const phoneSheet = (number: string) =>
+    showActionSheetWithOptions(
+      {
+        options: [
+          i18n.t('messages.options.call'),
+          i18n.t('messages.options.sms'),
+          i18n.t('common.cancel'),
+        ],
+        cancelButtonIndex: 2,
+      },
+      (index) => {
+        const address = index === 0 ? `tel:${number}` : index === 1 ? `sms:${number}` : null;
+        if (address) {
+          Linking.openURL(address).catch((error: unknown) =>
+            log('[Messages] Could not open', address.split(':')[0], error),
+          );
+        }
+      },
+    );
+
+  const press = (piece: TextPiece) => {
+    if (piece.kind === 'web') openAddress(piece.address);
+    else if (piece.kind === 'phone') phoneSheet(piece.number);
+    else if (piece.kind === 'email') {
+      MailComposer.composeAsync({ recipients: [piece.address] }).catch((error: unknown) =>
+        log('[Messages] Could not open the mail composer', error),
+      );
+    }
+  };
+
+  const longPress = () => {
+    const removable = canRemoveMessage(sentByMe, createdAt);
+    const options = [i18n.t('messages.options.copy-message')];
+    if (removable) options.push(i18n.t('messages.options.remove-message'));
+    options.push(i18n.t('common.cancel'));
+    showActionSheetWithOptions({ options, cancelButtonIndex: options.length - 1 }, (index) => {
+      if (index === 0) {
+        // As received: the bubble trims, the copy does not.
+        copyToClipboard(typeof message === 'string' ? message : '').catch((error: unknown) =>
+          log('[Messages] Could not copy', error),
+        );
+      } else if (removable && index === 1) {
+        dispatch(removeMessage({ messageId, inboxId, conversationId }));
+      }
+    });
+  };
+
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={styles.bubble}
+      onLongPress={removing ? undefined : longPress}
+      accessibilityState={{ disabled: removing }}
+      testID={`message-text-${messageId}`}
+    >
+      {removing ? (
+        <ActivityIndicator size="small" testID="message-removing" />
+      ) : (
+        <Text style={own.text}>
+          {pieces.map((piece, index) =>
+            piece.kind === 'text' ? (
+              piece.text
+            ) : (
+              <Text
+                key={index}
+                style={own.link}
+                accessibilityRole="link"
+                onPress={() => press(piece)}
+              >
+                {piece.text}
+              </Text>
+            ),
+          )}
+        </Text>
+      )}
+    </TouchableOpacity>
+  );
+});

@@ -1,0 +1,48 @@
+import { MessageType, type MessageFile } from '@/messaging';
+import { Backend, backendData, log } from '@/shell';
+import type { PickedFile } from '@/ui';
+
+/** The attachment chosen in the composer, ready to upload. */
+export interface Attachment {
+  type: MessageType.Image | MessageType.File;
+  /** Its local address. */
+  url: string;
+  name: string;
+  formData: FormData;
+}
+
+/** The text after the last "/" of an address. */
+export const lastSegment = (address: string): string => address.slice(address.lastIndexOf('/') + 1);
+
+/** A picked photo or file as an attachment: named after its address when it has no name. */
+export function attachmentOf(file: PickedFile): Attachment {
+  const name = file.name || lastSegment(file.uri);
+  const formData = new FormData();
+  // React Native's form data sends a file part from this record.
+  formData.append('file', { uri: file.uri, type: file.type, name } as unknown as Blob);
+  return {
+    type: file.type?.startsWith('image') ? MessageType.Image : MessageType.File,
+    url: file.uri,
+    name,
+    formData,
+  };
+}
+
+/**
+ * Uploads an attachment to the community server; gives the stored file's
+ * address and name, or null when the server refused it or gave no address.
+ * Fails only when no answer came.
+ */
+export async function uploadAttachment(attachment: Attachment): Promise<MessageFile | null> {
+  const client = await Backend.client();
+  const response = await client.post('attachments', { body: attachment.formData });
+  const data = backendData<{ cdn_url?: unknown; name?: unknown }>(response);
+  if (!data || typeof data.cdn_url !== 'string' || !data.cdn_url) {
+    log('[Messages] The attachment upload was refused with status', response.status);
+    return null;
+  }
+  return {
+    url: data.cdn_url,
+    name: typeof data.name === 'string' ? data.name : attachment.name,
+  };
+}
