@@ -118,8 +118,12 @@ export function ConversationScreen() {
     if (title !== undefined) navigation.setOptions({ title });
   }, [navigation, title]);
 
+  // Members not loaded yet: a thread's mark would go to the whole conversation.
+  const membersKnown = !isInteger(recipient) || stored?.members !== undefined;
   useEffect(() => {
-    if (readFlag === true || isDraftScreen || isTest || !shown?.id) return;
+    // Only a known unread state is marked: a conversation without content
+    // messages has no read flag, and marking it would reload it for ever.
+    if (readFlag !== false || isDraftScreen || isTest || !shown?.id || !membersKnown) return;
     const member = isInteger(recipient) ? recipientMap?.[Number(recipient)] : undefined;
     dispatch(
       markConversationAsRead({
@@ -131,7 +135,7 @@ export function ConversationScreen() {
     );
     // The mark follows what the screen shows; the map is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [readFlag, draft, isTest, shown, recipient]);
+  }, [readFlag, draft, isTest, shown, recipient, membersKnown]);
 
   const createdId = isDraftScreen ? draft?.id : undefined;
   useEffect(() => {
