@@ -121,8 +121,11 @@ function PicturePreview({ uri }: { uri: string }) {
   const [measured, setMeasured] = useState<{ uri: string; width: number; height: number }>();
   useEffect(() => {
     let active = true;
-    Image.getSize(uri).then(
-      ({ width, height }) => {
+    new Promise<{ width?: number; height?: number } | undefined>((resolve) =>
+      resolve(Image.getSize(uri)),
+    ).then(
+      (size) => {
+        const { width = 0, height = 0 } = size ?? {};
         if (active && width > 0 && height > 0) setMeasured({ uri, width, height });
       },
       (error: unknown) => log('[Messages] Could not measure the picture', error),
