@@ -111,7 +111,7 @@ describe('the composer', () => {
   it('sends a photo as a picture message', async () => {
     serveUploads();
     await openChat('/messages/4242/split/all');
-    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 100, height: 50 });
+    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 100, height: 50 } as never);
     await attach({ uri: 'file:///cache/p.jpg', name: 'p.jpg', mimeType: 'image/jpeg' });
     // A small picture is enlarged to fill the box on its longer side.
     expect(flatStyle(screen.getByTestId('attachment-picture'))).toMatchObject({
