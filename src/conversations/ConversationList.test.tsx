@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { i18n } from '@/i18n';
-import { settle } from '../test/app';
-import { go, launchMessaging, messagingCalls } from '../test/messagingApp';
-import { withFakeServers } from '../test/server';
+import { settle } from '@/test/app';
+import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
+import { withFakeServers } from '@/test/server';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('../test/mocks/swipeable'),
+  require('@/test/mocks/swipeable'),
 );
 
 withFakeServers();

@@ -4,12 +4,17 @@ import { http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
 import { ConversationType, createDraft, deleteDraft, MessageType, updateDraft } from '@/messaging';
-import { settle } from '../test/app';
-import { answerAlerts, answerSheets } from '../test/dialogs';
-import type { FakeMessaging, FakePerson } from '../test/fakes/messagingService';
-import { go, launchMessaging, messagingCalls } from '../test/messagingApp';
-import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '../test/server';
+import { settle } from '@/test/app';
+import { answerAlerts, answerSheets } from '@/test/dialogs';
+import type { FakeMessaging, FakePerson } from '@/test/fakes/messagingService';
+import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
+import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
 import { DISMISS_DELAY_MS } from './ConversationScreen';
+
+// The inbox's rows without the gesture, which warns under jest.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  require('@/test/mocks/swipeable'),
+);
 
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
@@ -160,7 +165,7 @@ describe('the options', () => {
   it.each([
     [200, 'messages.export.title'],
     [500, 'common.sorry'],
-  ])('report an export answered with %i only after the answer', async (status, title) => {
+  ] as const)('report an export answered with %i only after the answer', async (status, title) => {
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(

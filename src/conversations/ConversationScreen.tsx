@@ -19,7 +19,6 @@ import {
   makeGetVirtualConversation,
   markConversationAsRead,
   type MessagingState,
-  pathSegment,
   unarchiveConversation,
 } from '@/messaging';
 import {
@@ -28,6 +27,7 @@ import {
   getUserId,
   isTeacherOrAdmin,
   log,
+  pathSegment,
   usePromiseDispatch,
 } from '@/shell';
 import { useActionSheetWithInsets, useKeyboardVerticalOffset, useTheme } from '@/ui';

@@ -5,11 +5,16 @@ import { Image } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { ConversationType, createDraft } from '@/messaging';
-import { settle } from '../test/app';
-import { answerAlerts, answerSheets } from '../test/dialogs';
-import { go, launchMessaging } from '../test/messagingApp';
-import { flatStyle } from '../test/render';
-import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '../test/server';
+import { settle } from '@/test/app';
+import { answerAlerts, answerSheets } from '@/test/dialogs';
+import { go, launchMessaging } from '@/test/messagingApp';
+import { flatStyle } from '@/test/render';
+import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
+
+// The inbox's rows without the gesture, which warns under jest.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  require('@/test/mocks/swipeable'),
+);
 
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());

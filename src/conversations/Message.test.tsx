@@ -7,11 +7,10 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { i18n } from '@/i18n';
-import { ConversationType, MessageType } from '@/messaging';
-import { messagesReducers } from '../messaging/reducers';
-import { answerSheets } from '../test/dialogs';
-import { SafeArea } from '../test/providers';
-import { flatStyle, hostParent } from '../test/render';
+import { ConversationType, MessageType, messagesReducers } from '@/messaging';
+import { answerSheets } from '@/test/dialogs';
+import { SafeArea } from '@/test/providers';
+import { flatStyle, hostParent } from '@/test/render';
 import { Day, Message, type MessageProps } from './Message';
 
 afterEach(() => jest.restoreAllMocks());

@@ -11,9 +11,9 @@ import {
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
+  messagesReducers,
 } from '@/messaging';
 import type { Action } from '@/shell';
-import { messagesReducers } from '../messaging/reducers';
 import { useConversationAutoRefresh, useConversationsAutoRefresh } from './autoRefresh';
 
 const INBOX = '4242';

@@ -1,4 +1,4 @@
-import { i18n } from '@/i18n';
+import { i18n, type TranslationKey } from '@/i18n';
 import { type ConversationMember, ConversationType } from '@/messaging';
 
 export type OptionAction = 'members' | 'export' | 'unarchive' | 'confirmArchive';
@@ -29,7 +29,7 @@ export function conversationOptions(
   conversation: OptionsSource,
   { isStaff, isMember, userId }: { isStaff: boolean; isMember: boolean; userId: unknown },
 ): ConversationOption[] {
-  const entry = (key: string, action: OptionAction | null): ConversationOption => ({
+  const entry = (key: TranslationKey, action: OptionAction | null): ConversationOption => ({
     key,
     text: i18n.t(key),
     action,

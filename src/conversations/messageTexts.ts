@@ -1,10 +1,10 @@
-import { i18n } from '@/i18n';
+import { i18n, type TranslationKey } from '@/i18n';
 import { MessageType } from '@/messaging';
 
-const MEMBER_EVENTS: Readonly<Record<number, string>> = {
-  [MessageType.UserLeft]: 'left',
-  [MessageType.UserRemoved]: 'removed',
-  [MessageType.UserAdded]: 'added',
+const MEMBER_EVENTS: Readonly<Record<number, TranslationKey>> = {
+  [MessageType.UserLeft]: 'messages.conversation.system-messages.left',
+  [MessageType.UserRemoved]: 'messages.conversation.system-messages.removed',
+  [MessageType.UserAdded]: 'messages.conversation.system-messages.added',
 };
 
 export const isMemberEvent = (type: unknown): boolean =>
@@ -34,5 +34,5 @@ export function systemMessageText(type: number, content: unknown): string {
   if (!event) return typeof content === 'string' ? content : '';
   const name = recordOf(content)?.name;
   const user = typeof name === 'string' && name ? name : i18n.t('common.unknown-user');
-  return i18n.t(`messages.conversation.system-messages.${event}`, { user });
+  return i18n.t(event, { user });
 }

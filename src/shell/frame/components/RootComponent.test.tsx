@@ -76,7 +76,7 @@ describe('launch routes', () => {
     ['/forms/42', 'FormDetailScreen'],
     ['/messages/compose/parent', 'NewConversationParentScreen'],
     ['/messages/4242/7', 'GroupInboxScreen'],
-    ['/messages/inbox', 'MessagesScreen'],
+    ['/messages/4242/7/groupDetail', 'GroupDetailScreen'],
     ['/profile/notifications/schedule', 'NotificationsScheduleScreen'],
     ['/public/news', 'PublicNewsScreen'],
   ])('opens %s on its own screen', async (address, title) => {

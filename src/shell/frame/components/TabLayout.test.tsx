@@ -105,7 +105,8 @@ describe('the tabs', () => {
     const view = renderTabs({});
     fireEvent.press(screen.getByText(i18n.t('tabs.messages')));
     expect(view.getPathname()).toBe('/messages/inbox');
-    expect(screen.getByText('MessagesScreen')).toBeOnTheScreen();
+    // The messages tab's title bar with its compose button.
+    expect(screen.getByTestId('compose')).toBeOnTheScreen();
   });
 });
 

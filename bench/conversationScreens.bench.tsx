@@ -27,7 +27,7 @@ import {
   storeFetchedInboxConversations,
 } from '../src/messaging/resultActions';
 import type { InboxConversationItem, WireMessage } from '../src/messaging/records';
-import { createAppStore } from '../src/shell/store/createAppStore';
+import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { accessTokenFor } from '../src/test/jwt';
 import { clock, collectGarbage, median, report } from './measure';
 
@@ -282,7 +282,7 @@ it('the inbox of 1,000 conversations and a chat of 2,000 messages against plain 
   // The new row and at most its neighbours whose flags change.
   expect(newRowRenders).toBeLessThanOrEqual(3);
 
-  report('messaging-lists', {
+  report('conversation-screens', {
     conversations: CONVERSATIONS,
     messages: MESSAGES,
     'inbox mount, median of 7 (ms)': inboxMount,
