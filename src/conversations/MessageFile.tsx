@@ -12,7 +12,7 @@ import {
   openFile,
   StyledText,
   useActionSheetWithInsets,
-  useDownloadWithPermissionsCheck,
+  useImageOptions,
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
@@ -153,25 +153,9 @@ export function pictureAddress(content: unknown): string | null {
 /** A picture bubble: it opens full screen, and offers the download and the browser. */
 export const MessageImage = memo(function MessageImage({ uri }: { uri?: unknown }) {
   const router = useRouter();
-  const download = useDownloadWithPermissionsCheck();
-  const { showActionSheetWithOptions } = useActionSheetWithInsets();
+  const options = useImageOptions();
   const address = pictureAddress(uri);
   if (!address) return null;
-  const options = () =>
-    showActionSheetWithOptions(
-      {
-        options: [
-          i18n.t('common.cancel'),
-          i18n.t('common.download'),
-          i18n.t('messages.options.open-in-browser'),
-        ],
-        cancelButtonIndex: 0,
-      },
-      (index) => {
-        if (index === 1) void download(address);
-        else if (index === 2) openAddress(address);
-      },
-    );
   return (
     <TouchableOpacity
       accessibilityRole="imagebutton"
@@ -179,7 +163,7 @@ export const MessageImage = memo(function MessageImage({ uri }: { uri?: unknown 
       onPress={() =>
         router.push({ pathname: '/attachments/image/preview', params: { uri: address } })
       }
-      onLongPress={options}
+      onLongPress={() => options(address)}
     >
       <Image source={{ uri: address }} style={styles.picture} contentFit="cover" />
     </TouchableOpacity>

@@ -123,4 +123,4 @@ export {
   withDownload,
 } from './media/files';
 export type { Download, OpenFileArgument } from './media/files';
-export { ImageOptionsButton, Preview } from './media/Preview';
+export { ImageOptionsButton, Preview, useImageOptions } from './media/Preview';

@@ -53,12 +53,11 @@ let windowWidth: number | undefined;
 // Read once: a later change of the window does not change the bounds.
 const getWindowWidth = () => (windowWidth ??= platform().windowSize().width);
 
-/** The header's options for a remote picture: download it, or open it in the browser. */
-export function ImageOptionsButton({ uri }: { uri: string }) {
-  const theme = useTheme();
+/** The options of a remote picture in a sheet: download it, or open it in the browser. */
+export function useImageOptions(): (uri: string) => void {
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
   const download = useDownloadWithPermissionsCheck();
-  const open = () =>
+  return (uri: string) =>
     showActionSheetWithOptions(
       {
         options: [
@@ -73,8 +72,18 @@ export function ImageOptionsButton({ uri }: { uri: string }) {
         else if (index === 2) openAddress(uri);
       },
     );
+}
+
+/** The header's options for a remote picture. */
+export function ImageOptionsButton({ uri }: { uri: string }) {
+  const theme = useTheme();
+  const options = useImageOptions();
   return (
-    <TouchableOpacity accessibilityRole="button" testID="image-options" onPress={open}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="image-options"
+      onPress={() => options(uri)}
+    >
       <MaterialIcons name="more-horiz" size={24} color={theme.color.text.primary} />
     </TouchableOpacity>
   );
