@@ -1,1 +1,3 @@
 export * from './model';
+export { LockRouting } from './LockRouting';
+export { Pin } from './Pin';

@@ -14,10 +14,6 @@ export function DevelopmentScreen() {
   return <ScreenPlaceholder title="DevelopmentScreen" />;
 }
 
-export function Pin() {
-  return <ScreenPlaceholder title="Pin" />;
-}
-
 export function ScanScreen() {
   return <ScreenPlaceholder title="ScanScreen" />;
 }

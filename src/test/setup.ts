@@ -26,3 +26,25 @@ jest.mock('react-native-keyboard-controller', () =>
 
 // No native web view in tests: a view that keeps its properties (src/test/webview.tsx).
 jest.mock('react-native-webview', () => require('./webview'));
+
+// expo-crypto's native module is missing under jest: the same digests and random bytes
+// from Node's crypto.
+jest.mock('expo-crypto', () => {
+  const { createHash, randomBytes } = require('node:crypto');
+  const actual = jest.requireActual('expo-crypto/build/Crypto.types');
+  const hash = (algorithm: string, data: ArrayBufferView | ArrayBuffer) =>
+    createHash(algorithm.replace('-', '').toLowerCase()).update(
+      ArrayBuffer.isView(data)
+        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+        : new Uint8Array(data),
+    );
+  return {
+    __esModule: true,
+    ...actual,
+    digest: jest.fn(async (algorithm: string, data: ArrayBufferView | ArrayBuffer) => {
+      const bytes: Uint8Array = hash(algorithm, data).digest();
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    }),
+    getRandomBytes: jest.fn((count: number) => new Uint8Array(randomBytes(count))),
+  };
+});

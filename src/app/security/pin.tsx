@@ -1,1 +1,1 @@
-export { Pin as default } from '@/auth/placeholders';
+export { Pin as default } from '@/auth';

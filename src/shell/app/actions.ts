@@ -1,5 +1,10 @@
 import { createAction } from '../action';
-import { APP_UPDATE_DISMISSED, CANCEL_RUNNING_SAGAS, types } from '../types';
+import {
+  APP_SECURITY_SET_PIN_ATTEMPTS,
+  APP_UPDATE_DISMISSED,
+  CANCEL_RUNNING_SAGAS,
+  types,
+} from '../types';
 import type { SecuritySettings, VersionCheckNotice } from './state';
 
 export const appStart = createAction(types.APP_START);
@@ -21,6 +26,10 @@ export const setSecurityPinTimeout = createAction<
   typeof types.APP_SECURITY_SET_PIN_TIMEOUT,
   { securityPinTimeout: SecuritySettings['securityPinTimeout'] }
 >(types.APP_SECURITY_SET_PIN_TIMEOUT);
+export const setSecurityPinAttempts = createAction<
+  typeof APP_SECURITY_SET_PIN_ATTEMPTS,
+  { securityPinAttempts: number }
+>(APP_SECURITY_SET_PIN_ATTEMPTS);
 export const setSecurityBiometric = createAction(types.APP_SECURITY_SET_BIOMETRIC);
 export const setVersionCheck = createAction<typeof types.APP_CHECK_VERSION_SET, VersionCheckNotice>(
   types.APP_CHECK_VERSION_SET,

@@ -7,6 +7,7 @@ import {
   dismissUpdate,
   setSecurityBiometric,
   setSecurityPin,
+  setSecurityPinAttempts,
   setSecurityPinTimeout,
   setVersionCheck,
 } from './actions';
@@ -56,6 +57,7 @@ describe('app state', () => {
       'a PIN after a lock-out clears the lock-out',
       [
         setSecurityPinTimeout({ securityPinTimeout: 99 }),
+        setSecurityPinAttempts({ securityPinAttempts: 1 }),
         setSecurityPin({ securityPin: '123456' }),
       ],
       { type: 'pin', securityPin: '123456', securityPinTimeout: null },
@@ -67,6 +69,24 @@ describe('app state', () => {
         setSecurityPinTimeout({ securityPinTimeout: 99 }),
       ],
       { type: 'pin', securityPin: '123456', securityPinTimeout: 99 },
+    ],
+    [
+      'wrong PINs are counted beside the lock-out, and a new PIN forgets them',
+      [
+        setSecurityPin({ securityPin: '123456' }),
+        setSecurityPinAttempts({ securityPinAttempts: 2 }),
+        setSecurityPinTimeout({ securityPinTimeout: 99 }),
+      ],
+      { type: 'pin', securityPin: '123456', securityPinTimeout: 99, securityPinAttempts: 2 },
+    ],
+    [
+      'a count that is no whole number above 0 is stored as none',
+      [
+        setSecurityPin({ securityPin: '123456' }),
+        setSecurityPinAttempts({ securityPinAttempts: 2 }),
+        setSecurityPinAttempts({ securityPinAttempts: -1 }),
+      ],
+      { type: 'pin', securityPin: '123456', securityPinTimeout: null, securityPinAttempts: 0 },
     ],
     [
       'biometrics drop the PIN',

@@ -1,5 +1,5 @@
 import type { Action } from '../action';
-import { APP_UPDATE_DISMISSED, types } from '../types';
+import { APP_SECURITY_SET_PIN_ATTEMPTS, APP_UPDATE_DISMISSED, types } from '../types';
 import {
   type ApplicationState,
   type SecuritySettings,
@@ -61,6 +61,17 @@ export function app(state: ApplicationState = initialAppState, action: Action): 
             (pick(payload, 'securityPinTimeout') as SecuritySettings['securityPinTimeout']) ?? null,
         },
       };
+    case APP_SECURITY_SET_PIN_ATTEMPTS: {
+      const count = pick(payload, 'securityPinAttempts');
+      return {
+        ...state,
+        security: {
+          ...state.security,
+          securityPinAttempts:
+            Number.isInteger(count) && (count as number) > 0 ? (count as number) : 0,
+        },
+      };
+    }
     case types.APP_SECURITY_SET_BIOMETRIC:
       return {
         ...state,

@@ -1,4 +1,4 @@
-import type { ApplicationState, SecurityType, VersionCheck } from './state';
+import type { ApplicationState, SecuritySettings, SecurityType, VersionCheck } from './state';
 
 interface WithApp {
   app?: ApplicationState;
@@ -11,6 +11,12 @@ export const getSecurityType = (state: WithApp): SecurityType | undefined =>
 
 export const getSecurityPin = (state: WithApp): string | null | undefined =>
   state.app?.security?.securityPin;
+
+export const getSecurityPinTimeout = (state: WithApp): SecuritySettings['securityPinTimeout'] =>
+  state.app?.security?.securityPinTimeout ?? null;
+
+export const getSecurityPinAttempts = (state: WithApp): number =>
+  state.app?.security?.securityPinAttempts ?? 0;
 
 export const getVersionCheck = (state: WithApp): VersionCheck | null =>
   state.app?.versionCheck ?? null;

@@ -7,10 +7,12 @@ export type SecurityType = (typeof SecurityTypes)[keyof typeof SecurityTypes];
 
 export interface SecuritySettings {
   type: SecurityType;
-  /** Six digits; absent unless the lock is the PIN lock. */
+  /** The PIN's salted digest (six digits in clear from older versions); none without a PIN lock. */
   securityPin?: string | null;
   /** End of the lock-out after too many wrong PINs (ms since the epoch, or a date text). */
   securityPinTimeout?: number | string | null;
+  /** Wrong PINs in a row since the last unlock or lock-out; absent counts as none. */
+  securityPinAttempts?: number;
 }
 
 export interface VersionCheckNotice {

@@ -2,35 +2,23 @@ import {
   type NativeStackHeaderBackProps,
   Stack,
   useNavigationContainerRef,
-  usePathname,
   useRouter,
 } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
+
+import { LockRouting } from '@/auth';
 import { getCurrentLanguage, i18n, setLanguage } from '@/i18n';
 import { Notification } from '@/notifications/model';
 import { type AppTheme, HeaderClose, HeaderLeft, useShadeMap, useTheme } from '@/ui';
 import { isAuthenticated } from '../../api/sessionSelectors';
-import { getSecurityType, isAppLoading } from '../../app/selectors';
-import { SecurityTypes } from '../../app/state';
+import { isAppLoading } from '../../app/selectors';
 import { AppMeta } from '../../edition/AppMeta';
 import type { RootState } from '../store/rootReducer';
 import { getUserLanguage } from '../../user/selectors';
 import { log } from '../../utils/log';
 import { LoadingAppScreen } from './LoadingAppScreen';
-
-/** Where a launch goes once loading ends, by the lock kind in the store at that moment. */
-function lockRoute(state: RootState): string {
-  switch (getSecurityType(state)) {
-    case SecurityTypes.PIN:
-      return '/security/pin';
-    case SecurityTypes.BIOMETRIC:
-      return '/security/biometric';
-    default:
-      return '/news';
-  }
-}
 
 // The stack hands the header tint back as given, and we only give colour texts.
 const tint = (color: NativeStackHeaderBackProps['tintColor']) =>
@@ -58,33 +46,6 @@ function screenOptions(theme: AppTheme) {
     headerBackButtonDisplayMode: 'minimal' as const,
     headerLeft,
   };
-}
-
-/**
- * Replaces the route by the app lock once, when it mounts with the root stack at the end
- * of loading. It follows the path on its own, so a navigation renders only this and not
- * the root stack with all its screen options.
- */
-function LockRouting() {
-  const router = useRouter();
-  const store = useStore<RootState>();
-  const pathname = usePathname();
-  const target = useRef<string | null>(null);
-
-  useEffect(() => {
-    target.current = lockRoute(store.getState());
-  }, [store]);
-
-  useEffect(() => {
-    // The base route sends itself on to "/news" when it first gains focus; the lock
-    // routing must come after that, or the lock screen would be replaced by the news.
-    const to = target.current;
-    if (to === null || pathname === '/') return;
-    target.current = null;
-    if (to !== pathname) router.replace(to);
-  }, [pathname, router]);
-
-  return null;
 }
 
 /**

@@ -1,0 +1,235 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { APP_GROUP_KEY } from '../shell/store/groups';
+import { launchApp, type LaunchedApp, settle } from '../test/app';
+import { withFakeServers } from '../test/server';
+import { readGroup, stateOf, stopTestStores } from '../test/store';
+import { digestPin } from './pinDigest';
+import { PIN_LOCKOUT_MS } from './pinLock';
+
+withFakeServers();
+
+const PIN = '123456';
+const WRONG = '000000';
+
+let stored: string;
+beforeAll(async () => {
+  stored = await digestPin(PIN, undefined, 64);
+});
+
+const pathname = (app: LaunchedApp) => app.view.getPathname();
+const message = () => screen.getByTestId('pin-message');
+const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
+
+async function type(digits: string) {
+  for (const digit of digits) {
+    fireEvent.press(screen.getByLabelText(digit));
+    await settle();
+  }
+}
+
+const locked = (security = {}) =>
+  launchApp({ signedIn: true, security: { type: 'pin', securityPin: stored, ...security } });
+
+/** Closes the app and starts it again from what it stored. */
+async function restart(app: LaunchedApp) {
+  await settle(1000);
+  app.view.unmount();
+  stopTestStores();
+  return launchApp({ signedIn: true });
+}
+
+describe('PIN set-up', () => {
+  async function setUp() {
+    const app = await launchApp({ signedIn: true });
+    act(() => router.push('/security/pin?setup=true'));
+    await settle();
+    return app;
+  }
+
+  it('asks twice and stores a digest of the PIN, then goes back', async () => {
+    const app = await setUp();
+    expect(message()).toHaveTextContent('Toegangscode instellen');
+    await type(PIN);
+    expect(message()).toHaveTextContent('Bevestig de toegangscode.');
+    expect(filledDots()).toBe(0);
+    await type(PIN);
+    expect(pathname(app)).toBe('/news');
+    const security = stateOf(app).app.security;
+    expect(security.type).toBe('pin');
+    expect(security.securityPin).toMatch(/^pbkdf2-sha256\$/);
+    await settle(1000);
+    expect(JSON.stringify(await readGroup(APP_GROUP_KEY))).not.toContain(PIN);
+  });
+
+  it('starts again after two different entries; the next digit hides the message', async () => {
+    const app = await setUp();
+    await type(PIN);
+    await type(WRONG);
+    expect(message()).toHaveTextContent('De codes kwamen niet overeen!');
+    expect(stateOf(app).app.security.type).toBe('disabled');
+    await type('1');
+    expect(message()).toHaveTextContent('Toegangscode instellen');
+    await type('23456');
+    await type(PIN);
+    expect(stateOf(app).app.security.type).toBe('pin');
+  });
+
+  it('cancels without storing', async () => {
+    const app = await setUp();
+    await type(PIN);
+    fireEvent.press(screen.getByText('Annuleren'));
+    await settle();
+    expect(pathname(app)).toBe('/news');
+    expect(stateOf(app).app.security.type).toBe('disabled');
+  });
+});
+
+describe('PIN unlock', () => {
+  it('unlocks with the PIN, clearing a lock-out that has passed', async () => {
+    const app = await locked({ securityPinTimeout: new Date(Date.now() - 1000).toISOString() });
+    expect(pathname(app)).toBe('/security/pin');
+    expect(message()).toHaveTextContent('Voer je toegangscode in');
+    expect(stateOf(app).app.security.securityPinTimeout).toBeNull();
+    await type(PIN);
+    expect(pathname(app)).toBe('/news');
+  });
+
+  it('unlocks with a PIN stored in clear by an older version and stores its digest', async () => {
+    const app = await locked({ securityPin: PIN });
+    await type(PIN);
+    expect(pathname(app)).toBe('/news');
+    expect(stateOf(app).app.security).toMatchObject({
+      type: 'pin',
+      securityPin: expect.stringMatching(/^pbkdf2-sha256\$/),
+    });
+    await settle(1000);
+    expect(JSON.stringify(await readGroup(APP_GROUP_KEY))).not.toContain(PIN);
+  });
+
+  it('counts down the attempts, then locks out for two minutes across a restart', async () => {
+    let app = await locked();
+    await type(WRONG);
+    expect(message()).toHaveTextContent('(Nog 2 pogingen)');
+    await type('12');
+    expect(filledDots()).toBe(2);
+    expect(message()).toHaveTextContent('(Nog 2 pogingen)');
+    fireEvent.press(screen.getByText('Verwijderen'));
+    fireEvent.press(screen.getByText('Verwijderen'));
+    await settle();
+    expect(filledDots()).toBe(0);
+
+    await type(WRONG);
+    expect(message()).toHaveTextContent('(Nog 1 poging)');
+    const started = Date.now();
+    await type(WRONG);
+    expect(message()).toHaveTextContent(/^Wacht 2 minuten/);
+    const end = Date.parse(String(stateOf(app).app.security.securityPinTimeout));
+    expect(end - started).toBeGreaterThanOrEqual(PIN_LOCKOUT_MS);
+    expect(end - started).toBeLessThan(PIN_LOCKOUT_MS + 1000);
+
+    // Keys are ignored, and the right PIN too.
+    await type(PIN);
+    expect(filledDots()).toBe(0);
+    expect(pathname(app)).toBe('/security/pin');
+
+    app = await restart(app);
+    expect(pathname(app)).toBe('/security/pin');
+    expect(message()).toHaveTextContent(/^Wacht 2 minuten/);
+    await type('1');
+    expect(filledDots()).toBe(0);
+
+    await settle(PIN_LOCKOUT_MS);
+    // The message stays until a key is pressed; that digit begins a new entry.
+    expect(message()).toHaveTextContent(/^Wacht 2 minuten/);
+    await type('1');
+    expect(message()).toHaveTextContent('Voer je toegangscode in');
+    expect(filledDots()).toBe(1);
+    expect(stateOf(app).app.security.securityPinTimeout).toBeNull();
+    await type('23456');
+    expect(pathname(app)).toBe('/news');
+  });
+
+  it('gives no fresh attempts for closing and reopening the app', async () => {
+    const app = await locked();
+    await type(WRONG);
+    await type(WRONG);
+    await restart(app);
+    expect(message()).toHaveTextContent('(Nog 1 poging)');
+    await type(WRONG);
+    expect(message()).toHaveTextContent(/^Wacht 2 minuten/);
+  });
+
+  it('starts the count afresh after an unlock', async () => {
+    let app = await locked();
+    await type(WRONG);
+    await type(WRONG);
+    await type(PIN);
+    expect(stateOf(app).app.security.securityPinAttempts).toBe(0);
+    app = await restart(app);
+    await type(WRONG);
+    expect(message()).toHaveTextContent('(Nog 2 pogingen)');
+  });
+
+  it('signs out from the lock screen', async () => {
+    const app = await locked();
+    fireEvent.press(screen.getByText('Uitloggen'));
+    await settle();
+    await app.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
+    await settle();
+    expect(pathname(app)).toMatch(/^\/authentication/);
+    expect(stateOf(app).app.security.type).toBe('disabled');
+  });
+
+  it('ignores the remove key on an empty entry', async () => {
+    await locked();
+    expect(screen.getByText('Verwijderen')).toBeDisabled();
+    await type('12');
+    fireEvent.press(screen.getByText('Verwijderen'));
+    await settle();
+    expect(filledDots()).toBe(1);
+  });
+});
+
+describe('lock gate', () => {
+  it('keeps a link that opened the app behind the lock and follows it after', async () => {
+    const app = await launchApp({
+      signedIn: true,
+      initialUrl: '/forms/42?from=push',
+      security: { type: 'pin', securityPin: stored },
+    });
+    expect(pathname(app)).toBe('/security/pin');
+    await type(PIN);
+    expect(pathname(app)).toBe('/forms/42');
+    expect(screen.getByText('FormDetailScreen')).toBeOnTheScreen();
+    expect(app.view.getSearchParams()).toMatchObject({ from: 'push' });
+  });
+
+  it('holds routes asked for before the unlock and follows the latest', async () => {
+    const app = await locked();
+    for (const address of ['/messages/inbox', '/profile/about']) {
+      act(() => router.push(address));
+      await settle();
+      expect(pathname(app)).toBe('/security/pin');
+      expect(screen.queryByTestId('lock-cover')).toBeNull();
+    }
+    expect(router.canGoBack()).toBe(false);
+    await type(PIN);
+    expect(pathname(app)).toBe('/profile/about');
+    // Passed for the rest of the run.
+    act(() => router.push('/forms'));
+    await settle();
+    expect(pathname(app)).toBe('/forms');
+  });
+
+  it('opens no PIN set-up behind the lock', async () => {
+    const app = await locked();
+    act(() => router.push('/security/pin?setup=true'));
+    await settle();
+    expect(message()).toHaveTextContent('Voer je toegangscode in');
+    await type(PIN);
+    expect(pathname(app)).toBe('/news');
+    expect(stateOf(app).app.security.securityPin).toBe(stored);
+  });
+});
