@@ -1,3 +1,4 @@
 export * from './model';
 export { LockRouting } from './LockRouting';
 export { Pin } from './Pin';
+export { Biometric } from './Biometric';

@@ -2,10 +2,6 @@ import { ScreenPlaceholder } from '@/ui';
 
 // Stand-ins until this area's screens are built: each shows its own name.
 
-export function Biometric() {
-  return <ScreenPlaceholder title="Biometric" />;
-}
-
 export function DevelopmentScanScreen() {
   return <ScreenPlaceholder title="DevelopmentScanScreen" />;
 }

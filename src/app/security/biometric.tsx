@@ -1,1 +1,1 @@
-export { Biometric as default } from '@/auth/placeholders';
+export { Biometric as default } from '@/auth';

@@ -1,0 +1,108 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useStore } from 'react-redux';
+
+import { images } from '../assets/images';
+import { i18n } from '../i18n';
+import { createStyleSheet, useStyleSheetWithTheme } from '../ui';
+import { signOut } from './actions';
+import { authenticate, biometricPicture, type BiometricPicture } from './biometric';
+import { passLock } from './lockGate';
+
+const sheet = createStyleSheet((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.background.primary },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: {
+    fontFamily: theme.font.family.title,
+    fontSize: 22,
+    color: theme.color.text.primary,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
+  picture: { width: 48, height: 48, tintColor: theme.color.text.primary },
+  options: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 32,
+    paddingBottom: 16,
+  },
+  option: { paddingVertical: 12, paddingHorizontal: 8 },
+  optionText: {
+    fontFamily: theme.font.family.body,
+    fontSize: theme.font.size.md,
+    color: theme.color.text.primary,
+  },
+  danger: { color: theme.color.danger.s500 },
+}));
+
+/** The biometric lock: the device's prompt unlocks the app; otherwise only sign-out is left. */
+export function Biometric() {
+  const router = useRouter();
+  const store = useStore();
+  const dispatch = useDispatch();
+  const styles = useStyleSheetWithTheme(sheet);
+  const [picture, setPicture] = useState<BiometricPicture>('fingerprint');
+  const mounted = useRef(true);
+  const prompting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void biometricPicture().then((kind) => {
+      if (mounted.current) setPicture(kind);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const unlock = useCallback(async () => {
+    // One prompt at a time: focus and a press may ask at once.
+    if (prompting.current) return;
+    prompting.current = true;
+    const passed = await authenticate(i18n.t('login.biometric-title'));
+    prompting.current = false;
+    if (passed && mounted.current) router.replace(passLock(store));
+  }, [router, store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void unlock();
+    }, [unlock]),
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.body}>
+        <Text style={styles.title}>{i18n.t('login.biometric-title')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={picture}
+          testID={`biometric-${picture}`}
+          onPress={unlock}
+        >
+          <Image
+            source={picture === 'face' ? images.faceId : images.touchId}
+            style={styles.picture}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.options}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.option}
+          onPress={() => {
+            dispatch(signOut());
+            router.replace('/authentication');
+          }}
+        >
+          <Text style={[styles.optionText, styles.danger]}>{i18n.t('login.signout')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.option} onPress={unlock}>
+          <Text style={styles.optionText}>{i18n.t('login.try-again')}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}

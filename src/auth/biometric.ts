@@ -1,0 +1,54 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { log } from '../shell/utils/log';
+
+export type DeviceBiometrics = Pick<
+  typeof LocalAuthentication,
+  'hasHardwareAsync' | 'isEnrolledAsync' | 'supportedAuthenticationTypesAsync' | 'authenticateAsync'
+>;
+
+export type BiometricPicture = 'fingerprint' | 'face';
+
+const { FINGERPRINT, FACIAL_RECOGNITION } = LocalAuthentication.AuthenticationType;
+
+/**
+ * The picture of the unlock button: the face when facial recognition is supported and
+ * something is enrolled (so a device with both kinds shows the face), else the fingerprint.
+ */
+export async function biometricPicture(
+  device: DeviceBiometrics = LocalAuthentication,
+): Promise<BiometricPicture> {
+  try {
+    const kinds = (await device.supportedAuthenticationTypesAsync()) ?? [];
+    if (!(await device.isEnrolledAsync())) return 'fingerprint';
+    let picture: BiometricPicture = 'fingerprint';
+    if (kinds.includes(FINGERPRINT)) picture = 'fingerprint';
+    if (kinds.includes(FACIAL_RECOGNITION)) picture = 'face';
+    return picture;
+  } catch (error) {
+    log('[Biometric] could not read the supported kinds:', error);
+    return 'fingerprint';
+  }
+}
+
+/**
+ * Shows the system prompt only when the device has the hardware and something enrolled.
+ * True for a passed prompt; false for no prompt, a cancel, a failure or an error.
+ */
+export async function authenticate(
+  promptMessage: string,
+  device: DeviceBiometrics = LocalAuthentication,
+): Promise<boolean> {
+  try {
+    const [hardware, enrolled] = await Promise.all([
+      device.hasHardwareAsync(),
+      device.isEnrolledAsync(),
+    ]);
+    if (hardware !== true || enrolled !== true) return false;
+    const result = await device.authenticateAsync({ promptMessage });
+    return result?.success === true;
+  } catch (error) {
+    log('[Biometric] authentication failed:', error);
+    return false;
+  }
+}
