@@ -2,3 +2,4 @@ export * from './model';
 export { LockRouting } from './LockRouting';
 export { Pin } from './Pin';
 export { Biometric } from './Biometric';
+export { DevelopmentScanScreen, QrScanner, ScanScreen } from './QrScanner';

@@ -13,3 +13,4 @@ export {
   retryWhen,
 } from './sagas';
 export { onSignOut } from './signOut';
+export { ImpersonationCancelled, onRequestImpersonatedSession } from './impersonation';

@@ -1,1 +1,1 @@
-export { DevelopmentScanScreen as default } from '@/auth/placeholders';
+export { DevelopmentScanScreen as default } from '@/auth';

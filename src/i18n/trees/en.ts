@@ -716,6 +716,16 @@ export const en: CompleteTree = {
         "The code that you've scanned unfortunately cannot be used with this version of the app. Please check if you've downloaded the latest update.",
       'login-not-available': 'Login on web cannot be used if you are not logged in.',
       'login-error': 'Something went wrong. Did the code expire?',
+      'confirm-login': {
+        title: 'Sign in to the web version?',
+        text: 'The web version (%{address}) will be signed in with your account. Only do this with a code on your own screen.',
+        confirm: 'Sign in',
+      },
+      'confirm-impersonate': {
+        title: 'Sign in as another user?',
+        text: 'You will be signed out and then signed in as user %{user} of %{community}.',
+        confirm: 'Continue',
+      },
     },
     support: {
       'not-found': 'Nothing found',

@@ -717,6 +717,16 @@ export const nl = {
         'De code die je gescand hebt is helaas niet te gebruiken met deze versie van de app. Controleer alsjeblieft of je de laatste update hebt gedownload.',
       'login-not-available': 'Inloggen op web is alleen beschikbaar wanneer je bent ingelogd.',
       'login-error': 'Er is iets misgegaan. Misschien is de code verlopen?',
+      'confirm-login': {
+        title: 'Inloggen op de webversie?',
+        text: 'De webversie (%{address}) wordt ingelogd met jouw account. Doe dit alleen met een code op je eigen scherm.',
+        confirm: 'Inloggen',
+      },
+      'confirm-impersonate': {
+        title: 'Inloggen als een andere gebruiker?',
+        text: 'Je wordt uitgelogd en daarna ingelogd als gebruiker %{user} van %{community}.',
+        confirm: 'Doorgaan',
+      },
     },
     support: {
       'not-found': 'Niets gevonden',

@@ -1,1 +1,1 @@
-export { ScanScreen as default } from '@/auth/placeholders';
+export { ScanScreen as default } from '@/auth';

@@ -6,6 +6,7 @@ import {
   onRefreshRefreshToken,
   onRequestAccessToken,
   onSetSessionRequest,
+  onRequestImpersonatedSession,
   onSignOut,
 } from '@/auth/model';
 import { onAppCheckVersion } from '../../app/versionCheck';
@@ -38,7 +39,7 @@ export const handlers: readonly Saga[] = [
   onSetSessionRequest,
   onSignOut,
   onMigrateApiToken,
-  // onRequestImpersonatedSession comes here.
+  onRequestImpersonatedSession,
   ...Object.values(messagingWorkers),
   // onCreateConversationFromCurrentDraft comes here.
   onTestMessagesSync,
