@@ -1,1 +1,1 @@
-export { DevelopmentScreen as default } from '@/auth/placeholders';
+export { DevelopmentScreen as default } from '@/auth';
