@@ -1,26 +1,11 @@
-import path from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
 
-import { expect, type Page, type Route, test } from '@playwright/test';
-
-const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
+import { offline, screenshot } from './offline';
 
 /** What the sign-in route shows a new user first: the introduction's first title. */
 const SIGN_IN = 'Alles van school op één plek';
 /** The first loading stage in Dutch, the edition's language. */
 const LOADING = 'Een moment geduld...';
-
-/**
- * Refuses every request that would leave the machine and records the server calls the app
- * made; `answer` may answer a request itself (it gives true when it did).
- */
-async function offline(page: Page, answer?: (route: Route) => Promise<boolean>) {
-  const calls: string[] = [];
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
-    calls.push(`${route.request().method()} ${route.request().url()}`);
-    if (!(await answer?.(route))) await route.abort();
-  });
-  return calls;
-}
 
 /** Records each text the page body shows, in order, from before the app's first render. */
 async function recordScreens(page: Page) {

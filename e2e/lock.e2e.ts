@@ -1,0 +1,115 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { offline, screenshot } from './offline';
+
+const PIN = '246810';
+const WRONG = '000000';
+const START = new Date('2024-05-01T10:00:00Z');
+
+const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const token = (kind: string) =>
+  `${b64url({ alg: 'HS256' })}.${b64url({
+    kind,
+    user: { id: 4242, uuid: 'u-4242' },
+    customerProduct: { id: 12, uuid: 'c-12', name: 'school1' },
+  })}.c2ln`;
+
+/** The PIN's stored form: PBKDF2-HMAC-SHA256 with its count and salt, as the app writes it. */
+function storedPin(pin: string, iterations = 4096) {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
+  return `pbkdf2-sha256$${iterations}$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+/** A session and a PIN lock kept from an earlier run, written once per tab. */
+async function seedLockedSession(page: Page) {
+  const groups = {
+    'murvo.v3.authentication': { refreshToken: token('refresh'), sessionRequest: null },
+    'murvo.v3.app': {
+      onboardingFinished: true,
+      magicLinkAuthenticationStarted: false,
+      security: { type: 'pin', securityPin: storedPin(PIN) },
+    },
+  };
+  const encoded = Object.fromEntries(
+    Object.entries(groups).map(([key, fields]) => [
+      key,
+      JSON.stringify(
+        Object.fromEntries(Object.entries(fields).map(([f, v]) => [f, JSON.stringify(v)])),
+      ),
+    ]),
+  );
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, encoded);
+}
+
+/** The sessions service and the community server of the stored session. */
+const answerSession = (page: Page) =>
+  offline(page, async (route) => {
+    const url = route.request().url();
+    if (url.endsWith('/sessions/access_token')) {
+      await route.fulfill({ json: { data: token('access') } });
+      return true;
+    }
+    if (url.endsWith('/murvo/v1/account/profile')) {
+      await route.fulfill({
+        json: {
+          data: {
+            id: 4242,
+            title: 'Ada Jansen',
+            role: 'parent',
+            finishedSignup: true,
+            language: 'nl',
+            community: { id: 12, title: 'Delta College', avatar: null },
+          },
+        },
+      });
+      return true;
+    }
+    return false;
+  });
+
+async function type(page: Page, digits: string) {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+const message = (page: Page) => page.getByTestId('pin-message');
+
+test('a PIN lock holds through three wrong PINs and a reload until the lock-out ends', async ({
+  page,
+}) => {
+  await page.clock.install({ time: START });
+  await seedLockedSession(page);
+  await answerSession(page);
+  await page.goto('/');
+
+  await expect(message(page)).toHaveText('Voer je toegangscode in');
+  expect(new URL(page.url()).pathname).toBe('/security/pin');
+  await page.screenshot({ path: screenshot('pin-lock') });
+
+  await type(page, WRONG);
+  await expect(message(page)).toHaveText(/Nog 2 pogingen/);
+  await type(page, WRONG);
+  await expect(message(page)).toHaveText(/Nog 1 poging/);
+  await type(page, WRONG);
+  await expect(message(page)).toHaveText(/^Wacht 2 minuten/);
+  await page.screenshot({ path: screenshot('pin-lock-out') });
+
+  await page.reload();
+  await expect(message(page)).toHaveText(/^Wacht 2 minuten/);
+  expect(new URL(page.url()).pathname).toBe('/security/pin');
+  // The right PIN is refused while the lock-out lasts.
+  await type(page, PIN);
+  await expect(message(page)).toHaveText(/^Wacht 2 minuten/);
+  expect(new URL(page.url()).pathname).toBe('/security/pin');
+
+  await page.clock.setSystemTime(new Date(START.getTime() + 3 * 60 * 1000));
+  await type(page, PIN);
+  await expect(page).toHaveURL(/\/news$/);
+  await expect(page.getByText('NewsScreen')).toBeVisible();
+});
