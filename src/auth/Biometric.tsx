@@ -2,14 +2,14 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { images } from '../assets/images';
 import { i18n } from '../i18n';
 import { createStyleSheet, useStyleSheetWithTheme } from '../ui';
-import { signOut } from './actions';
 import { authenticate, biometricPicture, type BiometricPicture } from './biometric';
 import { passLock } from './lockGate';
+import { LockOption, LockOptions, SignOutOption } from './LockOptions';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.primary },
@@ -22,26 +22,12 @@ const sheet = createStyleSheet((theme) => ({
     marginBottom: 32,
   },
   picture: { width: 48, height: 48, tintColor: theme.color.text.primary },
-  options: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 32,
-    paddingBottom: 16,
-  },
-  option: { paddingVertical: 12, paddingHorizontal: 8 },
-  optionText: {
-    fontFamily: theme.font.family.body,
-    fontSize: theme.font.size.md,
-    color: theme.color.text.primary,
-  },
-  danger: { color: theme.color.danger.s500 },
 }));
 
 /** The biometric lock: the device's prompt unlocks the app; otherwise only sign-out is left. */
 export function Biometric() {
   const router = useRouter();
   const store = useStore();
-  const dispatch = useDispatch();
   const styles = useStyleSheetWithTheme(sheet);
   const [picture, setPicture] = useState<BiometricPicture>('fingerprint');
   const mounted = useRef(true);
@@ -88,21 +74,10 @@ export function Biometric() {
           />
         </Pressable>
       </View>
-      <View style={styles.options}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.option}
-          onPress={() => {
-            dispatch(signOut());
-            router.replace('/authentication');
-          }}
-        >
-          <Text style={[styles.optionText, styles.danger]}>{i18n.t('login.signout')}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.option} onPress={unlock}>
-          <Text style={styles.optionText}>{i18n.t('login.try-again')}</Text>
-        </Pressable>
-      </View>
+      <LockOptions>
+        <SignOutOption />
+        <LockOption label={i18n.t('login.try-again')} onPress={() => void unlock()} />
+      </LockOptions>
     </SafeAreaView>
   );
 }

@@ -23,8 +23,8 @@ import {
 } from '../shell/app/selectors';
 import { log } from '../shell/utils/log';
 import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '../ui';
-import { signOut } from './actions';
 import { passLock } from './lockGate';
+import { LockOption, LockOptions, SignOutOption } from './LockOptions';
 import { checkPin, digestPin } from './pinDigest';
 import {
   failAttempt,
@@ -83,23 +83,6 @@ const sheet = createStyleSheet((theme) => ({
     color: theme.color.text.primary,
   },
   dimmed: { opacity: 0.4 },
-  options: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignSelf: 'stretch',
-    width: '100%',
-    maxWidth: 360,
-    marginHorizontal: 'auto',
-    paddingHorizontal: 32,
-    marginTop: 16,
-  },
-  option: { paddingVertical: 12, paddingHorizontal: 8 },
-  optionText: {
-    fontFamily: theme.font.family.body,
-    fontSize: theme.font.size.md,
-    color: theme.color.text.primary,
-  },
-  danger: { color: theme.color.danger.s500 },
 }));
 
 function leave(router: ReturnType<typeof useRouter>) {
@@ -291,33 +274,18 @@ export function Pin() {
           ))}
         </View>
       ))}
-      <View style={styles.options}>
+      <LockOptions>
         {setupMode ? (
-          <Pressable accessibilityRole="button" style={styles.option} onPress={() => leave(router)}>
-            <Text style={styles.optionText}>{i18n.t('common.cancel')}</Text>
-          </Pressable>
+          <LockOption label={i18n.t('common.cancel')} onPress={() => leave(router)} />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.option}
-            onPress={() => {
-              dispatch(signOut());
-              router.replace('/authentication');
-            }}
-          >
-            <Text style={[styles.optionText, styles.danger]}>{i18n.t('login.signout')}</Text>
-          </Pressable>
+          <SignOutOption />
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: entry === '' }}
+        <LockOption
+          label={i18n.t('tasks.options.remove')}
           disabled={entry === ''}
-          style={[styles.option, entry === '' ? styles.dimmed : null]}
           onPress={remove}
-        >
-          <Text style={styles.optionText}>{i18n.t('tasks.options.remove')}</Text>
-        </Pressable>
-      </View>
+        />
+      </LockOptions>
     </SafeAreaView>
   );
 }
