@@ -82,6 +82,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-localization',
       'expo-font',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Murvo uses the camera to scan the QR codes of the web version.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      ['expo-local-authentication', { faceIDPermission: 'Murvo uses Face ID to unlock the app.' }],
       ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#000000' } }],
     ],
     extra: { settings },
