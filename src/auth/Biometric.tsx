@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { images } from '../assets/images';
 import { i18n } from '../i18n';
+import type { RootState } from '../shell/store/rootReducer';
 import { createStyleSheet, useStyleSheetWithTheme } from '../ui';
 import { authenticate, biometricPicture, type BiometricPicture } from './biometric';
 import { passLock } from './lockGate';
@@ -27,7 +28,7 @@ const sheet = createStyleSheet((theme) => ({
 /** The biometric lock: the device's prompt unlocks the app; otherwise only sign-out is left. */
 export function Biometric() {
   const router = useRouter();
-  const store = useStore();
+  const store = useStore<RootState>();
   const styles = useStyleSheetWithTheme(sheet);
   const [picture, setPicture] = useState<BiometricPicture>('fingerprint');
   const mounted = useRef(true);

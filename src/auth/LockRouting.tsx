@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { RootState } from '../shell/store/rootReducer';
 import { useTheme } from '../ui';
 import { armLock, BIOMETRIC_ROUTE, deferRoute, heldBy, hrefOf, PIN_ROUTE } from './lockGate';
 
@@ -21,7 +22,7 @@ const lockScreens: readonly string[] = [PIN_ROUTE, BIOMETRIC_ROUTE];
  * an opaque cover hides what tried to show.
  */
 export function LockRouting() {
-  const store = useStore();
+  const store = useStore<RootState>();
   const navigation = useNavigationContainerRef();
   const pathname = usePathname();
   const segments = useSegments();

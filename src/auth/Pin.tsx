@@ -21,6 +21,7 @@ import {
   getSecurityPinAttempts,
   getSecurityPinTimeout,
 } from '../shell/app/selectors';
+import type { RootState } from '../shell/store/rootReducer';
 import { log } from '../shell/utils/log';
 import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '../ui';
 import { passLock } from './lockGate';
@@ -99,17 +100,16 @@ export function Pin() {
   const { setup } = useLocalSearchParams<{ setup?: string }>();
   const setupMode = setup !== undefined;
   const router = useRouter();
-  const store = useStore();
+  const store = useStore<RootState>();
   const dispatch = useDispatch();
   const styles = useStyleSheetWithTheme(sheet);
   const theme = useTheme();
-  const timeout = useSelector(getSecurityPinTimeout);
   const attempts = useSelector(getSecurityPinAttempts);
 
   const [entry, setEntry] = useState('');
   const [firstEntry, setFirstEntry] = useState<string | null>(null);
   const [error, setError] = useState<PinError | null>(() => {
-    if (isLockedOut(timeout, now())) return PinErrorState.TIMEOUT;
+    if (isLockedOut(getSecurityPinTimeout(store.getState()), now())) return PinErrorState.TIMEOUT;
     return !setupMode && attempts > 0 ? PinErrorState.INCORRECT : null;
   });
   const [checking, setChecking] = useState(false);
@@ -130,7 +130,7 @@ export function Pin() {
 
   // An end that has passed goes from the store when the screen opens.
   useEffect(() => {
-    const stored = getSecurityPinTimeout(store.getState() as never);
+    const stored = getSecurityPinTimeout(store.getState());
     if (stored !== null && !isLockedOut(stored, now())) {
       dispatch(setSecurityPinTimeout({ securityPinTimeout: null }));
     }
@@ -148,8 +148,8 @@ export function Pin() {
   };
 
   async function unlock(pin: string) {
-    const stored = getSecurityPinAttempts(store.getState() as never);
-    const { match, clear } = await checkPin(pin, getSecurityPin(store.getState() as never));
+    const stored = getSecurityPinAttempts(store.getState());
+    const { match, clear } = await checkPin(pin, getSecurityPin(store.getState()));
     if (!mounted.current) return;
     if (!match) {
       const failed = failAttempt(stored, now());
@@ -206,17 +206,17 @@ export function Pin() {
 
   const press = (digit: string) => {
     if (checking) return;
-    if (isLockedOut(getSecurityPinTimeout(store.getState() as never), now())) {
+    if (isLockedOut(getSecurityPinTimeout(store.getState()), now())) {
       setEntry('');
       setError(PinErrorState.TIMEOUT);
       return;
     }
-    if (getSecurityPinTimeout(store.getState() as never) !== null) {
+    if (getSecurityPinTimeout(store.getState()) !== null) {
       dispatch(setSecurityPinTimeout({ securityPinTimeout: null }));
     }
     const next = `${entry}${digit}`.slice(0, PIN_LENGTH);
     setEntry(next);
-    if (setupMode || getSecurityPinAttempts(store.getState() as never) === 0) setError(null);
+    if (setupMode || getSecurityPinAttempts(store.getState()) === 0) setError(null);
     if (next.length === PIN_LENGTH) {
       submit(next).catch((failure) => {
         log('[Pin] could not check the PIN:', failure);

@@ -26,7 +26,7 @@ interface Gate {
   pending: string | null;
 }
 
-type StoreLike = { getState(): unknown };
+type StoreLike = { getState(): Parameters<typeof getSecurityType>[0] };
 
 // One gate per store, and so per run of the app: a test's new store starts locked again.
 const gates = new WeakMap<object, Gate>();
@@ -44,7 +44,7 @@ function gateOf(store: StoreLike): Gate {
 export function armLock(store: StoreLike): void {
   if (gates.has(store)) return;
   const gate = gateOf(store);
-  gate.lock = lockRouteOf(getSecurityType(store.getState() as never));
+  gate.lock = lockRouteOf(getSecurityType(store.getState()));
 }
 
 /**
@@ -54,7 +54,7 @@ export function armLock(store: StoreLike): void {
 export function heldBy(store: StoreLike): string | null {
   const gate = gateOf(store);
   if (gate.passed || gate.lock === null) return null;
-  if (lockRouteOf(getSecurityType(store.getState() as never)) !== gate.lock) {
+  if (lockRouteOf(getSecurityType(store.getState())) !== gate.lock) {
     gate.lock = null;
     gate.pending = null;
     return null;
