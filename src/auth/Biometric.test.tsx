@@ -2,9 +2,10 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { launchApp, type LaunchedApp, settle } from '../test/app';
-import { withFakeServers } from '../test/server';
-import { stateOf } from '../test/store';
+import { i18n } from '@/i18n';
+import { launchApp, type LaunchedApp, settle } from '@/test/app';
+import { withFakeServers } from '@/test/server';
+import { stateOf } from '@/test/store';
 import { biometricPicture, type DeviceBiometrics } from './biometric';
 
 withFakeServers();
@@ -46,7 +47,9 @@ describe('biometric lock', () => {
     const fake = device({ kinds: [FINGERPRINT, FACIAL_RECOGNITION] });
     const app = await launch();
     expect(fake.authenticateAsync).toHaveBeenCalledTimes(1);
-    expect(fake.authenticateAsync).toHaveBeenCalledWith({ promptMessage: 'Ontgrendel de app' });
+    expect(fake.authenticateAsync).toHaveBeenCalledWith({
+      promptMessage: i18n.t('login.biometric-title'),
+    });
     expect(pathname(app)).toBe('/news');
   });
 
@@ -55,13 +58,13 @@ describe('biometric lock', () => {
     const app = await launch();
     expect(pathname(app)).toBe('/security/biometric');
     expect(screen.getByTestId('biometric-fingerprint')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Opnieuw proberen'));
+    fireEvent.press(screen.getByText(i18n.t('login.try-again')));
     await settle();
     fireEvent.press(screen.getByTestId('biometric-fingerprint'));
     await settle();
     expect(fake.authenticateAsync).toHaveBeenCalledTimes(3);
     fake.authenticateAsync.mockResolvedValue({ success: true });
-    fireEvent.press(screen.getByText('Opnieuw proberen'));
+    fireEvent.press(screen.getByText(i18n.t('login.try-again')));
     await settle();
     expect(pathname(app)).toBe('/news');
   });
@@ -72,11 +75,11 @@ describe('biometric lock', () => {
   ])('never prompts with %s; signing out is the way out', async (_, options) => {
     const fake = device(options);
     const app = await launch();
-    fireEvent.press(screen.getByText('Opnieuw proberen'));
+    fireEvent.press(screen.getByText(i18n.t('login.try-again')));
     await settle();
     expect(fake.authenticateAsync).not.toHaveBeenCalled();
     expect(pathname(app)).toBe('/security/biometric');
-    fireEvent.press(screen.getByText('Uitloggen'));
+    fireEvent.press(screen.getByText(i18n.t('login.signout')));
     await app.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
     await settle();
     expect(pathname(app)).toMatch(/^\/authentication/);

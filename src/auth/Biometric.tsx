@@ -4,12 +4,11 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { images } from '../assets/images';
-import { i18n } from '../i18n';
-import type { RootState } from '../shell/store/rootReducer';
-import { createStyleSheet, useStyleSheetWithTheme } from '../ui';
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
+import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
 import { authenticate, biometricPicture, type BiometricPicture } from './biometric';
-import { passLock } from './lockGate';
+import { type LockState, passLock } from './lockGate';
 import { LockOption, LockOptions, SignOutOption } from './LockOptions';
 
 const sheet = createStyleSheet((theme) => ({
@@ -28,7 +27,7 @@ const sheet = createStyleSheet((theme) => ({
 /** The biometric lock: the device's prompt unlocks the app; otherwise only sign-out is left. */
 export function Biometric() {
   const router = useRouter();
-  const store = useStore<RootState>();
+  const store = useStore<LockState>();
   const styles = useStyleSheetWithTheme(sheet);
   const [picture, setPicture] = useState<BiometricPicture>('fingerprint');
   const mounted = useRef(true);

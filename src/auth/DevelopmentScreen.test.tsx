@@ -4,12 +4,13 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
-import { Backend } from '../shell/api/Backend';
-import { Environment, ENVIRONMENT_KEY, resetEnvironmentForTests } from '../shell/api/Environment';
-import { createMemoryStorage, installPlatform, platform } from '../shell/platform';
-import { defaultSettings } from '../shell/settings';
-import { launchApp, type LaunchedApp, settle } from '../test/app';
-import { server, withFakeServers } from '../test/server';
+import { i18n } from '@/i18n';
+import { Backend } from '@/shell/api/Backend';
+import { Environment, ENVIRONMENT_KEY, resetEnvironmentForTests } from '@/shell/api/Environment';
+import { createMemoryStorage, installPlatform, platform } from '@/shell/platform';
+import { defaultSettings } from '@/shell/settings';
+import { launchApp, type LaunchedApp, settle } from '@/test/app';
+import { server, withFakeServers } from '@/test/server';
 import { switchEnvironment } from './environmentSwitch';
 
 const mockShowActionSheet = jest.fn();
@@ -79,11 +80,15 @@ describe('development screen', () => {
       http.all(/^http:\/\/localhost(:\d+)?\//, () => new HttpResponse(null, { status: 204 })),
     );
     await openDevelopment();
-    expect(screen.getByRole('combobox')).toHaveAccessibilityValue({ text: 'Ontwikkeling' });
+    expect(screen.getByRole('combobox')).toHaveAccessibilityValue({
+      text: i18n.t('login.development.pick-environment.development'),
+    });
 
     await pick(1);
     expect(await AsyncStorage.getItem(ENVIRONMENT_KEY)).toBe('staging');
-    expect(screen.getByRole('combobox')).toHaveAccessibilityValue({ text: 'Test' });
+    expect(screen.getByRole('combobox')).toHaveAccessibilityValue({
+      text: i18n.t('login.development.pick-environment.staging'),
+    });
     await Backend.whenReady();
     expect(Backend.endpoint).toBe(defaultSettings.testCommunityUrl);
     // This launch keeps talking to the environment it started with.
@@ -101,14 +106,14 @@ describe('development screen', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const undo = installPlatform({ nativeApplicationId: () => 'org.example.murvo.school.abc' });
     await openDevelopment();
-    fireEvent.press(screen.getByText('Versienummer'));
+    fireEvent.press(screen.getByText(i18n.t('settings.about.version')));
     undo();
     expect(alert).toHaveBeenCalledWith('Murvo Mobile', 'org.example.murvo.school.abc - v4.4.0');
   });
 
   it('opens the scanner', async () => {
     const app = await openDevelopment();
-    fireEvent.press(screen.getByText('Murvo Scan'));
+    fireEvent.press(screen.getByText(i18n.t('settings.qr.title')));
     await settle();
     expect(pathname(app)).toBe('/development/scan');
   });

@@ -3,11 +3,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { i18n } from '../i18n';
-import type { EnvironmentName } from '../shell/api/Environment';
-import { buildDescription } from '../shell/manifest';
-import { getBundleId } from '../shell/utils/identity';
-import { DetailRow, Form, LinkRow, PickerRow, Section } from '../ui';
+import { buildDescription, type EnvironmentName, getBundleId } from '@/shell';
+import { i18n } from '@/i18n';
+import { DetailRow, Form, LinkRow, PickerRow, Section } from '@/ui';
 import { ENVIRONMENT_NAMES, readEnvironmentChoice, switchEnvironment } from './environmentSwitch';
 
 /** The hidden screen for testers: the build's version, the environment switch and the scanner. */

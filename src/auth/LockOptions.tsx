@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { i18n } from '../i18n';
-import { createStyleSheet, useStyleSheetWithTheme } from '../ui';
+import { i18n } from '@/i18n';
+import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
 import { signOut } from './actions';
 
 const sheet = createStyleSheet((theme) => ({

@@ -8,9 +8,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../shell/store/rootReducer';
-import { useTheme } from '../ui';
-import { armLock, BIOMETRIC_ROUTE, deferRoute, heldBy, hrefOf, PIN_ROUTE } from './lockGate';
+import { useTheme } from '@/ui';
+import {
+  armLock,
+  BIOMETRIC_ROUTE,
+  deferRoute,
+  heldBy,
+  hrefOf,
+  type LockState,
+  PIN_ROUTE,
+} from './lockGate';
 
 const lockScreens: readonly string[] = [PIN_ROUTE, BIOMETRIC_ROUTE];
 
@@ -22,7 +29,7 @@ const lockScreens: readonly string[] = [PIN_ROUTE, BIOMETRIC_ROUTE];
  * an opaque cover hides what tried to show.
  */
 export function LockRouting() {
-  const store = useStore<RootState>();
+  const store = useStore<LockState>();
   const navigation = useNavigationContainerRef();
   const pathname = usePathname();
   const segments = useSegments();

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { APP_GROUP_KEY } from '../shell/store/groups';
-import { launchApp, type LaunchedApp, settle } from '../test/app';
-import { withFakeServers } from '../test/server';
-import { readGroup, stateOf, stopTestStores } from '../test/store';
+import { i18n } from '@/i18n';
+import { APP_GROUP_KEY } from '@/shell/store/groups';
+import { launchApp, type LaunchedApp, settle } from '@/test/app';
+import { withFakeServers } from '@/test/server';
+import { readGroup, stateOf, stopTestStores } from '@/test/store';
 import { digestPin } from './pinDigest';
 import { PIN_LOCKOUT_MS } from './pinLock';
 
@@ -50,9 +51,9 @@ describe('PIN set-up', () => {
 
   it('asks twice and stores a digest of the PIN, then goes back', async () => {
     const app = await setUp();
-    expect(message()).toHaveTextContent('Toegangscode instellen');
+    expect(message()).toHaveTextContent(i18n.t('settings.assign-pin.title'));
     await type(PIN);
-    expect(message()).toHaveTextContent('Bevestig de toegangscode.');
+    expect(message()).toHaveTextContent(i18n.t('settings.assign-pin.text-confirm'));
     expect(filledDots()).toBe(0);
     await type(PIN);
     expect(pathname(app)).toBe('/news');
@@ -67,10 +68,10 @@ describe('PIN set-up', () => {
     const app = await setUp();
     await type(PIN);
     await type(WRONG);
-    expect(message()).toHaveTextContent('De codes kwamen niet overeen!');
+    expect(message()).toHaveTextContent(i18n.t('settings.errors.matching-pin.text'));
     expect(stateOf(app).app.security.type).toBe('disabled');
     await type('1');
-    expect(message()).toHaveTextContent('Toegangscode instellen');
+    expect(message()).toHaveTextContent(i18n.t('settings.assign-pin.title'));
     await type('23456');
     await type(PIN);
     expect(stateOf(app).app.security.type).toBe('pin');
@@ -79,7 +80,7 @@ describe('PIN set-up', () => {
   it('cancels without storing', async () => {
     const app = await setUp();
     await type(PIN);
-    fireEvent.press(screen.getByText('Annuleren'));
+    fireEvent.press(screen.getByText(i18n.t('common.cancel')));
     await settle();
     expect(pathname(app)).toBe('/news');
     expect(stateOf(app).app.security.type).toBe('disabled');
@@ -90,7 +91,7 @@ describe('PIN unlock', () => {
   it('unlocks with the PIN, clearing a lock-out that has passed', async () => {
     const app = await locked({ securityPinTimeout: new Date(Date.now() - 1000).toISOString() });
     expect(pathname(app)).toBe('/security/pin');
-    expect(message()).toHaveTextContent('Voer je toegangscode in');
+    expect(message()).toHaveTextContent(i18n.t('login.login-text'));
     expect(stateOf(app).app.security.securityPinTimeout).toBeNull();
     await type(PIN);
     expect(pathname(app)).toBe('/news');
@@ -111,20 +112,20 @@ describe('PIN unlock', () => {
   it('counts down the attempts, then locks out for two minutes across a restart', async () => {
     let app = await locked();
     await type(WRONG);
-    expect(message()).toHaveTextContent('(Nog 2 pogingen)');
+    expect(message()).toHaveTextContent(i18n.t('login.login-attempts.other', { count: 2 }).trim());
     await type('12');
     expect(filledDots()).toBe(2);
-    expect(message()).toHaveTextContent('(Nog 2 pogingen)');
-    fireEvent.press(screen.getByText('Verwijderen'));
-    fireEvent.press(screen.getByText('Verwijderen'));
+    expect(message()).toHaveTextContent(i18n.t('login.login-attempts.other', { count: 2 }).trim());
+    fireEvent.press(screen.getByText(i18n.t('tasks.options.remove')));
+    fireEvent.press(screen.getByText(i18n.t('tasks.options.remove')));
     await settle();
     expect(filledDots()).toBe(0);
 
     await type(WRONG);
-    expect(message()).toHaveTextContent('(Nog 1 poging)');
+    expect(message()).toHaveTextContent(i18n.t('login.login-attempts.one').trim());
     const started = Date.now();
     await type(WRONG);
-    expect(message()).toHaveTextContent(/^Wacht 2 minuten/);
+    expect(message()).toHaveTextContent(i18n.t('login.wait'));
     const end = Date.parse(String(stateOf(app).app.security.securityPinTimeout));
     expect(end - started).toBeGreaterThanOrEqual(PIN_LOCKOUT_MS);
     expect(end - started).toBeLessThan(PIN_LOCKOUT_MS + 1000);
@@ -136,15 +137,15 @@ describe('PIN unlock', () => {
 
     app = await restart(app);
     expect(pathname(app)).toBe('/security/pin');
-    expect(message()).toHaveTextContent(/^Wacht 2 minuten/);
+    expect(message()).toHaveTextContent(i18n.t('login.wait'));
     await type('1');
     expect(filledDots()).toBe(0);
 
     await settle(PIN_LOCKOUT_MS);
     // The message stays until a key is pressed; that digit begins a new entry.
-    expect(message()).toHaveTextContent(/^Wacht 2 minuten/);
+    expect(message()).toHaveTextContent(i18n.t('login.wait'));
     await type('1');
-    expect(message()).toHaveTextContent('Voer je toegangscode in');
+    expect(message()).toHaveTextContent(i18n.t('login.login-text'));
     expect(filledDots()).toBe(1);
     expect(stateOf(app).app.security.securityPinTimeout).toBeNull();
     await type('23456');
@@ -156,9 +157,9 @@ describe('PIN unlock', () => {
     await type(WRONG);
     await type(WRONG);
     await restart(app);
-    expect(message()).toHaveTextContent('(Nog 1 poging)');
+    expect(message()).toHaveTextContent(i18n.t('login.login-attempts.one').trim());
     await type(WRONG);
-    expect(message()).toHaveTextContent(/^Wacht 2 minuten/);
+    expect(message()).toHaveTextContent(i18n.t('login.wait'));
   });
 
   it('starts the count afresh after an unlock', async () => {
@@ -169,12 +170,12 @@ describe('PIN unlock', () => {
     expect(stateOf(app).app.security.securityPinAttempts).toBe(0);
     app = await restart(app);
     await type(WRONG);
-    expect(message()).toHaveTextContent('(Nog 2 pogingen)');
+    expect(message()).toHaveTextContent(i18n.t('login.login-attempts.other', { count: 2 }).trim());
   });
 
   it('signs out from the lock screen', async () => {
     const app = await locked();
-    fireEvent.press(screen.getByText('Uitloggen'));
+    fireEvent.press(screen.getByText(i18n.t('login.signout')));
     await settle();
     await app.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
     await settle();
@@ -184,9 +185,9 @@ describe('PIN unlock', () => {
 
   it('ignores the remove key on an empty entry', async () => {
     await locked();
-    expect(screen.getByText('Verwijderen')).toBeDisabled();
+    expect(screen.getByText(i18n.t('tasks.options.remove'))).toBeDisabled();
     await type('12');
-    fireEvent.press(screen.getByText('Verwijderen'));
+    fireEvent.press(screen.getByText(i18n.t('tasks.options.remove')));
     await settle();
     expect(filledDots()).toBe(1);
   });
@@ -227,7 +228,7 @@ describe('lock gate', () => {
     const app = await locked();
     act(() => router.push('/security/pin?setup=true'));
     await settle();
-    expect(message()).toHaveTextContent('Voer je toegangscode in');
+    expect(message()).toHaveTextContent(i18n.t('login.login-text'));
     await type(PIN);
     expect(pathname(app)).toBe('/news');
     expect(stateOf(app).app.security.securityPin).toBe(stored);

@@ -10,21 +10,18 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { i18n } from '../i18n';
-import {
-  setSecurityPin,
-  setSecurityPinAttempts,
-  setSecurityPinTimeout,
-} from '../shell/app/actions';
 import {
   getSecurityPin,
   getSecurityPinAttempts,
   getSecurityPinTimeout,
-} from '../shell/app/selectors';
-import type { RootState } from '../shell/store/rootReducer';
-import { log } from '../shell/utils/log';
-import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '../ui';
-import { passLock } from './lockGate';
+  log,
+  setSecurityPin,
+  setSecurityPinAttempts,
+  setSecurityPinTimeout,
+} from '@/shell';
+import { i18n } from '@/i18n';
+import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
+import { type LockState, passLock } from './lockGate';
 import { LockOption, LockOptions, SignOutOption } from './LockOptions';
 import { checkPin, digestPin } from './pinDigest';
 import {
@@ -100,7 +97,7 @@ export function Pin() {
   const { setup } = useLocalSearchParams<{ setup?: string }>();
   const setupMode = setup !== undefined;
   const router = useRouter();
-  const store = useStore<RootState>();
+  const store = useStore<LockState>();
   const dispatch = useDispatch();
   const styles = useStyleSheetWithTheme(sheet);
   const theme = useTheme();

@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
-import { defaultSettings } from '../shell/settings';
-import { launchApp, type LaunchedApp, settle } from '../test/app';
-import { requestCameraPermission, setCameraPermission } from '../test/fakes/camera';
-import { refreshTokenFor } from '../test/jwt';
+import { i18n } from '@/i18n';
+import { defaultSettings } from '@/shell/settings';
+import { launchApp, type LaunchedApp, settle } from '@/test/app';
+import { requestCameraPermission, setCameraPermission } from '@/test/fakes/camera';
+import { refreshTokenFor } from '@/test/jwt';
 import {
   bearerOf,
   bodiesRead,
@@ -15,10 +16,10 @@ import {
   server,
   sessionsUrl,
   withFakeServers,
-} from '../test/server';
-import { stateOf } from '../test/store';
+} from '@/test/server';
+import { stateOf } from '@/test/store';
 
-jest.mock('expo-camera', () => require('../test/fakes/camera'));
+jest.mock('expo-camera', () => require('@/test/fakes/camera'));
 
 withFakeServers();
 
@@ -69,11 +70,11 @@ describe('QR scanner screen', () => {
     );
     const app = await openScanner();
     expect(screen.getByText(`school1.${defaultSettings.webDomain}`)).toBeOnTheScreen();
-    expect(screen.getByText(/^Ga naar onderstaande pagina/)).not.toHaveTextContent(/Pagidor/);
+    expect(screen.getByText(i18n.t('settings.qr.description'))).toBeOnTheScreen();
     act(() => {
       app.store.dispatch({ type: 'GET_PAGIDOR_DETAILS', payload: { url: 'https://wiki.example' } });
     });
-    expect(screen.getByText(/^Ga naar onderstaande pagina/)).toHaveTextContent(/Pagidor/);
+    expect(screen.getByText(i18n.t('settings.qr.description-pagidor'))).toBeOnTheScreen();
   });
 
   it('hands the session over after the confirmation, then goes back', async () => {

@@ -12,21 +12,28 @@ import {
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { images } from '../assets/images';
-import { i18n } from '../i18n';
-import { isDnsLabel } from '../shell/api/communityAddress';
-import { getAccessToken } from '../shell/api/sessionSelectors';
-import { usePromiseDispatch } from '../shell/hooks/usePromiseDispatch';
-import { getSettings } from '../shell/settings';
-import type { RootState } from '../shell/store/rootReducer';
-import { getUser } from '../shell/user/selectors';
-import { asyncConfirm } from '../shell/utils/system';
-import { Button, createStyleSheet, ImageTip, Theme, useStyleSheetWithTheme } from '../ui';
+import {
+  asyncConfirm,
+  getAccessToken,
+  getStoredRefreshToken,
+  getSettings,
+  getUser,
+  isDnsLabel,
+  usePromiseDispatch,
+} from '@/shell';
+import { images } from '@/assets';
+import type { PagidorState } from '@/profile/model';
+import { i18n, type TranslationKey } from '@/i18n';
+import { Button, createStyleSheet, ImageTip, Theme, useStyleSheetWithTheme } from '@/ui';
 import { requestImpersonatedSession } from './actions';
 import { Auth } from './Auth';
 import { ImpersonationCancelled } from './impersonation';
 import { createQrHandler, type QrHandler, type ScannerView } from './qrHandler';
-import { getStoredRefreshToken } from './selectors';
+
+/** What the scanner reads of the store. */
+type ScannerState = Parameters<typeof getStoredRefreshToken>[0] &
+  Parameters<typeof getAccessToken>[0] &
+  Parameters<typeof getUser>[0] & { pagidor?: PagidorState };
 
 const host = (address: string) => address.replace(/^https?:\/\//, '').replace(/\/$/, '');
 
@@ -68,7 +75,7 @@ const sheet = createStyleSheet((theme) => ({
   },
 }));
 
-const alertOnce = (message: string, onClose: () => void) =>
+const alertOnce = (message: TranslationKey, onClose: () => void) =>
   Alert.alert(
     i18n.t('common.sorry'),
     i18n.t(message),
@@ -85,11 +92,11 @@ export function QrScanner() {
   const [permission, requestPermission] = useCameraPermissions();
   const [view, setView] = useState<ScannerView>({ busy: false, done: false });
   const router = useRouter();
-  const store = useStore<RootState>();
+  const store = useStore<ScannerState>();
   const promiseDispatch = usePromiseDispatch();
   const styles = useStyleSheetWithTheme(sheet);
   const { width, height } = useWindowDimensions();
-  const hasPagidor = useSelector((state: RootState) => Boolean(state.pagidor?.details));
+  const hasPagidor = useSelector((state: ScannerState) => Boolean(state.pagidor?.details));
   const communityName = useSelector(getUser)?.community?.name;
   const handler = useRef<QrHandler | null>(null);
 

@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { log } from '../shell/utils/log';
+import { log } from '@/shell';
 
 export type DeviceBiometrics = Pick<
   typeof LocalAuthentication,

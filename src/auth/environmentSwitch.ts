@@ -1,8 +1,12 @@
-import { Backend } from '../shell/api/Backend';
-import { ENVIRONMENT_KEY, type EnvironmentName } from '../shell/api/Environment';
-import { type KeyValueStorage, platform } from '../shell/platform';
-import { getSettings } from '../shell/settings';
-import { log } from '../shell/utils/log';
+import {
+  Backend,
+  ENVIRONMENT_KEY,
+  type EnvironmentName,
+  getSettings,
+  type KeyValueStorage,
+  log,
+  platform,
+} from '@/shell';
 
 export const ENVIRONMENT_NAMES: readonly EnvironmentName[] = [
   'production',

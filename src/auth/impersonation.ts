@@ -1,18 +1,23 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
 
-import i18n from '../i18n/i18n';
-import { Backend } from '../shell/api/Backend';
-import { centralBody } from '../shell/api/central';
-import { communityAddressForLabel } from '../shell/api/communityAddress';
-import { Environment } from '../shell/api/Environment';
-import { decodeJWT, isReadableToken, type TokenClaims } from '../shell/api/jwt';
-import type { Action } from '../shell/action';
-import { acceptAction, rejectAction } from '../shell/promiseAction';
-import { putAndTake } from '../shell/sagas/utils';
-import { types } from '../shell/types';
-import { fetchProfile } from '../shell/user/actions';
-import { asyncConfirm } from '../shell/utils/system';
+import { i18n } from '@/i18n';
+import {
+  acceptAction,
+  type Action,
+  asyncConfirm,
+  Backend,
+  centralBody,
+  communityAddressForLabel,
+  decodeJWT,
+  Environment,
+  fetchProfile,
+  isReadableToken,
+  putAndTake,
+  rejectAction,
+  type TokenClaims,
+  types,
+} from '@/shell';
 import { setRefreshToken, signOut } from './actions';
 import { Auth } from './Auth';
 import { isPathToken } from './qrCode';

@@ -1,5 +1,4 @@
-import { getSecurityType } from '../shell/app/selectors';
-import { SecurityTypes } from '../shell/app/state';
+import { getSecurityType, SecurityTypes } from '@/shell';
 
 export const PIN_ROUTE = '/security/pin';
 export const BIOMETRIC_ROUTE = '/security/biometric';
@@ -26,7 +25,10 @@ interface Gate {
   pending: string | null;
 }
 
-type StoreLike = { getState(): Parameters<typeof getSecurityType>[0] };
+/** What the lock reads of the store: the app state's security settings. */
+export type LockState = Parameters<typeof getSecurityType>[0];
+
+type StoreLike = { getState(): LockState };
 
 // One gate per store, and so per run of the app: a test's new store starts locked again.
 const gates = new WeakMap<object, Gate>();

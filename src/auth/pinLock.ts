@@ -1,4 +1,5 @@
-import type { SecuritySettings } from '../shell/app/state';
+import type { TranslationKey } from '@/i18n';
+import type { SecuritySettings } from '@/shell';
 
 export const PIN_LENGTH = 6;
 /** Wrong PINs in a row that start a lock-out. */
@@ -58,7 +59,7 @@ export function pinMessage({
   setup,
   hasFirstEntry,
   attempts,
-}: PinMessageInput): { key: string; options?: { count: number } } | null {
+}: PinMessageInput): { key: TranslationKey; options?: { count: number } } | null {
   switch (error) {
     case PinErrorState.CONFIRM_INCORRECT:
       return { key: 'settings.errors.matching-pin.text' };

@@ -1,3 +1,5 @@
+import type { TranslationKey } from '@/i18n';
+
 import { classifyQrCode } from './qrCode';
 
 export const HAND_OVER_DONE_MS = 500;
@@ -19,8 +21,8 @@ export interface QrHandlerDeps {
   isCancelled(reason: unknown): boolean;
   /** Asks before the session goes to the web version. */
   confirmHandOver(): Promise<boolean>;
-  /** An alert with one button; `onClose` runs when it goes. `message` is a translation key. */
-  alert(message: string, onClose: () => void): void;
+  /** An alert with one button; `onClose` runs when it goes. */
+  alert(message: TranslationKey, onClose: () => void): void;
   router: { back(): void; replace(href: string): void };
   clock: {
     setTimeout(run: () => void, ms: number): unknown;
@@ -61,7 +63,7 @@ export function createQrHandler(deps: QrHandlerDeps): QrHandler {
     scanned = false;
     show({ busy: false });
   };
-  const fail = (message: string) => {
+  const fail = (message: TranslationKey) => {
     if (!disposed) deps.alert(message, resume);
   };
 

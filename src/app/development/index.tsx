@@ -1,1 +1,1 @@
-export { DevelopmentScreen as default } from '@/auth';
+export { DevelopmentScreen as default } from '@/auth/DevelopmentScreen';

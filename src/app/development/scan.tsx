@@ -1,1 +1,1 @@
-export { DevelopmentScanScreen as default } from '@/auth';
+export { DevelopmentScanScreen as default } from '@/auth/QrScanner';

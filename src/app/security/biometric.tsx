@@ -1,1 +1,1 @@
-export { Biometric as default } from '@/auth';
+export { Biometric as default } from '@/auth/Biometric';

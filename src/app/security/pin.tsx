@@ -1,1 +1,1 @@
-export { Pin as default } from '@/auth';
+export { Pin as default } from '@/auth/Pin';

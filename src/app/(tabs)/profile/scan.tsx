@@ -1,1 +1,1 @@
-export { ScanScreen as default } from '@/auth';
+export { ScanScreen as default } from '@/auth/QrScanner';

@@ -105,8 +105,8 @@ describe('launch routes', () => {
 
 describe('lock routing', () => {
   it.each([
-    ['pin', { type: 'pin', securityPin: '123456' }, '/security/pin', 'Voer je toegangscode in'],
-    ['biometric', { type: 'biometric' }, '/security/biometric', 'Ontgrendel de app'],
+    ['pin', { type: 'pin', securityPin: '123456' }, '/security/pin', i18n.t('login.login-text')],
+    ['biometric', { type: 'biometric' }, '/security/biometric', i18n.t('login.biometric-title')],
     ['disabled', { type: 'disabled' }, '/news', 'NewsScreen'],
   ] as const)('replaces the route by the lock kind "%s"', async (_, security, address, title) => {
     const app = await launchApp({ signedIn: true, security });

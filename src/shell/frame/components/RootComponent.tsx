@@ -7,7 +7,6 @@ import {
 import { useEffect, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-
 import { LockRouting } from '@/auth';
 import { getCurrentLanguage, i18n, setLanguage } from '@/i18n';
 import { Notification } from '@/notifications/model';
