@@ -123,8 +123,8 @@ describe('the import rules of the lint', () => {
     ],
     [
       'a route takes its screen file',
-      'src/app/authentication/index.tsx',
-      "export { AuthenticationScreen as default } from '@/auth/placeholders';",
+      'src/app/security/pin.tsx',
+      "export { Pin as default } from '@/auth/Pin';",
     ],
   ])('allows it when %s', async (_case, file, code) => {
     expect(await importRules(file, code)).toEqual([]);

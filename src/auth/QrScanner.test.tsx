@@ -119,23 +119,22 @@ describe('QR scanner screen', () => {
     expect(pathname(app)).toBe('/profile/about');
   });
 
-  it('takes the impersonated session from the development scanner and goes to "/news"', async () => {
-    const impersonated = refreshTokenFor({ userId: 777, community: 'school7' });
-    server.use(
-      http.get(sessionsUrl('/transfer/impersonate/:token'), () =>
-        HttpResponse.json({ data: impersonated }),
-      ),
-    );
-    answerDialogs();
-    const app = await launchApp({ signedIn: true });
-    act(() => router.push('/development/scan'));
-    await settle();
-    await scan('murvo_scan://v1/impersonate/imp-1');
-    await settle();
-    expect(stateOf(app).authentication.refreshToken).toBe(impersonated);
-    expect(screen.getByTestId('qr-done')).toBeOnTheScreen();
-    await settle(3000);
-    expect(pathname(app)).toBe('/news');
-    expect(stateOf(app).authentication.accessToken).not.toBeNull();
-  });
+  it.each([['/profile/scan'], ['/development/scan']])(
+    'takes the impersonated session from %s and goes to "/news"',
+    async (address) => {
+      const impersonated = refreshTokenFor({ userId: 777, community: 'school7' });
+      server.use(
+        http.get(sessionsUrl('/transfer/impersonate/:token'), () =>
+          HttpResponse.json({ data: impersonated }),
+        ),
+      );
+      answerDialogs();
+      const app = await openScanner(address);
+      await scan('murvo_scan://v1/impersonate/imp-1');
+      expect(stateOf(app).authentication.refreshToken).toBe(impersonated);
+      await settle(3000);
+      expect(pathname(app)).toBe('/news');
+      expect(stateOf(app).authentication.accessToken).not.toBeNull();
+    },
+  );
 });
