@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { offline, screenshot } from './offline';
+import { offline, screenshot } from './fakes';
 
 /** What the sign-in route shows a new user first: the introduction's first title. */
 const SIGN_IN = 'Alles van school op één plek';

@@ -1,4 +1,8 @@
+import path from 'node:path';
+
 import type { Page, Route } from '@playwright/test';
+
+export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
 
 /** The addresses of the default deployment, the one the web build is made with. */
 export const API = 'https://api.murvo.example';
@@ -86,3 +90,16 @@ export async function fakeServers(page: Page, respond: Responder) {
 /** Whether a call is `method` on the address `url` (a full address, or one ending so). */
 export const is = (call: Call, method: string, url: string) =>
   call.method === method && (call.url === url || call.url.split('?')[0] === url);
+
+/**
+ * Refuses every request that would leave the machine and records the server calls the app
+ * made; `answer` may answer a request itself (it gives true when it did).
+ */
+export async function offline(page: Page, answer?: (route: Route) => Promise<boolean>) {
+  const calls: string[] = [];
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
+    calls.push(`${route.request().method()} ${route.request().url()}`);
+    if (!(await answer?.(route))) await route.abort();
+  });
+  return calls;
+}

@@ -2,19 +2,14 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { offline, screenshot } from './offline';
+import { fakeServers, is, profile, screenshot, SESSIONS, token } from './fakes';
+
+// A phone's window.
+test.use({ viewport: { width: 390, height: 844 } });
 
 const PIN = '246810';
 const WRONG = '000000';
 const START = new Date('2024-05-01T10:00:00Z');
-
-const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const token = (kind: string) =>
-  `${b64url({ alg: 'HS256' })}.${b64url({
-    kind,
-    user: { id: 4242, uuid: 'u-4242' },
-    customerProduct: { id: 12, uuid: 'c-12', name: 'school1' },
-  })}.c2ln`;
 
 /** The PIN's stored form: PBKDF2-HMAC-SHA256 with its count and salt, as the app writes it. */
 function storedPin(pin: string, iterations = 4096) {
@@ -50,28 +45,12 @@ async function seedLockedSession(page: Page) {
 
 /** The sessions service and the community server of the stored session. */
 const answerSession = (page: Page) =>
-  offline(page, async (route) => {
-    const url = route.request().url();
-    if (url.endsWith('/sessions/access_token')) {
-      await route.fulfill({ json: { data: token('access') } });
-      return true;
+  fakeServers(page, (call) => {
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
+    if (call.method === 'GET' && call.url.endsWith('/murvo/v1/account/profile')) {
+      return { json: { data: profile() } };
     }
-    if (url.endsWith('/murvo/v1/account/profile')) {
-      await route.fulfill({
-        json: {
-          data: {
-            id: 4242,
-            title: 'Ada Jansen',
-            role: 'parent',
-            finishedSignup: true,
-            language: 'nl',
-            community: { id: 12, title: 'Delta College', avatar: null },
-          },
-        },
-      });
-      return true;
-    }
-    return false;
+    return undefined;
   });
 
 async function type(page: Page, digits: string) {
