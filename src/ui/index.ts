@@ -97,6 +97,7 @@ export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/
 export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
 export { Tip, tipKey } from './widgets/Tip';
 export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
+export { controlLabels } from './widgets/labels';
 export type { TipProps } from './widgets/Tip';
 
 export { useActionSheetWithInsets } from './media/actionSheet';

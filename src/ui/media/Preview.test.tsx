@@ -101,9 +101,12 @@ describe('header and address', () => {
     await showPreview(uri);
     const button = mockNavigation.setOptions.mock.calls[0][0].headerRight() as ReactElement;
     render(<SheetProviders>{button}</SheetProviders>);
-    fireEvent.press(await screen.findByTestId('image-options'));
+    fireEvent.press(await screen.findByRole('button', { name: i18n.t('common.options') }));
     await advance(1000);
-    const options = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const options = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.testID !== 'image-options')
+      .map((b) => b.props.accessibilityLabel);
     if (option) {
       fireEvent.press(screen.getByRole('button', { name: option }));
       await act(async () => {

@@ -23,6 +23,7 @@ import { platform } from '@/shell';
 import { useStyleSheetWithTheme, useTheme } from '../theme/ThemeContext';
 import { createStyleSheet } from '../theme/styleSheet';
 import { useDebounce } from '../widgets/Input';
+import { controlLabels } from '../widgets/labels';
 import { useActionSheetWithInsets } from './actionSheet';
 import { openAddress, useDownloadWithPermissionsCheck } from './files';
 import { boundX, boundY, fitBox, type Size } from './previewGeometry';
@@ -81,6 +82,7 @@ export function ImageOptionsButton({ uri }: { uri: string }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={controlLabels.options()}
       testID="image-options"
       onPress={() => options(uri)}
     >
@@ -272,7 +274,10 @@ export function Preview() {
   return (
     <View style={styles.container} onLayout={onLayout} testID="image-preview">
       {!fitted || !uri ? (
-        <ActivityIndicator color={theme.color.text.primary} />
+        <ActivityIndicator
+          color={theme.color.text.primary}
+          accessibilityLabel={controlLabels.loading()}
+        />
       ) : (
         <GestureDetector gesture={gestures.doubleTap}>
           <Animated.View style={styles.recogniser}>

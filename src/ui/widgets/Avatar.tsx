@@ -165,6 +165,8 @@ export function Avatar({
     count,
   ]);
 
+  // Without `alt` the avatar only decorates a name shown beside it: screen readers skip it.
+  const named = alt !== undefined && alt !== '';
   if (source) {
     return (
       <View style={[styles.circle, style]}>
@@ -173,8 +175,10 @@ export function Avatar({
           style={styles.picture}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel={alt}
-          alt={alt}
+          accessible={named}
+          accessibilityRole={named ? 'image' : undefined}
+          accessibilityLabel={named ? alt : ''}
+          alt={named ? alt : ''}
           onError={onError}
         />
       </View>
@@ -182,7 +186,12 @@ export function Avatar({
   }
   const text = hasCount && count > 9999 ? '9999+' : count;
   return (
-    <View style={[styles.circle, styles.bubble, style]}>
+    <View
+      style={[styles.circle, styles.bubble, style]}
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={named ? alt : undefined}
+    >
       <Text style={styles.count} numberOfLines={1}>
         {text}
       </Text>

@@ -28,6 +28,8 @@ export interface ButtonProps {
   TrailingIcon?: ButtonIcon;
   disabled?: boolean;
   onPress?: () => void;
+  /** What a screen reader calls the button: the label by default; a button of icons needs one. */
+  accessibilityLabel?: string;
 }
 
 const buttonSheet = createStyleSheet(
@@ -72,6 +74,7 @@ export function Button({
   TrailingIcon,
   disabled = false,
   onPress,
+  accessibilityLabel,
 }: ButtonProps) {
   const labelled = children !== undefined && children !== '';
   const styles = useStyleSheetWithTheme(buttonSheet, { primary, fullWidth, labelled });
@@ -80,6 +83,7 @@ export function Button({
   return (
     <TouchableHighlight
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       style={styles.body}
       underlayColor={styles.colors.backgroundColor}
       disabled={disabled}
@@ -207,7 +211,10 @@ const toggleSheet = createStyleSheet((theme, { accent }: { accent: string }) => 
   description: { fontSize: 14, lineHeight: 19, marginTop: 4, color: theme.color.gray.s400 },
 }));
 
-/** One option of a list of large outlined choices on a coloured screen. */
+/**
+ * One option of a list of large outlined choices on a coloured screen. The list keeps exactly
+ * one option active, so each is announced as a radio button, checked while active.
+ */
 export function LargeToggleButton({
   title,
   description,
@@ -224,8 +231,8 @@ export function LargeToggleButton({
   const tone = active ? accent : theme.color.text.white;
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      accessibilityRole="radio"
+      aria-checked={active}
       {...props}
       onPress={onPress}
       style={[styles.body, active ? styles.active : null, style]}

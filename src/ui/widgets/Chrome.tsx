@@ -15,6 +15,7 @@ import {
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/assets';
+import { controlLabels } from './labels';
 
 export type SafeAreaEdgeList = readonly Edge[];
 
@@ -30,6 +31,8 @@ export interface HeaderButtonProps {
   canGoBack?: boolean;
   tintColor?: string;
   onPress?: () => void;
+  /** The button's accessible name, when "back" or "close" does not say what it does. */
+  accessibilityLabel?: string;
 }
 
 const styles = StyleSheet.create({
@@ -47,12 +50,18 @@ const styles = StyleSheet.create({
 });
 
 /** The back button of a stack header; the same picture in either layout direction. */
-export function HeaderLeft({ canGoBack, tintColor, onPress }: HeaderButtonProps) {
+export function HeaderLeft({
+  canGoBack,
+  tintColor,
+  onPress,
+  accessibilityLabel,
+}: HeaderButtonProps) {
   const router = useRouter();
   if (!canGoBack) return null;
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? controlLabels.back()}
       testID="header-back"
       onPress={onPress ?? (() => router.back())}
     >
@@ -62,12 +71,18 @@ export function HeaderLeft({ canGoBack, tintColor, onPress }: HeaderButtonProps)
 }
 
 /** The close button of a modal header: it dismisses every modal screen at once. */
-export function HeaderClose({ canGoBack, tintColor, onPress }: HeaderButtonProps) {
+export function HeaderClose({
+  canGoBack,
+  tintColor,
+  onPress,
+  accessibilityLabel,
+}: HeaderButtonProps) {
   const router = useRouter();
   if (!canGoBack) return null;
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? controlLabels.close()}
       testID="header-close"
       onPress={onPress ?? (() => router.dismissAll())}
     >
@@ -107,7 +122,12 @@ export function TouchableShadowBox({
   ...props
 }: TouchableShadowBoxProps) {
   return (
-    <TouchableOpacity ref={ref} {...props} style={[styles.touchable, style]}>
+    <TouchableOpacity
+      ref={ref}
+      accessibilityRole="button"
+      {...props}
+      style={[styles.touchable, style]}
+    >
       <ShadowBox style={boxStyle}>{children}</ShadowBox>
     </TouchableOpacity>
   );

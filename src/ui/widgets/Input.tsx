@@ -15,6 +15,7 @@ import { i18n } from '@/i18n';
 import { Theme } from '../palette';
 import { staticStyleSheet } from '../theme/styleSheet';
 import { fontFamilies } from '../theme/theme';
+import { controlLabels } from './labels';
 
 const legacy = staticStyleSheet((palette) => ({
   input: { fontFamily: Theme.fontFamily.normal, fontSize: 15 },
@@ -56,6 +57,8 @@ export interface SearchBarProps {
   selectionColor?: string;
   autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The field's accessible name: the placeholder by default. */
+  accessibilityLabel?: string;
 }
 
 const hitSlop = { top: 40, bottom: 40, left: 40, right: 40 };
@@ -70,6 +73,7 @@ export function SearchBar({
   selectionColor = Theme.colors.text,
   autoFocus = false,
   style,
+  accessibilityLabel,
 }: SearchBarProps) {
   const styles = legacy();
   const input = useRef<TextInput>(null);
@@ -90,6 +94,7 @@ export function SearchBar({
     <View style={[styles.bar, style]}>
       <StyledTextInput
         ref={input}
+        accessibilityLabel={accessibilityLabel ?? (placeholder || controlLabels.search())}
         style={[styles.field, textStyle]}
         value={value}
         onChangeText={onChangeText}
@@ -105,6 +110,7 @@ export function SearchBar({
       />
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={filled ? controlLabels.clear() : controlLabels.search()}
         testID={filled ? 'search-clear' : 'search-focus'}
         activeOpacity={0.8}
         hitSlop={hitSlop}

@@ -21,6 +21,7 @@ import { log } from '@/shell';
 import { Theme } from '../palette';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
+import { controlLabels } from './labels';
 import { StyledText } from './Text';
 
 /** How long the refresh spinner stays after the refresh is over. */
@@ -169,12 +170,15 @@ export function RefreshableSectionList<T, S>({
   );
 }
 
-/** A spinner that fills its parent. */
-export function Loader({ style, ...props }: ViewProps) {
+/** A spinner that fills its parent; `accessibilityLabel` names the spinner ("loading"). */
+export function Loader({ style, accessibilityLabel, ...props }: ViewProps) {
   const styles = legacy();
   return (
     <View {...props} style={[styles.loader, style]}>
-      <ActivityIndicator style={styles.spinner} />
+      <ActivityIndicator
+        style={styles.spinner}
+        accessibilityLabel={accessibilityLabel ?? controlLabels.loading()}
+      />
     </View>
   );
 }
@@ -217,7 +221,14 @@ const barSheet = createStyleSheet((theme, { standalone }: { standalone: boolean 
 }));
 
 /** An indeterminate busy bar across the width it is given, in the theme colour. */
-export function ProgressBar({ standalone = false }: { standalone?: boolean }) {
+export function ProgressBar({
+  standalone = false,
+  accessibilityLabel,
+}: {
+  standalone?: boolean;
+  /** What is busy; "loading" by default. */
+  accessibilityLabel?: string;
+}) {
   const styles = useStyleSheetWithTheme(barSheet, { standalone });
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
@@ -250,7 +261,8 @@ export function ProgressBar({ standalone = false }: { standalone?: boolean }) {
       onLayout={onLayout}
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      accessibilityLabel={accessibilityLabel ?? controlLabels.loading()}
+      aria-busy
     >
       <Animated.View style={[styles.bar, { transform: [{ translateX }] }]} />
     </View>

@@ -105,7 +105,7 @@ describe('rows', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     render(<LinkRow href="https://example.org/terms">Voorwaarden</LinkRow>);
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('link'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://example.org/terms'));
   });
 

@@ -178,6 +178,8 @@ export interface LinkRowProps {
   borderBottom?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<View>;
+  /** The row's accessible name, for a row whose content is not a plain text. */
+  accessibilityLabel?: string;
 }
 
 /** The chevron picture that points to the trailing end in either layout direction. */
@@ -200,6 +202,7 @@ export function LinkRow({
   borderBottom = true,
   style,
   ref,
+  accessibilityLabel,
 }: LinkRowProps) {
   const styles = useStyleSheetWithTheme(sheet);
   // openUrl logs what it cannot open; the row has nothing more to show for it.
@@ -207,7 +210,9 @@ export function LinkRow({
   return (
     <View ref={ref} style={[styles.frame, style, borderBottom ? styles.lined : styles.unlined]}>
       <TouchableOpacity
-        accessibilityRole="button"
+        // A row that only opens an address is a link; one with an action of its own, a button.
+        accessibilityRole={onPress || !href ? 'button' : 'link'}
+        accessibilityLabel={accessibilityLabel}
         disabled={!press}
         onPress={() => press?.()}
         style={styles.innerBox}

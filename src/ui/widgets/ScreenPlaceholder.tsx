@@ -20,9 +20,7 @@ export function ScreenPlaceholder({ title }: { title: string }) {
   const styles = useStyleSheetWithTheme(sheet);
   return (
     <View style={styles.screen}>
-      <SectionTitle accessibilityRole="header" style={styles.title}>
-        {title}
-      </SectionTitle>
+      <SectionTitle style={styles.title}>{title}</SectionTitle>
     </View>
   );
 }

@@ -89,11 +89,14 @@ export function SwitchRow({
   return (
     <View {...props} style={[styles.switchFrame, style]}>
       <View style={styles.switchInner}>
+        {/* The switch carries the label for screen readers and the keyboard; the text is
+            a larger touch target only. */}
         <TouchableOpacity
           style={styles.label}
           disabled={inactive}
           onPress={flip}
-          accessibilityState={{ disabled: inactive }}
+          accessible={false}
+          focusable={false}
         >
           <StyledText style={styles.labelText}>{children}</StyledText>
         </TouchableOpacity>
@@ -183,7 +186,9 @@ export function PickerRow({
         <TouchableOpacity
           accessibilityRole="combobox"
           accessibilityLabel={children}
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
+          // The choices open in a sheet of their own, never below the row.
+          aria-expanded={false}
           accessibilityValue={{ text: shown?.label ?? value }}
           disabled={disabled}
           onPress={open}

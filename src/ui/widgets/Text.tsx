@@ -29,13 +29,14 @@ export function StyledText({ style, ...props }: TextProps) {
   return <Text {...props} style={[legacy().text, style]} />;
 }
 
+/** A screen's title, announced as a heading. */
 export function SectionTitle({ style, ...props }: TextProps) {
-  return <StyledText {...props} style={[legacy().title, style]} />;
+  return <StyledText accessibilityRole="header" {...props} style={[legacy().title, style]} />;
 }
 
 /** The large heading of the coloured composer headers: white unless `style` says otherwise. */
 export function AccentedLegend({ style, ...props }: TextProps) {
-  return <StyledText {...props} style={[legacy().accented, style]} />;
+  return <StyledText accessibilityRole="header" {...props} style={[legacy().accented, style]} />;
 }
 
 const legendSheet = createStyleSheet((theme) => ({
@@ -53,7 +54,9 @@ export function Legend({ children, style, ...props }: ViewProps & { children?: R
   const styles = useStyleSheetWithTheme(legendSheet);
   return (
     <View {...props} style={[styles.container, legacy().legendLine, style]}>
-      <StyledText style={styles.text}>{children}</StyledText>
+      <StyledText accessibilityRole="header" style={styles.text}>
+        {children}
+      </StyledText>
     </View>
   );
 }

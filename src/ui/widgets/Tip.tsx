@@ -11,6 +11,7 @@ import {
 import { images } from '@/assets';
 import { log, platform, time } from '@/shell';
 import { staticStyleSheet } from '../theme/styleSheet';
+import { controlLabels } from './labels';
 import { StyledText } from './Text';
 
 export const TIP_KEY_PREFIX = 'murvo.v2.tips.';
@@ -79,6 +80,7 @@ export function Tip({ id, children, style }: TipProps) {
       <StyledText style={styles.message}>{children}</StyledText>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={controlLabels.close()}
         testID={`tip-close-${id}`}
         style={styles.close}
         onPress={close}
