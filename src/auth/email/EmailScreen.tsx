@@ -88,7 +88,9 @@ export function EmailScreen() {
       <View style={styles.middle}>
         <LoginMailBoxAnimation color={theme.color.background.primary} />
         <Animated.View testID="email-texts" style={[styles.texts, fade]}>
-          <Text style={styles.title}>{i18n.t('login.email-sent')}</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {i18n.t('login.email-sent')}
+          </Text>
           <Text style={styles.instruction}>{i18n.t('login.email-sent-instruction')}</Text>
         </Animated.View>
       </View>

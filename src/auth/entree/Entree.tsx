@@ -9,6 +9,7 @@ import { i18n } from '@/i18n';
 import { Environment, log, openUrl } from '@/shell';
 import {
   Button,
+  controlLabels,
   createStyleSheet,
   ErrorIcon,
   Notice,
@@ -197,7 +198,11 @@ export function Entree() {
   if (!addresses) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={theme.color.text.primary} />
+        <ActivityIndicator
+          size="large"
+          color={theme.color.text.primary}
+          accessibilityLabel={controlLabels.loading()}
+        />
       </View>
     );
   }
@@ -206,7 +211,12 @@ export function Entree() {
   return (
     <SafeAreaView edges={ScreenEdges} style={styles.screen}>
       <View style={styles.topBar}>
-        <TouchableOpacity accessibilityRole="button" testID="entree-close" onPress={router.back}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={controlLabels.close()}
+          testID="entree-close"
+          onPress={router.back}
+        >
           <MaterialIcons name="close" size={28} color={tint} />
         </TouchableOpacity>
       </View>
@@ -220,6 +230,7 @@ export function Entree() {
       <View style={styles.bottomBar}>
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={controlLabels.back()}
           testID="entree-back"
           disabled={!navigation.canGoBack}
           style={navigation.canGoBack ? null : styles.disabled}
@@ -229,6 +240,8 @@ export function Entree() {
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
+          // No text of the trees says "forward"; the glyph's direction names it.
+          accessibilityLabel="forward"
           testID="entree-forward"
           disabled={!navigation.canGoForward}
           style={navigation.canGoForward ? null : styles.disabled}
@@ -236,7 +249,13 @@ export function Entree() {
         >
           <MaterialIcons name="chevron-right" size={36} color={tint} />
         </TouchableOpacity>
-        {navigation.loading ? <ActivityIndicator size="small" color={tint} /> : null}
+        {navigation.loading ? (
+          <ActivityIndicator
+            size="small"
+            color={tint}
+            accessibilityLabel={controlLabels.loading()}
+          />
+        ) : null}
       </View>
     </SafeAreaView>
   );

@@ -11,11 +11,18 @@ export function federatedSignInOffered(bundleId: string = getBundleId()): boolea
   return bundleId !== '' && !getSettings().federatedSignInExcludedEditions.includes(bundleId);
 }
 
+/** What the button's picture says, in every language: its accessible name. */
+export const ENTREE_BUTTON_LABEL = 'Inloggen met Entree';
+
 /** The picture button that opens the federated school sign-in. */
 export function EntreeLoginButton() {
   return (
     <Link href="/authentication/entree" asChild>
-      <TouchableOpacity accessibilityRole="button" testID="entree-login">
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={ENTREE_BUTTON_LABEL}
+        testID="entree-login"
+      >
         <Image source={images.entreeButton} style={styles.picture} />
       </TouchableOpacity>
     </Link>

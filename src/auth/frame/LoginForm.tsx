@@ -51,7 +51,7 @@ interface LoginTextProps {
 export function LoginTitle({ children, style }: LoginTextProps) {
   const styles = useStyleSheetWithTheme(typeSheet);
   return (
-    <Text allowFontScaling={false} style={[styles.title, style]}>
+    <Text accessibilityRole="header" allowFontScaling={false} style={[styles.title, style]}>
       {children}
     </Text>
   );

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { i18n } from '@/i18n';
 import { APP_GROUP_KEY } from '@/shell/store/groups';
 import { settle } from '@/test/app';
 import { picture } from '@/test/namedImages';
@@ -18,6 +19,8 @@ jest.mock('@/assets/images', () => require('@/test/namedImages'));
 withFakeServers();
 
 const nextPicture = () => screen.getByTestId('intro-next-picture').props.source;
+/** The next button's picture has no text: its accessible name says what a press does. */
+const nextName = () => screen.getByTestId('intro-next').props.accessibilityLabel;
 const dotWidths = () => [0, 1, 2].map((i) => flatStyle(screen.getByTestId(`progress-${i}`)).width);
 
 it('pages on with its button, then marks the introduction as seen and opens the login', async () => {
@@ -25,12 +28,15 @@ it('pages on with its button, then marks the introduction as seen and opens the 
   expect(app.view.getPathname()).toBe('/authentication/introduction');
   expect(dotWidths()).toEqual([48, 8, 8]);
   expect(nextPicture()).toEqual(picture('introNext'));
-  fireEvent.press(screen.getByTestId('intro-next'));
+  expect(screen.getByRole('header', { name: i18n.t('intro.screen1.title') })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: i18n.t('common.continue') }));
   expect(dotWidths()).toEqual([8, 48, 8]);
   expect(nextPicture()).toEqual(picture('introNext'));
+  expect(nextName()).toBe(i18n.t('common.continue'));
   fireEvent.press(screen.getByTestId('intro-next'));
   expect(dotWidths()).toEqual([8, 8, 48]);
   expect(nextPicture()).toEqual(picture('introDone'));
+  expect(nextName()).toBe(i18n.t('common.done'));
   expect(app.store.getState().app.onboardingFinished).toBe(false);
   fireEvent.press(screen.getByTestId('intro-next'));
   await settle(400);

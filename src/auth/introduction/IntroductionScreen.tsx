@@ -116,7 +116,9 @@ export function IntroductionScreen() {
                 />
               </View>
               <View style={styles.panel}>
-                <Text style={styles.title}>{i18n.t(page.titleKey)}</Text>
+                <Text accessibilityRole="header" style={styles.title}>
+                  {i18n.t(page.titleKey)}
+                </Text>
                 <Text style={styles.text}>
                   {emphasisPieces(i18n.t(page.textKey, { appname })).map((piece, at) => (
                     <Text key={at} style={piece.bold ? styles.bold : null}>
@@ -132,6 +134,7 @@ export function IntroductionScreen() {
       <View style={styles.bar} pointerEvents="box-none">
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={i18n.t(index < LAST_PAGE ? 'common.continue' : 'common.done')}
           testID="intro-next"
           style={styles.next}
           onPress={next}

@@ -42,15 +42,17 @@ export function LoginEmailInput({ disabled = false, onSubmit }: LoginEmailInputP
     ? theme.color.theme.s500
     : theme.ld(theme.color.theme.s100, theme.color.theme.s900);
   const submit = () => onSubmit(text);
+  const placeholder = i18n.t('onboarding.your-email');
   return (
     <View style={styles.pill}>
       <TextInput
         testID="login-email"
+        accessibilityLabel={placeholder}
         style={styles.field}
         value={text}
         onChangeText={setText}
         editable={!disabled}
-        placeholder={i18n.t('onboarding.your-email')}
+        placeholder={placeholder}
         placeholderTextColor={theme.color.gray.s500}
         keyboardType="email-address"
         textContentType="emailAddress"
@@ -61,7 +63,12 @@ export function LoginEmailInput({ disabled = false, onSubmit }: LoginEmailInputP
         allowFontScaling={false}
         onSubmitEditing={submit}
       />
-      <TouchableOpacity accessibilityRole="button" testID="login-email-submit" onPress={submit}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('common.continue')}
+        testID="login-email-submit"
+        onPress={submit}
+      >
         <MaterialIcons name="arrow-circle-right" size={24} color={arrowColor} />
       </TouchableOpacity>
     </View>

@@ -269,9 +269,20 @@ describe('the screen', () => {
     });
   });
 
+  it('names its field and its picture buttons for screen readers', async () => {
+    await openLogin();
+    expect(screen.getByLabelText(i18n.t('onboarding.your-email'))).toBe(
+      screen.getByTestId('login-email'),
+    );
+    expect(screen.getByRole('button', { name: i18n.t('common.continue') })).toBe(
+      screen.getByTestId('login-email-submit'),
+    );
+    expect(screen.getByRole('header', { name: /Murvo/ })).toBeOnTheScreen();
+  });
+
   it('offers the federated sign-in', async () => {
     const { app } = await openLogin();
-    fireEvent.press(screen.getByTestId('entree-login'));
+    fireEvent.press(screen.getByRole('button', { name: 'Inloggen met Entree' }));
     await settle();
     expect(app.view.getPathname()).toBe('/authentication/entree');
   });

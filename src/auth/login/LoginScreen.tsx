@@ -71,6 +71,7 @@ export function LoginScreen() {
       >
         <View style={styles.column}>
           <Text
+            accessibilityRole="header"
             allowFontScaling={false}
             numberOfLines={3}
             adjustsFontSizeToFit

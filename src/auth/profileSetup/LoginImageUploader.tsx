@@ -46,6 +46,7 @@ export function LoginImageUploader({ avatar, onPress }: LoginImageUploaderProps)
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={i18n.t('onboarding.choose-image')}
       testID="profile-picture"
       style={styles.circle}
       onPress={onPress}
@@ -56,6 +57,8 @@ export function LoginImageUploader({ avatar, onPress }: LoginImageUploaderProps)
           source={{ uri: avatar }}
           style={styles.picture}
           contentFit="cover"
+          // The button's name says what it is for; the picture itself is not read out.
+          accessibilityLabel=""
         />
       ) : (
         <>

@@ -75,6 +75,10 @@ it('shows the large profile picture the profile already has', async () => {
       uri: 'https://cdn.example/2x/me.jpg',
     },
   ]);
+  // With a picture and no text left, the chooser still says what it is for.
+  expect(screen.getByRole('button', { name: i18n.t('onboarding.choose-image') })).toBe(
+    screen.getByTestId('profile-picture'),
+  );
 });
 
 describe('the picture', () => {

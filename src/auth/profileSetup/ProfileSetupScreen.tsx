@@ -13,7 +13,14 @@ import {
   log,
   openUrl,
 } from '@/shell';
-import { ArrowButton, color, fontFamilies, type PickedFile, useMediaPicker } from '@/ui';
+import {
+  ArrowButton,
+  color,
+  controlLabels,
+  fontFamilies,
+  type PickedFile,
+  useMediaPicker,
+} from '@/ui';
 import { signOut } from '../actions';
 import { LoginForm, LoginText, LoginTitle } from '../frame/LoginForm';
 import { useMounted } from '../frame/useMounted';
@@ -128,7 +135,11 @@ export function ProfileSetupScreen() {
           style={styles.continue}
           allowFontScaling={false}
           onPress={handleContinue}
-          suffix={finishing ? <ActivityIndicator size="small" /> : undefined}
+          suffix={
+            finishing ? (
+              <ActivityIndicator size="small" accessibilityLabel={controlLabels.loading()} />
+            ) : undefined
+          }
         >
           {i18n.t('common.continue')}
         </ArrowButton>
