@@ -167,3 +167,24 @@ describe('at load', () => {
     isRTL.restore();
   });
 });
+
+describe('the web page', () => {
+  const root = { lang: '', dir: '' };
+  const global = globalThis as { document?: unknown };
+  beforeAll(() => (global.document = { documentElement: root }));
+  afterAll(() => delete global.document);
+
+  it.each([
+    ['nl', 'nl', 'ltr'],
+    ['en', 'en', 'ltr'],
+    ['tr', 'tr', 'ltr'],
+    ['ar', 'ar', 'rtl'],
+    ['ar-EG', 'ar', 'rtl'],
+    ['en-GB', 'en', 'ltr'],
+    // No tree of its own: the texts, and so the page, are Dutch.
+    ['de', 'nl', 'ltr'],
+  ])('says the language %s as %s, laid out %s', (code, lang, dir) => {
+    setLanguage(code);
+    expect(root).toEqual({ lang, dir });
+  });
+});

@@ -19,6 +19,7 @@ import {
   setCurrentLanguage,
 } from '@/shell';
 import { applyDateLocale, dates } from './dates';
+import { applyDocumentLanguage } from './documentLanguage';
 import { ar } from './trees/ar';
 import { en } from './trees/en';
 import { nl } from './trees/nl';
@@ -104,6 +105,12 @@ const i18n = {
 
 export { getCurrentLanguage };
 
+/** The tree whose texts `code` shows: its own, its base language's ("en-GB"), else Dutch. */
+function shownLanguage(code: string): LanguageCode {
+  const base = code.split('-')[0];
+  return allowedLanguages.find((language) => language === base) ?? DEFAULT_LOCALE;
+}
+
 const applyDatesFor = (code: string) => applyDateLocale(code, (key) => t(key, { locale: code }));
 
 /** Switches texts and dates to `code`. Nothing is stored: each start is in the edition language. */
@@ -111,6 +118,7 @@ export function setLanguage(code: string): void {
   setCurrentLanguage(code);
   translator.locale = code;
   applyDatesFor(code);
+  applyDocumentLanguage(shownLanguage(code));
 }
 
 // Every locale gets its Monday week start and calendar words now, so a date put in another
