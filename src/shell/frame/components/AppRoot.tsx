@@ -94,7 +94,8 @@ export function AppRoot({
       <ApiClientContext.Provider value={apiClientOptions}>
         <SafeAreaProvider>
           <KeyboardProvider>
-            <GestureHandlerRootView style={styles.root}>
+            {/* On the web, the page's one main landmark: every screen and sheet is inside it. */}
+            <GestureHandlerRootView style={styles.root} role="main">
               <ActionSheetProvider>
                 <Provider store={store}>
                   <PersistGate persistor={persistor}>

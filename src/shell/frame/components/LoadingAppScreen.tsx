@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { color, createStyleSheet, StyledText, useStyleSheetWithTheme, useTheme } from '@/ui';
+import {
+  color,
+  controlLabels,
+  createStyleSheet,
+  StyledText,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 import { AppMeta } from '../../edition/AppMeta';
 
 export const STAGE_INTERVAL_MS = 3000;
@@ -50,11 +57,14 @@ export function LoadingAppScreen() {
 
   return (
     <View style={styles.screen} testID="loading-app">
-      <StyledText style={styles.title}>
+      <StyledText accessibilityRole="header" style={styles.title}>
         {i18n.t('login.welcome', { appname: AppMeta.getAppName() })}
       </StyledText>
       <StyledText style={styles.stage}>{i18n.t(`splash.stage_${stage}`)}</StyledText>
-      <ActivityIndicator color={theme.color.text.primary} />
+      <ActivityIndicator
+        color={theme.color.text.primary}
+        accessibilityLabel={controlLabels.loading()}
+      />
     </View>
   );
 }

@@ -108,7 +108,9 @@ export function UpdateScreen() {
           </TouchableOpacity>
         )}
         <View style={styles.content}>
-          <StyledText style={styles.title}>{title}</StyledText>
+          <StyledText accessibilityRole="header" style={styles.title}>
+            {title}
+          </StyledText>
           <StyledText style={styles.message}>{message}</StyledText>
           <View style={styles.buttonRow}>
             {/* When the system cannot open the address, the screen stays as it is. */}
