@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { checkA11y } from './a11y';
 import { offline, screenshot } from './fakes';
 
 /** What the sign-in route shows a new user first: the introduction's first title. */
@@ -76,6 +77,7 @@ test('the loading screen gives way to the sign-in route when a stored session is
   await page.goto('/');
   await expect(page.getByText(LOADING)).toBeVisible();
   await page.screenshot({ path: screenshot('loading') });
+  await checkA11y(page, 'loading');
   release();
   await expect(page.getByText(SIGN_IN)).toBeVisible();
   const shown = await screens();
@@ -94,6 +96,7 @@ test('the sign-in route in the dark scheme', async ({ page }) => {
   await expect(page.getByText(SIGN_IN)).toBeVisible();
   expect(isDark(await backgroundBehind(page, SIGN_IN))).toBe(true);
   await page.screenshot({ path: screenshot('sign-in-dark') });
+  await checkA11y(page, 'introduction-dark');
 });
 
 test('a change of the system scheme reloads the app in the new scheme', async ({ page }) => {
@@ -119,6 +122,7 @@ test('a recommended update shows the update gate, and closing it leads on to sig
   await expect(page.getByText('Naar de store')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/update');
   await page.screenshot({ path: screenshot('update') });
+  await checkA11y(page, 'update');
   await page.getByLabel('close').click();
   await expect(page.getByText(SIGN_IN)).toBeVisible();
 });

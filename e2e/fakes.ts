@@ -43,6 +43,26 @@ export const profile = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/**
+ * Before the app's first start in this tab: a user who has seen the introduction and signed
+ * in to school1 earlier, with `refreshToken` stored.
+ */
+export async function seedSignedIn(page: Page, refreshToken: string) {
+  await page.addInitScript((stored: string) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('murvo.onboarded', '1');
+    localStorage.setItem(
+      '@Vantoril.RN.V100:endpoint',
+      JSON.stringify('https://school1.murvo.example'),
+    );
+    localStorage.setItem(
+      'murvo.v3.authentication',
+      JSON.stringify({ refreshToken: JSON.stringify(stored), sessionRequest: 'null' }),
+    );
+  }, refreshToken);
+}
+
 const cors = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': '*',

@@ -2,7 +2,8 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { type Call, fakeServers, is, profile, SESSIONS, token } from './fakes';
+import { checkA11y } from './a11y';
+import { type Call, fakeServers, is, profile, seedSignedIn, SESSIONS, token } from './fakes';
 
 const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
 
@@ -72,22 +73,26 @@ test('a first start goes through the introduction, the e-mail sign-in and the pr
   expect(new URL(page.url()).pathname).toBe('/authentication/introduction');
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshot('introduction') });
+  await checkA11y(page, 'introduction');
   const next = page.getByTestId('intro-next');
   await next.click();
   await next.click();
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshot('introduction-last') });
+  await checkA11y(page, 'introduction-last');
   await next.click();
 
   await expect(page.getByText(/Welkom/)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/authentication/login');
   await page.screenshot({ path: screenshot('login') });
+  await checkA11y(page, 'login');
   await page.getByPlaceholder('Je e-mailadres').fill('  ada@example.org ');
   await page.getByPlaceholder('Je e-mailadres').press('Enter');
 
   await expect(page.getByText('Atheneum Noord')).toBeVisible();
   await expect(page.getByText('Other')).toHaveCount(0);
   await page.screenshot({ path: screenshot('communities') });
+  await checkA11y(page, 'login-communities');
   await page.getByText('Delta College').click();
 
   await expect(page.getByText('E-mail is verstuurd')).toBeVisible();
@@ -95,15 +100,18 @@ test('a first start goes through the introduction, the e-mail sign-in and the pr
   // The texts fade in 2 to 4.2 s after the screen opens; the poll goes on meanwhile.
   await page.waitForTimeout(4500);
   await page.screenshot({ path: screenshot('waiting') });
+  await checkA11y(page, 'email');
   linkFollowed = true;
 
   await expect(page.getByText('Say cheese!')).toBeVisible({ timeout: 15_000 });
   expect(new URL(page.url()).pathname).toBe('/authentication/profileSetup');
   await page.screenshot({ path: screenshot('profile-setup') });
+  await checkA11y(page, 'profile-setup');
   await page.getByTestId('profile-continue').click();
 
   await expect(page).toHaveURL(/\/news$/);
   await page.screenshot({ path: screenshot('tabs') });
+  await checkA11y(page, 'news');
 
   const lookup = calls.find((call) => is(call, 'POST', `${SESSIONS}/customer-products`));
   const session = calls.find((call) => is(call, 'POST', SESSIONS));
@@ -121,19 +129,7 @@ test('signing out from "/logout" shows the sign-in route and leaves nothing of t
   page,
 }) => {
   const refreshToken = token('refresh');
-  await page.addInitScript((stored: string) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('murvo.onboarded', '1');
-    localStorage.setItem(
-      '@Vantoril.RN.V100:endpoint',
-      JSON.stringify('https://school1.murvo.example'),
-    );
-    localStorage.setItem(
-      'murvo.v3.authentication',
-      JSON.stringify({ refreshToken: JSON.stringify(stored), sessionRequest: 'null' }),
-    );
-  }, refreshToken);
+  await seedSignedIn(page, refreshToken);
   await fakeServers(page, (call: Call) => {
     if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
     if (is(call, 'GET', `${SCHOOL}/account/profile`)) return { json: { data: profile() } };
