@@ -90,6 +90,8 @@ export function ConversationHeader({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // Named even while the bar shows no title: then by the conversation's own title.
+      accessibilityLabel={details.title || conversation?.title || draft?.title || undefined}
       testID="conversation-header"
       disabled={!target || !conversationId}
       style={[styles.bar, { backgroundColor: color.color.blue }]}

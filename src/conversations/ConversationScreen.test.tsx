@@ -92,6 +92,15 @@ describe('the conversation route', () => {
     expect(app.view.getPathname()).toBe('/messages/4242/c1/user/bo');
   });
 
+  it("names the header by the conversation's title while the bar shows none", async () => {
+    await launchMessaging(({ fake, me }) => {
+      const bo = fake.person({ id: 'bo', idDeprecated: 7 });
+      fake.conversation({ id: 'c1', members: [bo, me], title: 'Rooster' });
+    });
+    await go('/messages/4242/c1/null');
+    expect(screen.getByTestId('conversation-header')).toHaveAccessibleName('Rooster');
+  });
+
   it('shows a test message read-only: no fetch, no read mark, no options', async () => {
     await launchMessaging(
       ({ fake }) => {

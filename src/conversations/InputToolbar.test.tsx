@@ -94,6 +94,9 @@ describe('the composer', () => {
     await attach({ uri: 'file:///cache/doc/rooster.pdf', name: 'rooster.pdf' });
     expect(screen.getByText('rooster.pdf')).toBeTruthy();
     expect(screen.queryByTestId('send')).toBeNull();
+    // The field and the attachment's remove button have names a screen reader can say.
+    expect(screen.getByTestId('composer-input')).toHaveAccessibleName(i18n.t('messages.new.title'));
+    expect(screen.getByTestId('attachment-remove')).toHaveAccessibleName(i18n.t('common.close'));
   });
 
   it('uploads the attachment, sends it, then the text, each to the thread it was written in', async () => {

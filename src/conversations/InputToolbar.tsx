@@ -16,6 +16,7 @@ import {
 } from '@/messaging';
 import { log, usePromiseDispatch } from '@/shell';
 import {
+  controlLabels,
   createStyleSheet,
   StyledText,
   Theme,
@@ -182,6 +183,11 @@ export function Composer({
           )}
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel={
+              actionsPreview.type === MessageType.Image
+                ? i18n.t('messages.options.remove-image')
+                : controlLabels.close()
+            }
             testID="attachment-remove"
             onPress={onRemoveAction}
           >
@@ -192,6 +198,7 @@ export function Composer({
       {fieldShown ? (
         <TextInput
           testID="composer-input"
+          accessibilityLabel={placeholder || i18n.t('messages.new.title')}
           style={styles.field}
           value={text}
           onChangeText={onTextChanged}
@@ -228,7 +235,12 @@ export function Send({
       onPress={onSend}
     >
       {sending ? (
-        <ActivityIndicator size="small" color="#ffffff" testID="sending" />
+        <ActivityIndicator
+          size="small"
+          color="#ffffff"
+          testID="sending"
+          accessibilityLabel={controlLabels.loading()}
+        />
       ) : (
         <MaterialIcons name="send" size={18} color="#ffffff" />
       )}
