@@ -41,6 +41,8 @@ export interface ScreenReport {
     targets: string[];
   }[];
   contrast: ContrastFinding[];
+  /** Texts whose contrast axe could not decide (over a picture, a gradient, a script it skips). */
+  contrastUndecided: number;
 }
 
 const zero = (): Counts => ({ critical: 0, serious: 0, moderate: 0, minor: 0 });
@@ -56,7 +58,8 @@ function contrastFindings(rules: Result[]): ContrastFinding[] {
       const data = (node.any[0]?.data ?? {}) as Record<string, unknown>;
       return {
         target: targetOf(node),
-        text: node.html.replace(/<[^>]*>/g, '').trim(),
+        // Filled in from the page: axe shortens the markup it reports.
+        text: '',
         foreground: String(data.fgColor),
         background: String(data.bgColor),
         ratio: Number(data.contrastRatio),
@@ -66,7 +69,7 @@ function contrastFindings(rules: Result[]): ContrastFinding[] {
     });
 }
 
-function reportOf(screen: string, url: string, rules: Result[]): ScreenReport {
+function reportOf(screen: string, url: string, rules: Result[], undecided: Result[]): ScreenReport {
   const violations = zero();
   const nodes = zero();
   for (const rule of rules) {
@@ -86,6 +89,9 @@ function reportOf(screen: string, url: string, rules: Result[]): ScreenReport {
       targets: rule.nodes.map(snippet),
     })),
     contrast: contrastFindings(rules),
+    contrastUndecided: undecided
+      .filter((rule) => rule.id === CONTRAST)
+      .reduce((sum, rule) => sum + rule.nodes.length, 0),
   };
 }
 
@@ -100,8 +106,18 @@ const explain = (rule: Result) =>
 export async function checkA11y(page: Page, screen: string): Promise<ScreenReport> {
   // Let a fade or a slide that is under way end, so axe sees the screen as it stays.
   await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const report = reportOf(screen, page.url(), violations);
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  const report = reportOf(screen, page.url(), violations, incomplete);
+  for (const finding of report.contrast) {
+    finding.text = await page
+      .locator(finding.target)
+      .first()
+      .innerText({ timeout: 1000 })
+      .then(
+        (text) => text.trim(),
+        () => '',
+      );
+  }
   mkdirSync(A11Y_DIR, { recursive: true });
   writeFileSync(path.join(A11Y_DIR, `${screen}.json`), `${JSON.stringify(report, null, 2)}\n`);
   if (!process.env.A11Y_REPORT_ONLY) {

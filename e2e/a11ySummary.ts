@@ -12,19 +12,26 @@ export default function summarise() {
     .filter((name) => name.endsWith('.json') && name !== SUMMARY)
     .sort()
     .map((name) => JSON.parse(readFileSync(path.join(A11Y_DIR, name), 'utf8')));
-  const rows = reports.map(({ screen, path: route, violations, nodes, contrast }) => ({
-    screen,
-    path: route,
-    violations,
-    nodes,
-    contrast: contrast.length,
-  }));
+  const rows = reports.map(
+    ({ screen, path: route, violations, nodes, contrast, contrastUndecided }) => ({
+      screen,
+      path: route,
+      violations,
+      nodes,
+      contrast: contrast.length,
+      contrastUndecided,
+    }),
+  );
   writeFileSync(path.join(A11Y_DIR, SUMMARY), `${JSON.stringify(rows, null, 2)}\n`);
   const line = (v: ScreenReport['violations']) =>
     `${v.critical} critical, ${v.serious} serious, ${v.moderate} moderate, ${v.minor} minor`;
   process.stdout.write(
     `\nAccessibility (rules broken; colour contrast counted in serious):\n${rows
-      .map((row) => `  ${row.screen.padEnd(20)} ${line(row.violations)}; contrast ${row.contrast}`)
+      .map(
+        (row) =>
+          `  ${row.screen.padEnd(22)} ${line(row.violations)}; contrast ${row.contrast}` +
+          ` (${row.contrastUndecided} undecided)`,
+      )
       .join('\n')}\n`,
   );
 }

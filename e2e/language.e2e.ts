@@ -1,11 +1,16 @@
-import path from 'node:path';
-
 import { expect, type Page, test } from '@playwright/test';
 
 import { checkA11y } from './a11y';
-import { type Call, fakeServers, is, profile, seedSignedIn, SESSIONS, token } from './fakes';
-
-const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
+import {
+  type Call,
+  fakeServers,
+  is,
+  profile,
+  screenshot,
+  seedSignedIn,
+  SESSIONS,
+  token,
+} from './fakes';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

@@ -2,6 +2,7 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { checkA11y } from './a11y';
 import { fakeServers, is, profile, screenshot, SESSIONS, token } from './fakes';
 
 // A phone's window.
@@ -70,6 +71,7 @@ test('a PIN lock holds through three wrong PINs and a reload until the lock-out 
   await expect(message(page)).toHaveText('Voer je toegangscode in');
   expect(new URL(page.url()).pathname).toBe('/security/pin');
   await page.screenshot({ path: screenshot('pin-lock') });
+  await checkA11y(page, 'pin-lock');
 
   await type(page, WRONG);
   await expect(message(page)).toHaveText(/Nog 2 pogingen/);
@@ -78,6 +80,7 @@ test('a PIN lock holds through three wrong PINs and a reload until the lock-out 
   await type(page, WRONG);
   await expect(message(page)).toHaveText(/^Wacht 2 minuten/);
   await page.screenshot({ path: screenshot('pin-lock-out') });
+  await checkA11y(page, 'pin-lock-out');
 
   await page.reload();
   await expect(message(page)).toHaveText(/^Wacht 2 minuten/);

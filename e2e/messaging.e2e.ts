@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { FakeMessaging } from '../src/test/fakes/messagingService';
+import { checkA11y } from './a11y';
 import { accessTokenFor, fixtureSession, refreshTokenFor } from '../src/test/jwt';
 
 const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
@@ -88,6 +89,7 @@ test('a signed-in user reads a conversation, answers it and archives it', async 
     await expect(page.getByText(title, { exact: true })).toBeVisible();
   }
   await page.screenshot({ path: screenshot('messages-inbox') });
+  await checkA11y(page, 'messages-inbox');
 
   await page.getByText('Gesprek 3', { exact: true }).click();
   const chat = (text: string) => page.getByTestId(/^message-text-/).getByText(text);
@@ -103,8 +105,11 @@ test('a signed-in user reads a conversation, answers it and archives it', async 
     createdBy: 42,
   });
   await page.screenshot({ path: screenshot('messages-conversation') });
+  await checkA11y(page, 'messages-conversation');
 
   await page.getByLabel('options').click();
+  await expect(page.getByText('Archiveren', { exact: true })).toBeVisible();
+  await checkA11y(page, 'conversation-options');
   await page.getByText('Archiveren', { exact: true }).click();
   const inbox = page.getByTestId('inbox-list');
   await expect(inbox.getByText('Gesprek 2', { exact: true })).toBeVisible();
@@ -116,4 +121,5 @@ test('a signed-in user reads a conversation, answers it and archives it', async 
     page.getByTestId('archive-list').getByText('Gesprek 3', { exact: true }),
   ).toBeVisible();
   await page.screenshot({ path: screenshot('messages-archive') });
+  await checkA11y(page, 'messages-archive');
 });
