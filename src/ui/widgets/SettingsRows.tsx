@@ -186,7 +186,6 @@ export function PickerRow({
         <TouchableOpacity
           accessibilityRole="combobox"
           accessibilityLabel={children}
-          aria-disabled={disabled}
           // The choices open in a sheet of their own, never below the row.
           aria-expanded={false}
           accessibilityValue={{ text: shown?.label ?? value }}
