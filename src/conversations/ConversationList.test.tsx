@@ -1,19 +1,32 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { i18n } from '@/i18n';
 import { settle } from '@/test/app';
 import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
 import { withFakeServers } from '@/test/server';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test/mocks/swipeable'),
-);
-
 withFakeServers();
 
 const INBOX_PATH = '/inboxes/4242/inbox';
 const ARCHIVE_PATH = '/inboxes/4242/archive';
 const list = (name: 'inbox' | 'archive') => screen.getByTestId(`${name}-list`);
+
+/** Drags the row of this title sideways by `dx` points, lets go, and lets it come to rest. */
+async function swipe(title: string, dx: number) {
+  let row = screen.getByText(title);
+  while (!String(row.props.testID ?? '').startsWith('conversation-')) row = row.parent!;
+  fireGestureHandler(getByGestureTestId(`${row.props.testID}-swipe`), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: dx / 2 },
+    { state: State.ACTIVE, translationX: dx },
+    { state: State.END, translationX: dx, velocityX: 0 },
+  ]);
+  await settle(2000);
+}
+
+const archiveLabel = () => i18n.t('messages.meta.archive');
 
 async function openInbox(count = 3, options: Parameters<typeof launchMessaging>[1] = {}) {
   const world = await launchMessaging(({ fake, me }) => fake.fillInbox(me, count), options);
@@ -27,7 +40,10 @@ describe('the inbox and archive lists', () => {
     const titles = screen.getAllByText(/^Gesprek \d$/).map((node) => node.props.children);
     expect(titles).toEqual(['Gesprek 3', 'Gesprek 2', 'Gesprek 1']);
 
-    fireEvent.press(screen.getAllByLabelText(i18n.t('messages.meta.archive'))[0]);
+    // The actions are drawn only once a row is swiped.
+    expect(screen.queryByLabelText(archiveLabel())).toBeNull();
+    await swipe('Gesprek 3', -120);
+    fireEvent.press(screen.getByLabelText(archiveLabel()));
     await settle();
     await settle();
     expect(messagingCalls('/archive', 'POST')).toHaveLength(1);
@@ -37,6 +53,7 @@ describe('the inbox and archive lists', () => {
     ]);
     await go('/messages/archive');
     // The archived row now offers the way back.
+    await swipe('Gesprek 3', -120);
     fireEvent.press(screen.getByLabelText(i18n.t('messages.meta.unarchive')));
     await settle();
     await settle();

@@ -1,10 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,24 +10,15 @@ import { i18n } from '@/i18n';
 import {
   archiveConversation,
   ConversationType,
-  getConversation,
-  isInteger,
-  makeGetTestConversation,
-  makeGetVirtualConversation,
   type MessagingState,
   unarchiveConversation,
 } from '@/messaging';
-import {
-  Avatar,
-  color,
-  createStyleSheet,
-  StyledText,
-  useStyleSheetWithTheme,
-  useTheme,
-} from '@/ui';
+import { Avatar, color, createStyleSheet, StyledText, useTheme } from '@/ui';
 
 import { Megaphone, People } from './icons';
-import { type RowRecord, rowModel } from './rowModel';
+import { makeGetRowModel, type RowModelProps } from './rowModel';
+import { sharedSheet } from './sharedSheet';
+import { SwipeableRow } from './SwipeableRow';
 
 export interface ConversationRowProps {
   conversationId: string;
@@ -40,6 +29,8 @@ export interface ConversationRowProps {
 }
 
 const SWIPE_BUTTON_WIDTH = 100;
+/** Dragged this far (after friction), a released row opens. */
+const SWIPE_OPEN_THRESHOLD = 40;
 const LIGHT_GREY = '#9e9e9e';
 
 const sheet = createStyleSheet((theme) => ({
@@ -99,6 +90,8 @@ const sheet = createStyleSheet((theme) => ({
   },
 }));
 
+const useRowStyles = sharedSheet((theme) => sheet(theme, {}));
+
 const floating = StyleSheet.create({
   addon: { position: 'absolute', top: -6, end: -6, zIndex: 1 },
 });
@@ -115,7 +108,7 @@ export function FloatingAddon({ addon, children }: { addon: ReactNode; children:
 
 /** The kind badge of announcements and groups; nothing for other kinds. */
 export function MessageTypeIcon({ type }: { type: ConversationType | undefined }) {
-  const styles = useStyleSheetWithTheme(sheet);
+  const styles = useRowStyles();
   const glyph =
     type === ConversationType.Announcement ? (
       <Megaphone size={14} testID="badge-announcement" />
@@ -135,7 +128,7 @@ export function ArchiveSwipeButton({
   archived: boolean;
   onPress: () => void;
 }) {
-  const styles = useStyleSheetWithTheme(sheet);
+  const styles = useRowStyles();
   const theme = useTheme();
   const slide = useAnimatedStyle(() => ({
     transform: [{ translateX: drag.value + SWIPE_BUTTON_WIDTH }],
@@ -171,31 +164,16 @@ export const ConversationRow = memo(function ConversationRow({
   recipient,
   disableSwipeableActions = false,
 }: ConversationRowProps) {
-  const [select] = useState(() => ({
-    virtual: makeGetVirtualConversation(),
-    test: makeGetTestConversation(),
-  }));
-  const props = useMemo(
-    () => ({ inboxId, conversationId, recipient }),
-    [inboxId, conversationId, recipient],
+  const [getModel] = useState(makeGetRowModel);
+  const props = useMemo<RowModelProps>(
+    () => ({ inboxId, conversationId, recipient, swipeDisabled: disableSwipeableActions }),
+    [inboxId, conversationId, recipient, disableSwipeableActions],
   );
-  const virtual = useSelector((state: MessagingState) =>
-    isInteger(recipient) ? select.virtual(state, props) : null,
-  );
-  const stored = useSelector((state: MessagingState) => getConversation(state, props));
-  const test = useSelector((state: MessagingState) => select.test(state, props));
-  const record: RowRecord | null = virtual ?? stored ?? test;
+  const model = useSelector((state: MessagingState) => getModel(state, props));
 
-  const styles = useStyleSheetWithTheme(sheet);
+  const styles = useRowStyles();
   const router = useRouter();
   const dispatch = useDispatch();
-  const swipeable = useRef<SwipeableMethods>(null);
-
-  const model = useMemo(
-    () =>
-      record && rowModel(record, { isTest: test !== null, swipeDisabled: disableSwipeableActions }),
-    [record, test, disableSwipeableActions],
-  );
   if (!model) return null;
 
   const open = () =>
@@ -214,19 +192,9 @@ export const ConversationRow = memo(function ConversationRow({
       }
     }, 0);
 
-  const toggleArchive = () => {
-    swipeable.current?.close();
-    const payload = { inboxId, conversationId };
-    dispatch(model.archived ? unarchiveConversation(payload) : archiveConversation(payload));
-  };
-
+  const testID = `conversation-${conversationId}${recipient === undefined ? '' : `-${recipient}`}`;
   const content = (
-    <Pressable
-      accessibilityRole="button"
-      testID={`conversation-${conversationId}${recipient === undefined ? '' : `-${recipient}`}`}
-      style={styles.row}
-      onPress={open}
-    >
+    <Pressable accessibilityRole="button" testID={testID} style={styles.row} onPress={open}>
       <FloatingAddon addon={model.badge ? <MessageTypeIcon type={model.badge} /> : null}>
         <Avatar
           componentSize={40}
@@ -274,16 +242,26 @@ export const ConversationRow = memo(function ConversationRow({
 
   if (!model.swipeable) return content;
   return (
-    <Swipeable
-      ref={swipeable}
+    <SwipeableRow
+      actionsWidth={SWIPE_BUTTON_WIDTH}
+      openThreshold={SWIPE_OPEN_THRESHOLD}
       friction={2}
-      rightThreshold={40}
-      enableTrackpadTwoFingerGesture
-      renderRightActions={(_progress, drag) => (
-        <ArchiveSwipeButton drag={drag} archived={model.archived} onPress={toggleArchive} />
+      testID={`${testID}-swipe`}
+      renderActions={(drag, close) => (
+        <ArchiveSwipeButton
+          drag={drag}
+          archived={model.archived}
+          onPress={() => {
+            close();
+            const payload = { inboxId, conversationId };
+            dispatch(
+              model.archived ? unarchiveConversation(payload) : archiveConversation(payload),
+            );
+          }}
+        />
       )}
     >
       {content}
-    </Swipeable>
+    </SwipeableRow>
   );
 });

@@ -11,11 +11,6 @@ import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
 import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
 import { DISMISS_DELAY_MS } from './ConversationScreen';
 
-// The inbox's rows without the gesture, which warns under jest.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test/mocks/swipeable'),
-);
-
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
 

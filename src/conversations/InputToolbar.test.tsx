@@ -11,11 +11,6 @@ import { go, launchMessaging } from '@/test/messagingApp';
 import { flatStyle } from '@/test/render';
 import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
 
-// The inbox's rows without the gesture, which warns under jest.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test/mocks/swipeable'),
-);
-
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
 

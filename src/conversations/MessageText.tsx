@@ -6,14 +6,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { dates, i18n } from '@/i18n';
 import { isMessageBeingRemoved, type MessagingState, removeMessage } from '@/messaging';
 import { copyToClipboard, log } from '@/shell';
-import {
-  createStyleSheet,
-  openAddress,
-  useActionSheetWithInsets,
-  useStyleSheetWithTheme,
-} from '@/ui';
+import { createStyleSheet, openAddress, useActionSheetWithInsets } from '@/ui';
 
 import { findLinks, type TextPiece } from './links';
+import { sharedSheet } from './sharedSheet';
 
 export interface MessageTextProps {
   inboxId: string;
@@ -43,6 +39,7 @@ const sheet = createStyleSheet((theme, { own }: { own: boolean }) => ({
   },
   link: { textDecorationLine: 'underline' },
 }));
+const useTextSheet = sharedSheet((theme, own: boolean) => sheet(theme, { own }));
 
 const styles = StyleSheet.create({
   bubble: { paddingStart: 14, paddingEnd: 14, paddingTop: 8, paddingBottom: 8 },
@@ -59,7 +56,7 @@ export const MessageText = memo(function MessageText({
 }: MessageTextProps) {
   const dispatch = useDispatch();
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
-  const own = useStyleSheetWithTheme(sheet, { own: sentByMe });
+  const own = useTextSheet(sentByMe);
   const props = useMemo(
     () => ({ inboxId, conversationId, messageId }),
     [inboxId, conversationId, messageId],

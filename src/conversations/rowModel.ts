@@ -1,5 +1,15 @@
 import { dates, i18n } from '@/i18n';
-import { ConversationType, MessageType } from '@/messaging';
+import {
+  ConversationType,
+  createMessagingSelector,
+  getConversation,
+  isInteger,
+  makeGetTestConversation,
+  makeGetVirtualConversation,
+  type MessagingSelectorProps,
+  type MessagingState,
+  MessageType,
+} from '@/messaging';
 import type { AvatarRef } from '@/ui';
 
 import { isMemberEvent, systemMessageText } from './messageTexts';
@@ -90,4 +100,33 @@ export function rowModel(
     archived,
     swipeable: !swipeDisabled && !(archived && isGroup && !record.createdByMe),
   };
+}
+
+export interface RowModelProps extends MessagingSelectorProps {
+  swipeDisabled?: boolean;
+}
+
+/**
+ * One row's model from the store: a member's thread, a stored conversation or
+ * a test conversation, in that order. Each row makes its own, so the model is
+ * built again only when that row's record changes.
+ */
+export function makeGetRowModel() {
+  let getVirtual: ReturnType<typeof makeGetVirtualConversation> | undefined;
+  const getTest = makeGetTestConversation();
+  return createMessagingSelector(
+    [
+      (state: MessagingState, props: RowModelProps) =>
+        isInteger(props.recipient)
+          ? (getVirtual ??= makeGetVirtualConversation())(state, props)
+          : null,
+      getConversation,
+      getTest,
+      (_state: MessagingState, props: RowModelProps) => props.swipeDisabled === true,
+    ],
+    (virtual, stored, test, swipeDisabled): RowModel | null => {
+      const record: RowRecord | null = virtual ?? stored ?? test;
+      return record && rowModel(record, { isTest: test !== null, swipeDisabled });
+    },
+  );
 }
