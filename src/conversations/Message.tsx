@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { dates, i18n } from '@/i18n';
@@ -107,6 +107,15 @@ export interface MessageProps {
   isFirstItem?: boolean;
 }
 
+const otherFills: { dark?: ViewStyle; light?: ViewStyle } = {};
+/** The fill of another's bubble in the scheme in force, made once per scheme. */
+function otherFill(): ViewStyle {
+  const mode = Theme.darkMode ? 'dark' : 'light';
+  return (otherFills[mode] ??= {
+    backgroundColor: mode === 'dark' ? Theme.colors.dim : Theme.colors.border,
+  });
+}
+
 function Bubble(props: MessageProps): ReactNode {
   const { type = MessageType.Text, content, sentByMe = false, isRemoved = false } = props;
   let inner: ReactNode = null;
@@ -124,11 +133,10 @@ function Bubble(props: MessageProps): ReactNode {
     );
   } else if (type === MessageType.Image) inner = <MessageImage uri={content} />;
   else if (type === MessageType.File) inner = <MessageFile file={content} sentByMe={sentByMe} />;
-  const otherFill = { backgroundColor: Theme.darkMode ? Theme.colors.dim : Theme.colors.border };
   return (
     <View
       testID={`bubble-${props.messageId}`}
-      style={[styles.bubble, sentByMe ? styles.ownBubble : [styles.otherBubble, otherFill]]}
+      style={[styles.bubble, sentByMe ? styles.ownBubble : [styles.otherBubble, otherFill()]]}
     >
       {inner}
     </View>

@@ -1,6 +1,13 @@
 import * as MailComposer from 'expo-mail-composer';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  type PressableStateCallbackType,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { dates, i18n } from '@/i18n';
@@ -43,7 +50,12 @@ const useTextSheet = sharedSheet((theme, own: boolean) => sheet(theme, { own }))
 
 const styles = StyleSheet.create({
   bubble: { paddingStart: 14, paddingEnd: 14, paddingTop: 8, paddingBottom: 8 },
+  pressed: { opacity: 0.8 },
 });
+const pressedBubble = [styles.bubble, styles.pressed];
+// A pressable dimmed while held, without the animated node of a touchable per bubble.
+const bubbleStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? pressedBubble : styles.bubble;
 
 /** A text bubble: its links open, a long press copies it or removes an own recent message. */
 export const MessageText = memo(function MessageText({
@@ -113,9 +125,8 @@ export const MessageText = memo(function MessageText({
   };
 
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      style={styles.bubble}
+    <Pressable
+      style={bubbleStyle}
       onLongPress={removing ? undefined : longPress}
       accessibilityState={{ disabled: removing }}
       testID={`message-text-${messageId}`}
@@ -140,6 +151,6 @@ export const MessageText = memo(function MessageText({
           )}
         </Text>
       )}
-    </TouchableOpacity>
+    </Pressable>
   );
 });
