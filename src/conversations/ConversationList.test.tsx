@@ -66,6 +66,29 @@ describe('the inbox and archive lists', () => {
     ]);
   });
 
+  it('offer archiving and unarchiving to a screen reader, which cannot swipe', async () => {
+    await openInbox(2);
+    const row = (title: string) => {
+      let node = screen.getByText(title);
+      while (!String(node.props.testID ?? '').startsWith('conversation-')) node = node.parent!;
+      return node;
+    };
+    expect(row('Gesprek 2').props.accessibilityActions).toEqual([
+      { name: 'archive', label: archiveLabel() },
+    ]);
+    fireEvent(row('Gesprek 2'), 'accessibilityAction', { nativeEvent: { actionName: 'archive' } });
+    await settle();
+    await settle();
+    expect(messagingCalls('/archive', 'POST')).toHaveLength(1);
+    await go('/messages/archive');
+    fireEvent(row('Gesprek 2'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'unarchive' },
+    });
+    await settle();
+    await settle();
+    expect(messagingCalls('/archive', 'DELETE')).toHaveLength(1);
+  });
+
   it('search from the second character on, and fetch the full list again below it', async () => {
     await openInbox(3);
     const searchesBefore = messagingCalls(INBOX_PATH).length;

@@ -192,9 +192,28 @@ export const ConversationRow = memo(function ConversationRow({
       }
     }, 0);
 
+  const toggleArchive = () => {
+    const payload = { inboxId, conversationId };
+    dispatch(model.archived ? unarchiveConversation(payload) : archiveConversation(payload));
+  };
+  // A screen reader cannot swipe; it reaches the hidden action through the row's actions.
+  const archiveAction = model.archived ? 'unarchive' : 'archive';
+  const accessibilityActions = model.swipeable
+    ? [{ name: archiveAction, label: i18n.t(`messages.meta.${archiveAction}`) }]
+    : undefined;
+
   const testID = `conversation-${conversationId}${recipient === undefined ? '' : `-${recipient}`}`;
   const content = (
-    <Pressable accessibilityRole="button" testID={testID} style={styles.row} onPress={open}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === archiveAction) toggleArchive();
+      }}
+      testID={testID}
+      style={styles.row}
+      onPress={open}
+    >
       <FloatingAddon addon={model.badge ? <MessageTypeIcon type={model.badge} /> : null}>
         <Avatar
           componentSize={40}
@@ -253,10 +272,7 @@ export const ConversationRow = memo(function ConversationRow({
           archived={model.archived}
           onPress={() => {
             close();
-            const payload = { inboxId, conversationId };
-            dispatch(
-              model.archived ? unarchiveConversation(payload) : archiveConversation(payload),
-            );
+            toggleArchive();
           }}
         />
       )}
