@@ -56,7 +56,12 @@ export type CreateDraftPayload = InboxPayload & DraftFields;
 /** Given fields replace the stored ones; absent or null ones keep them. */
 export type UpdateDraftPayload = InboxPayload & {
   [K in keyof DraftFields]?: DraftFields[K] | null;
-} & { id?: string | null; status?: RequestStatus | null };
+} & {
+  id?: string | null;
+  status?: RequestStatus | null;
+  /** The conversation the service created for the draft while it is still loading. */
+  createdId?: string | null;
+};
 
 export interface CreateConversationPayload extends InboxPayload {
   /** The first message, formed as for `sendMessage`. */

@@ -44,6 +44,11 @@ export interface DraftConversation extends DraftFields {
   id?: string;
   /** The creation's progress. */
   status: RequestStatus;
+  /**
+   * The conversation the service created for the draft before it loaded;
+   * asking again loads it instead of creating a second one.
+   */
+  createdId?: string;
 }
 
 export type DraftConversationsState = Readonly<

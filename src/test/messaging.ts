@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import {
   type ConversationMember,
   createLocalSagas,
+  type LocalSagasOptions,
   messagesReducers,
   MessageType,
   type StoreConversationMetaPayload,
@@ -67,8 +68,8 @@ export function storeConversation(
   ];
 }
 
-/** The messaging workers bound as the root handler binds them. */
-export function messagingWorkers() {
+/** The messaging workers bound as the root handler binds them, with any option changed. */
+export function messagingWorkers(options: Partial<LocalSagasOptions> = {}) {
   return Object.values(
     createLocalSagas({
       clientIdentifier: getBundleId(),
@@ -76,6 +77,7 @@ export function messagingWorkers() {
       getMurvoEndpoint,
       getMurvoAdditionalHeaders: () => ({ 'X-MURVO-APP': appVersion() }),
       getMessageServiceEndpoint: () => Environment.getApiServiceEndpoint('messages'),
+      ...options,
     }),
   );
 }

@@ -24,6 +24,7 @@ const DRAFT_FIELDS = [
   'members',
   'recipients',
   'status',
+  'createdId',
 ] as const;
 
 type Slot = { currentDraft?: DraftConversation | null };

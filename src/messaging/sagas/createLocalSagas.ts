@@ -11,6 +11,7 @@ import {
   onSendMessage,
   onUnarchiveConversation,
 } from './conversation';
+import { onCreateConversationFromCurrentDraft } from './createConversation';
 import { onFetchConversations } from './fetchConversations';
 import { onChangeConversationReadStatus } from './readMark';
 import type { CommunityBinding, ServiceBinding } from './request';
@@ -25,6 +26,8 @@ export interface LocalSagasOptions {
   getMurvoAdditionalHeaders: CommunityBinding['getMurvoAdditionalHeaders'];
   /** The messages service's base address. */
   getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'];
+  /** How long a created conversation may take to load; a setting for tests. */
+  createdConversationWaitMs?: number;
 }
 
 /** The messaging workers bound to the app; the root handler starts each once. */
@@ -51,6 +54,12 @@ export function createLocalSagas(options: LocalSagasOptions) {
     onEditConversationTitle: onEditConversationTitle(id, token, service),
     onAddConversationParticipant: onAddConversationParticipant(id, token, service),
     onRemoveConversationParticipant: onRemoveConversationParticipant(id, token, service),
+    onCreateConversationFromCurrentDraft: onCreateConversationFromCurrentDraft(
+      id,
+      token,
+      service,
+      options.createdConversationWaitMs,
+    ),
   } satisfies Record<string, Saga>;
 }
 

@@ -11,6 +11,10 @@ export {
   onSendMessage,
   onUnarchiveConversation,
 } from './conversation';
+export {
+  CREATED_CONVERSATION_WAIT_MS,
+  onCreateConversationFromCurrentDraft,
+} from './createConversation';
 export { onFetchConversations } from './fetchConversations';
 export { onChangeConversationReadStatus } from './readMark';
 export { onTestMessagesSync } from '../testConversations/saga';

@@ -139,6 +139,8 @@ export class FakeMessaging {
   testMessages: unknown[] = [];
   /** Ids of the conversations created through the service, in order. */
   readonly created: string[] = [];
+  /** Members of the users service's groups by group id; a creation to a group adds them. */
+  readonly groups = new Map<string, string[]>();
   readonly messagesBase: string;
   pageSize: number;
   private readonly failures: { route: string; failure: Failure }[] = [];
@@ -500,26 +502,39 @@ export class FakeMessaging {
 
   private create(body: unknown, viewer: FakePerson): FakeResponse {
     const given = (body ?? {}) as {
-      recipients?: { users?: unknown[] };
+      recipients?: { users?: unknown[]; userGroups?: unknown[] };
       title?: unknown;
       type?: unknown;
       messages?: { type?: unknown; content?: unknown }[];
     };
     const type = conversationTypeByName.get(String(given.type));
     if (!type || typeof given.title !== 'string') return error(422, 'Invalid conversation');
-    const others = (given.recipients?.users ?? [])
-      .map((id) => this.people.get(String(id)))
+    const ids = new Set((given.recipients?.users ?? []).map(String));
+    for (const group of given.recipients?.userGroups ?? []) {
+      for (const id of this.groups.get(String(group)) ?? []) ids.add(id);
+    }
+    ids.delete(viewer.id);
+    const others = [...ids]
+      .map((id) => this.people.get(id))
       .filter((person): person is FakePerson => person !== undefined);
+    if (others.length === 0) return error(422, 'No recipients');
     const conversation = this.conversation({
       members: [viewer, ...others],
       creator: viewer,
       type,
       title: given.title,
     });
+    // The first message of a conversation split per recipient goes to all of them.
+    const broadcast = type !== ConversationType.Multicast && others.length > 1;
     for (const message of given.messages ?? []) {
       const messageType = typeByName.get(String(message.type));
       if (messageType) {
-        this.message(conversation, { from: viewer, type: messageType, content: message.content });
+        this.message(conversation, {
+          from: viewer,
+          type: messageType,
+          content: message.content,
+          broadcast,
+        });
       }
     }
     this.created.push(conversation.id);

@@ -41,7 +41,6 @@ export const handlers: readonly Saga[] = [
   onMigrateApiToken,
   onRequestImpersonatedSession,
   ...Object.values(messagingWorkers),
-  // onCreateConversationFromCurrentDraft comes here.
   onTestMessagesSync,
   // the forms handlers come here.
   onFetchUserProfile,

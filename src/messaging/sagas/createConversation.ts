@@ -1,0 +1,192 @@
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, delay, fork, join, put, race, select, take } from 'redux-saga/effects';
+
+import {
+  type Action,
+  EMPTY_REQUEST_STATUS,
+  isRecord,
+  log,
+  type RequestError,
+  requestStatusWithErrors,
+  takeLatestWithAccessToken,
+} from '@/shell';
+import {
+  type CreateConversationPayload,
+  createConversationFromCurrentDraft,
+  fetchConversationMessages,
+  fetchConversationMeta,
+  type SendMessagePayload,
+  updateDraft,
+} from '../actions';
+import { getRecipientsFromGroups, getRecipientString } from '../recipientText';
+import {
+  setErrorFetchConversationMessages,
+  setErrorFetchConversationMeta,
+  storeFetchedConversationMessages,
+  storeFetchedConversationMeta,
+} from '../resultActions';
+import { getCurrentDraftConversation } from '../selectors/inbox';
+import type { DraftConversation } from '../state';
+import {
+  CONVERSATION_TYPE_NAMES,
+  type CreateConversationBody,
+  MESSAGE_TYPE_NAMES,
+  messagingRequests,
+} from '../wire';
+import { sendMessageBody } from './conversation';
+import { callService, failureErrors, serviceBase, type ServiceBinding, settle } from './request';
+
+/**
+ * How long the created conversation may take to load. The two loads give up
+ * on their own after the request time-out; this also ends a wait whose
+ * loads never ran (no token, say).
+ */
+export const CREATED_CONVERSATION_WAIT_MS = 35_000;
+
+/** The first message as the creation body lists it: none for a kind without content. */
+function firstMessages(message: unknown): CreateConversationBody['messages'] {
+  if (!isRecord(message) || !Object.hasOwn(MESSAGE_TYPE_NAMES, String(message.type))) return [];
+  const { type, content } = sendMessageBody(message as unknown as SendMessagePayload);
+  return [{ type, content }];
+}
+
+/** The id the service gave the new conversation; any 2xx answer carrying one is a success. */
+function createdIdOf(body: unknown): string {
+  const id = isRecord(body) && isRecord(body.data) ? body.data.id : undefined;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isInteger(id)) return String(id);
+  throw new Error('Could not find conversation id');
+}
+
+type Taken = { type: string; payload?: unknown };
+
+const names = (inboxId: unknown, conversationId: string) => (action: Taken) => {
+  const payload = action.payload as Record<string, unknown> | undefined;
+  const id = isRecord(payload?.conversation) ? payload.conversation.id : payload?.conversationId;
+  return String(payload?.inboxId) === String(inboxId) && String(id) === conversationId;
+};
+
+const typed =
+  (type: string, matches: (action: Taken) => boolean) =>
+  (action: Taken): boolean =>
+    action.type === type && matches(action);
+
+function* bothStored(inboxId: string, conversationId: string): SagaIterator<true> {
+  const ours = names(inboxId, conversationId);
+  yield all([
+    take(typed(storeFetchedConversationMeta.type, ours)),
+    take(typed(storeFetchedConversationMessages.type, ours)),
+  ]);
+  return true;
+}
+
+/**
+ * Loads the new conversation and waits for its meta and messages, in either
+ * order; false when either load fails or the wait runs out.
+ */
+function* loadCreated(inboxId: string, conversationId: string, waitMs: number) {
+  const ours = names(inboxId, conversationId);
+  const failed = (action: Taken) =>
+    (action.type === setErrorFetchConversationMeta.type ||
+      action.type === setErrorFetchConversationMessages.type) &&
+    ours(action);
+  // Listening before the loads go, so no answer slips past.
+  const stored: Task = yield fork(bothStored, inboxId, conversationId);
+  yield put(fetchConversationMeta({ inboxId, conversationId }));
+  yield put(fetchConversationMessages({ inboxId, conversationId }));
+  const outcome: { stored?: true } = yield race({
+    stored: join(stored),
+    failed: take(failed),
+    late: delay(waitMs),
+  });
+  if (!outcome.stored) yield cancel(stored);
+  return outcome.stored === true;
+}
+
+function* failDraft(action: Action, inboxId: string, errors: RequestError[], error: unknown) {
+  yield put(updateDraft({ inboxId, status: requestStatusWithErrors(errors) }));
+  settle(action, errors, error);
+}
+
+function* createFromDraft(
+  binding: ServiceBinding,
+  action: Action<string, CreateConversationPayload>,
+  token: string,
+  waitMs: number,
+): SagaIterator<void> {
+  const payload = action.payload ?? ({} as CreateConversationPayload);
+  const { inboxId } = payload;
+  try {
+    const base: string = yield call(serviceBase, binding);
+    const draft: DraftConversation | null = yield select(getCurrentDraftConversation, {
+      inboxId,
+    });
+    if (!draft) throw new Error('There is no draft to create');
+    const type = CONVERSATION_TYPE_NAMES[draft.type as keyof typeof CONVERSATION_TYPE_NAMES];
+    if (!type) throw new Error('Invalid conversation type');
+    // A conversation created earlier whose loading failed is loaded again, not created twice.
+    let conversationId = draft.createdId;
+    if (!conversationId) {
+      const recipients = draft.recipients ?? [];
+      const body: CreateConversationBody = {
+        recipients: {
+          ...getRecipientsFromGroups(recipients),
+          textualRepresentation: getRecipientString(recipients),
+        },
+        title: draft.title ?? '',
+        type,
+        messages: firstMessages(payload.message),
+      };
+      let answer: unknown;
+      try {
+        answer = yield call(
+          callService,
+          binding,
+          token,
+          messagingRequests.create(inboxId, body),
+          base,
+        );
+      } catch (error) {
+        // Refused or unanswered: the service's own errors.
+        yield call(
+          failDraft,
+          action,
+          inboxId,
+          failureErrors('creating the conversation', error),
+          error,
+        );
+        return;
+      }
+      conversationId = createdIdOf(answer);
+      yield put(updateDraft({ inboxId, createdId: conversationId }));
+    }
+    const loaded: boolean = yield call(loadCreated, inboxId, conversationId, waitMs);
+    if (!loaded) throw new Error('Could not load the new conversation');
+    yield put(updateDraft({ inboxId, id: conversationId, status: EMPTY_REQUEST_STATUS }));
+    settle(action);
+  } catch (error) {
+    log('[Messages] creating the conversation failed:', error);
+    const errors: RequestError[] = [{ status: null, title: String(error) }];
+    yield call(failDraft, action, inboxId, errors, error);
+  }
+}
+
+/**
+ * Turns the inbox's draft and its first message into a conversation; a newer
+ * request cancels one still running, its wait included.
+ */
+export const onCreateConversationFromCurrentDraft = (
+  clientIdentifier: string,
+  getAccessToken: ServiceBinding['getAccessToken'],
+  getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
+  waitMs = CREATED_CONVERSATION_WAIT_MS,
+) => {
+  const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
+  return function* onCreateConversationFromCurrentDraftSaga(): SagaIterator<void> {
+    yield takeLatestWithAccessToken(
+      createConversationFromCurrentDraft.type,
+      (action, token) => createFromDraft(binding, action as never, token, waitMs),
+      getAccessToken,
+    );
+  };
+};
