@@ -6,3 +6,9 @@ export const editConversationTitle = createAction<
   'MESSAGES/EDIT_CONVERSATION_TITLE',
   ConversationPayload & { title: string }
 >('MESSAGES/EDIT_CONVERSATION_TITLE');
+
+/** A group's new picture: an attachment already uploaded to the community server. */
+export const setConversationAvatar = createAction<
+  'MESSAGES/SET_CONVERSATION_AVATAR',
+  ConversationPayload & { attachmentId: string }
+>('MESSAGES/SET_CONVERSATION_AVATAR');

@@ -44,7 +44,7 @@ import {
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
 } from '../resultActions';
-import { editConversationTitle } from '../titleActions';
+import { editConversationTitle, setConversationAvatar } from '../titleActions';
 import {
   bearer,
   callService,
@@ -177,6 +177,21 @@ export const onEditConversationTitle = operationWorker<Payload & { title: string
   request: (p) => {
     if (typeof p.title !== 'string') throw new Error('A title must be text');
     return messagingRequests.title(p.inboxId, p.conversationId, { title: p.title });
+  },
+  then: (p) => [fetchConversationMeta(ids(p))],
+});
+
+/** The picture keeps its avatar reference; the meta reload shows the group as it now is. */
+export const onSetConversationAvatar = operationWorker<Payload & { attachmentId: string }>({
+  name: 'setting the group picture',
+  pattern: setConversationAvatar.type,
+  request: (p) => {
+    if (typeof p.attachmentId !== 'string' || p.attachmentId === '') {
+      throw new Error('A picture needs its attachment id');
+    }
+    return messagingRequests.avatar(p.inboxId, p.conversationId, {
+      attachmentId: p.attachmentId,
+    });
   },
   then: (p) => [fetchConversationMeta(ids(p))],
 });

@@ -112,7 +112,8 @@ describe('creating a conversation from the draft', () => {
     },
   );
 
-  it.each([
+  type Answer = { status: number; id?: string; errors?: unknown[] } | 'network';
+  it.each<[string, Answer, unknown, unknown]>([
     ['201 with the id', { status: 201, id: 'existing' }, 'accepted', null],
     ['200 with the id', { status: 200, id: 'existing' }, 'accepted', null],
     [

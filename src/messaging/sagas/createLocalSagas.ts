@@ -9,6 +9,7 @@ import {
   onRemoveConversationParticipant,
   onRemoveMessage,
   onSendMessage,
+  onSetConversationAvatar,
   onUnarchiveConversation,
 } from './conversation';
 import { onCreateConversationFromCurrentDraft } from './createConversation';
@@ -52,6 +53,7 @@ export function createLocalSagas(options: LocalSagasOptions) {
     onSendMessage: onSendMessage(id, token, service),
     onRemoveMessage: onRemoveMessage(id, token, service),
     onEditConversationTitle: onEditConversationTitle(id, token, service),
+    onSetConversationAvatar: onSetConversationAvatar(id, token, service),
     onAddConversationParticipant: onAddConversationParticipant(id, token, service),
     onRemoveConversationParticipant: onRemoveConversationParticipant(id, token, service),
     onCreateConversationFromCurrentDraft: onCreateConversationFromCurrentDraft(

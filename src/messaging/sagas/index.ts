@@ -9,6 +9,7 @@ export {
   onRemoveConversationParticipant,
   onRemoveMessage,
   onSendMessage,
+  onSetConversationAvatar,
   onUnarchiveConversation,
 } from './conversation';
 export {

@@ -1,4 +1,4 @@
-import { type Action, platform, types } from '@/shell';
+import { type Action, platform, types, withPromise } from '@/shell';
 import { installFakeMessaging, MESSAGES } from '@/test/fakes/messagingHandlers';
 import { INBOX, messagingWorkers } from '@/test/messaging';
 import { bodiesRead, requests, withFakeServers } from '@/test/server';
@@ -16,7 +16,7 @@ import { ConversationType, MessageType } from '../enums';
 import { addParticipants, removeParticipant } from '../participantActions';
 import { markConversationAsRead } from '../readMarkActions';
 import { getConversation, status } from '../selectors';
-import { editConversationTitle } from '../titleActions';
+import { editConversationTitle, setConversationAvatar } from '../titleActions';
 
 withFakeServers();
 
@@ -318,6 +318,26 @@ describe('conversation operations', () => {
     expect(s.actions.slice(failedFrom).map((a) => a.type)).toEqual([
       'MESSAGES/EDIT_CONVERSATION_TITLE',
     ]);
+  });
+
+  it('picture: a PUT of the attachment id that settles once done, then the meta reload', async () => {
+    const s = await setup();
+    const set = withPromise(setConversationAvatar({ ...s.ids, attachmentId: 'att-5' }));
+    s.store.dispatch(set);
+    await expect(set.promise).resolves.toBeUndefined();
+    await s.next('MESSAGES/STORE_FETCHED_CONVERSATION_META');
+    await bodiesRead();
+    expect(requests[0]).toMatchObject({
+      method: 'PUT',
+      url: `${MESSAGES}/inboxes/4242/conversations/grp%2F1%3F/avatar`,
+    });
+    expect(JSON.parse(requests[0].body)).toEqual({ attachmentId: 'att-5' });
+    expect(s.group.avatarAttachmentId).toBe('att-5');
+
+    s.fake.failNext('avatar', { status: 403, body: { errors: [{ status: '403', title: 'Nee' }] } });
+    const refused = withPromise(setConversationAvatar({ ...s.ids, attachmentId: 'att-6' }));
+    s.store.dispatch(refused);
+    await expect(refused.promise).rejects.toBe('Nee');
   });
 
   it('sign-out drops a request under way: its answer is not stored and the keys are cleared', async () => {
