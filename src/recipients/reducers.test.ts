@@ -1,4 +1,5 @@
 import {
+  requestRecipientCount,
   setRecipientCount,
   setRecipientsUserGroups,
   setRecipientsUserGroupUsers,
@@ -220,17 +221,31 @@ describe('recipientCount reducer', () => {
         { total: 120, perParentRole: { r: 100, unknown: 20 } },
         { userRole: { r: role } },
       ),
-      { total: 120, perRole: { r: { ...role, count: 100 } } },
+      { total: 120, perRole: { r: { ...role, count: 100 } }, counting: false },
     ],
     [
       'a count without included roles',
       setRecipientCount({ total: 5, perParentRole: { r: 5 } }),
-      { total: 5, perRole: {} },
+      { total: 5, perRole: {}, counting: false },
     ],
-    ['the reset to 0', setRecipientCount({ total: 0 }), { total: 0, perRole: {} }],
-    ['an unknown count', setRecipientCount({ total: null }), { total: null, perRole: {} }],
+    ['the reset to 0', setRecipientCount({ total: 0 }), { total: 0, perRole: {}, counting: false }],
+    [
+      'an unknown count',
+      setRecipientCount({ total: null }),
+      { total: null, perRole: {}, counting: false },
+    ],
   ])('stores %s', (_name, action, expected) => {
     expect(recipientCount(undefined, action)).toEqual(expected);
+  });
+
+  it('marks a count under way, keeping the previous answer until the next one', () => {
+    const counted = recipientCount(undefined, setRecipientCount({ total: 3 }));
+    const recounting = recipientCount(counted, requestRecipientCount([]));
+    expect(recounting).toMatchObject({ total: 3, counting: true });
+    expect(recipientCount(recounting, setRecipientCount({ total: null }))).toMatchObject({
+      total: null,
+      counting: false,
+    });
   });
 
   it('resets at sign-out', () => {

@@ -2,6 +2,7 @@ import type { UserRole } from '@/messaging/model';
 import { type Action, isRecord, types } from '@/shell';
 
 import {
+  requestRecipientCount,
   setRecipientCount,
   setRecipientsUserGroups,
   setRecipientsUserGroupUsers,
@@ -222,6 +223,9 @@ export function recipientCount(
   if (action.type === types.AUTHENTICATION_SIGN_OUT) {
     return state === initialRecipientCountState ? state : initialRecipientCountState;
   }
+  if (requestRecipientCount.match(action)) {
+    return state.counting ? state : { ...state, counting: true };
+  }
   if (!setRecipientCount.match(action)) return state;
   const { total, perParentRole } = action.payload ?? {};
   const roles = action.included?.userRole;
@@ -230,5 +234,5 @@ export function recipientCount(
     const role = hasOwn(roles, roleId) ? roles![roleId] : undefined;
     if (role) perRole[roleId] = { ...role, count };
   }
-  return { total: typeof total === 'number' ? total : null, perRole };
+  return { total: typeof total === 'number' ? total : null, perRole, counting: false };
 }

@@ -114,6 +114,7 @@ describe('onFetchRecipientCount', () => {
         'role-pupil': { ...school.roles['role-pupil'], count: pupils },
         'role-staff': { ...school.roles['role-staff'], count: 1 },
       },
+      counting: false,
     });
   });
 

@@ -45,6 +45,10 @@ export const getUserGroupBadges = createSelector([getUserGroupBadgeMap], (badges
 export const getRecipientCountTotal = (state: WithRecipients): number | null =>
   state.recipientCount?.total ?? null;
 
+/** Whether a count of a newer selection is under way. */
+export const isRecipientCountPending = (state: WithRecipients): boolean =>
+  state.recipientCount?.counting === true;
+
 /** Where one node sits in the tree, by the node's id. */
 export interface RecipientGroupPath {
   pathId: string[];

@@ -14,6 +14,8 @@ export interface RecipientCountState {
   /** Persons the selection reaches; null while not counted or when the count failed. */
   total: number | null;
   perRole: Readonly<Record<string, UserRole & { count: number }>>;
+  /** A newer count is under way; `total` still holds the previous answer. */
+  counting: boolean;
 }
 
 export const initialRecipientsState: RecipientsState = Object.freeze({
@@ -25,4 +27,5 @@ export const initialRecipientsState: RecipientsState = Object.freeze({
 export const initialRecipientCountState: RecipientCountState = Object.freeze({
   total: null,
   perRole: Object.freeze({}),
+  counting: false,
 });
