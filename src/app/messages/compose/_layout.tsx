@@ -1,1 +1,1 @@
-export { MessageComposeLayout as default } from '@/conversations/placeholders';
+export { MessageComposeLayout as default } from '@/conversations/ModalLayouts';

@@ -1,1 +1,1 @@
-export { NewConversationParentScreen as default } from '@/conversations/placeholders';
+export { NewConversationParentScreen as default } from '@/conversations/NewConversationParentScreen';

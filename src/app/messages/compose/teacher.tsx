@@ -1,1 +1,1 @@
-export { NewConversationTeacherScreen as default } from '@/conversations/placeholders';
+export { NewConversationTeacherScreen as default } from '@/conversations/NewConversationTeacherScreen';

@@ -1,1 +1,1 @@
-export { AddParticipantsLayout as default } from '@/conversations/placeholders';
+export { AddParticipantsLayout as default } from '@/conversations/ModalLayouts';

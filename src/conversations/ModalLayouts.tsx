@@ -1,0 +1,63 @@
+import { Stack } from 'expo-router';
+import { type ReactNode, useMemo } from 'react';
+
+import { i18n, type TranslationKey } from '@/i18n';
+import { AppMeta } from '@/shell';
+import { HeaderClose, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
+
+/** A modal flow's own stack: headers in the section tone with white text, closed on the left. */
+function ModalStack({ title, screens }: { title: TranslationKey; screens: readonly string[] }) {
+  const theme = useTheme();
+  const white = theme.color.text.white;
+  const screenOptions = useMemo(
+    () => ({
+      title: i18n.t(title),
+      headerStyle: { backgroundColor: theme.color.theme.s500 },
+      headerTintColor: white,
+      headerTitleAlign: 'center' as const,
+      headerTitleStyle: {
+        color: white,
+        fontFamily: theme.font.family.title,
+        fontWeight: '900' as const,
+      },
+      headerShadowVisible: false,
+      contentStyle: { backgroundColor: theme.color.theme.s500 },
+      // The first screen of the flow: the close button ends the whole modal.
+      headerLeft: () => <HeaderClose canGoBack tintColor={white} />,
+    }),
+    [theme, white, title],
+  );
+  return (
+    <Stack screenOptions={screenOptions}>
+      {screens.map((name) => (
+        <Stack.Screen key={name} name={name} />
+      ))}
+    </Stack>
+  );
+}
+
+function MessagesColour({ children }: { children: ReactNode }) {
+  const shades = useShadeMap(AppMeta.getColors().messages);
+  return <ThemeContextProvider themeShades={shades}>{children}</ThemeContextProvider>;
+}
+
+const COMPOSE_SCREENS = ['parent', 'teacher'] as const;
+const ADD_SCREENS = ['add'] as const;
+
+/** The compose modal of parents and staff, in the messages colour. */
+export function MessageComposeLayout() {
+  return (
+    <MessagesColour>
+      <ModalStack title="messages.new.title" screens={COMPOSE_SCREENS} />
+    </MessagesColour>
+  );
+}
+
+/** The modal in which a group's owner adds participants. */
+export function AddParticipantsLayout() {
+  return (
+    <MessagesColour>
+      <ModalStack title="messages.conversation.add-participant" screens={ADD_SCREENS} />
+    </MessagesColour>
+  );
+}
