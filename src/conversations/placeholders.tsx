@@ -10,10 +10,6 @@ export function GroupDetailScreen() {
   return <ScreenPlaceholder title="GroupDetailScreen" />;
 }
 
-export function GroupInboxScreen() {
-  return <ScreenPlaceholder title="GroupInboxScreen" />;
-}
-
 export function UserProfileScreen() {
   return <ScreenPlaceholder title="UserProfileScreen" />;
 }

@@ -1,1 +1,1 @@
-export { GroupInboxScreen as default } from '@/conversations/placeholders';
+export { GroupInboxScreen as default } from '@/conversations/GroupInboxScreen';

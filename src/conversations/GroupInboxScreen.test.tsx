@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { delay, http } from 'msw';
+
+import { i18n } from '@/i18n';
+import { ConversationType, setErrorFetchConversationMeta } from '@/messaging';
+import { settle } from '@/test/app';
+import { MESSAGES } from '@/test/fakes/messagingHandlers';
+import type { FakeMessaging, FakePerson } from '@/test/fakes/messagingService';
+import { go, launchMessaging } from '@/test/messagingApp';
+import { server, withFakeServers } from '@/test/server';
+
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  require('@/test/mocks/swipeable'),
+);
+
+withFakeServers();
+
+/** The user announces to Bo, Cy and Di; Cy answers first, then Bo; Di never does. */
+function cast(
+  { fake, me }: { fake: FakeMessaging; me: FakePerson },
+  type = ConversationType.Announcement,
+) {
+  const bo = fake.person({ id: 'bo', idDeprecated: 7, firstName: 'Bo', lastName: 'Smit' });
+  const cy = fake.person({ id: 'cy', idDeprecated: 8, firstName: 'Cy', lastName: 'Dekker' });
+  const di = fake.person({ id: 'di', idDeprecated: 9, firstName: 'Di', lastName: 'Bos' });
+  const split = fake.conversation({
+    id: 'split',
+    type,
+    members: [me, bo, cy, di],
+    title: 'Uitje',
+    subtitle: 'Ouders 5B',
+  });
+  fake.message(split, { from: me, text: 'Voor iedereen', broadcast: true });
+  fake.message(split, { from: cy, text: 'Van Cy' });
+  fake.message(split, { from: bo, text: 'Van Bo' });
+}
+
+const rows = () =>
+  screen
+    .getAllByTestId(/^conversation-split-\d+$/)
+    .map((row) => row.props.testID.replace('conversation-split-', ''));
+
+describe('the grouped inbox', () => {
+  it('lists each recipient thread newest first, never the user, under the row of the whole', async () => {
+    const { app } = await launchMessaging(cast);
+    await go('/messages/inbox');
+    fireEvent.press(screen.getByTestId('conversation-split'));
+    await settle();
+    await settle();
+    expect(app.view.getPathname()).toBe('/messages/4242/split');
+    expect(rows()).toEqual(['7', '8', '9']);
+    const header = within(screen.getByTestId('group-inbox-all'));
+    expect(header.getByText('Ouders 5B')).toBeTruthy();
+    expect(header.getByText('3')).toBeTruthy();
+    expect(header.getByTestId('badge-announcement')).toBeTruthy();
+    expect(header.getByText(i18n.t('messages.new.description-broadcast'))).toBeTruthy();
+    expect(screen.getByText(i18n.t('messages.meta.separate-conversations'))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('conversation-split-7'));
+    await settle();
+    await settle();
+    expect(app.view.getPathname()).toBe('/messages/4242/split/7');
+    await go('/messages/4242/split');
+    fireEvent.press(screen.getByTestId('group-inbox-all'));
+    await settle();
+    expect(app.view.getPathname()).toBe('/messages/4242/split/all');
+  });
+
+  it('says responses come apart for a conversation, without a kind badge', async () => {
+    await launchMessaging((world) => cast(world, ConversationType.Conversation));
+    await go('/messages/4242/split');
+    const header = within(screen.getByTestId('group-inbox-all'));
+    expect(header.getByText(i18n.t('messages.new.notice-conversation-responses'))).toBeTruthy();
+    expect(header.queryByTestId('badge-announcement')).toBeNull();
+    expect(header.queryByTestId('badge-group')).toBeNull();
+  });
+
+  it('shows the spinner only while nothing is known yet', async () => {
+    await launchMessaging(cast);
+    server.use(
+      http.all(`${MESSAGES}/*`, async () => {
+        await delay(500);
+      }),
+    );
+    await go('/messages/4242/split');
+    expect(screen.getByTestId('group-inbox-loading')).toBeTruthy();
+    await settle(500);
+    await settle();
+    expect(screen.queryByTestId('group-inbox-loading')).toBeNull();
+    expect(rows()).toHaveLength(3);
+
+    await act(() => screen.getByTestId('group-inbox-list').props.onRefresh());
+    expect(screen.queryByTestId('group-inbox-loading')).toBeNull();
+  });
+
+  it('leaves on a failure of its own fetch, not on the error an earlier fetch left', async () => {
+    const { app, fake } = await launchMessaging(cast);
+    await go('/messages/inbox');
+    act(() => {
+      app.store.dispatch(
+        setErrorFetchConversationMeta({
+          inboxId: '4242',
+          conversationId: 'split',
+          errors: [{ status: '500', title: 'Oud' }],
+        }),
+      );
+    });
+    await go('/messages/4242/split');
+    expect(app.view.getPathname()).toBe('/messages/4242/split');
+    expect(rows()).toHaveLength(3);
+
+    fake.failNext('communityMessages', { status: 500 });
+    await act(() => screen.getByTestId('group-inbox-list').props.onRefresh());
+    await settle();
+    await settle();
+    expect(app.view.getPathname()).toBe('/messages/inbox');
+  });
+});
