@@ -6,10 +6,6 @@ export function add() {
   return <ScreenPlaceholder title="add" />;
 }
 
-export function GroupDetailScreen() {
-  return <ScreenPlaceholder title="GroupDetailScreen" />;
-}
-
 export function UserProfileScreen() {
   return <ScreenPlaceholder title="UserProfileScreen" />;
 }

@@ -1,1 +1,1 @@
-export { GroupDetailScreen as default } from '@/conversations/placeholders';
+export { GroupDetailScreen as default } from '@/conversations/GroupDetailScreen';
