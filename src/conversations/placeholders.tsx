@@ -5,7 +5,3 @@ import { ScreenPlaceholder } from '@/ui';
 export function add() {
   return <ScreenPlaceholder title="add" />;
 }
-
-export function UserProfileScreen() {
-  return <ScreenPlaceholder title="UserProfileScreen" />;
-}

@@ -1,1 +1,1 @@
-export { UserProfileScreen as default } from '@/conversations/placeholders';
+export { UserProfileScreen as default } from '@/conversations/UserProfileScreen';
