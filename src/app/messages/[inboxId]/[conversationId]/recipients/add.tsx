@@ -1,1 +1,1 @@
-export { add as default } from '@/conversations/placeholders';
+export { add as default } from '@/conversations/AddParticipantsScreen';
