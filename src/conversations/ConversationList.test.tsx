@@ -4,8 +4,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { i18n } from '@/i18n';
 import { settle } from '@/test/app';
+import { usersServiceHandlers } from '@/test/fakes/users';
 import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
-import { withFakeServers } from '@/test/server';
+import { server, withFakeServers } from '@/test/server';
 
 withFakeServers();
 
@@ -162,6 +163,7 @@ describe('the inbox and archive lists', () => {
     ['teacher', '/messages/compose/teacher', true],
     ['admin', '/messages/compose/teacher', true],
   ])('open the composer of a %s, who sees %s', async (role, address, tips) => {
+    server.use(...usersServiceHandlers());
     const { app } = await openInbox(1, { role });
     expect(screen.queryByText(i18n.t('messages.meta.inbox-tip')) !== null).toBe(tips);
     fireEvent.press(screen.getByTestId('compose'));

@@ -82,6 +82,11 @@ describe('the conversation route', () => {
     // Nothing to read: no mark, and so no reload that would ask again.
     await settle(1000);
     expect(readMarks()).toEqual([]);
+    server.use(
+      http.get(`${COMMUNITY}/conversations/recipients/bo`, () =>
+        HttpResponse.json({ data: { title: 'Bo Smit' } }),
+      ),
+    );
     fireEvent.press(screen.getByTestId('conversation-header'));
     await settle();
     expect(app.view.getPathname()).toBe('/messages/4242/c1/user/bo');

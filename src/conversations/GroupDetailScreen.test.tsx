@@ -8,6 +8,7 @@ import { ConversationType, type ConversationMember } from '@/messaging';
 import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import type { FakeMessaging, FakePerson } from '@/test/fakes/messagingService';
+import { usersServiceHandlers } from '@/test/fakes/users';
 import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
 import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
 import { PICTURE_RELOAD_DELAY_MS, participantSections } from './GroupDetailScreen';
@@ -90,6 +91,10 @@ function cast({ fake, me }: { fake: FakeMessaging; me: FakePerson }): Cast {
 
 /** Opens a group's details from its conversation, as the app does. */
 async function details(id: string, role = 'teacher') {
+  server.use(
+    ...usersServiceHandlers(),
+    http.get(`${COMMUNITY}/conversations/recipients/:id`, () => HttpResponse.json({ data: {} })),
+  );
   const world = await launchMessaging(cast, { role });
   await go(`/messages/4242/${id}/null`);
   await go(`/messages/4242/${id}/groupDetail`);

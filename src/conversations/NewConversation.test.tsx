@@ -276,6 +276,8 @@ describe('the staff composer', () => {
     else expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(bottomContinue());
     expect(s.draft()?.recipients?.length ?? 0).toBe(enabled ? 1 : 0);
+    await settle();
+    expect(s.path()).toBe(enabled ? '/messages/4242/draft/null' : '/messages/compose/teacher');
   });
 
   it('waits while the selection is being counted, even when the earlier count was within the limit', async () => {

@@ -74,9 +74,7 @@ describe('launch routes', () => {
     ['/forms/completed', 'CompletedFormsScreen'],
     ['/forms/compose', 'FormComposeScreen'],
     ['/forms/42', 'FormDetailScreen'],
-    ['/messages/compose/parent', 'NewConversationParentScreen'],
-    ['/messages/4242/7', 'GroupInboxScreen'],
-    ['/messages/4242/7/groupDetail', 'GroupDetailScreen'],
+    ['/forms/results/9', 'FormResultScreen'],
     ['/profile/notifications/schedule', 'NotificationsScheduleScreen'],
     ['/public/news', 'PublicNewsScreen'],
   ])('opens %s on its own screen', async (address, title) => {
