@@ -108,6 +108,7 @@ describe('the group details', () => {
     const s = await details('mine');
     expect(screen.getByText(i18n.t('messages.conversation.participants'))).toBeTruthy();
     expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      i18n.t('messages.conversation.participants'),
       'Docenten',
       'Ouders',
     ]);

@@ -210,11 +210,9 @@ describe('the staff composer', () => {
     await settle();
     expect(s.path()).toBe('/messages/compose/teacher');
     expect(screen.getByTestId('title-field').props.value).toBe('Schoolreis');
-    expect(
-      screen.getByTestId(`kind-${ConversationType.Announcement}`).props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { checked: true })).toBe(
+      screen.getByTestId(`kind-${ConversationType.Announcement}`),
+    );
 
     fireEvent.press(bottomContinue());
     await screen.findByRole('button', { name: 'Bestuur' });
