@@ -73,6 +73,7 @@ export interface Call {
   method: string;
   url: string;
   body: string | null;
+  headers: Record<string, string>;
 }
 
 export type Answer = { status?: number; json?: unknown };
@@ -90,7 +91,12 @@ export async function fakeServers(page: Page, respond: Responder) {
       await route.fulfill({ status: 204, headers: cors });
       return;
     }
-    const call = { method: request.method(), url: request.url(), body: request.postData() };
+    const call = {
+      method: request.method(),
+      url: request.url(),
+      body: request.postData(),
+      headers: request.headers(),
+    };
     calls.push(call);
     const answer = await respond(call);
     if (!answer) {

@@ -90,6 +90,8 @@ export interface CheckboxProps {
   indeterminate?: boolean;
   disabled?: boolean;
   onPress?: () => void;
+  /** What a screen reader calls the box: the name of the row it ticks. */
+  label?: string;
 }
 
 /** The tick box: a white disc with a mark; in single-select mode no disc, a plus while unticked. */
@@ -99,6 +101,7 @@ export function Checkbox({
   indeterminate = false,
   disabled = false,
   onPress,
+  label,
 }: CheckboxProps) {
   const styles = rowStyles();
   const mark = enabled
@@ -111,7 +114,10 @@ export function Checkbox({
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked: enabled ? true : indeterminate ? 'mixed' : false, disabled }}
+      // The web reads the tick from this.
+      aria-checked={enabled ? true : indeterminate ? 'mixed' : false}
       disabled={disabled || !onPress}
       hitSlop={checkboxSlop}
       onPress={onPress}
@@ -319,7 +325,12 @@ export const UserGroup = memo(function UserGroup({
   return (
     <View>
       <View style={styles.row}>
-        <StateBox state={enabledState} singleSelect={singleSelect} onPress={onSelect} />
+        <StateBox
+          state={enabledState}
+          singleSelect={singleSelect}
+          onPress={onSelect}
+          label={children}
+        />
         <Recipient
           icon={icon}
           contextualLabel={contextualLabel}
@@ -375,6 +386,7 @@ export const UserGroupUser = memo(function UserGroupUser({
           singleSelect={singleSelect}
           disabled={disabled}
           onPress={onPress}
+          label={children}
         />
       )}
       <Recipient

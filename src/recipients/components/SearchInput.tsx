@@ -3,7 +3,7 @@ import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { StyledText, StyledTextInput, staticStyleSheet } from '@/ui';
+import { controlLabels, StyledText, StyledTextInput, staticStyleSheet } from '@/ui';
 
 /** The longest search text the field takes. */
 export const SEARCH_MAX_LENGTH = 128;
@@ -111,6 +111,7 @@ export function SearchInput({
         />
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel={filled ? controlLabels.clear() : controlLabels.search()}
           testID={filled ? 'search-clear' : 'search-icon'}
           disabled={!filled}
           hitSlop={slop}

@@ -502,7 +502,7 @@ export class FakeMessaging {
 
   private create(body: unknown, viewer: FakePerson): FakeResponse {
     const given = (body ?? {}) as {
-      recipients?: { users?: unknown[]; userGroups?: unknown[] };
+      recipients?: { users?: unknown[]; userGroups?: unknown[]; textualRepresentation?: unknown };
       title?: unknown;
       type?: unknown;
       messages?: { type?: unknown; content?: unknown }[];
@@ -523,6 +523,10 @@ export class FakeMessaging {
       creator: viewer,
       type,
       title: given.title,
+      subtitle:
+        typeof given.recipients?.textualRepresentation === 'string'
+          ? given.recipients.textualRepresentation
+          : undefined,
     });
     // The first message of a conversation split per recipient goes to all of them.
     const broadcast = type !== ConversationType.Multicast && others.length > 1;
