@@ -34,21 +34,7 @@ function world() {
   const school = buildSchool({ groups: 20, people: 60 });
   const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
   const me = fake.person({ id: '4242', idDeprecated: 42, firstName: 'Ada', lastName: 'Jansen' });
-  for (const { id, firstName, lastNamePrefix, lastName } of school.people.values()) {
-    fake.person({
-      id,
-      firstName: firstName ?? undefined,
-      lastNamePrefix: lastNamePrefix ?? undefined,
-      lastName: lastName ?? undefined,
-      roleId: 'teacher',
-    });
-  }
-  for (const [id, members] of school.members) {
-    fake.groups.set(
-      id,
-      members.map((member) => member.id),
-    );
-  }
+  fake.enrol(school);
   return { school, fake, me };
 }
 

@@ -29,9 +29,7 @@ async function addScreen() {
   server.use(...usersServiceHandlers(school));
   const world = await launchMessaging(
     ({ fake, me }) => {
-      for (const { id, firstName, lastName } of school.people.values()) {
-        fake.person({ id, firstName: firstName ?? undefined, lastName: lastName ?? undefined });
-      }
+      fake.enrol(school);
       fake.conversation({
         id: 'grp',
         type: ConversationType.Multicast,

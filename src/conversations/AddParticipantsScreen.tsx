@@ -34,13 +34,11 @@ import { usePrevious, usePromiseDispatch } from '@/shell';
 import { ArrowButton, createStyleSheet, ModalEdges, useStyleSheetWithTheme, useTheme } from '@/ui';
 
 import { RecipientsAmount } from './composeParts';
+import { routeParam } from './routeParams';
 
 /** Shown as it stands: the search's own failure text. */
 export const USER_SEARCH_FAILED_TEXT =
   'Er ging iets fout bij het zoeken naar gebruikers, pas je zoekactie aan of probeer het later opnieuw.';
-
-const single = (value: string | string[] | undefined) =>
-  typeof value === 'string' ? value : undefined;
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.theme.s500 },
@@ -145,8 +143,8 @@ const personEntry = (id: string): SelectedRecipient => ({
  */
 export function AddParticipantsScreen() {
   const params = useLocalSearchParams();
-  const inboxId = single(params.inboxId) ?? '';
-  const conversationId = single(params.conversationId) ?? '';
+  const inboxId = routeParam(params.inboxId) ?? '';
+  const conversationId = routeParam(params.conversationId) ?? '';
   const router = useRouter();
   const dispatch = useDispatch();
   const promiseDispatch = usePromiseDispatch();

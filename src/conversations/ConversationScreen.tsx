@@ -36,22 +36,20 @@ import { Chat } from './Chat';
 import { ConversationHeader } from './ConversationHeader';
 import { type ConversationOption, conversationOptions, roleOf } from './conversationOptions';
 import { useConfirmBeforeLeave } from './useConfirmBeforeLeave';
+import { routeParam } from './routeParams';
 
 /** The pause between a finished archive and the return to the lists. */
 export const DISMISS_DELAY_MS = 100;
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
 
-const single = (value: string | string[] | undefined) =>
-  typeof value === 'string' ? value : undefined;
-
 const showError = () => Alert.alert(i18n.t('common.sorry'), i18n.t('common.errors.error-retry'));
 
 /** The route's parameters as the screen reads them. */
 export function readRoute(params: Record<string, string | string[] | undefined>) {
-  const inboxId = single(params.inboxId) ?? '';
-  const routeConversationId = single(params.conversationId);
-  const routeRecipient = single(params.recipient);
+  const inboxId = routeParam(params.inboxId) ?? '';
+  const routeConversationId = routeParam(params.conversationId);
+  const routeRecipient = routeParam(params.recipient);
   return {
     inboxId,
     conversationId: routeConversationId === 'draft' ? undefined : routeConversationId,

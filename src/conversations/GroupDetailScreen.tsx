@@ -46,12 +46,10 @@ import {
 
 import { limitTitle } from './composeParts';
 import { attachmentOf } from './upload';
+import { routeParam } from './routeParams';
 
 /** The pause before the picture is loaded again after an upload attempt. */
 export const PICTURE_RELOAD_DELAY_MS = 500;
-
-const single = (value: string | string[] | undefined) =>
-  typeof value === 'string' ? value : undefined;
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.blank },
@@ -344,8 +342,8 @@ const keyOf = (member: ConversationMember) => member.id;
 /** A group chat's picture, name and participants by role; the owner manages them here. */
 export function GroupDetailScreen() {
   const params = useLocalSearchParams();
-  const inboxId = single(params.inboxId);
-  const conversationId = single(params.conversationId);
+  const inboxId = routeParam(params.inboxId);
+  const conversationId = routeParam(params.conversationId);
   const router = useRouter();
   const dispatch = useDispatch();
   const styles = useStyleSheetWithTheme(sheet);

@@ -27,9 +27,7 @@ import {
 } from '@/ui';
 
 import { ConversationRow, FloatingAddon, MessageTypeIcon } from './ConversationRow';
-
-const single = (value: string | string[] | undefined) =>
-  typeof value === 'string' ? value : undefined;
+import { routeParam } from './routeParams';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.blank },
@@ -142,8 +140,8 @@ const inboxMember = (_: MessagingState, props: MessagingSelectorProps) => props.
  */
 export function GroupInboxScreen() {
   const params = useLocalSearchParams();
-  const inboxId = single(params.inboxId);
-  const conversationId = single(params.conversationId);
+  const inboxId = routeParam(params.inboxId);
+  const conversationId = routeParam(params.conversationId);
   const navigation = useNavigation();
   const router = useRouter();
   const dispatch = useDispatch();

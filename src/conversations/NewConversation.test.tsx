@@ -28,26 +28,7 @@ const [head, deputy] = school.rootUsers.map((person) => ({
 /** The app on a composer, the people of the school known to the messages service too. */
 async function compose(role: 'parent' | 'teacher') {
   server.use(...usersServiceHandlers(school));
-  const world = await launchMessaging(
-    ({ fake }) => {
-      for (const { id, firstName, lastNamePrefix, lastName } of school.people.values()) {
-        fake.person({
-          id,
-          firstName: firstName ?? undefined,
-          lastNamePrefix: lastNamePrefix ?? undefined,
-          lastName: lastName ?? undefined,
-          roleId: 'teacher',
-        });
-      }
-      for (const [id, members] of school.members) {
-        fake.groups.set(
-          id,
-          members.map((member) => member.id),
-        );
-      }
-    },
-    { role },
-  );
+  const world = await launchMessaging(({ fake }) => fake.enrol(school), { role });
   await go('/messages/inbox');
   await go(`/messages/compose/${role}`);
   // The parents pick at once; staff first give a title and a kind.

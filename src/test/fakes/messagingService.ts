@@ -29,6 +29,13 @@ export interface FakePerson {
   roleId: string;
 }
 
+/** Name parts as a directory gives them, any of them possibly null. */
+interface PersonNameFields {
+  firstName?: string | null;
+  lastNamePrefix?: string | null;
+  lastName?: string | null;
+}
+
 export interface FakeMessage {
   id: string;
   type: number;
@@ -167,6 +174,34 @@ export class FakeMessaging {
     };
     this.people.set(person.id, person);
     return person;
+  }
+
+  /**
+   * The persons and groups of a school directory (the users service's), known
+   * here under the same ids, so a conversation can be created for them.
+   */
+  enrol(
+    school: {
+      people: ReadonlyMap<string, PersonNameFields & { id: string }>;
+      members: ReadonlyMap<string, readonly { id: string }[]>;
+    },
+    roleId = 'teacher',
+  ) {
+    for (const { id, firstName, lastNamePrefix, lastName } of school.people.values()) {
+      this.person({
+        id,
+        firstName: firstName ?? undefined,
+        lastNamePrefix: lastNamePrefix ?? undefined,
+        lastName: lastName ?? undefined,
+        roleId,
+      });
+    }
+    for (const [id, members] of school.members) {
+      this.groups.set(
+        id,
+        members.map((member) => member.id),
+      );
+    }
   }
 
   /** The next time of the fake clock: a minute after the last one handed out. */
