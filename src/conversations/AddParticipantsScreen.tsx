@@ -23,8 +23,8 @@ import {
   RecipientSelectorPlaceholder,
   type RecipientUser,
   SearchInput,
-  searchRecipientUsers,
   type SearchHitGroup,
+  useLatestUserSearch,
   useRecipientSelection,
   useSearchedUsersByCategory,
   useSortRecipientCategoryLabels,
@@ -157,6 +157,7 @@ export function AddParticipantsScreen() {
   const [foundUsers, setFoundUsers] = useState<readonly FoundUser[]>([]);
   const [idsToAdd, setIdsToAdd] = useState<readonly string[]>([]);
   const [selection, toggle] = useRecipientSelection(false);
+  const searchUsers = useLatestUserSearch();
 
   const paths = useSelector(getRecipientGroupPaths);
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
@@ -166,8 +167,6 @@ export function AddParticipantsScreen() {
   );
   const wasAdding = usePrevious(addStatus.isLoading);
 
-  // Answers for a search text the field no longer holds are dropped.
-  const searchSeq = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -189,19 +188,13 @@ export function AddParticipantsScreen() {
   const onSearchChange = useCallback(
     (text: string) => {
       setSearchText(text);
-      const seq = ++searchSeq.current;
-      const trimmed = text.trim();
-      if (!trimmed) {
-        setErrorText(null);
-        setFoundUsers([]);
-        setSearching(false);
-        return;
-      }
-      setSearching(true);
-      const latest = () => alive.current && seq === searchSeq.current;
-      promiseDispatch<SearchAnswer>(searchRecipientUsers(trimmed)).then(
-        (answer) => {
-          if (!latest()) return;
+      searchUsers<SearchAnswer>(text, {
+        blank: () => {
+          setErrorText(null);
+          setFoundUsers([]);
+          setSearching(false);
+        },
+        answer: (answer) => {
           setErrorText(null);
           const memberIds = new Set((members ?? []).map((member) => String(member.id)));
           const users = answer?.data?.users ?? [];
@@ -216,14 +209,14 @@ export function AddParticipantsScreen() {
           );
           setSearching(false);
         },
-        () => {
-          if (!latest()) return;
+        failed: () => {
           setErrorText(USER_SEARCH_FAILED_TEXT);
           setSearching(false);
         },
-      );
+      });
+      if (text.trim()) setSearching(true);
     },
-    [promiseDispatch, members, paths, toggle],
+    [searchUsers, members, paths, toggle],
   );
 
   const onSelect = useCallback(

@@ -2,10 +2,12 @@ export * from './model';
 export { useRecipientSelection } from './useRecipientSelection';
 export type { ToggleRecipientSelection } from './useRecipientSelection';
 export {
+  useLatestUserSearch,
   useSearchedUserGroupsByCategory,
   useSearchedUsersByCategory,
   useSortRecipientCategoryLabels,
 } from './useSearch';
+export type { LatestSearchHandlers } from './useSearch';
 export { Alert } from './components/Alert';
 export type { AlertProps } from './components/Alert';
 export { Breadcrumbs, ellipsisPath, UserGroupBreadcrumbs } from './components/Breadcrumbs';

@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
+import { usePromiseDispatch } from '@/shell';
+import { searchRecipientUsers } from './actions';
 import type { RecipientUser } from './records';
 import {
   type GroupHit,
@@ -36,5 +38,49 @@ export function useSearchedUserGroupsByCategory<T extends GroupHit>(
   return useMemo(
     () => searchedUserGroupsByCategory(hits ?? [], isGroupEnabled(selection), paths),
     [hits, selection, paths],
+  );
+}
+
+export interface LatestSearchHandlers<T> {
+  /** The text is blank: nothing is asked. */
+  blank: () => void;
+  answer: (answer: T) => void;
+  failed: () => void;
+}
+
+/**
+ * The server's persons search for a field's text. Only the search for the
+ * text last given is heard of: an answer for an older text, or one that comes
+ * after the field was emptied or the screen closed, is dropped.
+ */
+export function useLatestUserSearch() {
+  const promiseDispatch = usePromiseDispatch();
+  const latestSeq = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(
+    <T>(text: string, handlers: LatestSearchHandlers<T>) => {
+      const seq = ++latestSeq.current;
+      const trimmed = text.trim();
+      if (!trimmed) {
+        handlers.blank();
+        return;
+      }
+      const latest = () => alive.current && seq === latestSeq.current;
+      promiseDispatch<T>(searchRecipientUsers(trimmed)).then(
+        (answer) => {
+          if (latest()) handlers.answer(answer);
+        },
+        () => {
+          if (latest()) handlers.failed();
+        },
+      );
+    },
+    [promiseDispatch],
   );
 }

@@ -11,7 +11,6 @@ import {
   fetchRecipients,
   fetchRecipientUserGroupUsers,
   requestRecipientCount,
-  searchRecipientUsers,
   setRecipientCount,
 } from '../actions';
 import { getLocalisedLabel } from '../labels';
@@ -34,7 +33,7 @@ import {
   type RecipientLabelsBySelection,
 } from '../selectors';
 import { useRecipientSelection } from '../useRecipientSelection';
-import { useSortRecipientCategoryLabels } from '../useSearch';
+import { useLatestUserSearch, useSortRecipientCategoryLabels } from '../useSearch';
 import { Breadcrumbs, UserGroupBreadcrumbs } from './Breadcrumbs';
 import { Category, RecipientSelectorPlaceholder } from './Category';
 import { UserGroupUsers } from './Members';
@@ -166,6 +165,7 @@ export function RecipientSelector({
   const [foundGroups, setFoundGroups] = useState<readonly FoundVirtualUserGroup[]>(NONE);
   const [openTip, setOpenTip] = useState<string | null>(null);
   const [selection, toggle] = useRecipientSelection(singleSelect);
+  const searchUsers = useLatestUserSearch();
 
   const selectLevel = useMemo(() => makeGetRecipientsByCategoryByRecipientSelectorPath(), []);
   const selectLabels = useMemo(() => makeGetRecipientLabelsBySelection(), []);
@@ -183,9 +183,9 @@ export function RecipientSelector({
   );
 
   // Answers of requests this picker no longer waits for are dropped: after
-  // unmounting, and for a search or member load that a newer one replaced.
+  // unmounting, and for a member load that a newer one replaced (the search
+  // drops its own).
   const alive = useRef(true);
-  const searchSeq = useRef(0);
   const membersSeq = useRef(0);
   useEffect(() => {
     alive.current = true;
@@ -263,20 +263,14 @@ export function RecipientSelector({
   const onSearchChange = useCallback(
     (text: string) => {
       setSearchText(text);
-      const seq = ++searchSeq.current;
-      const trimmed = text.trim();
-      if (!trimmed) {
-        setErrorText(null);
-        setFoundUsers(NONE);
-        setFoundGroups(NONE);
-        setSearchLoading(false);
-        return;
-      }
-      setSearchLoading(true);
-      const latest = () => alive.current && seq === searchSeq.current;
-      promiseDispatch<SearchAnswer>(searchRecipientUsers(trimmed)).then(
-        (answer) => {
-          if (!latest()) return;
+      searchUsers<SearchAnswer>(text, {
+        blank: () => {
+          setErrorText(null);
+          setFoundUsers(NONE);
+          setFoundGroups(NONE);
+          setSearchLoading(false);
+        },
+        answer: (answer) => {
           const persons = answer?.included?.user ?? {};
           setErrorText(null);
           setFoundUsers(answer?.data?.users ?? NONE);
@@ -285,14 +279,14 @@ export function RecipientSelector({
           );
           setSearchLoading(false);
         },
-        () => {
-          if (!latest()) return;
+        failed: () => {
           setErrorText(SEARCH_FAILED_TEXT);
           setSearchLoading(false);
         },
-      );
+      });
+      if (text.trim()) setSearchLoading(true);
     },
-    [promiseDispatch],
+    [searchUsers],
   );
 
   const stateOf = isGroupEnabled(selection);
