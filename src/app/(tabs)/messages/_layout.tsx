@@ -1,1 +1,1 @@
-export { MessagesLayout as default } from '@/conversations';
+export { MessagesLayout as default } from '@/conversations/MessagesLayout';

@@ -1,1 +1,1 @@
-export { MessagesTabLayout as default } from '@/conversations';
+export { MessagesTabLayout as default } from '@/conversations/MessagesTabLayout';

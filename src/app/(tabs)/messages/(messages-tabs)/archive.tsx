@@ -1,1 +1,1 @@
-export { ArchiveScreen as default } from '@/conversations';
+export { ArchiveScreen as default } from '@/conversations/ConversationList';

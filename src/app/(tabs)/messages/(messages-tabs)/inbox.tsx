@@ -1,1 +1,1 @@
-export { MessagesScreen as default } from '@/conversations';
+export { MessagesScreen as default } from '@/conversations/ConversationList';

@@ -1,1 +1,1 @@
-export { ConversationScreen as default } from '@/conversations';
+export { ConversationScreen as default } from '@/conversations/ConversationScreen';
