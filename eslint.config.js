@@ -101,6 +101,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Native-only roots and views: the web build takes its own files instead, so that these
+    // packages and the animation library they load stay out of the web's first screen.
+    files: ['src/**'],
+    ignores: [
+      'src/ui/widgets/Keyboard.tsx',
+      'src/ui/widgets/Keyboard.web.tsx',
+      'src/shell/frame/components/GestureRoot.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-keyboard-controller',
+              message: 'Take the keyboard views from @/ui, which has web versions of them.',
+            },
+            {
+              name: 'react-native-gesture-handler',
+              importNames: ['GestureHandlerRootView'],
+              message: "The frame's GestureRoot is the gesture root, with a web version.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

@@ -30,7 +30,12 @@ async function importRules(file: string, code: string) {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result.messages
     .map((message) => message.ruleId)
-    .filter((rule) => rule?.startsWith('import/') || rule?.startsWith('local/'));
+    .filter(
+      (rule) =>
+        rule?.startsWith('import/') ||
+        rule?.startsWith('local/') ||
+        rule === 'no-restricted-imports',
+    );
 }
 
 describe('the import rules of the lint', () => {
@@ -90,6 +95,24 @@ describe('the import rules of the lint', () => {
     expect(await importRules(file, code)).toContain('local/area-paths');
   });
 
+  it.each([
+    [
+      'a screen takes the keyboard package',
+      'src/auth/login/LoginScreen.tsx',
+      "import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';",
+    ],
+    [
+      'the frame takes the gesture root from its package',
+      'src/shell/frame/components/AppRoot.tsx',
+      "import { GestureHandlerRootView } from 'react-native-gesture-handler';",
+    ],
+  ])(
+    'keeps native-only roots out of the web build: refuses it when %s',
+    async (_case, file, code) => {
+      expect(await importRules(file, code)).toContain('no-restricted-imports');
+    },
+  );
+
   it('refuses an import cycle', async () => {
     // The cycle check reads the imported modules from disk, so the two files are written out.
     const dir = mkdtempSync(path.join(tmpdir(), 'layers-'));
@@ -120,6 +143,16 @@ describe('the import rules of the lint', () => {
       'a test reaches into any module',
       'src/news/news.test.ts',
       "import { onSignOut } from '@/auth/signOut';\nimport { store } from '@/shell/frame/store/store';\nimport { server } from '@/test/server';",
+    ],
+    [
+      "the kit's keyboard views take their package",
+      'src/ui/widgets/Keyboard.tsx',
+      "export { KeyboardAwareScrollView } from 'react-native-keyboard-controller';",
+    ],
+    [
+      'a screen takes gestures from their package',
+      'src/ui/media/Preview.tsx',
+      "import { Gesture, GestureDetector } from 'react-native-gesture-handler';",
     ],
     [
       'a route takes its screen file',

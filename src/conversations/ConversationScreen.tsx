@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, TouchableOpacity } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
@@ -30,7 +29,12 @@ import {
   pathSegment,
   usePromiseDispatch,
 } from '@/shell';
-import { useActionSheetWithInsets, useKeyboardVerticalOffset, useTheme } from '@/ui';
+import {
+  KeyboardAvoidingView,
+  useActionSheetWithInsets,
+  useKeyboardVerticalOffset,
+  useTheme,
+} from '@/ui';
 
 import { Chat } from './Chat';
 import { ConversationHeader } from './ConversationHeader';

@@ -94,6 +94,11 @@ export type {
 export { CircularIcon, ErrorIcon, Icon, SuccessIcon, WarningIcon } from './widgets/Icons';
 export type { CircularIconProps, GlyphName, IconProps } from './widgets/Icons';
 export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';
+export {
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+} from './widgets/Keyboard';
 export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
 export { Tip, tipKey } from './widgets/Tip';
 export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
@@ -124,4 +129,6 @@ export {
   withDownload,
 } from './media/files';
 export type { Download, OpenFileArgument } from './media/files';
-export { ImageOptionsButton, Preview, useImageOptions } from './media/Preview';
+// The picture preview is reached by its route file alone: its gestures and animations stay out
+// of the screens that only need the options.
+export { ImageOptionsButton, useImageOptions } from './media/imageOptions';

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
-import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
+import { createStyleSheet, KeyboardAvoidingView, useStyleSheetWithTheme } from '@/ui';
 import { compactLayout, signInType } from './signInStyles';
 
 const formSheet = createStyleSheet((theme, { align }: { align: ViewStyle['justifyContent'] }) => ({

@@ -1,14 +1,19 @@
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import { AppMeta, getSettings, sendDiagnosticsReport } from '@/shell';
-import { createStyleSheet, StackEdges, useStyleSheetWithTheme, useTheme } from '@/ui';
+import {
+  createStyleSheet,
+  KeyboardAwareScrollView,
+  StackEdges,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 import { EntreeLoginButton, federatedSignInOffered } from '../entree/EntreeLoginButton';
 import { IntroButton } from '../frame/IntroButton';
 import { signInType } from '../frame/signInStyles';

@@ -1,13 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type LayoutChangeEvent,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, type LayoutChangeEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   type SharedValue,
@@ -18,14 +11,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { i18n } from '@/i18n';
 import { platform } from '@/shell';
 import { useStyleSheetWithTheme, useTheme } from '../theme/ThemeContext';
 import { createStyleSheet } from '../theme/styleSheet';
 import { useDebounce } from '../widgets/Input';
 import { controlLabels } from '../widgets/labels';
-import { useActionSheetWithInsets } from './actionSheet';
-import { openAddress, useDownloadWithPermissionsCheck } from './files';
+import { ImageOptionsButton } from './imageOptions';
 import { boundX, boundY, fitBox, type Size } from './previewGeometry';
 
 /** Zoom resets and glides back to the centre take this long. */
@@ -53,43 +44,6 @@ const noBox: Size = { width: 0, height: 0 };
 let windowWidth: number | undefined;
 // Read once: a later change of the window does not change the bounds.
 const getWindowWidth = () => (windowWidth ??= platform().windowSize().width);
-
-/** The options of a remote picture in a sheet: download it, or open it in the browser. */
-export function useImageOptions(): (uri: string) => void {
-  const { showActionSheetWithOptions } = useActionSheetWithInsets();
-  const download = useDownloadWithPermissionsCheck();
-  return (uri: string) =>
-    showActionSheetWithOptions(
-      {
-        options: [
-          i18n.t('common.cancel'),
-          i18n.t('common.download'),
-          i18n.t('messages.options.open-in-browser'),
-        ],
-        cancelButtonIndex: 0,
-      },
-      (index) => {
-        if (index === 1) void download(uri);
-        else if (index === 2) openAddress(uri);
-      },
-    );
-}
-
-/** The header's options for a remote picture. */
-export function ImageOptionsButton({ uri }: { uri: string }) {
-  const theme = useTheme();
-  const options = useImageOptions();
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={controlLabels.options()}
-      testID="image-options"
-      onPress={() => options(uri)}
-    >
-      <MaterialIcons name="more-horiz" size={24} color={theme.color.text.primary} />
-    </TouchableOpacity>
-  );
-}
 
 /** Springs a value that a fling carried past ±bound back onto the bound. */
 function settleInside(value: SharedValue<number>, bound: number) {

@@ -4,16 +4,14 @@ import { useNavigationContainerRef } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { AppState, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { AppState, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { fonts } from '@/assets';
-import { RootThemeContextProvider, useShadeMap } from '@/ui';
+import { KeyboardProvider, RootThemeContextProvider, useShadeMap } from '@/ui';
 import { ApiClientContext } from '../../api/ApiClientContext';
 import { createApiClientOptions } from '../../api/apiClientOptions';
 import { appStart } from '../../app/actions';
@@ -22,13 +20,12 @@ import { usePrevious } from '../../hooks/requests';
 import type { AppStore } from '../store/createAppStore';
 import { fetchProfile } from '../../user/actions';
 import type { NavigationIntegration } from './launch';
+import { GestureRoot } from './GestureRoot';
 import { reloadApp } from './reloadApp';
 import { RootComponent } from './RootComponent';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 const apiClientOptions = createApiClientOptions();
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 const isSetScheme = (scheme: string | null | undefined) => scheme === 'light' || scheme === 'dark';
 
@@ -94,8 +91,7 @@ export function AppRoot({
       <ApiClientContext.Provider value={apiClientOptions}>
         <SafeAreaProvider>
           <KeyboardProvider>
-            {/* On the web, the page's one main landmark: every screen and sheet is inside it. */}
-            <GestureHandlerRootView style={styles.root} role="main">
+            <GestureRoot>
               <ActionSheetProvider>
                 <Provider store={store}>
                   <PersistGate persistor={persistor}>
@@ -105,7 +101,7 @@ export function AppRoot({
                   </PersistGate>
                 </Provider>
               </ActionSheetProvider>
-            </GestureHandlerRootView>
+            </GestureRoot>
           </KeyboardProvider>
         </SafeAreaProvider>
       </ApiClientContext.Provider>
