@@ -3,9 +3,10 @@
  */
 /**
  * The exported web build against a one-screen expo-router app (bench/baseline), both built
- * in this run with the project's node_modules: the size of their JavaScript, and the time
- * from navigation to the first painted sign-in route (the baseline: its one screen) in
- * headless chromium, the median of 10 fresh loads each.
+ * in this run with the project's node_modules: the size of their JavaScript, how much of it the
+ * first load of the sign-in route (the baseline: its one screen) fetches and runs, and the time
+ * from navigation to that route's first paint in headless chromium, the median of 10 fresh
+ * loads each.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -104,8 +105,8 @@ function serve(build: Build, servers: ChildProcess[]): Promise<void> {
   });
 }
 
-/** Milliseconds from navigation start to the frame after `text` first shows. */
-async function firstPaint(browser: Browser, build: Build): Promise<number> {
+/** A fresh page for one load of the build: nothing leaves the machine, the device values are set. */
+async function openPage(browser: Browser, build: Build) {
   const context = await browser.newContext();
   const page = await context.newPage();
   // Nothing leaves the machine; the app's version check fails at once.
@@ -114,6 +115,12 @@ async function firstPaint(browser: Browser, build: Build): Promise<number> {
   await page.addInitScript((stored: Record<string, string>) => {
     Object.keys(stored).forEach((key) => localStorage.setItem(key, stored[key]));
   }, build.stored ?? {});
+  return { context, page };
+}
+
+/** Milliseconds from navigation start to the frame after `text` first shows. */
+async function firstPaint(browser: Browser, build: Build): Promise<number> {
+  const { context, page } = await openPage(browser, build);
   await page.addInitScript((text: string) => {
     const target = window as unknown as { painted?: Promise<number> };
     target.painted = new Promise((resolve) => {
@@ -130,6 +137,51 @@ async function firstPaint(browser: Browser, build: Build): Promise<number> {
   const ms = await page.evaluate(() => (window as unknown as { painted: Promise<number> }).painted);
   await context.close();
   return ms;
+}
+
+/**
+ * What one load takes until `text` shows: the scripts it fetched, and the code of the modules
+ * it ran (the bundle holds each module as a factory that runs on its first import).
+ */
+async function firstLoad(browser: Browser, build: Build) {
+  const { context, page } = await openPage(browser, build);
+  await page.addInitScript(() => {
+    const target = window as unknown as { ran: number; __d?: unknown };
+    target.ran = 0;
+    // The bundle's module runtime defines __d once; each factory it is given is counted as it runs.
+    Object.defineProperty(window, '__d', {
+      configurable: true,
+      get: () => undefined,
+      set(define: (factory: () => unknown, ...rest: unknown[]) => unknown) {
+        const counting = (factory: () => unknown, ...rest: unknown[]) =>
+          define(
+            function (this: unknown, ...args: []) {
+              target.ran += String(factory).length;
+              return factory.apply(this, args);
+            },
+            ...rest,
+          );
+        Object.defineProperty(window, '__d', { value: counting, writable: true });
+      },
+    });
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await page.goto(`http://127.0.0.1:${build.port}/`);
+  await page.getByText(build.text).first().waitFor();
+  const ran = await page.evaluate(() => (window as unknown as { ran: number }).ran);
+  await context.close();
+  let loaded = 0;
+  let loadedGzipped = 0;
+  for (const path of scripts) {
+    const bytes = readFileSync(join(build.distDir, path));
+    loaded += bytes.length;
+    loadedGzipped += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { loaded, loadedGzipped, ran };
 }
 
 describe('web build', () => {
@@ -161,6 +213,8 @@ describe('web build', () => {
     }
     const appPaint = median(appTimes);
     const baselinePaint = median(baselineTimes);
+    const appLoad = await firstLoad(browser, app);
+    const baselineLoad = await firstLoad(browser, baseline);
 
     report('web', {
       'app JavaScript (KiB)': appSize.total / 1024,
@@ -169,6 +223,12 @@ describe('web build', () => {
       'baseline JavaScript gzipped (KiB)': baselineSize.gzipped / 1024,
       'JavaScript size ratio (app / baseline)': appSize.total / baselineSize.total,
       'gzipped size ratio (app / baseline)': appSize.gzipped / baselineSize.gzipped,
+      'app JavaScript loaded by the sign-in route (KiB)': appLoad.loaded / 1024,
+      'app JavaScript loaded by the sign-in route, gzipped (KiB)': appLoad.loadedGzipped / 1024,
+      'baseline JavaScript loaded (KiB)': baselineLoad.loaded / 1024,
+      'app module code run before first paint (KiB)': appLoad.ran / 1024,
+      'baseline module code run before first paint (KiB)': baselineLoad.ran / 1024,
+      'module code run ratio (app / baseline)': appLoad.ran / baselineLoad.ran,
       'app first paint of the sign-in route (ms, median)': appPaint,
       'baseline first paint (ms, median)': baselinePaint,
       'first paint ratio (app / baseline)': appPaint / baselinePaint,
