@@ -10,7 +10,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
@@ -33,6 +32,7 @@ import {
   AvatarType,
   CircularIcon,
   createStyleSheet,
+  KeyboardAvoidingView,
   type PickedFile,
   ProgressBar,
   StyledText,

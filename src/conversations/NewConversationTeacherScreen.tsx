@@ -1,7 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -27,6 +26,7 @@ import {
   AccentedLegend,
   ArrowButton,
   Form,
+  KeyboardAvoidingView,
   LargeToggleButton,
   type LargeToggleButtonProps,
   ModalEdges,
