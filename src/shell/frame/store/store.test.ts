@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { put, take } from 'redux-saga/effects';
 
 import { makeTestStore, readGroup, seedGroups, stateOf } from '@/test/store';
@@ -208,8 +209,10 @@ describe('restoring the persisted groups', () => {
         key === ROOT_GROUP_KEY ? Promise.reject(new Error('disk full')) : write(key, value),
       );
     store.dispatch({ type: 'USER_SET_DATA', payload: { title: 'Ada' } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(JSON.stringify(getLogging())).toContain('could not write a stored group');
+    // The write goes out after its delay; a busy machine may take longer than that.
+    await waitFor(() =>
+      expect(JSON.stringify(getLogging())).toContain('could not write a stored group'),
+    );
   });
 });
 
