@@ -9,6 +9,7 @@ import {
   createConversationFromCurrentDraft,
   createDraft,
   type CreateDraftPayload,
+  deleteDraft,
   type OutgoingMessage,
 } from '../actions';
 import { ConversationType, MessageType } from '../enums';
@@ -204,6 +205,33 @@ describe('creating a conversation from the draft', () => {
     const { outcome } = await s.create();
     expect(outcome).toBe('refused: Error: Could not load the new conversation');
     expect(Date.now() - started).toBeLessThan(WAIT_MS);
+  });
+
+  it('leaves a draft started while an earlier one was being created alone, so it is created itself', async () => {
+    const s = await setup();
+    let arrive!: () => void;
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${MESSAGES}/inboxes/:inboxId/conversations`, async () => {
+        arrive();
+        await gate;
+      }),
+    );
+    s.draft({ title: 'Eerste' });
+    const first = s.create();
+    await arrived;
+    s.store.dispatch(deleteDraft({ inboxId: INBOX }));
+    s.draft({ title: 'Tweede' });
+    release();
+    const { draft } = await first;
+    expect(draft).toMatchObject({ title: 'Tweede', status: { isLoading: false, errors: null } });
+    expect([draft?.id, draft?.createdId]).toEqual([undefined, undefined]);
+
+    const second = await s.create({ type: MessageType.Text, content: 'Tweede bericht' });
+    expect(second.draft?.id).toBe(s.fake.created[1]);
+    expect((await s.creations()).map((body) => body.title)).toEqual(['Eerste', 'Tweede']);
   });
 
   it('refuses a draft of an unknown kind, or none, before any request and goes on handling', async () => {

@@ -13,10 +13,13 @@ import {
 import {
   type CreateConversationPayload,
   createConversationFromCurrentDraft,
+  createDraft,
+  deleteDraft,
   fetchConversationMessages,
   fetchConversationMeta,
   type SendMessagePayload,
   updateDraft,
+  type UpdateDraftPayload,
 } from '../actions';
 import { getRecipientsFromGroups, getRecipientString } from '../recipientText';
 import {
@@ -103,16 +106,52 @@ function* loadCreated(inboxId: string, conversationId: string, waitMs: number) {
   return outcome.stored === true;
 }
 
-function* failDraft(action: Action, inboxId: string, errors: RequestError[], error: unknown) {
-  yield put(updateDraft({ inboxId, status: requestStatusWithErrors(errors) }));
+/** Ends once the inbox's draft is deleted or replaced by a new one. */
+function* draftEnds(inboxId: unknown): SagaIterator<void> {
+  yield take(
+    (action: Taken) =>
+      (action.type === deleteDraft.type || action.type === createDraft.type) &&
+      String((action.payload as { inboxId?: unknown } | undefined)?.inboxId) === String(inboxId),
+  );
+}
+
+/** Tells the draft, unless it is no longer the one this creation started from. */
+function* updateOwnDraft(ended: Task, update: UpdateDraftPayload): SagaIterator<void> {
+  if (ended.isRunning()) yield put(updateDraft(update));
+}
+
+function* failDraft(
+  action: Action,
+  ended: Task,
+  inboxId: string,
+  errors: RequestError[],
+  error: unknown,
+) {
+  yield call(updateOwnDraft, ended, { inboxId, status: requestStatusWithErrors(errors) });
   settle(action, errors, error);
 }
 
+/** The creation; it tells the draft only while that is still the draft it started from. */
 function* createFromDraft(
   binding: ServiceBinding,
   action: Action<string, CreateConversationPayload>,
   token: string,
   waitMs: number,
+): SagaIterator<void> {
+  const ended: Task = yield fork(draftEnds, action.payload?.inboxId);
+  try {
+    yield call(createAndLoad, binding, action, token, waitMs, ended);
+  } finally {
+    yield cancel(ended);
+  }
+}
+
+function* createAndLoad(
+  binding: ServiceBinding,
+  action: Action<string, CreateConversationPayload>,
+  token: string,
+  waitMs: number,
+  ended: Task,
 ): SagaIterator<void> {
   const payload = action.payload ?? ({} as CreateConversationPayload);
   const { inboxId } = payload;
@@ -151,6 +190,7 @@ function* createFromDraft(
         yield call(
           failDraft,
           action,
+          ended,
           inboxId,
           failureErrors('creating the conversation', error),
           error,
@@ -158,16 +198,20 @@ function* createFromDraft(
         return;
       }
       conversationId = createdIdOf(answer);
-      yield put(updateDraft({ inboxId, createdId: conversationId }));
+      yield call(updateOwnDraft, ended, { inboxId, createdId: conversationId });
     }
     const loaded: boolean = yield call(loadCreated, inboxId, conversationId, waitMs);
     if (!loaded) throw new Error('Could not load the new conversation');
-    yield put(updateDraft({ inboxId, id: conversationId, status: EMPTY_REQUEST_STATUS }));
+    yield call(updateOwnDraft, ended, {
+      inboxId,
+      id: conversationId,
+      status: EMPTY_REQUEST_STATUS,
+    });
     settle(action);
   } catch (error) {
     log('[Messages] creating the conversation failed:', error);
     const errors: RequestError[] = [{ status: null, title: String(error) }];
-    yield call(failDraft, action, inboxId, errors, error);
+    yield call(failDraft, action, ended, inboxId, errors, error);
   }
 }
 
