@@ -1,12 +1,20 @@
+import { http } from 'msw';
+
 import { clearTokens, setAccessToken } from '@/auth/model';
 import { withPromise } from '@/shell';
 import { installFakeMessaging, MESSAGES } from '@/test/fakes/messagingHandlers';
 import { accessTokenFor } from '@/test/jwt';
 import { INBOX, messagingWorkers } from '@/test/messaging';
-import { requests, withFakeServers } from '@/test/server';
+import { requests, server, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
 import { fetchConversations, type FetchConversationsPayload } from '../actions';
-import { getArchiveConversations, getInboxConversations, getInboxMeta, status } from '../selectors';
+import {
+  getArchiveConversations,
+  getInboxConversations,
+  getInboxMeta,
+  getInboxSearchTerm,
+  status,
+} from '../selectors';
 
 withFakeServers();
 
@@ -112,6 +120,59 @@ describe('the list request', () => {
     s.store.dispatch(setAccessToken(accessTokenFor()));
     await s.next('MESSAGES/STORE_FETCHED_INBOX_CONVERSATIONS');
     expect(listRequests()[0].headers.authorization).toMatch(/^Bearer ey/);
+  });
+});
+
+describe('searching while typing', () => {
+  /** Holds the answers for one search term until released. */
+  function holdSearch(term: string) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${MESSAGES}/inboxes/:inboxId/inbox`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('search') === `eq:${term}`) await gate;
+      }),
+    );
+    return release;
+  }
+
+  it('a late answer for an earlier term leaves the rows of the later one', async () => {
+    const s = await setup(5);
+    const [, second] = [...s.fake.conversations.values()];
+    second.title = 'Gesprek twee';
+    const release = holdSearch('Gesprek');
+    const earlier = withPromise(
+      fetchConversations({ inboxId: INBOX, offset: 0, keepExistingData: true, search: 'Gesprek' }),
+    );
+    s.store.dispatch(earlier);
+    await s.fetch({ offset: 0, search: 'Gesprek t' });
+    expect(s.rows()).toEqual([second.id]);
+    release();
+    await expect(earlier.promise).resolves.toBeUndefined();
+    expect(s.rows()).toEqual([second.id]);
+    expect(getInboxSearchTerm(s.store.getState(), props)).toBe('Gesprek t');
+    expect(status.getFetchInboxRequestStatus(s.store.getState(), props).isLoading).toBe(false);
+  });
+
+  it('a next page for a term whose first page has not come yet starts at the first row', async () => {
+    const s = await setup(45);
+    await s.fetch({ offset: 0 });
+    await s.fetch({});
+    const release = holdSearch('Gesprek');
+    s.store.dispatch(
+      fetchConversations({ inboxId: INBOX, offset: 0, keepExistingData: true, search: 'Gesprek' }),
+    );
+    const next = s.fetch({ search: 'Gesprek' });
+    release();
+    await next;
+    await s.fetch({ search: 'Gesprek' });
+    expect(
+      queries()
+        .slice(2)
+        .map((q) => q.offset),
+    ).toEqual(['0', '0', '20']);
+    const found = s.fake.listPage(s.me, { term: 'Gesprek', limit: 40 }).data;
+    expect(s.rows()).toEqual(found.map((row) => row.messageGroup.id));
   });
 });
 

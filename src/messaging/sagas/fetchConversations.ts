@@ -62,19 +62,28 @@ function needsNextPage(page: Page, collected: InboxConversationItem[], known: Se
   return page.meta.total === undefined || collected.length < page.meta.total;
 }
 
+/** The search term of the newest request of each list, by inbox and list. */
+type LatestTerms = Map<string, string | undefined>;
+
 /**
  * One list request. A refresh of a list that already holds rows goes on page
  * by page until it reaches a row it knows, so every newer conversation arrives
- * even when more than a page of them came since the last load.
+ * even when more than a page of them came since the last load. Its outcome is
+ * dropped once a newer request of the list asks for another search term, so a
+ * late answer for an earlier term never replaces the rows of the later one.
  */
 export function* fetchConversationsWorker(
   binding: ServiceBinding,
   action: Action<string, FetchConversationsPayload>,
   token: string,
+  latestTerms: LatestTerms,
 ): SagaIterator<void> {
   const payload = action.payload ?? ({} as FetchConversationsPayload);
   const { inboxId, offset, keepExistingData, search } = payload;
   const isArchive = payload.fetchArchive === true;
+  const list = `${String(inboxId)}/${isArchive ? 'archive' : 'inbox'}`;
+  latestTerms.set(list, search || undefined);
+  const superseded = () => !sameTerm(latestTerms.get(list), search);
   try {
     const base: string = yield call(serviceBase, binding);
     const props = { inboxId };
@@ -91,10 +100,12 @@ export function* fetchConversationsWorker(
       props,
     );
     const loaded = rows?.length ?? 0;
+    const rowsOfThisTerm = sameTerm(search, storedTerm);
     let start = offset || 0;
-    if ((offset === undefined || offset === null) && keepExistingData) start = loaded;
-    const isRefresh =
-      keepExistingData === true && start === 0 && loaded > 0 && sameTerm(search, storedTerm);
+    // The rows of another search term say nothing of where this term's next page starts.
+    if ((offset === undefined || offset === null) && keepExistingData && rowsOfThisTerm)
+      start = loaded;
+    const isRefresh = keepExistingData === true && start === 0 && loaded > 0 && rowsOfThisTerm;
     const known = new Set(isRefresh ? rows?.map((row) => row.conversationId) : []);
 
     const query: ListQuery = { offset: start };
@@ -110,6 +121,10 @@ export function* fetchConversationsWorker(
       collected = collected.concat(page.data);
     }
 
+    if (superseded()) {
+      settle(action);
+      return;
+    }
     yield put(
       storeFetchedInboxConversations({
         inboxId,
@@ -123,13 +138,21 @@ export function* fetchConversationsWorker(
     settle(action);
   } catch (error) {
     const errors = failureErrors('fetching the conversation list', error);
-    yield put(setErrorFetchConversations({ errors, inboxId, isArchive }));
+    if (!superseded()) yield put(setErrorFetchConversations({ errors, inboxId, isArchive }));
     settle(action, errors, error);
   }
 }
 
 /** Every list request in its own task, so refreshes and the next page run side by side. */
-export const onFetchConversations = serviceWorker(
-  fetchConversations.type,
-  fetchConversationsWorker,
-);
+export const onFetchConversations = (
+  clientIdentifier: string,
+  getAccessToken: ServiceBinding['getAccessToken'],
+  getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
+) => {
+  const latestTerms: LatestTerms = new Map();
+  return serviceWorker(
+    fetchConversations.type,
+    (binding, action: Action<string, FetchConversationsPayload>, token) =>
+      fetchConversationsWorker(binding, action, token, latestTerms),
+  )(clientIdentifier, getAccessToken, getMessageServiceEndpoint);
+};
