@@ -1,4 +1,4 @@
-import { EMPTY_REQUEST_STATUS } from '@/shell';
+import { deepEqual, EMPTY_REQUEST_STATUS } from '@/shell';
 import type { InboxEntry, PaginationMeta } from './records';
 import type { PaginatedState } from './state';
 
@@ -47,6 +47,9 @@ function withMeta<T>(list: PaginatedState<T>, meta: PaginationMeta): PaginatedSt
   return meta === list.meta ? list : { ...list, meta };
 }
 
+/** The held value when the new one is equal, so a page that changes nothing redraws nothing. */
+const kept = <V>(held: V, next: V): V => (deepEqual(held, next) ? held : next);
+
 /** Replaces the rows with a page. */
 export function setPaginatedState<T>(
   list: PaginatedState<T>,
@@ -56,7 +59,7 @@ export function setPaginatedState<T>(
   return {
     ...list,
     status: EMPTY_REQUEST_STATUS,
-    data: rows,
+    data: kept(list.data, rows),
     meta: overlayMeta(list.meta, pagination),
   };
 }
@@ -79,12 +82,12 @@ export function appendPaginatedState<T>(
   return {
     ...list,
     status: EMPTY_REQUEST_STATUS,
-    data,
-    meta: {
+    data: kept(list.data, data),
+    meta: kept(list.meta, {
       limit: isCount(pagination?.limit) ? pagination.limit : list.meta.limit,
       offset: data.length,
       total: isCount(pagination?.total) ? pagination.total : list.meta.total,
-    },
+    }),
   };
 }
 

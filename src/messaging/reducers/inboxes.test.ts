@@ -67,6 +67,20 @@ describe('inbox lists', () => {
     expect(lists(state).inbox.searchTerm).toBe((fields as { search?: string }).search);
   });
 
+  it('a periodic refresh with the same page keeps the rows and paging it holds', () => {
+    const state = loaded();
+    const page = [item('a', 30), item('b', 20), item('c', 10)];
+    const refreshed = reduceMessaging(
+      state,
+      fetchConversations({ inboxId: INBOX, offset: 0, keepExistingData: true }),
+      store(page),
+    );
+    expect(lists(refreshed).inbox.data).toBe(lists(state).inbox.data);
+    expect(lists(refreshed).inbox.meta).toBe(lists(state).inbox.meta);
+    const replaced = reduceMessaging(refreshed, store(page, { keepExistingData: false }));
+    expect(lists(replaced).inbox.data).toBe(lists(state).inbox.data);
+  });
+
   it('under a search term, a next page is appended in the order the service gives', () => {
     const searched = messagingState(store([item('a', 10)], { search: 'ab' }));
     const next = reduceMessaging(searched, store([item('z', 50), item('b', 5)], { search: 'ab' }));
