@@ -1,3 +1,4 @@
+import { getRecipientsFromGroups } from '@/messaging/model';
 import { platform } from '@/shell';
 
 import { getLocalisedLabel, getLocalisedLabelOrName, UNKNOWN_LABEL } from './labels';
@@ -176,6 +177,18 @@ describe('makeGetRecipientLabelsBySelection', () => {
       first,
     );
     expect(select(state(), { recipientSelection: [] }).size).toBe(0);
+  });
+
+  it('keeps the chain of a ticked member when a tree answer drops the members loaded before', () => {
+    const select = makeGetRecipientLabelsBySelection();
+    const recipientSelection = ['g5;5a;v1;p1', 'team'];
+    select(state(), { recipientSelection });
+    const answered = roots.map((root) => ({ ...root, userGroups: [{ id: '5a' }] }));
+    const labels = select(state({ userGroups: answered }), { recipientSelection });
+    expect(labels.get('g5;5a;v1;p1')?.at(-1)).toEqual({ ...tim, rank: 1 });
+    expect(labels.get('team')?.at(-1)).toBe(answered[1]);
+    const chosen = [...labels].map(([key, chain]) => ({ key, labels: chain as never[] }));
+    expect(getRecipientsFromGroups(chosen)).toEqual({ users: ['p1'], userGroups: ['team'] });
   });
 });
 

@@ -206,12 +206,21 @@ function chainOf(
 const getCommunityTitle = (state: WithRecipients): string | undefined =>
   (getUser(state)?.community as { title?: string } | undefined)?.title;
 
+/** Whether a chain ends at the entry its key names. */
+const reachesEntry = (key: RecipientSelectionKey, chain: readonly RecipientChainLabel[]) =>
+  key === SCHOOL_UUID ||
+  String((chain[chain.length - 1] as { id?: unknown } | undefined)?.id) ===
+    key.slice(key.lastIndexOf(PATH_SEPARATOR) + 1);
+
 /**
  * The label chains of a selection. A new map comes whenever the tree, the root
- * persons, the selection or the community title changes.
+ * persons, the selection or the community title changes. A tree answer drops
+ * the members loaded before, so an entry the tree no longer reaches keeps the
+ * chain it had: a ticked person must not come out as a group.
  */
-export const makeGetRecipientLabelsBySelection = () =>
-  createSelector(
+export function makeGetRecipientLabelsBySelection() {
+  let previous: ReadonlyMap<RecipientSelectionKey, readonly RecipientChainLabel[]> = new Map();
+  return createSelector(
     [
       getRecipientUserGroups,
       getRecipientUsers,
@@ -219,17 +228,20 @@ export const makeGetRecipientLabelsBySelection = () =>
         props.recipientSelection,
       getCommunityTitle,
     ],
-    (roots, persons, selection, communityTitle): RecipientLabelsBySelection =>
-      frozenMap(
-        (selection ?? []).map(
-          (key) =>
-            [key, Object.freeze(chainOf(key, roots, persons, communityTitle))] as [
-              string,
-              readonly RecipientChainLabel[],
-            ],
-        ),
-      ),
+    (roots, persons, selection, communityTitle): RecipientLabelsBySelection => {
+      const labels = frozenMap(
+        (selection ?? []).map((key): [string, readonly RecipientChainLabel[]] => {
+          const chain = chainOf(key, roots, persons, communityTitle);
+          const earlier = previous.get(key);
+          if (!reachesEntry(key, chain) && earlier) return [key, earlier];
+          return [key, Object.freeze(chain)];
+        }),
+      );
+      previous = labels;
+      return labels;
+    },
   );
+}
 
 /** A group as the picker lists it: a copy with its label's text. */
 export type LevelGroup = RecipientUserGroup & { label: string };
