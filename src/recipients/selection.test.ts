@@ -158,8 +158,8 @@ describe('addAncestorPath', () => {
 describe('selection rules over any tree', () => {
   // Trees of small numeric ids, so ids that are prefixes of other ids ("1", "12") occur.
   const idArb = fc.constantFrom('1', '2', '12', '21', '3');
-  type Spec = { id: string; kids?: Spec[]; members?: string[]; complete?: boolean };
-  const nodeArb: fc.Arbitrary<Spec> = fc.letrec<{ node: Spec }>((tie) => ({
+  type Shape = { id: string; kids?: Shape[]; members?: string[]; complete?: boolean };
+  const nodeArb: fc.Arbitrary<Shape> = fc.letrec<{ node: Shape }>((tie) => ({
     node: fc.oneof(
       { depthSize: 'small' },
       fc.record({
@@ -173,13 +173,13 @@ describe('selection rules over any tree', () => {
       }),
     ),
   })).node;
-  const toGroup = (spec: Spec): RecipientUserGroup =>
-    spec.kids
-      ? { id: spec.id, userGroups: spec.kids.map(toGroup) }
+  const toGroup = (shape: Shape): RecipientUserGroup =>
+    shape.kids
+      ? { id: shape.id, userGroups: shape.kids.map(toGroup) }
       : {
-          id: spec.id,
-          complete: spec.complete,
-          users: spec.members?.map((id) => ({ id, lastName: id })),
+          id: shape.id,
+          complete: shape.complete,
+          users: shape.members?.map((id) => ({ id, lastName: id })),
         };
 
   /** Every path of the tree: groups and their members. */
@@ -199,8 +199,8 @@ describe('selection rules over any tree', () => {
         fc.uniqueArray(nodeArb, { minLength: 1, maxLength: 3, selector: (n) => n.id }),
         fc.array(fc.nat(), { minLength: 1, maxLength: 12 }),
         fc.boolean(),
-        (specs, picks, singleSelect) => {
-          const roots = specs.map(toGroup);
+        (shapes, picks, singleSelect) => {
+          const roots = shapes.map(toGroup);
           const ctx = contextOf(roots, singleSelect);
           const all = pathsOf(roots);
           let selection: RecipientSelection = [];
