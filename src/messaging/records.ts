@@ -153,6 +153,15 @@ export function isoFromTime(text: string): string {
   return Number.isNaN(time) ? text : new Date(time).toISOString();
 }
 
+/** The value a JSON text holds; undefined for text that is no JSON. */
+export function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A time text as milliseconds; NaN when it is not a time. */
 export const timeOf = (text: string | null | undefined): number =>
   text ? Date.parse(text) : Number.NaN;

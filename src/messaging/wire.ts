@@ -9,7 +9,7 @@ import type {
   UserRole,
   WireMessage,
 } from './records';
-import { isUnixSeconds } from './records';
+import { isUnixSeconds, jsonOf } from './records';
 import type { StoreConversationMetaPayload, WireMember } from './resultActions';
 
 /*
@@ -255,14 +255,6 @@ function idText(value: unknown, what: string): string {
   if (isText(value) && value !== '') return value;
   if (isInteger(value)) return String(value);
   return fail(`${what} has no id`);
-}
-
-function jsonOf(value: string): unknown {
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
 }
 
 const isFileRecord = (value: unknown) => isRecord(value) && isText(value.url);

@@ -1,19 +1,18 @@
 import { i18n } from '@/i18n';
 import { ConversationType, DisabledMessageType, MessageType } from '../enums';
-import { type Conversation, type ConversationMember, getFullName, timeOf } from '../records';
+import {
+  type Conversation,
+  type ConversationMember,
+  getFullName,
+  jsonOf,
+  timeOf,
+} from '../records';
 import { getConversation } from './inbox';
 import { createMessagingSelector, type MessagingSelectorProps, type MessagingState } from './props';
 
 /** The legacy id a member event names; its content is a record or that record's JSON text. */
 function eventMemberId(content: unknown): unknown {
-  let record = content;
-  if (typeof content === 'string') {
-    try {
-      record = JSON.parse(content);
-    } catch {
-      return undefined;
-    }
-  }
+  const record = typeof content === 'string' ? jsonOf(content) : content;
   return typeof record === 'object' && record !== null
     ? (record as { id?: unknown }).id
     : undefined;

@@ -3,7 +3,7 @@ import { getCustomerProductId } from '@/shell';
 import { MessageType } from '../enums';
 import { ownEntry } from '../maps';
 import { type ConversationType } from '../enums';
-import { isoFromUnixSeconds, isUnixSeconds } from '../records';
+import { isoFromUnixSeconds, isUnixSeconds, jsonOf } from '../records';
 import type { DisplayMessage } from '../selectors/messages';
 import {
   createMessagingSelector,
@@ -35,11 +35,7 @@ const JSON_CONTENT_TYPES: ReadonlySet<number> = new Set([
 /** JSON text of a file or member event as its record; other text stays text. */
 function readContent(type: number, content: unknown): unknown {
   if (typeof content !== 'string' || !JSON_CONTENT_TYPES.has(type)) return content;
-  try {
-    return JSON.parse(content);
-  } catch {
-    return content;
-  }
+  return jsonOf(content) ?? content;
 }
 
 /** The test entries, newest first; absent before the first load. */
