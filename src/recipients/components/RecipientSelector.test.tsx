@@ -9,7 +9,7 @@ import { setUserData } from '@/shell';
 import { bodiesRead, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
 import { hostParent } from '@/test/render';
 import { makeSignedInStore } from '@/test/session';
-import { buildSchool, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
+import { buildSchool, treeAnswer, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
 import { SCHOOL_UUID } from '../records';
 import { recipientHandlers } from '../sagas';
 import type { RecipientLabelsBySelection } from '../selectors';
@@ -256,5 +256,36 @@ describe('RecipientSelector', () => {
     // The stored tree shows at once, at the root.
     expect(screen.getByRole('button', { name: 'Groep 1' })).toBeTruthy();
     await waitFor(() => expect(requestsTo('/users/recipients')).toHaveLength(2));
+  });
+
+  it('asks again for the members of the group on screen when the tree answer drops them', async () => {
+    const s = await mountPicker();
+    const enterPupils = () => ['Groep 1', 'Groep 1A', 'Groep 1A leerlingen'].forEach(press);
+    const [member] = school.members.get('year-1-1-pupils')!;
+    const name = `${member.firstName} ${[member.lastNamePrefix, member.lastName].filter(Boolean).join(' ')}`;
+    enterPupils();
+    await screen.findByRole('button', { name });
+    s.view.unmount();
+
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(usersUrl('/recipients'), async () => {
+        await gate;
+        return HttpResponse.json(treeAnswer(school));
+      }),
+    );
+    render(
+      <Provider store={s.store}>
+        <RecipientSelector onSelect={jest.fn()} />
+      </Provider>,
+    );
+    // The stored members show at once, without a request.
+    enterPupils();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(requestsTo('/user-groups/year-1-1-pupils/users')).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(requestsTo('/user-groups/year-1-1-pupils/users')).toHaveLength(2));
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
   });
 });

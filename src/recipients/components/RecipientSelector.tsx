@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
@@ -153,6 +153,7 @@ export function RecipientSelector({
   taskMode = false,
 }: RecipientSelectorProps) {
   const dispatch = useDispatch();
+  const store = useStore();
   const promiseDispatch = usePromiseDispatch();
   // The tree load of the mount is the first request under way.
   const [pending, setPending] = useState(1);
@@ -223,8 +224,30 @@ export function RecipientSelector({
   });
   useEffect(() => reportSelection(labels), [labels]);
 
+  const requestMembers = useCallback(
+    (groupPath: RecipientSelectorPath) => {
+      const seq = ++membersSeq.current;
+      setPending((count) => count + 1);
+      setErrorText(null);
+      settle(
+        promiseDispatch(fetchRecipientUserGroupUsers(groupPath)),
+        () => seq === membersSeq.current,
+      );
+    },
+    [promiseDispatch, settle],
+  );
+
+  // The tree answer drops the members loaded before: those of the group on screen are asked again.
+  const reloadShownMembers = useEffectEvent(() => {
+    const shown = selectLevel(store.getState() as never, { recipientSelectorPath: path });
+    if (shown.id && shown.userGroups.size === 0 && !shown.users?.length) requestMembers(path);
+  });
+
   useEffect(() => {
-    settle(promiseDispatch(fetchRecipients()), () => true);
+    const tree = promiseDispatch(fetchRecipients()).then(() => {
+      if (alive.current) reloadShownMembers();
+    });
+    settle(tree, () => true);
   }, [promiseDispatch, settle]);
 
   const onToggleGroup = useCallback(
@@ -242,17 +265,9 @@ export function RecipientSelector({
       const next = [...path, group.id];
       setPath(next);
       const noMembers = !group.users?.length && !group.userGroups?.length;
-      if (noMembers || group.complete === false) {
-        const seq = ++membersSeq.current;
-        setPending((count) => count + 1);
-        setErrorText(null);
-        settle(
-          promiseDispatch(fetchRecipientUserGroupUsers(next)),
-          () => seq === membersSeq.current,
-        );
-      }
+      if (noMembers || group.complete === false) requestMembers(next);
     },
-    [path, promiseDispatch, settle],
+    [path, requestMembers],
   );
 
   const togglePerson = useCallback(
