@@ -274,6 +274,55 @@ describe('onSearchRecipientUsers', () => {
   });
 });
 
+describe('malformed answers', () => {
+  const nl = (other: string) => ({ locale: 'nl', other });
+  it.each<[string, string, () => unknown, unknown]>([
+    [
+      'a tree whose subgroups are no list',
+      '/recipients',
+      () => fetchRecipients(),
+      { data: { userGroups: [{ id: 'a', labelI18n: nl('A'), userGroups: { id: 'b' } }] } },
+    ],
+    [
+      'a tree whose persons are no list',
+      '/recipients',
+      () => fetchRecipients(),
+      { data: { users: {} } },
+    ],
+    [
+      'a search whose persons are no list',
+      '/recipients/users',
+      () => searchRecipientUsers('Noah'),
+      { data: { users: {}, virtualUserGroups: [] } },
+    ],
+    [
+      'a search whose groups of a person are no list',
+      '/recipients/users',
+      () => searchRecipientUsers('Noah'),
+      { data: { users: [{ id: 'u', lastName: 'Bos', userGroups: 'g1' }] } },
+    ],
+    [
+      'a search whose related groups are no list',
+      '/recipients/users',
+      () => searchRecipientUsers('Noah'),
+      { data: { users: [], virtualUserGroups: {} } },
+    ],
+  ])('%s is refused and changes no tree', async (_, path, action, body) => {
+    const s = await started();
+    const loaded = withPromise(fetchRecipients());
+    s.store.dispatch(loaded);
+    await loaded.promise;
+    const { userGroups, users } = s.store.getState().recipients;
+    server.use(http.get(usersUrl(path), () => HttpResponse.json(body as Record<string, unknown>)));
+    const refused = withPromise(action() as ReturnType<typeof fetchRecipients>);
+    s.store.dispatch(refused);
+    await expect(refused.promise).rejects.toMatch(/Malformed/);
+    const after = s.store.getState().recipients;
+    expect(after.userGroups).toBe(userGroups);
+    expect(after.users).toBe(users);
+  });
+});
+
 it('the fake school has the sizes it was asked for', () => {
   const large = buildSchool({ groups: 2000, people: 30000 });
   expect(large.groupCount).toBe(2000);

@@ -61,6 +61,37 @@ function* usersRequest(
 const includedOf = (body: CentralBody | null): Included =>
   isRecord(body?.included) ? (body.included as Included) : {};
 
+/** Absent, or a list of records each passing `each`. */
+const recordsOrNone = (
+  value: unknown,
+  each: (record: Record<string, unknown>) => boolean = () => true,
+): boolean =>
+  value === undefined ||
+  value === null ||
+  (Array.isArray(value) && value.every((entry) => isRecord(entry) && each(entry)));
+
+/** Groups with their subgroups, lists of records as deep as the tree goes. */
+const isGroupList = (value: unknown): boolean =>
+  recordsOrNone(value, (group) => isGroupList(group.userGroups));
+
+/** The groups a search hit is reached through, each with its related persons. */
+const isPlaceList = (value: unknown) =>
+  recordsOrNone(value, (place) => recordsOrNone(place.virtualGroups));
+
+const isTreeData = (data: Record<string, unknown>) =>
+  isGroupList(data.userGroups) && recordsOrNone(data.users);
+
+/** The lists of a search answer that the picker goes through. */
+const isSearchData = (data: Record<string, unknown>) =>
+  recordsOrNone(data.users, (user) => isPlaceList(user.userGroups)) &&
+  recordsOrNone(
+    data.virtualUserGroups,
+    (group) => recordsOrNone(group.users) && isPlaceList(group.parentUserGroups),
+  );
+
+// Answers whose lists are no lists would break the picker's views; they end as errors.
+const MALFORMED = 'Malformed answer of the users service';
+
 function* countWorker(action: Action, accessToken: string): SagaIterator<void> {
   const selected = Array.isArray(action.payload) ? (action.payload as SelectedRecipient[]) : [];
   const answer: UsersAnswer = yield call(usersRequest, action, accessToken, '/recipients/count', {
@@ -91,6 +122,10 @@ function* recipientsWorker(action: Action, accessToken: string): SagaIterator<vo
   if (!answer.ok) return;
   const data = answer.body?.data;
   const included = includedOf(answer.body);
+  if (isRecord(data) && !isTreeData(data)) {
+    rejectAction(action, MALFORMED);
+    return;
+  }
   if (isRecord(data)) {
     yield put(
       setRecipientsUserGroups(Array.isArray(data.userGroups) ? data.userGroups : null, {
@@ -230,6 +265,10 @@ function* searchWorker(action: Action, accessToken: string): SagaIterator<void> 
   if (!answer.ok) return;
   const { body } = answer;
   const data = body?.data;
+  if (isRecord(data) && !isSearchData(data)) {
+    rejectAction(action, MALFORMED);
+    return;
+  }
   // Read the tree now, when the answer is in, and change it in one step.
   const paths: RecipientGroupPaths = yield select(getRecipientGroupPaths);
   const updates = isRecord(data) ? searchHitUpdates(data, includedOf(body), paths) : [];
