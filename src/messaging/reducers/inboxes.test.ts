@@ -110,10 +110,14 @@ describe('inbox lists', () => {
   describe('archive and unarchive', () => {
     const done = (conversationId: string) =>
       setDoneArchiveConversation({ inboxId: INBOX, conversationId });
-    const withArchive = (archive: InboxConversationItem[], inboxFields = {}) =>
+    const withArchive = (archive: InboxConversationItem[], inboxFields = {}, archiveFields = {}) =>
       messagingState(
         store([item('a', 30), item('b', 20)], inboxFields),
-        store(archive, { isArchive: true, pagination: { total: archive.length } }),
+        store(archive, {
+          isArchive: true,
+          pagination: { total: archive.length },
+          ...archiveFields,
+        }),
       );
 
     it('moves the row into the archive in time order', () => {
@@ -130,12 +134,18 @@ describe('inbox lists', () => {
       expect(lists(after)).toBe(lists(before));
     });
 
-    it('under an inbox search the row leaves the inbox and the archive stays as it was', () => {
-      const before = withArchive([item('x', 25)], { search: 'a' });
-      const after = reduceMessaging(before, done('a'));
-      expect(ids(lists(after).inbox)).toEqual(['b']);
-      expect(lists(after).archive).toBe(lists(before).archive);
-    });
+    it.each([
+      ['the inbox', { search: 'a' }, {}],
+      ['the archive', {}, { search: 'x' }],
+    ])(
+      'under a search of %s the row leaves the inbox and the archive stays as it was',
+      (_, inboxSearch, archiveSearch) => {
+        const before = withArchive([item('x', 25)], inboxSearch, archiveSearch);
+        const after = reduceMessaging(before, done('a'));
+        expect(ids(lists(after).inbox)).toEqual(['b']);
+        expect(lists(after).archive).toBe(lists(before).archive);
+      },
+    );
 
     it('a stale copy in the target list does not show the conversation twice', () => {
       const state = reduceMessaging(withArchive([item('b', 20), item('x', 1)]), done('b'));

@@ -85,8 +85,9 @@ function moveEntry(inbox: InboxState, conversationId: string, from: ListKey, to:
     ...inbox,
     [from]: removeEntryFromPaginatedState(source, conversationId, inboxEntryStateIdSelector),
   };
-  // A filtered list does not say where the row belongs in the other one.
-  if (source.searchTerm) return next;
+  // A filtered list does not say where the row belongs in the other one, and a
+  // filtered target shows only the rows its term found.
+  if (source.searchTerm || inbox[to].searchTerm) return next;
   // A stale copy in the target would show the conversation twice.
   const target = removeEntryFromPaginatedState(
     inbox[to],
