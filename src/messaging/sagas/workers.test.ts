@@ -377,6 +377,23 @@ describe('read marks', () => {
     expect(mark).toMatchObject({ sentByMe: true, createdAt: '2024-03-01T10:00:00.000Z' });
   });
 
+  it('from a clock behind the service, reads up to the newest message shown', async () => {
+    const s = await setup();
+    s.store.dispatch(fetchConversationMessages(s.ids));
+    await s.next('MESSAGES/STORE_FETCHED_CONVERSATION_MESSAGES');
+    expect(getConversation(s.store.getState(), s.ids)?.isRead).toBe(false);
+    const from = s.actions.length;
+    s.store.dispatch(
+      markConversationAsRead({ ...s.ids, lastReadMessageEpoch: new Date('2020-01-01') }),
+    );
+    await s.next('MESSAGES/STORE_FETCHED_CONVERSATION_MESSAGES', from);
+    await bodiesRead();
+    const newest = getConversation(s.store.getState(), s.ids)?.lastMessage?.createdAt;
+    const mark = requests.find((request) => request.method === 'PATCH')!;
+    expect(JSON.parse(mark.body)).toEqual({ lastReadMessageEpoch: newest });
+    expect(getConversation(s.store.getState(), s.ids)?.isRead).toBe(true);
+  });
+
   it('a refused mark dispatches nothing and warns', async () => {
     const s = await setup();
     const warn = jest.spyOn(platform().console, 'warn');
