@@ -10,6 +10,7 @@ import { resetEnvironmentForTests } from '@/shell/api/Environment';
 import { Storage } from '@/shell/api/Storage';
 import { defaultSettings } from '@/shell/settings';
 import { settle } from '@/test/app';
+import { holdAnswers } from '@/test/fakes/faults';
 import { communitiesOfEmail, community } from '@/test/fakes/signIn';
 import { bodiesRead, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
 import { launchAt } from '@/test/signInApp';
@@ -190,6 +191,29 @@ describe('several communities', () => {
       customerProductId: 7,
     });
     expect(Backend.endpoint).toBe('https://zeta.murvo.example');
+    expect(app.view.getPathname()).toBe('/authentication/email');
+  });
+
+  it('asks for one sign-in link while a press is under way, however often rows are pressed', async () => {
+    server.use(communitiesOfEmail(listed));
+    const held = holdAnswers('post', sessionsUrl(''), () =>
+      HttpResponse.json({ data: { ...sessionRequest, customer_product_id: 7 } }),
+    );
+    const { app, submit } = await openLogin();
+    await submit('ada@example.org');
+    fireEvent.press(screen.getByText('Zeta Lyceum'));
+    await held.arrived;
+    fireEvent.press(screen.getByText('Zeta Lyceum'));
+    fireEvent.press(screen.getByText('Alpha School'));
+    await settle();
+    held.release();
+    await settle();
+    await settle();
+    expect(requestsTo('/sessions', 'POST')).toHaveLength(1);
+    expect(Backend.endpoint).toBe('https://zeta.murvo.example');
+    expect(app.store.getState().authentication.sessionRequest).toMatchObject({
+      customer_product_id: 7,
+    });
     expect(app.view.getPathname()).toBe('/authentication/email');
   });
 

@@ -45,6 +45,7 @@ export function useEmailSignIn() {
   const [entry, setEntry] = useState(0);
   const submitted = useRef<string | null>(null);
   const busy = useRef(false);
+  const selecting = useRef(false);
   const mounted = useMounted();
 
   const backToEntry = useCallback(() => {
@@ -53,7 +54,7 @@ export function useEmailSignIn() {
     setEntry((count) => count + 1);
   }, [mounted]);
 
-  const selectCustomerProduct = useCallback(
+  const requestSession = useCallback(
     async (product: CustomerProduct) => {
       const development = await Environment.isDevelopment();
       // The community becomes the community server only as a community host, and only
@@ -97,6 +98,21 @@ export function useEmailSignIn() {
       }
     },
     [backToEntry, dispatch, router],
+  );
+
+  // One session request at a time: every further press would e-mail another link, and
+  // the answers could leave the session of one community on the server of another.
+  const selectCustomerProduct = useCallback(
+    async (product: CustomerProduct) => {
+      if (selecting.current) return;
+      selecting.current = true;
+      try {
+        await requestSession(product);
+      } finally {
+        selecting.current = false;
+      }
+    },
+    [requestSession],
   );
 
   const onSubmitEmail = useCallback(
