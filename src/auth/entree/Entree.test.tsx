@@ -133,14 +133,24 @@ describe('the web view', () => {
     expect(navigate('https://idp.entree.example/sso')).toBe(true);
     expect(navigate('https://school.example/login')).toBe(false);
     expect(navigate('javascript:alert(1)')).toBe(false);
-    expect(navigate('http://school1.murvo.example/?token=abc')).toBe(false);
     await settle();
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
-      ['https://school.example/login'],
-      ['http://school1.murvo.example/?token=abc'],
-    ]);
-    expect(requestsTo('/transfer/abc')).toHaveLength(0);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://school.example/login']]);
   });
+
+  it.each(['http://school1.murvo.example/?token=abc', 'http://login.murvo.example/?token=abc'])(
+    'keeps the token of %s in the app and verifies it',
+    async (address) => {
+      server.use(transferGives({ community: 'school7' }));
+      const { app, navigate, start } = await openEntree();
+      start();
+      expect(navigate(address)).toBe(false);
+      await settle();
+      // Handed to the browser, the token would travel in clear.
+      expect(jest.mocked(Linking.openURL).mock.calls.flat()).not.toContain(address);
+      expect(requestsTo('/transfer/abc')).toHaveLength(1);
+      expect(app.store.getState().authentication.refreshToken).not.toBeNull();
+    },
+  );
 
   it('moves back and forward in its own history only when it can', async () => {
     const { webView, navigate } = await openEntree();

@@ -13,13 +13,13 @@ describe('the return address', () => {
     'https://school1.admin.staging.murvo.example/?token=t',
     'https://School1.Murvo.Example?token=t',
     'HTTPS://school1.murvo.example/?token=t',
+    'http://school1.murvo.example/?token=t',
+    'http://login.murvo.example/?token=t',
   ])('accepts %s', (address) => {
     expect(isReturnAddress(address)).toBe(true);
   });
 
   it.each([
-    ['plain http', 'http://school1.murvo.example/?token=t'],
-    ['plain http to the login service', 'http://login.murvo.example/?token=t'],
     ['a look-alike under another domain', 'https://school1.murvo.example.evil.test/?token=t'],
     ['the login host under another domain', 'https://login.murvo.example.evil.test/'],
     ['a look-alike domain', 'https://school1.evilmurvo.example/?token=t'],

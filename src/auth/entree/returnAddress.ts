@@ -34,14 +34,15 @@ function returnHosts(): RegExp {
 }
 
 /**
- * Whether the address ends the federated sign-in: https, the exact host of the login
- * service or of a community's site, and the return path itself.
+ * Whether the address ends the federated sign-in: the exact host of the login service or of
+ * a community's site, and the return path itself. Such an address never loads, so plain
+ * http is read here as well: sent anywhere else, its token would travel in clear.
  */
 export function isReturnAddress(address: string): boolean {
   const parsed = parseWebAddress(address);
   return (
     parsed !== null &&
-    parsed.scheme === 'https' &&
+    (parsed.scheme === 'https' || parsed.scheme === 'http') &&
     returnHosts().test(parsed.host) &&
     parsed.path === getSettings().federatedReturnPath
   );
