@@ -6,10 +6,13 @@ import { Linking } from 'react-native';
 import { i18n, type TranslationKey } from '@/i18n';
 import { Backend } from '@/shell/api/Backend';
 import { resetEnvironmentForTests } from '@/shell/api/Environment';
+import { Storage } from '@/shell/api/Storage';
+import { defaultSettings } from '@/shell/settings';
 import { settle } from '@/test/app';
+import { holdAnswers } from '@/test/fakes/faults';
 import { transferCheck, transferGives } from '@/test/fakes/signIn';
 import { makeJwt, refreshTokenFor } from '@/test/jwt';
-import { requests, requestsTo, server, withFakeServers } from '@/test/server';
+import { requests, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
 import { launchAt } from '@/test/signInApp';
 import { webViewCommands } from '@/test/webview';
 import { ErrorIcon, WarningIcon } from '@/ui';
@@ -70,6 +73,24 @@ it('signs the user in with a verified token, on the community the token names', 
   expect(requestsTo('/account/profile')[0].url).toContain('https://school7.murvo.example/');
   // Signed in and signed up: through "/authentication" into the app.
   expect(app.view.getPathname()).toBe('/news');
+});
+
+it('lets a check that answers after the screen was closed change nothing', async () => {
+  const held = holdAnswers('get', sessionsUrl('/transfer/:token'), () =>
+    HttpResponse.json({ data: refreshTokenFor({ community: 'school7' }) }),
+  );
+  const { app, navigate, start } = await openEntree();
+  start();
+  navigate(`${RETURN}?token=transfer-1`);
+  await held.arrived;
+  fireEvent.press(screen.getByTestId('entree-close'));
+  await settle();
+  held.release();
+  await settle();
+  expect(app.store.getState().authentication.refreshToken).toBeNull();
+  // Nor does the community server move, now or at the next start.
+  expect(Backend.endpoint).toBe(defaultSettings.demoCommunityUrl);
+  expect(await Storage.getEndpoint()).toBeNull();
 });
 
 describe('notices', () => {

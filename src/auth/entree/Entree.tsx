@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import { Environment, log, openUrl } from '@/shell';
+import { Backend, Environment, log, openUrl } from '@/shell';
 import {
   Button,
   controlLabels,
@@ -140,15 +140,17 @@ export function Entree() {
         return;
       }
       phase.current = 'checking';
-      verifyTransferToken(outcome.token).then(
-        (refreshToken) => {
-          if (mounted.current) dispatch(setRefreshToken(refreshToken));
-        },
-        (error) => {
+      verifyTransferToken(outcome.token)
+        .then(async ({ refreshToken, communityAddress }) => {
+          // A sign-in the user has left changes nothing, not even the community server.
+          if (!mounted.current) return;
+          await Backend.setEndpoint(communityAddress);
+          dispatch(setRefreshToken(refreshToken));
+        })
+        .catch((error) => {
           log('[Entree] transfer check failed:', error);
           if (mounted.current) setErrorCode('server_error');
-        },
-      );
+        });
     },
     [dispatch, mounted],
   );
