@@ -8,6 +8,7 @@ import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
 import { authenticate, biometricPicture, type BiometricPicture } from './biometric';
+import { useMounted } from './frame/useMounted';
 import { type LockState, passLock } from './lockGate';
 import { LockOption, LockOptions, SignOutOption } from './LockOptions';
 
@@ -30,18 +31,14 @@ export function Biometric() {
   const store = useStore<LockState>();
   const styles = useStyleSheetWithTheme(sheet);
   const [picture, setPicture] = useState<BiometricPicture>('fingerprint');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const prompting = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     void biometricPicture().then((kind) => {
       if (mounted.current) setPicture(kind);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const unlock = useCallback(async () => {
     // One prompt at a time: focus and a press may ask at once.
@@ -50,7 +47,7 @@ export function Biometric() {
     const passed = await authenticate(i18n.t('login.biometric-title'));
     prompting.current = false;
     if (passed && mounted.current) router.replace(passLock(store));
-  }, [router, store]);
+  }, [mounted, router, store]);
 
   useFocusEffect(
     useCallback(() => {

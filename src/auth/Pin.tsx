@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -21,6 +21,7 @@ import {
 } from '@/shell';
 import { i18n } from '@/i18n';
 import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
+import { useMounted } from './frame/useMounted';
 import { type LockState, passLock } from './lockGate';
 import { LockOption, LockOptions, SignOutOption } from './LockOptions';
 import { checkPin, digestPin } from './pinDigest';
@@ -110,16 +111,9 @@ export function Pin() {
     return !setupMode && attempts > 0 ? PinErrorState.INCORRECT : null;
   });
   const [checking, setChecking] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { shake, rStyle, isShaking } = useAnimatedShake();
   const tone = useSharedValue(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     tone.set(withTiming(isShaking ? 1 : 0, { duration: 150 }));
