@@ -194,6 +194,22 @@ describe('several communities', () => {
     expect(app.view.getPathname()).toBe('/authentication/email');
   });
 
+  it('lists communities whose title or logo the answer gives as something other than text', async () => {
+    server.use(
+      communitiesOfEmail([
+        { ...community(7, 'zeta', 'Zeta Lyceum'), title: 42, logo: { uri: 'x' } },
+        { ...community(9, 'alpha', 'Alpha School'), title: { nl: 'Alpha' } },
+        community(5, 'beta', 'Beta College'),
+      ]),
+    );
+    const { app, submit } = await openLogin();
+    await submit('ada@example.org');
+    expect(screen.getByTestId('community-list')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Beta College'));
+    await settle();
+    expect(app.view.getPathname()).toBe('/authentication/email');
+  });
+
   it('asks for one sign-in link while a press is under way, however often rows are pressed', async () => {
     server.use(communitiesOfEmail(listed));
     const held = holdAnswers('post', sessionsUrl(''), () =>

@@ -16,15 +16,22 @@ export function countTitleTap(count: number): { count: number; open: boolean } {
     : { count: count + 1, open: false };
 }
 
-/** The communities of a lookup's answer that this app serves, in the answer's order. */
+const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The communities of a lookup's answer that this app serves, in the answer's order; a title
+ * or logo that is not text counts as none.
+ */
 export function appCommunities(data: unknown): CustomerProduct[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (entry): entry is CustomerProduct =>
-      isRecord(entry) &&
-      entry.type === 'murvo' &&
-      (typeof entry.id === 'string' || typeof entry.id === 'number'),
-  );
+  return data
+    .filter(
+      (entry): entry is CustomerProduct =>
+        isRecord(entry) &&
+        entry.type === 'murvo' &&
+        (typeof entry.id === 'string' || typeof entry.id === 'number'),
+    )
+    .map((entry) => ({ ...entry, title: textOrNone(entry.title), logo: textOrNone(entry.logo) }));
 }
 
 // The poll puts these members in its request path: plain identifiers only.
