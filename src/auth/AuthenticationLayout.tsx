@@ -1,7 +1,9 @@
 import { Redirect, Stack } from 'expo-router';
-import { useSelector } from 'react-redux';
+import { useEffect } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getUser, isAuthenticated, isVersionCheckActive } from '@/shell';
+import { getAccessToken, getUser, isAuthenticated, isVersionCheckActive } from '@/shell';
+import { magicLinkAuthenticationFinished } from './actions';
 import type { SignInState } from './AuthenticationScreen';
 import { getSessionRequest } from './selectors';
 
@@ -19,10 +21,24 @@ const signedUp = (state: SignInState) => {
   );
 };
 
+const unfinished = (state: SignInState) =>
+  Boolean(getAccessToken(state) && getSessionRequest(state));
+
 /** The sign-in screens: an active update notice comes first, a signed-up user goes in. */
 export function AuthenticationLayout() {
+  const dispatch = useDispatch();
+  const store = useStore<SignInState>();
   const updateActive = useSelector(isVersionCheckActive);
   const done = useSelector(signedUp);
+  const linkUsed = useSelector(unfinished);
+
+  useEffect(() => {
+    // The link was used while its waiting screen was not shown (the user went back from
+    // it without signing out): the sign-in is finished here instead. Read afresh, since a
+    // waiting screen's own finish in this same update has already dropped the request.
+    if (linkUsed && unfinished(store.getState())) dispatch(magicLinkAuthenticationFinished());
+  }, [linkUsed, store, dispatch]);
+
   if (updateActive) return <Redirect href="/update" />;
   if (done) return <Redirect href="/" />;
   return <Stack screenOptions={stackOptions} />;

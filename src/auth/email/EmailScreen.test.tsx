@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { http, HttpResponse } from 'msw';
@@ -9,6 +10,7 @@ import { AUTHENTICATION_GROUP_KEY } from '@/shell/store/groups';
 import { launchApp, settle } from '@/test/app';
 import { refreshTokenFor } from '@/test/jwt';
 import { requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
+import { launchAt } from '@/test/signInApp';
 import { seedGroups } from '@/test/store';
 import { signOut } from '../actions';
 import { openMailApp } from './openMailApp.android';
@@ -72,6 +74,30 @@ describe('the waiting screen', () => {
     expect(app.view.getPathname()).toBe('/authentication/login');
     await settle(2000);
     expect(requestsTo(POLL).length).toBeLessThanOrEqual(1);
+  });
+
+  it('lets the user in when the link is used after going back to the login screen', async () => {
+    await AsyncStorage.setItem('murvo.onboarded', '1');
+    const app = await launchAt('/authentication/login');
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ada@example.org');
+    fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+    await settle();
+    await settle();
+    expect(app.view.getPathname()).toBe('/authentication/email');
+    // The system's back gesture, which leaves the waiting screen without signing out.
+    act(() => router.back());
+    await settle();
+    server.use(
+      http.post(sessionsUrl(POLL.slice('/sessions'.length)), () =>
+        HttpResponse.json({ data: refreshTokenFor() }),
+      ),
+    );
+    await settle(1000);
+    await settle(1);
+    const state = app.store.getState();
+    expect(state.authentication.sessionRequest).toBeNull();
+    expect(state.app.magicLinkAuthenticationStarted).toBe(false);
+    expect(app.view.getPathname()).toBe('/news');
   });
 
   it('opens the mail app, and alerts when none opens', async () => {
