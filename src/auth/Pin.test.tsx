@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { i18n } from '@/i18n';
 import { APP_GROUP_KEY } from '@/shell/store/groups';
 import { launchApp, type LaunchedApp, settle } from '@/test/app';
+import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import { withFakeServers } from '@/test/server';
 import { readGroup, stateOf, stopTestStores } from '@/test/store';
 import { digestPin } from './pinDigest';
@@ -208,6 +209,7 @@ describe('lock gate', () => {
   });
 
   it('holds routes asked for before the unlock and follows the latest', async () => {
+    installFakeMessaging();
     const app = await locked();
     for (const address of ['/messages/inbox', '/profile/about']) {
       act(() => router.push(address));

@@ -90,9 +90,9 @@ export const sessionsHandlers = [
   ),
 ];
 
-/** The central API's version check: this version may be used. */
+/** The central API's version check, in every environment: this version may be used. */
 export const versionHandlers = [
-  http.post(`${API}/app_version`, () => new HttpResponse(null, { status: 204 })),
+  http.post('*/app_version', () => new HttpResponse(null, { status: 204 })),
 ];
 
 /** The community server's profile: only for a bearer. */

@@ -144,6 +144,9 @@ describe('a single community', () => {
       http.post('http://localhost:3001/sessions', () =>
         HttpResponse.json({ data: sessionRequest }),
       ),
+      http.post('http://localhost:3001/sessions/sr-9/12/4242', () =>
+        HttpResponse.json({ data: null }),
+      ),
     );
     const { app, submit } = await openLogin();
     const before = Backend.endpoint;
