@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { i18n } from '@/i18n';
 import { launchApp, type LaunchedApp, settle } from '@/test/app';
+import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import { withFakeServers } from '@/test/server';
 import { stateOf } from '@/test/store';
 import { biometricPicture, type DeviceBiometrics } from './biometric';
@@ -93,6 +94,31 @@ describe('biometric lock', () => {
     await settle();
     expect(pathname(app)).toBe('/security/biometric');
     expect(fake.authenticateAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('unlocks with the prompt already shown when a link arrives behind the lock', async () => {
+    installFakeMessaging();
+    const fake = device();
+    // As the device does: a second prompt while one shows is cancelled at once.
+    let pass: () => void = () => undefined;
+    fake.authenticateAsync.mockImplementation(() => {
+      if (fake.authenticateAsync.mock.calls.length > 1) {
+        return Promise.resolve({ success: false, error: 'app_cancel' });
+      }
+      return new Promise((resolve) => {
+        pass = () => resolve({ success: true });
+      });
+    });
+    const app = await launch();
+    for (const address of ['/messages/inbox', '/profile/about']) {
+      act(() => router.push(address));
+      await settle();
+    }
+    expect(pathname(app)).toBe('/security/biometric');
+    expect(fake.authenticateAsync).toHaveBeenCalledTimes(1);
+    act(() => pass());
+    await settle();
+    expect(pathname(app)).toBe('/profile/about');
   });
 
   it('survives a device that fails to answer', async () => {

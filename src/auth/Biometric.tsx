@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
-import { authenticate, biometricPicture, type BiometricPicture } from './biometric';
+import { authenticateOnce, biometricPicture, type BiometricPicture } from './biometric';
 import { useMounted } from './frame/useMounted';
 import { type LockState, passLock } from './lockGate';
 import { LockOption, LockOptions, SignOutOption } from './LockOptions';
@@ -32,7 +32,6 @@ export function Biometric() {
   const styles = useStyleSheetWithTheme(sheet);
   const [picture, setPicture] = useState<BiometricPicture>('fingerprint');
   const mounted = useMounted();
-  const prompting = useRef(false);
 
   useEffect(() => {
     void biometricPicture().then((kind) => {
@@ -41,11 +40,8 @@ export function Biometric() {
   }, [mounted]);
 
   const unlock = useCallback(async () => {
-    // One prompt at a time: focus and a press may ask at once.
-    if (prompting.current) return;
-    prompting.current = true;
-    const passed = await authenticate(i18n.t('login.biometric-title'));
-    prompting.current = false;
+    // Focus and a press may ask at once: both wait for the one prompt.
+    const passed = await authenticateOnce(i18n.t('login.biometric-title'));
     if (passed && mounted.current) router.replace(passLock(store));
   }, [mounted, router, store]);
 

@@ -52,3 +52,21 @@ export async function authenticate(
     return false;
   }
 }
+
+let shown: Promise<boolean> | null = null;
+
+/**
+ * `authenticate`, with one system prompt at a time for the whole app: whoever asks while a
+ * prompt shows gets its outcome. The lock screen is mounted afresh whenever the lock gate
+ * resets the stack, and the device cancels a second prompt at once, so a new screen must
+ * not lose the answer of the prompt the user is looking at.
+ */
+export function authenticateOnce(
+  promptMessage: string,
+  device: DeviceBiometrics = LocalAuthentication,
+): Promise<boolean> {
+  shown ??= authenticate(promptMessage, device).finally(() => {
+    shown = null;
+  });
+  return shown;
+}
