@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
 import { ConversationType, setErrorFetchConversationMeta } from '@/messaging';
@@ -114,5 +114,36 @@ describe('the grouped inbox', () => {
     await settle();
     await settle();
     expect(app.view.getPathname()).toBe('/messages/inbox');
+  });
+
+  it('stays under a thread whose own refresh fails, so the thread keeps what was typed', async () => {
+    const { app } = await launchMessaging(cast);
+    await go('/messages/inbox');
+    for (const row of ['conversation-split', 'conversation-split-7']) {
+      fireEvent.press(screen.getByTestId(row));
+      await settle();
+      await settle();
+    }
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Half getypt');
+    server.use(
+      http.get(
+        `${MESSAGES}/inboxes/4242/conversations/split`,
+        async () => {
+          await delay(300);
+          return HttpResponse.json(
+            { errors: [{ status: '500', title: 'Kapot' }] },
+            { status: 500 },
+          );
+        },
+        { once: true },
+      ),
+    );
+    await settle(15000);
+    await settle(1000);
+    expect(app.view.getPathname()).toBe('/messages/4242/split/7');
+    // The next refresh brings the composer back with the text.
+    await settle(15000);
+    await settle(1000);
+    expect(screen.getByTestId('composer-input')).toHaveDisplayValue('Half getypt');
   });
 });

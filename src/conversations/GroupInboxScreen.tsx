@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -163,6 +163,7 @@ export function GroupInboxScreen() {
       Boolean(status.getFetchConversationMetaRequestStatus(state, props).errors?.length),
   );
   const wasLoading = usePrevious(loading);
+  const focused = useIsFocused();
 
   useEffect(() => {
     if (!inboxId || !conversationId) return;
@@ -175,11 +176,12 @@ export function GroupInboxScreen() {
   }, [navigation, title]);
 
   // Only the end of a load seen here counts: errors an earlier visit left behind do not.
+  // Nor does a thread's own refresh while it is open above: going back would close the thread.
   useEffect(() => {
-    if (!wasLoading || loading || !failed) return;
+    if (!focused || !wasLoading || loading || !failed) return;
     if (router.canGoBack()) router.back();
     else router.replace('/messages/inbox');
-  }, [wasLoading, loading, failed, router]);
+  }, [focused, wasLoading, loading, failed, router]);
 
   const refresh = useCallback(
     () =>
