@@ -6,6 +6,8 @@ import { i18n } from '@/i18n';
 import { ConversationType, createDraft, deleteDraft, MessageType, updateDraft } from '@/messaging';
 import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
+import { holdAnswers } from '@/test/fakes/faults';
+import { MESSAGES } from '@/test/fakes/messagingHandlers';
 import type { FakeMessaging, FakePerson } from '@/test/fakes/messagingService';
 import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
 import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
@@ -169,6 +171,23 @@ describe('the options', () => {
     await settle();
     expect(alerts.shown.map((alert) => alert.title)).toEqual([i18n.t('common.sorry')]);
     expect(app.view.getPathname()).toBe('/messages/4242/c 1/x/null');
+  });
+
+  it('leave a user who went on to another conversation there when the archive is answered', async () => {
+    const { app, open } = await openOptions('/messages/4242/c%201%2Fx/null');
+    const archive = holdAnswers(
+      'post',
+      `${MESSAGES}/inboxes/4242/conversations/:id/archive`,
+      () => new HttpResponse(null, { status: 204 }),
+    );
+    await open(i18n.t('messages.conversation.options.archive'));
+    await archive.arrived;
+    await act(() => router.back());
+    await go('/messages/4242/split/all');
+    archive.release();
+    await settle(DISMISS_DELAY_MS);
+    await settle();
+    expect(app.view.getPathname()).toBe('/messages/4242/split/all');
   });
 
   it.each([

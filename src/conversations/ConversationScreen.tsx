@@ -182,12 +182,16 @@ export function ConversationScreen() {
     (action: typeof archiveConversation | typeof unarchiveConversation) => {
       if (!conversationId) return;
       promiseDispatch(action({ inboxId, conversationId })).then(
-        () => setTimeout(() => router.dismissAll(), DISMISS_DELAY_MS),
+        () =>
+          setTimeout(() => {
+            // A user who has gone on to another screen meanwhile stays there.
+            if (navigation.isFocused()) router.dismissAll();
+          }, DISMISS_DELAY_MS),
         // The screen stays, so the user can try again.
         () => showError(),
       );
     },
-    [conversationId, inboxId, promiseDispatch, router],
+    [conversationId, inboxId, navigation, promiseDispatch, router],
   );
 
   const run = useCallback(
