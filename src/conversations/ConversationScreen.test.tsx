@@ -74,6 +74,19 @@ describe('the conversation route', () => {
     expect(readMarks()).toEqual([mark]);
   });
 
+  it('takes a recipient written otherwise than a legacy id for none, in the header too', async () => {
+    await launchMessaging(cast);
+    await go('/messages/4242/split/007');
+    expect(shownTexts(/^(Van Bo|Van Cy|Voor iedereen)$/)).toEqual([
+      'Van Cy',
+      'Van Bo',
+      'Voor iedereen',
+    ]);
+    expect(screen.getByTestId('conversation-header')).toHaveAccessibleName(
+      i18n.t('messages.types.broadcast'),
+    );
+  });
+
   it('names the other person in the header and leads to their card', async () => {
     const { app } = await launchMessaging(({ fake, me }) => {
       const bo = fake.person({ id: 'bo', idDeprecated: 7, firstName: 'Bo', lastName: 'Smit' });

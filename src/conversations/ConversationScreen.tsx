@@ -298,7 +298,8 @@ export function ConversationScreen() {
       <ConversationHeader
         inboxId={inboxId}
         conversationId={conversationId}
-        groupedConversationRecipient={Number(recipient)}
+        // The chat and the composer take "007" for no member; the header must not name one.
+        groupedConversationRecipient={isInteger(recipient) ? Number(recipient) : Number.NaN}
       />
       <Chat
         inboxId={inboxId}
