@@ -90,6 +90,8 @@ describe('the parents composer', () => {
     });
     expect(await screen.findByText('Onze zoon is ziek')).toBeTruthy();
     expect(s.draft()).toBeNull();
+    // The modal went back to the inbox it came from rather than putting another one above it.
+    expect(screen.getAllByTestId('inbox-list', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it.each([

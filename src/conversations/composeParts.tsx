@@ -23,13 +23,14 @@ export const toSelectedRecipients = (labels: RecipientLabelsBySelection): Select
 
 /**
  * Opens the draft: the inbox first, then, once that has settled, the draft's
- * conversation above it.
+ * conversation above it. The modal goes back to the inbox below it, where a
+ * replace would stack a second set of tabs over the first.
  */
 export function useOpenDraft() {
   const router = useRouter();
   return useCallback(
     (inboxId: string) => {
-      router.replace('/messages/inbox');
+      router.dismissTo('/messages/inbox');
       setTimeout(() => {
         router.push({
           pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
