@@ -222,17 +222,26 @@ describe('a text message', () => {
     const compose = jest
       .spyOn(MailComposer, 'composeAsync')
       .mockResolvedValue({ status: 'sent' } as never);
-    renderRows([{ messageId: 'm', content: 'Bel 06-12345678 of mail ada@example.org' }]);
+    renderRows([
+      {
+        messageId: 'm',
+        content: 'Bel 06-12345678 of mail ada@example.org of mailto:bo@example.org',
+      },
+    ]);
     sheets.choose(i18n.t('messages.options.call'), i18n.t('messages.options.sms'));
     fireEvent.press(screen.getByText('06-12345678'));
     fireEvent.press(screen.getByText('06-12345678'));
     fireEvent.press(screen.getByText('ada@example.org'));
+    fireEvent.press(screen.getByText('mailto:bo@example.org'));
     await act(async () => undefined);
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       ['tel:0612345678'],
       ['sms:0612345678'],
     ]);
-    expect(compose).toHaveBeenCalledWith({ recipients: ['ada@example.org'] });
+    expect(compose.mock.calls).toEqual([
+      [{ recipients: ['ada@example.org'] }],
+      [{ recipients: ['bo@example.org'] }],
+    ]);
   });
 });
 

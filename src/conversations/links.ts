@@ -1,4 +1,4 @@
-import { Autolinker } from 'autolinker';
+import { Autolinker, type EmailMatch } from 'autolinker';
 
 /** A piece of a message text: plain, or a link of one of the three kinds. */
 export type TextPiece =
@@ -46,7 +46,8 @@ export function findLinks(text: string): TextPiece[] {
       const number = match.getAnchorHref().replace(/^tel:/, '');
       if (PHONE_NUMBER.test(number)) piece = { kind: 'phone', text: written, number };
     } else if (type === 'email') {
-      piece = { kind: 'email', text: written, address: written };
+      // Written as "mailto:ada@school.nl", the address is what follows the scheme.
+      piece = { kind: 'email', text: written, address: (match as EmailMatch).getEmail() };
     }
     if (!piece || start < at) continue;
     if (start > at) pieces.push({ kind: 'text', text: text.slice(at, start) });
