@@ -117,7 +117,7 @@ test('a member of staff writes to one group, sees the count and lands in the cre
   const { school, fake } = await signIn(page, 'teacher');
 
   await page.getByPlaceholder('Omschrijf kort waar je het over wilt hebben').fill('Vergadering');
-  await page.getByRole('radio', { name: /(^|\s)Gesprek$/ }).click();
+  await page.getByRole('radio', { name: 'Gesprek', exact: true }).click();
   await checkA11y(page, 'compose-teacher-kind');
   await page.screenshot({ path: screenshot('compose-teacher-kind') });
   await page.getByRole('button', { name: 'Volgende' }).last().click();

@@ -128,7 +128,9 @@ describe('LargeToggleButton', () => {
     );
     expect(flatStyle(screen.getByText('Vragenlijst')).color).toBe(tone);
     expect(screen.queryByText('Uitleg') !== null).toBe(described);
-    const glyph = await screen.findByTestId('toggle-icon');
+    // Hidden from assistive technology: the option is named by its title alone.
+    const glyph = await screen.findByTestId('toggle-icon', { includeHiddenElements: true });
+    expect(screen.queryByTestId('toggle-icon')).toBeNull();
     expect(flatStyle(glyph)).toMatchObject({ fontSize: 40, color: tone });
   });
 });

@@ -240,6 +240,8 @@ export function LargeToggleButton({
       {icon ? (
         <MaterialIcons
           testID="toggle-icon"
+          // Decoration: on the web its glyph would otherwise join the option's name.
+          aria-hidden
           name={icon}
           size={40}
           color={tone}
