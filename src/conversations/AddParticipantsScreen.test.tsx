@@ -12,10 +12,6 @@ import { hostParent } from '@/test/render';
 import { bodiesRead, requests, requestsTo, server, withFakeServers } from '@/test/server';
 import { USER_SEARCH_FAILED_TEXT } from './AddParticipantsScreen';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test/mocks/swipeable'),
-);
-
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,10 +13,6 @@ import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
 import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
 import { PICTURE_RELOAD_DELAY_MS, participantSections } from './GroupDetailScreen';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test/mocks/swipeable'),
-);
-
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
 

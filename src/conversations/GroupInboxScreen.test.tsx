@@ -9,10 +9,6 @@ import type { FakeMessaging, FakePerson } from '@/test/fakes/messagingService';
 import { go, launchMessaging } from '@/test/messagingApp';
 import { server, withFakeServers } from '@/test/server';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test/mocks/swipeable'),
-);
-
 withFakeServers();
 
 /** The user announces to Bo, Cy and Di; Cy answers first, then Bo; Di never does. */

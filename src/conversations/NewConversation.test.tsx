@@ -12,10 +12,6 @@ import { go, launchMessaging } from '@/test/messagingApp';
 import { hostParent } from '@/test/render';
 import { server, withFakeServers } from '@/test/server';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test/mocks/swipeable'),
-);
-
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
 

@@ -12,10 +12,6 @@ import { flatStyle } from '@/test/render';
 import { COMMUNITY, requestsTo, server, withFakeServers } from '@/test/server';
 import { telephoneAddress, UserStatusRow } from './UserProfileScreen';
 
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  require('@/test/mocks/swipeable'),
-);
-
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
 
