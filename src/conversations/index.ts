@@ -1,7 +1,3 @@
-// The messaging screens, as the route files reach them.
-export { ArchiveScreen, ConversationList, MessagesScreen } from './ConversationList';
-export { ConversationRow } from './ConversationRow';
-export { ConversationScreen } from './ConversationScreen';
-export { MessagesLayout } from './MessagesLayout';
-export { MessagesTabLayout } from './MessagesTabLayout';
-export { useConversationAutoRefresh, useConversationsAutoRefresh } from './autoRefresh';
+// The messaging screens' entry. The route files load each screen by its file and no other
+// area uses them, so nothing is exported here yet.
+export {};
