@@ -24,7 +24,7 @@ import {
   status,
   useSetConversationImage,
 } from '@/messaging';
-import { Backend, type BackendResponse, backendData, isTeacherOrAdmin, log, time } from '@/shell';
+import { type BackendResponse, backendData, isTeacherOrAdmin, log, time } from '@/shell';
 import {
   AccentedLegend,
   Avatar,
@@ -33,7 +33,6 @@ import {
   CircularIcon,
   createStyleSheet,
   KeyboardAvoidingView,
-  type PickedFile,
   ProgressBar,
   StyledText,
   StyledTextInput,
@@ -45,7 +44,7 @@ import {
 } from '@/ui';
 
 import { limitTitle } from './composeParts';
-import { attachmentOf } from './upload';
+import { attachmentOf, postAttachment } from './upload';
 import { routeParam } from './routeParams';
 
 /** The pause before the picture is loaded again after an upload attempt. */
@@ -106,12 +105,6 @@ const sheet = createStyleSheet((theme) => ({
   addText: { fontSize: 16, color: theme.color.text.primary },
 }));
 
-/** Uploads a picked picture to the community server as an attachment. */
-async function uploadPicture(file: PickedFile): Promise<BackendResponse> {
-  const client = await Backend.client();
-  return client.post('attachments', { body: attachmentOf(file).formData });
-}
-
 /** The id the upload answer gives the attachment, or null. */
 function attachmentIdOf(response: BackendResponse): string | null {
   const id = backendData<{ id?: unknown }>(response)?.id;
@@ -161,7 +154,7 @@ export function GroupAvatarSubject({
       const file = await pick();
       if (!file) return;
       setUploading(true);
-      const response = await uploadPicture(file);
+      const response = await postAttachment(attachmentOf(file));
       const attachmentId = attachmentIdOf(response);
       if (!response.ok) {
         Alert.alert(

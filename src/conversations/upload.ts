@@ -1,5 +1,5 @@
 import { MessageType, type MessageFile } from '@/messaging';
-import { Backend, backendData, log } from '@/shell';
+import { Backend, type BackendResponse, backendData, log } from '@/shell';
 import type { PickedFile } from '@/ui';
 
 /** The attachment chosen in the composer, ready to upload. */
@@ -28,14 +28,19 @@ export function attachmentOf(file: PickedFile): Attachment {
   };
 }
 
+/** Posts an attachment to the community server; fails only when no answer came. */
+export async function postAttachment(attachment: Attachment): Promise<BackendResponse> {
+  const client = await Backend.client();
+  return client.post('attachments', { body: attachment.formData });
+}
+
 /**
  * Uploads an attachment to the community server; gives the stored file's
  * address and name, or null when the server refused it or gave no address.
  * Fails only when no answer came.
  */
 export async function uploadAttachment(attachment: Attachment): Promise<MessageFile | null> {
-  const client = await Backend.client();
-  const response = await client.post('attachments', { body: attachment.formData });
+  const response = await postAttachment(attachment);
   const data = backendData<{ cdn_url?: unknown; name?: unknown }>(response);
   if (!data || typeof data.cdn_url !== 'string' || !data.cdn_url) {
     log('[Messages] The attachment upload was refused with status', response.status);
