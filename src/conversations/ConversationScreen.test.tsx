@@ -273,7 +273,7 @@ describe('the draft route', () => {
     ['a group', 5, ConversationType.Multicast, 'null'],
     ['an announcement to many', 5, ConversationType.Announcement, 'all'],
   ])(
-    'to %s becomes the created conversation at recipient %s',
+    'to %s (%i users, kind %i) becomes the created conversation at recipient %s',
     async (_, numUsers, type, recipient) => {
       const { app } = await launchMessaging(cast);
       await go('/messages/inbox');
