@@ -10,7 +10,7 @@ const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name
 
 const API = 'https://api.murvo.example';
 
-const profile = {
+const profile = (language = 'nl') => ({
   id: fixtureSession.userId,
   isMe: true,
   avatar: null,
@@ -22,17 +22,17 @@ const profile = {
   finishedSignup: true,
   newsletter: false,
   notifications: {},
-  language: 'nl',
+  language,
   flags: {},
   community: { id: 12, title: 'Delta College', avatar: null },
-};
+});
 
 /**
  * Answers every server call of the signed-in app from fakes: the token
  * renewal, the profile, the version check and the messaging world. Anything
  * else is refused, so nothing leaves the machine.
  */
-async function serveFakes(page: Page, fake: FakeMessaging) {
+async function serveFakes(page: Page, fake: FakeMessaging, language?: string) {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
     const request = route.request();
     const url = request.url();
@@ -42,7 +42,7 @@ async function serveFakes(page: Page, fake: FakeMessaging) {
     }
     if (pathname.endsWith('/app_version')) return route.fulfill({ status: 204 });
     if (pathname.endsWith('/murvo/v1/account/profile')) {
-      return route.fulfill({ json: { data: profile } });
+      return route.fulfill({ json: { data: profile(language) } });
     }
     const text = request.postData();
     let body: unknown;
@@ -59,6 +59,18 @@ async function serveFakes(page: Page, fake: FakeMessaging) {
   });
 }
 
+/** A session kept from an earlier run, as the store writes it. */
+async function seedSession(page: Page) {
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'murvo.v3.authentication',
+      JSON.stringify({ refreshToken: JSON.stringify(token), sessionRequest: 'null' }),
+    );
+  }, refreshTokenFor());
+}
+
 test('a signed-in user reads a conversation, answers it and archives it', async ({ page }) => {
   const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
   const me = fake.person({
@@ -72,15 +84,7 @@ test('a signed-in user reads a conversation, answers it and archives it', async 
   const teacher = fake.people.get(third.memberIds[0])!;
   fake.message(third, { from: teacher, text: 'Vergeet de gymspullen niet' });
 
-  // A session kept from an earlier run, as the store writes it.
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'murvo.v3.authentication',
-      JSON.stringify({ refreshToken: JSON.stringify(token), sessionRequest: 'null' }),
-    );
-  }, refreshTokenFor());
+  await seedSession(page);
   await serveFakes(page, fake);
 
   await page.goto('/');
@@ -122,4 +126,34 @@ test('a signed-in user reads a conversation, answers it and archives it', async 
   ).toBeVisible();
   await page.screenshot({ path: screenshot('messages-archive') });
   await checkA11y(page, 'messages-archive');
+});
+
+test.describe('a touched row', () => {
+  test.use({ hasTouch: true });
+
+  for (const [language, archive] of [
+    ['nl', 'archiveren'],
+    ['ar', 'أرشفة'],
+  ] as const) {
+    test(`readies its swipe action past its right edge, as high as the row (${language})`, async ({
+      page,
+    }) => {
+      const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
+      const me = fake.person({ id: String(fixtureSession.userId), idDeprecated: 42 });
+      const [row] = fake.fillInbox(me, 1);
+      await seedSession(page);
+      await serveFakes(page, fake, language);
+      await page.goto('/messages/inbox');
+      const drawn = (await page.getByTestId(`conversation-${row.id}`).boundingBox())!;
+
+      // A finger down wakes the row: its action lies ready where a leftward swipe brings it in.
+      const touch = await page.context().newCDPSession(page);
+      const point = { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height / 2 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      const action = (await page.getByLabel(archive, { exact: true }).boundingBox())!;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      expect(action.x).toBeCloseTo(drawn.x + drawn.width, 0);
+      expect(action.height).toBeCloseTo(drawn.height, 0);
+    });
+  }
 });

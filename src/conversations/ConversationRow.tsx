@@ -68,6 +68,8 @@ const sheet = createStyleSheet((theme) => ({
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: theme.color.theme.s500 },
   testDot: { backgroundColor: color.color.orange },
   swipeButton: {
+    // As high as the row it lies under.
+    flex: 1,
     width: SWIPE_BUTTON_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',

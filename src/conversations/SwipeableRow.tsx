@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   ReduceMotion,
@@ -134,8 +134,11 @@ const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   actions: {
     ...StyleSheet.absoluteFill,
-    // The right edge in either writing direction, where a leftward swipe uncovers them.
-    flexDirection: I18nManager.isRTL ? 'row' : 'row-reverse',
+    // The right edge in either writing direction, where a leftward swipe uncovers them. The
+    // direction is fixed rather than read from the platform, which on the web says left to
+    // right also for a page laid out from right to left.
+    direction: 'ltr',
+    flexDirection: 'row-reverse',
     overflow: 'hidden',
   },
 });
