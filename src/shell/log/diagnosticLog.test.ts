@@ -1,3 +1,4 @@
+import { installPlatform } from '../platform';
 import { log } from '../utils/log';
 import { addLogEntry, clearLogging, getLogging, LOG_RETENTION_MS } from './diagnosticLog';
 
@@ -72,6 +73,22 @@ describe('log', () => {
       type: 'log',
       arguments: { 0: '[API] failed', 1: 404 },
     });
+  });
+
+  it('takes secrets out of what it writes to the console too', () => {
+    const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjp7ImlkIjoxfX0.c2lnbmF0dXJl';
+    const console = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    const restore = installPlatform({ console });
+    try {
+      log('[Auth] transfer failed', {
+        config: { url: `/sessions/${jwt}/transfer`, headers: { Authorization: `Bearer ${jwt}` } },
+      });
+    } finally {
+      restore();
+    }
+    const written = JSON.stringify(console.log.mock.calls);
+    expect(written).toContain('[Auth] transfer failed');
+    expect(written).not.toContain(jwt);
   });
 
   it('never throws, whatever it is given', () => {
