@@ -13,6 +13,7 @@ const esmPackages = [
   'react-redux',
   'redux-persist',
   '@notifee',
+  '@noble',
   'i18n-js',
 ];
 

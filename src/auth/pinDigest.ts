@@ -1,4 +1,6 @@
-import { CryptoDigestAlgorithm, digest, getRandomBytes } from 'expo-crypto';
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { getRandomBytes } from 'expo-crypto';
 
 /**
  * The stored form of a PIN: PBKDF2-HMAC-SHA256 over a random salt, written as
@@ -10,7 +12,6 @@ import { CryptoDigestAlgorithm, digest, getRandomBytes } from 'expo-crypto';
 export const PIN_DIGEST_SCHEME = 'pbkdf2-sha256';
 export const PIN_DIGEST_ITERATIONS = 4096;
 const SALT_BYTES = 16;
-const BLOCK_BYTES = 64;
 // A stored count above this is broken state, not a reason to hang the lock screen.
 const MAX_ITERATIONS = 1_000_000;
 
@@ -23,41 +24,16 @@ const toHex = (bytes: Uint8Array) =>
 const fromHex = (hex: string) =>
   Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
 
-const concat = (a: Uint8Array, b: Uint8Array): Uint8Array<ArrayBuffer> => {
-  const joined = new Uint8Array(a.length + b.length);
-  joined.set(a);
-  joined.set(b, a.length);
-  return joined;
-};
-
-const sha256 = async (data: Uint8Array<ArrayBuffer>) =>
-  new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, data));
-
-/** HMAC-SHA256 keyed with a secret shorter than one block, as a PIN always is. */
-function hmacWith(secret: Uint8Array) {
-  const inner = new Uint8Array(BLOCK_BYTES).fill(0x36);
-  const outer = new Uint8Array(BLOCK_BYTES).fill(0x5c);
-  secret.forEach((byte, index) => {
-    inner[index] ^= byte;
-    outer[index] ^= byte;
-  });
-  return async (message: Uint8Array) => sha256(concat(outer, await sha256(concat(inner, message))));
-}
-
-/** PBKDF2-HMAC-SHA256 with one output block of 32 bytes. */
+/**
+ * PBKDF2-HMAC-SHA256 with one output block of 32 bytes. It runs in JavaScript in one go:
+ * a native digest per round would cross to native code twice per iteration.
+ */
 export async function pbkdf2Sha256(
   secret: string,
   salt: Uint8Array,
   iterations: number,
 ): Promise<Uint8Array> {
-  const hmac = hmacWith(new TextEncoder().encode(secret));
-  let block = await hmac(concat(salt, Uint8Array.of(0, 0, 0, 1)));
-  const result = block.slice();
-  for (let round = 1; round < iterations; round += 1) {
-    block = await hmac(block);
-    for (let index = 0; index < result.length; index += 1) result[index] ^= block[index];
-  }
-  return result;
+  return pbkdf2Async(sha256, new TextEncoder().encode(secret), salt, { c: iterations, dkLen: 32 });
 }
 
 /** The stored form of a PIN, with a new salt. */
