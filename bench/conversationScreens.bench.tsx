@@ -12,10 +12,9 @@
  * message row (the same props comparison as the row's own).
  */
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { memo, type ReactElement, type ReactNode, useLayoutEffect } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import TestRenderer, { type ReactTestRenderer } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAccessToken } from '../src/auth/actions';
@@ -30,6 +29,7 @@ import type { InboxConversationItem, WireMessage } from '../src/messaging/record
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { accessTokenFor } from '../src/test/jwt';
 import { clock, collectGarbage, median, report } from './measure';
+import { commit, mount } from './render';
 
 const counts = { avatars: 0, messages: 0 };
 
@@ -104,23 +104,6 @@ function makeStore() {
   const { store } = createAppStore({ saga: null, rootWriteDelayMs: 0 } as never);
   store.dispatch(setAccessToken(accessTokenFor()));
   return store;
-}
-
-function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
-  useLayoutEffect(onCommit);
-  return children;
-}
-
-function commit(render: (tree: ReactElement) => void, tree: ReactNode): Promise<void> {
-  return new Promise((resolve) => render(<Committed onCommit={resolve}>{tree}</Committed>));
-}
-
-async function mount(tree: ReactNode): Promise<ReactTestRenderer> {
-  let renderer!: ReactTestRenderer;
-  await commit((element) => {
-    renderer = TestRenderer.create(element);
-  }, tree);
-  return renderer;
 }
 
 const settleTurn = () => new Promise((resolve) => setImmediate(resolve));

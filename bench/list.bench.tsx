@@ -11,9 +11,9 @@
  * get initialNumToRender and maxToRenderPerBatch of 1,000 (every row is mounted) and a
  * windowSize of 1,000 (none is taken away).
  */
-import { memo, type ReactElement, type ReactNode, useCallback, useLayoutEffect } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Text, View } from 'react-native';
-import TestRenderer, { type ReactTestRenderer } from 'react-test-renderer';
+import type { ReactTestRenderer } from 'react-test-renderer';
 
 import { StyledText } from '../src/ui/widgets/Text';
 import { Avatar, AvatarType } from '../src/ui/widgets/Avatar';
@@ -21,6 +21,7 @@ import { RefreshableFlatList } from '../src/ui/widgets/Lists';
 import { useStyleSheetWithTheme } from '../src/ui/theme/ThemeContext';
 import { createStyleSheet } from '../src/ui/theme/styleSheet';
 import { clock, collectGarbage, median, report } from './measure';
+import { commit, mount } from './render';
 
 const ROWS = 1000;
 const listWindow = { initialNumToRender: ROWS, maxToRenderPerBatch: ROWS, windowSize: ROWS };
@@ -110,24 +111,6 @@ const renderPlain: ListRenderItem<Item> = ({ item }) => <PlainRow title={item.ti
 
 function PlainList({ data }: { data: Item[] }) {
   return <FlatList data={data} renderItem={renderPlain} keyExtractor={keyOf} {...listWindow} />;
-}
-
-/** Resolves when React has committed the tree that holds this marker. */
-function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
-  useLayoutEffect(onCommit);
-  return children;
-}
-
-function commit(render: (tree: ReactElement) => void, tree: ReactNode): Promise<void> {
-  return new Promise((resolve) => render(<Committed onCommit={resolve}>{tree}</Committed>));
-}
-
-async function mount(tree: ReactNode): Promise<ReactTestRenderer> {
-  let renderer!: ReactTestRenderer;
-  await commit((element) => {
-    renderer = TestRenderer.create(element);
-  }, tree);
-  return renderer;
 }
 
 async function unmount(renderer: ReactTestRenderer) {
