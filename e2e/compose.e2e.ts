@@ -18,8 +18,11 @@ import {
   type Call,
   fakeServers,
   is,
+  messagingAnswer,
+  parseBody,
   profile,
   screenshot,
+  seedSession,
   SESSIONS,
   token,
 } from './fakes';
@@ -38,15 +41,6 @@ function world() {
   return { school, fake, me };
 }
 
-const parse = (body: string | null): unknown => {
-  if (!body) return undefined;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-};
-
 function usersService(school: FakeSchool, call: Call): Answer | undefined {
   const url = new URL(call.url);
   if (!call.url.startsWith(`${USERS}/`)) return undefined;
@@ -57,7 +51,7 @@ function usersService(school: FakeSchool, call: Call): Answer | undefined {
     return { json: searchAnswer(school, url.searchParams.get('searchQuery') ?? '') };
   }
   if (path === '/recipients/count') {
-    return { json: countAnswer(school, (parse(call.body) ?? {}) as { users?: string[] }) };
+    return { json: countAnswer(school, (parseBody(call.body) ?? {}) as { users?: string[] }) };
   }
   const members = /^\/user-groups\/([^/]+)\/users$/.exec(path);
   if (members) {
@@ -70,14 +64,7 @@ function usersService(school: FakeSchool, call: Call): Answer | undefined {
 /** The signed-in app of a user of `role`, every server call answered by the fakes. */
 async function signIn(page: Page, role: 'parent' | 'teacher') {
   const { school, fake, me } = world();
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'murvo.v3.authentication',
-      JSON.stringify({ refreshToken: JSON.stringify(stored), sessionRequest: 'null' }),
-    );
-  }, token('refresh'));
+  await seedSession(page, token('refresh'));
   await fakeServers(page, (call) => {
     if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
     if (call.url.endsWith('/app_version')) return { status: 204 };
@@ -85,14 +72,7 @@ async function signIn(page: Page, role: 'parent' | 'teacher') {
       return { json: { data: profile({ role }) } };
     const users = usersService(school, call);
     if (users) return users;
-    const answer = fake.handle({
-      method: call.method,
-      url: call.url,
-      headers: call.headers,
-      body: parse(call.body),
-    });
-    if (!answer || answer === 'network') return undefined;
-    return { status: answer.status, json: answer.body };
+    return messagingAnswer(fake, call);
   });
   await page.goto('/');
   await page.getByText('Berichten', { exact: true }).first().click();

@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
+import type { FakeMessaging } from '../src/test/fakes/messagingService';
+
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
 
 /** The addresses of the default deployment, the one the web build is made with. */
@@ -43,25 +45,37 @@ export const profile = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/**
- * Before the app's first start in this tab: a user who has seen the introduction and signed
- * in to school1 earlier, with `refreshToken` stored.
- */
-export async function seedSignedIn(page: Page, refreshToken: string) {
-  await page.addInitScript((stored: string) => {
+/** Before the app's first start in this tab: device storage holding `items`. */
+export async function seedStorage(page: Page, items: Record<string, string>) {
+  await page.addInitScript((stored: Record<string, string>) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('murvo.onboarded', '1');
-    localStorage.setItem(
-      '@Vantoril.RN.V100:endpoint',
-      JSON.stringify('https://school1.murvo.example'),
-    );
-    localStorage.setItem(
-      'murvo.v3.authentication',
-      JSON.stringify({ refreshToken: JSON.stringify(stored), sessionRequest: 'null' }),
-    );
-  }, refreshToken);
+    for (const key of Object.keys(stored)) localStorage.setItem(key, stored[key]);
+  }, items);
 }
+
+/** The authentication group as the store writes it, holding `refreshToken`. */
+const storedSession = (refreshToken: string) => ({
+  'murvo.v3.authentication': JSON.stringify({
+    refreshToken: JSON.stringify(refreshToken),
+    sessionRequest: 'null',
+  }),
+});
+
+/** A session kept from an earlier run, and nothing else. */
+export const seedSession = (page: Page, refreshToken: string) =>
+  seedStorage(page, storedSession(refreshToken));
+
+/**
+ * A user who has seen the introduction and signed in to school1 earlier, with `refreshToken`
+ * stored.
+ */
+export const seedSignedIn = (page: Page, refreshToken: string) =>
+  seedStorage(page, {
+    'murvo.onboarded': '1',
+    '@Vantoril.RN.V100:endpoint': JSON.stringify('https://school1.murvo.example'),
+    ...storedSession(refreshToken),
+  });
 
 const cors = {
   'Access-Control-Allow-Origin': '*',
@@ -128,4 +142,26 @@ export async function offline(page: Page, answer?: (route: Route) => Promise<boo
     if (!(await answer?.(route))) await route.abort();
   });
   return calls;
+}
+
+/** A request body as the server reads it: JSON where it parses, the text otherwise. */
+export const parseBody = (body: string | null): unknown => {
+  if (!body) return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+};
+
+/** The fake messaging world's answer to a call, or nothing when it is not one of its own. */
+export function messagingAnswer(fake: FakeMessaging, call: Call): Answer | undefined {
+  const answer = fake.handle({
+    method: call.method,
+    url: call.url,
+    headers: call.headers,
+    body: parseBody(call.body),
+  });
+  if (!answer || answer === 'network') return undefined;
+  return { status: answer.status, json: answer.body };
 }

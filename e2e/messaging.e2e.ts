@@ -1,80 +1,35 @@
-import path from 'node:path';
-
 import { expect, type Page, test } from '@playwright/test';
 
 import { FakeMessaging } from '../src/test/fakes/messagingService';
 import { checkA11y } from './a11y';
-import { accessTokenFor, fixtureSession, refreshTokenFor } from '../src/test/jwt';
+import {
+  API,
+  fakeServers,
+  is,
+  messagingAnswer,
+  profile,
+  screenshot,
+  seedSession,
+  SESSIONS,
+  token,
+} from './fakes';
 
-const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
-
-const API = 'https://api.murvo.example';
-
-const profile = (language = 'nl') => ({
-  id: fixtureSession.userId,
-  isMe: true,
-  avatar: null,
-  title: 'Ada Jansen',
-  role: 'parent',
-  email: 'ada@example.org',
-  children: [],
-  links: [],
-  finishedSignup: true,
-  newsletter: false,
-  notifications: {},
-  language,
-  flags: {},
-  community: { id: 12, title: 'Delta College', avatar: null },
-});
-
-/**
- * Answers every server call of the signed-in app from fakes: the token
- * renewal, the profile, the version check and the messaging world. Anything
- * else is refused, so nothing leaves the machine.
- */
-async function serveFakes(page: Page, fake: FakeMessaging, language?: string) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, async (route) => {
-    const request = route.request();
-    const url = request.url();
-    const { pathname } = new URL(url);
-    if (pathname.endsWith('/sessions/access_token')) {
-      return route.fulfill({ json: { data: accessTokenFor() } });
+/** Answers every server call of the signed-in app from fakes; anything else is refused. */
+async function serveFakes(page: Page, fake: FakeMessaging, language = 'nl') {
+  await fakeServers(page, (call) => {
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
+    if (call.url.endsWith('/app_version')) return { status: 204 };
+    if (call.url.endsWith('/murvo/v1/account/profile')) {
+      return { json: { data: profile({ language }) } };
     }
-    if (pathname.endsWith('/app_version')) return route.fulfill({ status: 204 });
-    if (pathname.endsWith('/murvo/v1/account/profile')) {
-      return route.fulfill({ json: { data: profile(language) } });
-    }
-    const text = request.postData();
-    let body: unknown;
-    try {
-      body = text ? JSON.parse(text) : undefined;
-    } catch {
-      body = text;
-    }
-    const answer = fake.handle({ method: request.method(), url, headers: request.headers(), body });
-    if (!answer || answer === 'network') return route.abort();
-    return answer.body === undefined
-      ? route.fulfill({ status: answer.status })
-      : route.fulfill({ status: answer.status, json: answer.body });
+    return messagingAnswer(fake, call);
   });
-}
-
-/** A session kept from an earlier run, as the store writes it. */
-async function seedSession(page: Page) {
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'murvo.v3.authentication',
-      JSON.stringify({ refreshToken: JSON.stringify(token), sessionRequest: 'null' }),
-    );
-  }, refreshTokenFor());
 }
 
 test('a signed-in user reads a conversation, answers it and archives it', async ({ page }) => {
   const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
   const me = fake.person({
-    id: String(fixtureSession.userId),
+    id: '4242',
     idDeprecated: 42,
     firstName: 'Ada',
     lastName: 'Jansen',
@@ -84,7 +39,7 @@ test('a signed-in user reads a conversation, answers it and archives it', async 
   const teacher = fake.people.get(third.memberIds[0])!;
   fake.message(third, { from: teacher, text: 'Vergeet de gymspullen niet' });
 
-  await seedSession(page);
+  await seedSession(page, token('refresh'));
   await serveFakes(page, fake);
 
   await page.goto('/');
@@ -139,9 +94,9 @@ test.describe('a touched row', () => {
       page,
     }) => {
       const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
-      const me = fake.person({ id: String(fixtureSession.userId), idDeprecated: 42 });
+      const me = fake.person({ id: '4242', idDeprecated: 42 });
       const [row] = fake.fillInbox(me, 1);
-      await seedSession(page);
+      await seedSession(page, token('refresh'));
       await serveFakes(page, fake, language);
       await page.goto('/messages/inbox');
       const drawn = (await page.getByTestId(`conversation-${row.id}`).boundingBox())!;
