@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
@@ -19,6 +20,7 @@ import {
   withFakeServers,
 } from '@/test/server';
 import { holdAnswers as holdAnswersOf } from '@/test/fakes/faults';
+import { settle } from '@/test/settle';
 import { makeTestStore, seedGroups, stateOf, stopTestStores } from '@/test/store';
 import {
   clearTokens,
@@ -396,13 +398,14 @@ describe('migration of an older token', () => {
     );
     const s = await makeTestStore({ handlers: [onMigrateApiToken] });
     s.store.dispatch(migrateApiToken({ apiToken: 'old-token', customer: 'school1' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(renewalRequests()).toHaveLength(1);
+    await waitFor(() => expect(renewalRequests()).toHaveLength(1));
     s.store.dispatch(signOut());
     const from = s.actions.length;
     release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(renewalRequests()[0].answered).toBe(true));
+    await settle();
     expect(s.actions.slice(from)).toEqual([]);
+    expect(renewalRequests()).toHaveLength(1);
     expect(stateOf(s).authentication.refreshToken).toBeNull();
   });
 
@@ -440,7 +443,7 @@ describe('finishing an e-mail sign-in', () => {
   it('ignores an action with a payload', async () => {
     const s = await finishing();
     s.store.dispatch({ type: 'APP_MAGIC_LINK_AUTHENTICATION_FINISHED', payload: {} });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(requests).toHaveLength(0);
     expect(stateOf(s).app.magicLinkAuthenticationStarted).toBe(true);
   });

@@ -5,13 +5,18 @@ import { setSecurityPin } from '@/shell/app/actions';
 import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '@/shell/store/groups';
 import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
 import { withFakeServers } from '@/test/server';
-import { makeTestStore, readGroup, seedGroups, stateOf } from '@/test/store';
+import { settle } from '@/test/settle';
+import { makeTestStore, readGroup, seedGroups, stateOf, type TestStore } from '@/test/store';
 import { setAccessToken, signOut } from './actions';
 import { onSignOut } from './signOut';
 
 withFakeServers();
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Lands every pending write of the persisted groups in the device store. */
+const written = async (s: TestStore) => {
+  await s.persistor.flush();
+  await s.flush();
+};
 
 async function signedIn({ onboardingFinished = true, pin = true } = {}) {
   await seedGroups({
@@ -28,8 +33,8 @@ async function signedIn({ onboardingFinished = true, pin = true } = {}) {
   await Backend.setBearer(accessToken);
   s.store.dispatch(setAccessToken(accessToken));
   if (pin) s.store.dispatch(setSecurityPin({ securityPin: '123456' }));
-  // Let the writes that follow the restore land, as they have long before any sign-out.
-  await settle();
+  // Land the writes that follow the restore, as they have long before any sign-out.
+  await written(s);
   return { ...s, accessToken };
 }
 
@@ -70,8 +75,9 @@ describe('sign-out', () => {
       const s = await signedIn();
       s.store.dispatch(signOut());
       await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
+      // Nothing written late may bring a cleared key back.
       await settle();
-      await s.flush();
+      await written(s);
       const keys = await AsyncStorage.getAllKeys();
       expect(await AsyncStorage.getItem('tervane.environment')).toBe(environment);
       expect(keys).not.toContain('murvo.v2.tips.welcome');
@@ -92,7 +98,7 @@ describe('sign-out', () => {
       const s = await signedIn({ onboardingFinished, pin });
       s.store.dispatch(signOut());
       await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
-      await settle();
+      await written(s);
       expect(stateOf(s).app.onboardingFinished).toBe(true);
       expect(stateOf(s).app.security.type).toBe('disabled');
       // What the next launch restores.

@@ -1,9 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { withPromise } from '@/shell';
 
 import { bodiesRead, requests, requestsTo, server, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
+import { settle } from '@/test/settle';
 import { buildSchool, leafPaths, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
 import {
   fetchRecipients,
@@ -261,13 +263,18 @@ describe('onSearchRecipientUsers', () => {
         });
       }),
     );
+    const earlier = () =>
+      requestsTo('/recipients/users').find((r) => params(r.url).searchQuery === 'contains:em');
     const first = withPromise(searchRecipientUsers('em'));
     const second = withPromise(searchRecipientUsers('emma'));
     s.store.dispatch(first);
+    await waitFor(() => expect(earlier()).toBeDefined());
     s.store.dispatch(second);
     await second.promise;
     await expect(first.promise).rejects.toThrow('replaced');
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    // The earlier answer comes late; once it is in, it must change nothing.
+    await waitFor(() => expect(earlier()?.answered).toBe(true));
+    await settle();
     expect(
       s.actions.filter((a) => a.type === 'RECIPIENTS/SET_RECIPIENTS_USER_GROUP_USERS_BATCH'),
     ).toHaveLength(1);

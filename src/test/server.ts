@@ -119,6 +119,8 @@ export interface RecordedRequest {
   /** Filled once the body has been read: await `bodiesRead()` first. */
   body: string;
   at: number;
+  /** Set once the fake server has given its answer (or a network error). */
+  answered: boolean;
 }
 
 /** Every request that reached the fake servers in this test, in order. */
@@ -130,15 +132,19 @@ export const bodiesRead = async () => {
   await Promise.all(reading);
 };
 
-server.events.on('request:start', ({ request }) => {
+const byId = new Map<string, RecordedRequest>();
+
+server.events.on('request:start', ({ request, requestId }) => {
   const entry: RecordedRequest = {
     method: request.method,
     url: request.url,
     headers: Object.fromEntries(request.headers.entries()),
     body: '',
     at: Date.now(),
+    answered: false,
   };
   requests.push(entry);
+  byId.set(requestId, entry);
   reading.push(
     request
       .clone()
@@ -147,6 +153,12 @@ server.events.on('request:start', ({ request }) => {
         entry.body = text;
       }),
   );
+});
+
+server.events.on('request:end', ({ requestId }) => {
+  const entry = byId.get(requestId);
+  if (entry) entry.answered = true;
+  byId.delete(requestId);
 });
 
 export const requestsTo = (path: string, method?: string) =>
@@ -177,6 +189,7 @@ export function withFakeServers(): void {
     server.resetHandlers();
     requests.length = 0;
     reading.length = 0;
+    byId.clear();
   });
   afterAll(() => server.close());
 }

@@ -7,6 +7,7 @@ import { accessTokenFor } from '@/test/jwt';
 import { INBOX, messagingWorkers } from '@/test/messaging';
 import { requests, server, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
+import { settle } from '@/test/settle';
 import { fetchConversations, type FetchConversationsPayload } from '../actions';
 import {
   getArchiveConversations,
@@ -114,7 +115,7 @@ describe('the list request', () => {
     const s = await setup();
     s.store.dispatch(clearTokens());
     s.store.dispatch(fetchConversations({ inboxId: INBOX, offset: 0 }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(listRequests()).toHaveLength(0);
     expect(status.getFetchInboxRequestStatus(s.store.getState(), props).isLoading).toBe(true);
     s.store.dispatch(setAccessToken(accessTokenFor()));

@@ -1,8 +1,11 @@
-import { type Action, platform, types, withPromise } from '@/shell';
+import { waitFor } from '@testing-library/react-native';
+
+import { type Action, getLogging, platform, types, withPromise } from '@/shell';
 import { installFakeMessaging, MESSAGES } from '@/test/fakes/messagingHandlers';
 import { INBOX, messagingWorkers } from '@/test/messaging';
 import { bodiesRead, requests, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
+import { settle } from '@/test/settle';
 import {
   archiveConversation,
   clearMessages,
@@ -45,7 +48,6 @@ type World = Awaited<ReturnType<typeof setup>>;
 const RESULT = /^MESSAGES\/(STORE_FETCHED|SET_DONE|SET_ERROR)_/;
 const resultsAfter = (s: World, from: number) =>
   s.actions.slice(from).filter((action) => RESULT.test(action.type));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 interface Operation {
   name: string;
@@ -178,6 +180,7 @@ describe('conversation operations', () => {
     const from = s.actions.length;
     s.store.dispatch(fetchConversationMeta(s.ids));
     s.store.dispatch(fetchConversationMeta({ inboxId: INBOX, conversationId: other.id }));
+    await waitFor(() => expect(resultsAfter(s, from).length).toBeGreaterThanOrEqual(2));
     await settle();
     const stored = resultsAfter(s, from).map(
       (action) => (action.payload as { conversation: { id: string } }).conversation.id,
@@ -314,6 +317,9 @@ describe('conversation operations', () => {
     s.fake.failNext('title', { status: 403 });
     const failedFrom = s.actions.length;
     s.store.dispatch(editConversationTitle({ ...s.ids, title: 'Nope' }));
+    await waitFor(() =>
+      expect(JSON.stringify(getLogging())).toContain('changing the title failed'),
+    );
     await settle();
     expect(s.actions.slice(failedFrom).map((a) => a.type)).toEqual([
       'MESSAGES/EDIT_CONVERSATION_TITLE',
@@ -400,13 +406,15 @@ describe('read marks', () => {
     s.fake.failNext('conversation', { status: 500 });
     const from = s.actions.length;
     s.store.dispatch(markConversationAsRead({ ...s.ids, lastReadMessageEpoch: readAt }));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(
+        '[Messages] Could not mark conversation as read:',
+        expect.anything(),
+      ),
+    );
     await settle();
     expect(s.actions.slice(from).map((a) => a.type)).toEqual([
       'MESSAGES/MARK_CONVERSATION_AS_READ',
     ]);
-    expect(warn).toHaveBeenCalledWith(
-      '[Messages] Could not mark conversation as read:',
-      expect.anything(),
-    );
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
@@ -9,6 +10,7 @@ import { log } from '../../utils/log';
 import { fixtureSession, makeJwt, refreshTokenFor } from '@/test/jwt';
 import { bodiesRead, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
+import { settle } from '@/test/settle';
 import { makeTestStore } from '@/test/store';
 import { onSendDiagnosticsReport } from './report';
 
@@ -28,13 +30,13 @@ function answerDialogs(...presses: string[]) {
 }
 
 const reportRequests = () => requestsTo('/diagnostics');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('diagnostics report', () => {
   it('sends nothing when the user declines', async () => {
     const { dialogs, restore } = answerDialogs(t('common.cancel'));
     const s = await makeTestStore({ handlers: [onSendDiagnosticsReport] });
     s.store.dispatch(sendDiagnosticsReport());
+    await waitFor(() => expect(dialogs).toHaveLength(1));
     await settle();
     expect(dialogs).toEqual([
       {
@@ -58,7 +60,7 @@ describe('diagnostics report', () => {
     s.store.dispatch(setRefreshToken(refreshToken));
     log('something happened');
     s.store.dispatch(sendDiagnosticsReport());
-    await settle();
+    await waitFor(() => expect(copy).toHaveBeenCalled());
 
     await bodiesRead();
     const body = JSON.parse(reportRequests()[0].body);
@@ -107,11 +109,12 @@ describe('diagnostics report', () => {
     const s = await makeTestStore({ handlers: [onSendDiagnosticsReport] });
     if (refreshToken) s.store.dispatch(setRefreshToken(refreshToken));
     s.store.dispatch(sendDiagnosticsReport());
-    await settle();
-    expect(dialogs[1]).toMatchObject({
-      title: t('common.sorry'),
-      message: t('common.errors.error-retry'),
-    });
+    await waitFor(() =>
+      expect(dialogs[1]).toMatchObject({
+        title: t('common.sorry'),
+        message: t('common.errors.error-retry'),
+      }),
+    );
     restore();
   });
 });

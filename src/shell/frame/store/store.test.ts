@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { put, take } from 'redux-saga/effects';
 
-import { makeTestStore, readGroup, seedGroups, stateOf } from '@/test/store';
+import { settle } from '@/test/settle';
+import { makeTestStore, readGroup, seedGroups, stateOf, waitForRestore } from '@/test/store';
 import { getLogging } from '../../log/diagnosticLog';
 import { createMemoryStorage } from '../../platform';
 import { encodeGroup } from '../../store/batchedStorage';
@@ -168,7 +169,9 @@ describe('restoring the persisted groups', () => {
     };
     record();
     created.store.subscribe(record);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitForRestore(created.persistor);
+    // A mark that flips back would do so after the restore.
+    await settle();
     created.store.dispatch({ type: 'ANYTHING' });
     expect(marks[0]).toEqual([false, false]);
     expect(marks[marks.length - 1]).toEqual([true, true]);
@@ -187,10 +190,14 @@ describe('restoring the persisted groups', () => {
       store.dispatch({ type: 'AUTHENTICATION_SET_ACCESS_TOKEN', payload: `access ${i}` });
     }
     store.dispatch({ type: 'AUTHENTICATION_SET_REFRESH_TOKEN', payload: 'refresh' });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const writesOf = (key: string) => setItem.mock.calls.filter(([k]) => k === key).length;
+    await waitFor(() => {
+      expect(writesOf(ROOT_GROUP_KEY)).toBeGreaterThan(0);
+      expect(writesOf(AUTHENTICATION_GROUP_KEY)).toBeGreaterThan(0);
+    });
+    await settle();
     await flush();
 
-    const writesOf = (key: string) => setItem.mock.calls.filter(([k]) => k === key).length;
     expect(writesOf(ROOT_GROUP_KEY)).toBe(1);
     expect(writesOf(AUTHENTICATION_GROUP_KEY)).toBe(1);
     expect((await readGroup(ROOT_GROUP_KEY, device))?.user).toMatchObject({ title: 'name 99' });
@@ -246,8 +253,6 @@ describe('a group that the device store cannot read', () => {
     return { device, holds };
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
   it('is read again, and restores what is stored once a read works', async () => {
     const { device } = deviceFailingReads(2);
     const s = await makeTestStore({ storage: device });
@@ -274,6 +279,7 @@ describe('a group that the device store cannot read', () => {
       payload: { id: 'sr-1', status: 'Pending' },
     });
     await settle();
+    await s.persistor.flush();
     await s.flush();
     for (const [key, fields] of Object.entries(stored)) {
       expect(await holds(key)).toEqual(fields);
@@ -286,7 +292,7 @@ describe('a group that the device store cannot read', () => {
     s.store.dispatch({ type: 'AUTHENTICATION_SET_REFRESH_TOKEN', payload: 'refresh-2' });
     s.store.dispatch({ type: 'APP_SECURITY_SET_PIN', payload: { securityPin: '654321' } });
     s.store.dispatch({ type: 'USER_SET_DATA', payload: { id: 8, title: 'Bo' } });
-    await settle();
+    await s.persistor.flush();
     await s.flush();
     expect(await holds(AUTHENTICATION_GROUP_KEY)).toMatchObject({
       refreshToken: 'refresh-2',
