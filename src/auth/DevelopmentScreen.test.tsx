@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
@@ -64,9 +64,10 @@ describe('environment switch', () => {
     const storage = createMemoryStorage();
     storage.setItem = () => Promise.reject(new Error('full'));
     switchEnvironment('staging', { storage, setEndpoint: async () => undefined });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(jest.mocked(platform().console.log).mock.calls.at(-1)?.[0]).toMatch(
-      /could not switch the environment/,
+    await waitFor(() =>
+      expect(jest.mocked(platform().console.log).mock.calls.at(-1)?.[0]).toMatch(
+        /could not switch the environment/,
+      ),
     );
   });
 });

@@ -20,7 +20,7 @@ import {
   withFakeServers,
 } from '@/test/server';
 import { holdAnswers as holdAnswersOf } from '@/test/fakes/faults';
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import { makeTestStore, seedGroups, stateOf, stopTestStores } from '@/test/store';
 import {
   clearTokens,
@@ -403,7 +403,7 @@ describe('migration of an older token', () => {
     const from = s.actions.length;
     release();
     await waitFor(() => expect(renewalRequests()[0].answered).toBe(true));
-    await settle();
+    await pause();
     expect(s.actions.slice(from)).toEqual([]);
     expect(renewalRequests()).toHaveLength(1);
     expect(stateOf(s).authentication.refreshToken).toBeNull();
@@ -443,7 +443,7 @@ describe('finishing an e-mail sign-in', () => {
   it('ignores an action with a payload', async () => {
     const s = await finishing();
     s.store.dispatch({ type: 'APP_MAGIC_LINK_AUTHENTICATION_FINISHED', payload: {} });
-    await settle();
+    await pause();
     expect(requests).toHaveLength(0);
     expect(stateOf(s).app.magicLinkAuthenticationStarted).toBe(true);
   });

@@ -5,7 +5,7 @@ import { setSecurityPin } from '@/shell/app/actions';
 import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '@/shell/store/groups';
 import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
 import { withFakeServers } from '@/test/server';
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import { makeTestStore, readGroup, seedGroups, stateOf, type TestStore } from '@/test/store';
 import { setAccessToken, signOut } from './actions';
 import { onSignOut } from './signOut';
@@ -76,7 +76,7 @@ describe('sign-out', () => {
       s.store.dispatch(signOut());
       await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
       // Nothing written late may bring a cleared key back.
-      await settle();
+      await pause();
       await written(s);
       const keys = await AsyncStorage.getAllKeys();
       expect(await AsyncStorage.getItem('tervane.environment')).toBe(environment);
@@ -115,7 +115,7 @@ describe('sign-out', () => {
     s.store.dispatch(signOut());
     s.store.dispatch(signOut());
     await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
-    await settle();
+    await pause();
     expect(s.types().filter((t) => t === 'AUTHENTICATION_SIGN_OUT_COMPLETE')).toHaveLength(1);
   });
 

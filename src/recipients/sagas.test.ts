@@ -5,7 +5,7 @@ import { withPromise } from '@/shell';
 
 import { bodiesRead, requests, requestsTo, server, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import { buildSchool, leafPaths, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
 import {
   fetchRecipients,
@@ -274,7 +274,7 @@ describe('onSearchRecipientUsers', () => {
     await expect(first.promise).rejects.toThrow('replaced');
     // The earlier answer comes late; once it is in, it must change nothing.
     await waitFor(() => expect(earlier()?.answered).toBe(true));
-    await settle();
+    await pause();
     expect(
       s.actions.filter((a) => a.type === 'RECIPIENTS/SET_RECIPIENTS_USER_GROUP_USERS_BATCH'),
     ).toHaveLength(1);

@@ -7,7 +7,7 @@ import { accessTokenFor } from '@/test/jwt';
 import { INBOX, messagingWorkers } from '@/test/messaging';
 import { requests, server, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import { fetchConversations, type FetchConversationsPayload } from '../actions';
 import {
   getArchiveConversations,
@@ -115,7 +115,7 @@ describe('the list request', () => {
     const s = await setup();
     s.store.dispatch(clearTokens());
     s.store.dispatch(fetchConversations({ inboxId: INBOX, offset: 0 }));
-    await settle();
+    await pause();
     expect(listRequests()).toHaveLength(0);
     expect(status.getFetchInboxRequestStatus(s.store.getState(), props).isLoading).toBe(true);
     s.store.dispatch(setAccessToken(accessTokenFor()));

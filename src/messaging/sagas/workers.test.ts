@@ -5,7 +5,7 @@ import { installFakeMessaging, MESSAGES } from '@/test/fakes/messagingHandlers';
 import { INBOX, messagingWorkers } from '@/test/messaging';
 import { bodiesRead, requests, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import {
   archiveConversation,
   clearMessages,
@@ -143,7 +143,7 @@ describe.each(operations)('$name', (operation) => {
     const from = s.actions.length;
     s.store.dispatch(operation.action(s));
     await s.next(failure ? operation.failed : operation.done, from);
-    await settle();
+    await pause();
     const results = resultsAfter(s, from).filter(
       (action) => action.type === operation.done || action.type === operation.failed,
     );
@@ -181,7 +181,7 @@ describe('conversation operations', () => {
     s.store.dispatch(fetchConversationMeta(s.ids));
     s.store.dispatch(fetchConversationMeta({ inboxId: INBOX, conversationId: other.id }));
     await waitFor(() => expect(resultsAfter(s, from).length).toBeGreaterThanOrEqual(2));
-    await settle();
+    await pause();
     const stored = resultsAfter(s, from).map(
       (action) => (action.payload as { conversation: { id: string } }).conversation.id,
     );
@@ -320,7 +320,7 @@ describe('conversation operations', () => {
     await waitFor(() =>
       expect(JSON.stringify(getLogging())).toContain('changing the title failed'),
     );
-    await settle();
+    await pause();
     expect(s.actions.slice(failedFrom).map((a) => a.type)).toEqual([
       'MESSAGES/EDIT_CONVERSATION_TITLE',
     ]);
@@ -352,7 +352,7 @@ describe('conversation operations', () => {
     s.store.dispatch(fetchConversationMeta(s.ids));
     s.store.dispatch({ type: types.AUTHENTICATION_SIGN_OUT });
     s.store.dispatch(clearMessages());
-    await settle();
+    await pause();
     expect(resultsAfter(s, from)).toEqual([]);
     expect(s.store.getState().conversations).toEqual({});
   });
@@ -412,7 +412,7 @@ describe('read marks', () => {
         expect.anything(),
       ),
     );
-    await settle();
+    await pause();
     expect(s.actions.slice(from).map((a) => a.type)).toEqual([
       'MESSAGES/MARK_CONVERSATION_AS_READ',
     ]);

@@ -7,7 +7,7 @@ import { accessTokenFor } from '@/test/jwt';
 import { messagingState, reduceMessaging } from '@/test/messaging';
 import { requestsTo, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import { ConversationType, MessageType, TEST_META_MESSAGE_TYPE } from '../enums';
 import { onTestMessagesSync } from '../sagas';
 import { fetchTestConversations, setTestConversations } from './actions';
@@ -153,7 +153,7 @@ describe('onTestMessagesSync', () => {
     const s = await storeFor('parent');
     s.store.dispatch(fetchTestConversations());
     s.store.dispatch(fetchTestConversations());
-    await settle();
+    await pause();
     expect(requestsTo('/murvo/v3/messages/tests')).toHaveLength(0);
     expect(getTestConversationsInbox(s.store.getState())).toBeUndefined();
   });
@@ -169,7 +169,7 @@ describe('onTestMessagesSync', () => {
     s.fake.failNext('tests', { status: 500, body: { error: 'down' } });
     s.store.dispatch(fetchTestConversations());
     await waitFor(() => expect(requestsTo('/murvo/v3/messages/tests')[1]?.answered).toBe(true));
-    await settle();
+    await pause();
     expect(requestsTo('/murvo/v3/messages/tests')).toHaveLength(2);
     expect(getTestConversationsInbox(s.store.getState())).toHaveLength(3);
   });
@@ -181,7 +181,7 @@ describe('onTestMessagesSync', () => {
     s.store.dispatch(clearTokens());
     s.store.dispatch(setUserData({ role: 'admin' }));
     s.store.dispatch(fetchTestConversations());
-    await settle();
+    await pause();
     expect(requestsTo('/murvo/v3/messages/tests')).toHaveLength(0);
     s.store.dispatch(setAccessToken(accessTokenFor()));
     await s.next(setTestConversations.type);

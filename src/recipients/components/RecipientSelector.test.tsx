@@ -9,7 +9,7 @@ import { setUserData } from '@/shell';
 import { bodiesRead, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
 import { hostParent } from '@/test/render';
 import { makeSignedInStore } from '@/test/session';
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import { buildSchool, treeAnswer, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
 import { SCHOOL_UUID } from '../records';
 import { recipientHandlers } from '../sagas';
@@ -206,7 +206,7 @@ describe('RecipientSelector', () => {
     fireEvent.changeText(field, 'Noah');
     fireEvent.changeText(field, '');
     await waitFor(() => expect(requestsTo('/recipients/users')[0]?.answered).toBe(true));
-    await act(() => settle());
+    await act(() => pause());
     // While the next search runs, nothing of the dropped answer is listed.
     fireEvent.changeText(field, 'Zz');
     expect(screen.getByText('Zoekresultaten')).toBeTruthy();

@@ -10,7 +10,7 @@ import { log } from '../../utils/log';
 import { fixtureSession, makeJwt, refreshTokenFor } from '@/test/jwt';
 import { bodiesRead, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import { makeTestStore } from '@/test/store';
 import { onSendDiagnosticsReport } from './report';
 
@@ -37,7 +37,7 @@ describe('diagnostics report', () => {
     const s = await makeTestStore({ handlers: [onSendDiagnosticsReport] });
     s.store.dispatch(sendDiagnosticsReport());
     await waitFor(() => expect(dialogs).toHaveLength(1));
-    await settle();
+    await pause();
     expect(dialogs).toEqual([
       {
         title: t('diagnostics.title'),

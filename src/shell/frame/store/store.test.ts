@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { put, take } from 'redux-saga/effects';
 
-import { settle } from '@/test/settle';
+import { pause } from '@/test/pause';
 import { makeTestStore, readGroup, seedGroups, stateOf, waitForRestore } from '@/test/store';
 import { getLogging } from '../../log/diagnosticLog';
 import { createMemoryStorage } from '../../platform';
@@ -171,7 +171,7 @@ describe('restoring the persisted groups', () => {
     created.store.subscribe(record);
     await waitForRestore(created.persistor);
     // A mark that flips back would do so after the restore.
-    await settle();
+    await pause();
     created.store.dispatch({ type: 'ANYTHING' });
     expect(marks[0]).toEqual([false, false]);
     expect(marks[marks.length - 1]).toEqual([true, true]);
@@ -195,7 +195,7 @@ describe('restoring the persisted groups', () => {
       expect(writesOf(ROOT_GROUP_KEY)).toBeGreaterThan(0);
       expect(writesOf(AUTHENTICATION_GROUP_KEY)).toBeGreaterThan(0);
     });
-    await settle();
+    await pause();
     await flush();
 
     expect(writesOf(ROOT_GROUP_KEY)).toBe(1);
@@ -278,7 +278,7 @@ describe('a group that the device store cannot read', () => {
       type: 'AUTHENTICATION_SET_SESSION_REQUEST',
       payload: { id: 'sr-1', status: 'Pending' },
     });
-    await settle();
+    await pause();
     await s.persistor.flush();
     await s.flush();
     for (const [key, fields] of Object.entries(stored)) {
