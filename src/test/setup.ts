@@ -48,3 +48,8 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: jest.fn((count: number) => new Uint8Array(randomBytes(count))),
   };
 });
+
+// The crash reporter's client starts a cleanup interval as soon as it loads, which keeps a
+// jest worker from exiting: tests get the web build's stand-in. Tests that look at crash
+// reporting mock the client themselves.
+jest.mock('@sentry/react-native', () => jest.requireActual('@/shell/sentry.web'));
