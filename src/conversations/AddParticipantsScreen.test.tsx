@@ -85,7 +85,10 @@ describe('adding participants', () => {
     expect(within(continueButton()).getByText('2')).toBeTruthy();
 
     const alerts = answerAlerts();
+    // A double press asks once; after a cancel the next press asks again.
     fireEvent.press(continueButton());
+    fireEvent.press(continueButton());
+    expect(alerts.shown).toHaveLength(1);
     expect(alerts.shown.at(-1)).toMatchObject({
       title: i18n.t('messages.conversation.alert.add-user-title', { count: 2 }),
       message: i18n.t('messages.conversation.alert.add-user-text'),
@@ -95,6 +98,7 @@ describe('adding participants', () => {
     expect(await added()).toEqual([]);
 
     fireEvent.press(continueButton());
+    expect(alerts.shown).toHaveLength(2);
     act(() => alerts.press(i18n.t('common.ok')));
     await settle();
     await settle();
@@ -128,6 +132,9 @@ describe('adding participants', () => {
     await settle();
     expect(s.path()).toBe('/messages/4242/grp/recipients/add');
     expect(continueButton()).toBeEnabled();
+    // Once the add failed, the next press asks again.
+    fireEvent.press(continueButton());
+    expect(alerts.shown).toHaveLength(2);
     // The found persons give way to the error text in the results.
     await search('zzz');
     expect(screen.getByText('Groep is vol')).toBeTruthy();

@@ -31,7 +31,14 @@ import {
   UserGroupUser,
 } from '@/recipients';
 import { usePrevious, usePromiseDispatch } from '@/shell';
-import { ArrowButton, createStyleSheet, ModalEdges, useStyleSheetWithTheme, useTheme } from '@/ui';
+import {
+  ArrowButton,
+  createStyleSheet,
+  ModalEdges,
+  usePressGuard,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 
 import { RecipientsAmount } from './composeParts';
 import { routeParam } from './routeParams';
@@ -166,6 +173,8 @@ export function AddParticipantsScreen() {
     status.getAddConversationParticipantRequestStatus(state, props),
   );
   const wasAdding = usePrevious(addStatus.isLoading);
+  // Held from the press that opens the confirmation until it is cancelled or the add ends.
+  const confirmGuard = usePressGuard();
 
   const alive = useRef(true);
   useEffect(() => {
@@ -182,8 +191,10 @@ export function AddParticipantsScreen() {
   }, [promiseDispatch]);
 
   useEffect(() => {
-    if (wasAdding && !addStatus.isLoading && !addStatus.errors?.length) router.back();
-  }, [wasAdding, addStatus, router]);
+    if (!wasAdding || addStatus.isLoading) return;
+    if (addStatus.errors?.length) confirmGuard.release();
+    else router.back();
+  }, [wasAdding, addStatus, router, confirmGuard]);
 
   const onSearchChange = useCallback(
     (text: string) => {
@@ -228,23 +239,25 @@ export function AddParticipantsScreen() {
     [toggle],
   );
 
-  const submit = () => {
-    Alert.alert(
-      i18n.t('messages.conversation.alert.add-user-title', { count: idsToAdd.length }),
-      i18n.t('messages.conversation.alert.add-user-text'),
-      [
-        { text: i18n.t('common.cancel'), style: 'cancel' },
-        {
-          text: i18n.t('common.ok'),
-          onPress: () =>
-            dispatch(
-              addParticipants({ inboxId, conversationId, recipients: idsToAdd.map(personEntry) }),
-            ),
-        },
-      ],
-      { cancelable: true },
+  const submit = () =>
+    confirmGuard.run(() =>
+      Alert.alert(
+        i18n.t('messages.conversation.alert.add-user-title', { count: idsToAdd.length }),
+        i18n.t('messages.conversation.alert.add-user-text'),
+        [
+          { text: i18n.t('common.cancel'), style: 'cancel', onPress: confirmGuard.release },
+          {
+            text: i18n.t('common.ok'),
+            onPress: () =>
+              dispatch(
+                addParticipants({ inboxId, conversationId, recipients: idsToAdd.map(personEntry) }),
+              ),
+          },
+        ],
+        // Android closes it on a tap beside it without calling a button.
+        { cancelable: true, onDismiss: confirmGuard.release },
+      ),
     );
-  };
 
   const none = idsToAdd.length === 0;
   return (

@@ -1,8 +1,10 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { i18n } from '@/i18n';
+import { OPEN_PRESS_HOLD_MS } from '@/ui';
 import { settle } from '@/test/app';
 import { usersServiceHandlers } from '@/test/fakes/users';
 import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
@@ -187,6 +189,23 @@ describe('a row', () => {
     fireEvent.press(screen.getByText('Aan drie'));
     await settle();
     expect(app.view.getPathname()).toBe('/messages/4242/group-3');
+  });
+
+  it('opens one screen for a double tap, and opens again once that screen had time to show', async () => {
+    const { app } = await launchMessaging(({ fake, me }) => {
+      fake.conversation({ id: 'c1', members: [me, fake.person()], title: 'Aan één' });
+    });
+    await go('/messages/inbox');
+    fireEvent.press(screen.getByText('Aan één'));
+    fireEvent.press(screen.getByText('Aan één'));
+    await settle();
+    expect(app.view.getPathname()).toBe('/messages/4242/c1/null');
+    await act(() => router.back());
+    await settle(OPEN_PRESS_HOLD_MS);
+    expect(app.view.getPathname()).toBe('/messages/inbox');
+    fireEvent.press(screen.getByText('Aan één'));
+    await settle();
+    expect(app.view.getPathname()).toBe('/messages/4242/c1/null');
   });
 
   it('of the archive comes from the archive list', async () => {

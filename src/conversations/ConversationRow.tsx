@@ -13,7 +13,15 @@ import {
   type MessagingState,
   unarchiveConversation,
 } from '@/messaging';
-import { Avatar, color, createStyleSheet, StyledText, useTheme } from '@/ui';
+import {
+  Avatar,
+  color,
+  createStyleSheet,
+  OPEN_PRESS_HOLD_MS,
+  StyledText,
+  usePressGuard,
+  useTheme,
+} from '@/ui';
 
 import { Megaphone, People } from './icons';
 import { makeGetRowModel, type RowModelProps } from './rowModel';
@@ -176,23 +184,28 @@ export const ConversationRow = memo(function ConversationRow({
   const styles = useRowStyles();
   const router = useRouter();
   const dispatch = useDispatch();
+  const pressGuard = usePressGuard();
   if (!model) return null;
 
   const open = () =>
-    // The press ends before the screen changes.
-    setTimeout(() => {
-      if (model.opensGroupInbox) {
-        router.push({
-          pathname: '/messages/[inboxId]/[conversationId]',
-          params: { inboxId, conversationId },
-        });
-      } else {
-        router.push({
-          pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
-          params: { inboxId, conversationId, recipient: String(recipient ?? 'null') },
-        });
-      }
-    }, 0);
+    pressGuard.run(
+      () =>
+        // The press ends before the screen changes.
+        setTimeout(() => {
+          if (model.opensGroupInbox) {
+            router.push({
+              pathname: '/messages/[inboxId]/[conversationId]',
+              params: { inboxId, conversationId },
+            });
+          } else {
+            router.push({
+              pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
+              params: { inboxId, conversationId, recipient: String(recipient ?? 'null') },
+            });
+          }
+        }, 0),
+      OPEN_PRESS_HOLD_MS,
+    );
 
   const toggleArchive = () => {
     const payload = { inboxId, conversationId };

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { delay, http, HttpResponse } from 'msw';
 
@@ -60,6 +61,25 @@ describe('the grouped inbox', () => {
     fireEvent.press(screen.getByTestId('group-inbox-all'));
     await settle();
     expect(app.view.getPathname()).toBe('/messages/4242/split/all');
+  });
+
+  it('opens a thread once for a double tap on its row or on the row of the whole', async () => {
+    const { app } = await launchMessaging(cast);
+    await go('/messages/4242/split');
+    for (const [row, thread] of [
+      ['conversation-split-7', '7'],
+      ['group-inbox-all', 'all'],
+    ]) {
+      // The second tap lands before the thread covers the list.
+      const target = screen.getByTestId(row);
+      fireEvent.press(target);
+      fireEvent.press(target);
+      await settle();
+      expect(app.view.getPathname()).toBe(`/messages/4242/split/${thread}`);
+      await act(() => router.back());
+      await settle();
+      expect(app.view.getPathname()).toBe('/messages/4242/split');
+    }
   });
 
   it('says responses come apart for a conversation, without a kind badge', async () => {

@@ -21,8 +21,10 @@ import {
   Avatar,
   color,
   createStyleSheet,
+  OPEN_PRESS_HOLD_MS,
   RefreshableFlatList,
   StyledText,
+  usePressGuard,
   useStyleSheetWithTheme,
 } from '@/ui';
 
@@ -76,6 +78,7 @@ export function GroupInboxHeader({
 }) {
   const styles = useStyleSheetWithTheme(sheet);
   const router = useRouter();
+  const pressGuard = usePressGuard();
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
   const conversation =
     useSelector((state: MessagingState) => getConversation(state, props)) ?? NO_CONVERSATION;
@@ -88,10 +91,14 @@ export function GroupInboxHeader({
         testID="group-inbox-all"
         style={styles.header}
         onPress={() =>
-          router.push({
-            pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
-            params: { inboxId, conversationId, recipient: 'all' },
-          })
+          pressGuard.run(
+            () =>
+              router.push({
+                pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
+                params: { inboxId, conversationId, recipient: 'all' },
+              }),
+            OPEN_PRESS_HOLD_MS,
+          )
         }
       >
         <FloatingAddon

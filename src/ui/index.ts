@@ -94,6 +94,8 @@ export type {
 export { CircularIcon, ErrorIcon, Icon, SuccessIcon, WarningIcon } from './widgets/Icons';
 export type { CircularIconProps, GlyphName, IconProps } from './widgets/Icons';
 export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';
+export { OPEN_PRESS_HOLD_MS, usePressGuard } from './widgets/pressGuard';
+export type { PressGuard } from './widgets/pressGuard';
 export {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,
