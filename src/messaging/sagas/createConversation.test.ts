@@ -1,4 +1,5 @@
-import { delay, http, HttpResponse } from 'msw';
+import { waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { type PromiseAction, withPromise } from '@/shell';
 import { installFakeMessaging, MESSAGES } from '@/test/fakes/messagingHandlers';
@@ -171,9 +172,11 @@ describe('creating a conversation from the draft', () => {
   it('gives up waiting for a conversation that does not load, and a retry loads it without creating it again', async () => {
     const s = await setup();
     let slow = true;
+    let answerSlow!: () => void;
+    const slowAnswers = new Promise<void>((resolve) => (answerSlow = resolve));
     server.use(
       http.get(`${MESSAGES}/inboxes/:inboxId/conversations/:conversationId`, async () => {
-        if (slow) await delay(WAIT_MS * 3);
+        if (slow) await slowAnswers;
       }),
     );
     s.draft();
@@ -191,6 +194,10 @@ describe('creating a conversation from the draft', () => {
     expect(await s.creations()).toHaveLength(1);
     // The message went with the creation; the retry sends nothing new.
     expect(s.fake.conversations.get(s.fake.created[0])!.messages).toHaveLength(1);
+
+    // The load given up on is answered before the test ends, so no timer outlives it.
+    answerSlow();
+    await waitFor(() => expect(requests.every((request) => request.answered)).toBe(true));
   });
 
   it('ends a failed load as an error at once', async () => {
