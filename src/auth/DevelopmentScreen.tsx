@@ -1,9 +1,8 @@
 import * as Application from 'expo-application';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Alert } from 'react-native';
 
-import { buildDescription, type EnvironmentName, getBundleId } from '@/shell';
+import { buildDescription, type EnvironmentName, getBundleId, showAlert } from '@/shell';
 import { i18n } from '@/i18n';
 import { DetailRow, Form, LinkRow, PickerRow, Section } from '@/ui';
 import { ENVIRONMENT_NAMES, readEnvironmentChoice, switchEnvironment } from './environmentSwitch';
@@ -34,7 +33,7 @@ export function DevelopmentScreen() {
         <DetailRow
           title={i18n.t('settings.about.version')}
           value={Application.nativeApplicationVersion ?? ''}
-          onPress={() => Alert.alert('Murvo Mobile', `${getBundleId()} - ${buildDescription()}`)}
+          onPress={() => showAlert('Murvo Mobile', `${getBundleId()} - ${buildDescription()}`)}
         />
       </Section>
       <Section title={i18n.t('login.development.options')}>

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { Alert, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import { getAccessToken, log } from '@/shell';
+import { getAccessToken, log, showAlert } from '@/shell';
 import {
   ArrowButton,
   createStyleSheet,
@@ -73,10 +73,7 @@ export function EmailScreen() {
   const openMail = useCallback(() => {
     openMailApp().catch((error) => {
       log('[Login] no e-mail app could be opened:', error);
-      Alert.alert(
-        i18n.t('login.errors.mail-client.title'),
-        i18n.t('login.errors.mail-client.text'),
-      );
+      showAlert(i18n.t('login.errors.mail-client.title'), i18n.t('login.errors.mail-client.text'));
     });
   }, []);
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
@@ -12,6 +12,7 @@ import {
   getUser,
   log,
   openUrl,
+  showAlert,
 } from '@/shell';
 import {
   ArrowButton,
@@ -81,7 +82,7 @@ export function ProfileSetupScreen() {
     setShown(file.uri);
     const run = uploadPicture(file).then((ok) => {
       if (!ok) {
-        Alert.alert(
+        showAlert(
           i18n.t('onboarding.errors.picture-upload.title'),
           i18n.t('onboarding.errors.picture-upload.text'),
         );
@@ -106,7 +107,7 @@ export function ProfileSetupScreen() {
         log('[ProfileSetup] finishing call got no answer:', error);
       }
       if (!response || response.status >= 500) {
-        Alert.alert(i18n.t('common.sorry'), i18n.t('common.errors.error-retry'));
+        showAlert(i18n.t('common.sorry'), i18n.t('common.errors.error-retry'));
         return;
       }
       if (response.status === 400) dispatch(signOut());
