@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Avatar, fontFamilies } from '@/ui';
 import type { CustomerProduct } from '../state';
-import { sortByTitle } from './rules';
 
 /** Communities shown without scrolling. */
 export const COMMUNITIES_WITHOUT_SCROLLING = 3;
@@ -50,9 +49,8 @@ export interface CommunitySelectorProps {
   selectCommunity: (community: CustomerProduct) => void;
 }
 
-/** The communities of an e-mail address, by title; a press chooses one. */
+/** The communities of an e-mail address, in the given order; a press chooses one. */
 export function CommunitySelector({ communities, selectCommunity }: CommunitySelectorProps) {
-  sortByTitle(communities);
   return (
     <ScrollView
       testID="community-list"

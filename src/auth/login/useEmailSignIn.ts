@@ -17,7 +17,7 @@ import { setAuthenticationSessionRequest } from '../actions';
 import { Auth } from '../Auth';
 import type { CustomerProduct } from '../state';
 import { useMounted } from '../frame/useMounted';
-import { appCommunities, readSessionRequest } from './rules';
+import { appCommunities, readSessionRequest, sortByTitle } from './rules';
 
 // Fixed texts of the lookup's failures: not translated.
 const SORRY = 'Sorry!';
@@ -136,7 +136,8 @@ export function useEmailSignIn() {
           return;
         }
         submitted.current = address;
-        setCommunities(found);
+        // Sorted once here, for the list to show them by title.
+        setCommunities(sortByTitle(found));
         if (found.length === 1) await selectCustomerProduct(found[0]);
       } finally {
         busy.current = false;
