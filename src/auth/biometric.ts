@@ -9,7 +9,7 @@ export type DeviceBiometrics = Pick<
 
 export type BiometricPicture = 'fingerprint' | 'face';
 
-const { FINGERPRINT, FACIAL_RECOGNITION } = LocalAuthentication.AuthenticationType;
+const { FACIAL_RECOGNITION } = LocalAuthentication.AuthenticationType;
 
 /**
  * The picture of the unlock button: the face when facial recognition is supported and
@@ -21,10 +21,7 @@ export async function biometricPicture(
   try {
     const kinds = (await device.supportedAuthenticationTypesAsync()) ?? [];
     if (!(await device.isEnrolledAsync())) return 'fingerprint';
-    let picture: BiometricPicture = 'fingerprint';
-    if (kinds.includes(FINGERPRINT)) picture = 'fingerprint';
-    if (kinds.includes(FACIAL_RECOGNITION)) picture = 'face';
-    return picture;
+    return kinds.includes(FACIAL_RECOGNITION) ? 'face' : 'fingerprint';
   } catch (error) {
     log('[Biometric] could not read the supported kinds:', error);
     return 'fingerprint';
