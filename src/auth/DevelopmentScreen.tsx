@@ -6,21 +6,20 @@ import { buildDescription, type EnvironmentName, getBundleId, showAlert } from '
 import { i18n } from '@/i18n';
 import { DetailRow, Form, LinkRow, PickerRow, Section } from '@/ui';
 import { ENVIRONMENT_NAMES, readEnvironmentChoice, switchEnvironment } from './environmentSwitch';
+import { useMounted } from './frame/useMounted';
 
 /** The hidden screen for testers: the build's version, the environment switch and the scanner. */
 export function DevelopmentScreen() {
   const router = useRouter();
   const [environment, setEnvironment] = useState<EnvironmentName>('production');
 
+  const mounted = useMounted();
+
   useEffect(() => {
-    let shown = true;
     void readEnvironmentChoice().then((stored) => {
-      if (shown) setEnvironment(stored);
+      if (mounted.current) setEnvironment(stored);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const elements = ENVIRONMENT_NAMES.map((value) => ({
     value,
