@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
@@ -9,8 +8,9 @@ import { Backend } from '@/shell/api/Backend';
 import { Environment, ENVIRONMENT_KEY, resetEnvironmentForTests } from '@/shell/api/Environment';
 import { createMemoryStorage, installPlatform, platform } from '@/shell/platform';
 import { defaultSettings } from '@/shell/settings';
-import { launchApp, type LaunchedApp, settle } from '@/test/app';
+import { type LaunchedApp, settle } from '@/test/app';
 import { server, withFakeServers } from '@/test/server';
+import { launchAt } from '@/test/signInApp';
 import { switchEnvironment } from './environmentSwitch';
 
 const mockShowActionSheet = jest.fn();
@@ -28,12 +28,7 @@ afterEach(() => {
 
 const pathname = (app: LaunchedApp) => app.view.getPathname();
 
-async function openDevelopment() {
-  const app = await launchApp();
-  act(() => router.push('/development'));
-  await settle();
-  return app;
-}
+const openDevelopment = () => launchAt('/development');
 
 /** Opens the environment picker and chooses the entry at `index`. */
 async function pick(index: number) {

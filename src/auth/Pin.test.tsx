@@ -6,6 +6,7 @@ import { APP_GROUP_KEY } from '@/shell/store/groups';
 import { launchApp, type LaunchedApp, settle } from '@/test/app';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import { withFakeServers } from '@/test/server';
+import { launchAt } from '@/test/signInApp';
 import { readGroup, stateOf, stopTestStores } from '@/test/store';
 import { digestPin } from './pinDigest';
 import { PIN_LOCKOUT_MS } from './pinLock';
@@ -43,12 +44,7 @@ async function restart(app: LaunchedApp) {
 }
 
 describe('PIN set-up', () => {
-  async function setUp() {
-    const app = await launchApp({ signedIn: true });
-    act(() => router.push('/security/pin?setup=true'));
-    await settle();
-    return app;
-  }
+  const setUp = () => launchAt('/security/pin?setup=true', { signedIn: true });
 
   it('asks twice and stores a digest of the PIN, then goes back', async () => {
     const app = await setUp();
