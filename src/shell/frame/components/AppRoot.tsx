@@ -17,6 +17,8 @@ import { createApiClientOptions } from '../../api/apiClientOptions';
 import { appStart } from '../../app/actions';
 import { AppMeta } from '../../edition/AppMeta';
 import { usePrevious } from '../../hooks/requests';
+// Gives the web build the alerts that React Native Web leaves out.
+import '../../webAlert';
 import type { AppStore } from '../store/createAppStore';
 import { fetchProfile } from '../../user/actions';
 import type { NavigationIntegration } from './launch';

@@ -1,0 +1,2 @@
+// The native platforms show their own alerts; only the web build needs a stand-in.
+export {};
