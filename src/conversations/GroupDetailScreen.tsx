@@ -89,6 +89,7 @@ const sheet = createStyleSheet((theme) => ({
     paddingTop: 10,
     paddingBottom: 10,
   },
+  participantPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   participantTexts: { flex: 1 },
   participantName: { fontSize: 16, color: theme.color.text.primary },
   owner: { fontSize: 12, color: theme.color.text.secondary },
@@ -208,6 +209,7 @@ export function GroupAvatarSubject({
           <StyledTextInput
             ref={field}
             testID="group-name"
+            accessibilityLabel={i18n.t('messages.new.group-name')}
             style={styles.name}
             value={name}
             onChangeText={(text) => setName((previous) => limitTitle(text, previous))}
@@ -262,29 +264,33 @@ export function GroupParticipantItem({ user, onRemove, onPress }: GroupParticipa
       },
     );
   const name = getFullName(user);
+  // The removal button sits beside the row's own button, not inside it: a control inside a
+  // control cannot be reached on its own.
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={`participant-${user.id}`}
-      disabled={!onPress}
-      style={styles.participant}
-      onPress={onPress}
-    >
-      <Avatar componentSize={24} type={AvatarType.USER} id={user.id} />
-      <View style={styles.participantTexts}>
-        <StyledText style={styles.participantName} numberOfLines={1}>
-          {name}
-          {user.conversationRole === 'owner' ? (
-            <StyledText style={styles.owner}>{`  ${i18n.t('messages.meta.owner')}`}</StyledText>
-          ) : null}
-        </StyledText>
-        {user.subtitle ? (
-          <StyledText style={styles.participantSubtitle} numberOfLines={1}>
-            {user.subtitle}
+    <View style={styles.participant}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`participant-${user.id}`}
+        disabled={!onPress}
+        style={styles.participantPress}
+        onPress={onPress}
+      >
+        <Avatar componentSize={24} type={AvatarType.USER} id={user.id} />
+        <View style={styles.participantTexts}>
+          <StyledText style={styles.participantName} numberOfLines={1}>
+            {name}
+            {user.conversationRole === 'owner' ? (
+              <StyledText style={styles.owner}>{`  ${i18n.t('messages.meta.owner')}`}</StyledText>
+            ) : null}
           </StyledText>
-        ) : null}
-      </View>
+          {user.subtitle ? (
+            <StyledText style={styles.participantSubtitle} numberOfLines={1}>
+              {user.subtitle}
+            </StyledText>
+          ) : null}
+        </View>
+      </TouchableOpacity>
       {onRemove ? (
         <TouchableOpacity
           accessibilityRole="button"
@@ -295,7 +301,7 @@ export function GroupParticipantItem({ user, onRemove, onPress }: GroupParticipa
           <MaterialIcons name="more-vert" size={24} color={theme.color.text.secondary} />
         </TouchableOpacity>
       ) : null}
-    </TouchableOpacity>
+    </View>
   );
 }
 
