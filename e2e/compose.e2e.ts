@@ -1,83 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { getDisplayName } from '../src/recipients/model';
-import { FakeMessaging } from '../src/test/fakes/messagingService';
-import {
-  badgesAnswer,
-  buildSchool,
-  countAnswer,
-  type FakeSchool,
-  membersAnswer,
-  searchAnswer,
-  treeAnswer,
-} from '../src/test/fakes/users';
+import type { FakeMessaging } from '../src/test/fakes/messagingService';
 import { checkA11y } from './a11y';
-import {
-  API,
-  type Answer,
-  type Call,
-  fakeServers,
-  is,
-  messagingAnswer,
-  parseBody,
-  profile,
-  screenshot,
-  seedSession,
-  SESSIONS,
-  token,
-} from './fakes';
+import { screenshot } from './fakes';
+import { signInToSchool } from './school';
 
 // A phone's window.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const USERS = `${API}/users`;
-
-/** A school directory and a messages service that know the same people, and the user. */
-function world() {
-  const school = buildSchool({ groups: 20, people: 60 });
-  const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
-  const me = fake.person({ id: '4242', idDeprecated: 42, firstName: 'Ada', lastName: 'Jansen' });
-  fake.enrol(school);
-  return { school, fake, me };
-}
-
-function usersService(school: FakeSchool, call: Call): Answer | undefined {
-  const url = new URL(call.url);
-  if (!call.url.startsWith(`${USERS}/`)) return undefined;
-  const path = url.pathname.slice('/users'.length);
-  if (path === '/recipients') return { json: treeAnswer(school) };
-  if (path === '/user-group-badges') return { json: badgesAnswer(school) };
-  if (path === '/recipients/users') {
-    return { json: searchAnswer(school, url.searchParams.get('searchQuery') ?? '') };
-  }
-  if (path === '/recipients/count') {
-    return { json: countAnswer(school, (parseBody(call.body) ?? {}) as { users?: string[] }) };
-  }
-  const members = /^\/user-groups\/([^/]+)\/users$/.exec(path);
-  if (members) {
-    const answer = membersAnswer(school, decodeURIComponent(members[1]));
-    return answer ? { json: answer } : { status: 404, json: { errors: [] } };
-  }
-  return undefined;
-}
-
-/** The signed-in app of a user of `role`, every server call answered by the fakes. */
+/** The signed-in app of a user of `role`, on its way to a new message. */
 async function signIn(page: Page, role: 'parent' | 'teacher') {
-  const { school, fake, me } = world();
-  await seedSession(page, token('refresh'));
-  await fakeServers(page, (call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
-    if (call.url.endsWith('/app_version')) return { status: 204 };
-    if (call.url.endsWith('/murvo/v1/account/profile'))
-      return { json: { data: profile({ role }) } };
-    const users = usersService(school, call);
-    if (users) return users;
-    return messagingAnswer(fake, call);
-  });
+  const world = await signInToSchool(page, role);
   await page.goto('/');
   await page.getByText('Berichten', { exact: true }).first().click();
   await page.getByRole('button', { name: 'Nieuw bericht' }).click();
-  return { school, fake, me };
+  return world;
 }
 
 /** Writes the first message in the draft and waits for the conversation it creates. */
