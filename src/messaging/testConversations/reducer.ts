@@ -1,5 +1,5 @@
 import { type Action, isRecord, types } from '@/shell';
-import { hasOwn, withEntry } from '../maps';
+import { withEntries } from '../maps';
 import { isContentMessageType, TEST_META_MESSAGE_TYPE } from '../enums';
 import { setTestConversations } from './actions';
 import {
@@ -47,15 +47,19 @@ export function testConversations(
   }
   if (!setTestConversations.match(action)) return state;
   const lists: unknown[] = Array.isArray(action.payload) ? action.payload : [];
-  let byId: Record<string, TestConversation> = {};
+  const seen = new Set<string>();
   const entries: TestConversation[] = [];
   for (const list of lists) {
     const entry = toTestConversation(list);
     // A second list of the same test would list it twice; the first one stays.
-    if (!entry || hasOwn(byId, entry.metaMessage.groupId)) continue;
-    byId = withEntry(byId, entry.metaMessage.groupId, entry);
+    if (!entry || seen.has(entry.metaMessage.groupId)) continue;
+    seen.add(entry.metaMessage.groupId);
     entries.push(entry);
   }
+  const byId = withEntries(
+    {},
+    entries.map((entry) => [entry.metaMessage.groupId, entry] as const),
+  );
   entries.sort(
     (a, b) =>
       secondsOf(b.metaMessage.content.createdAt) - secondsOf(a.metaMessage.content.createdAt),
