@@ -23,3 +23,4 @@ export {
 export * from './sagas';
 export * from './wire';
 export { createRequestHeaders } from './api';
+export { hasOwn, ownEntry } from './maps';

@@ -1,4 +1,4 @@
-import type { UserRole } from '@/messaging/model';
+import { ownEntry, type UserRole } from '@/messaging/model';
 import { type Action, isRecord, types } from '@/shell';
 
 import {
@@ -26,18 +26,9 @@ import {
   type RecipientsState,
 } from './state';
 
-const hasOwn = (map: object | undefined, key: string): boolean =>
-  map !== undefined && Object.prototype.hasOwnProperty.call(map, key);
-
 /** The included record of a reference, or undefined when any link is missing. */
-function resolve<T>(
-  map: Readonly<Record<string, T>> | undefined,
-  reference: unknown,
-): T | undefined {
-  const id = isRecord(reference) ? reference.id : undefined;
-  if (id === undefined || id === null) return undefined;
-  return hasOwn(map, String(id)) ? map![String(id)] : undefined;
-}
+const resolve = <T>(map: Readonly<Record<string, T>> | undefined, reference: unknown) =>
+  ownEntry(map, (isRecord(reference) ? reference.id : undefined) as string | undefined);
 
 function withField<T extends object, K extends keyof T>(
   record: T,
@@ -70,7 +61,7 @@ function relatedGroups(
   for (const child of target.userGroups ?? []) children.set(child.id, child);
   for (const member of users) {
     for (const relation of member.userRelations ?? []) {
-      const person = hasOwn(related, relation.id) ? related[relation.id] : undefined;
+      const person = ownEntry(related, relation.id);
       const groupId = person?.virtualUserGroupId || relation.id;
       const entry: RecipientUser = { ...member, rank: relation.rank };
       const existing = children.get(groupId);
@@ -231,7 +222,7 @@ export function recipientCount(
   const roles = action.included?.userRole;
   const perRole: Record<string, UserRole & { count: number }> = {};
   for (const [roleId, count] of Object.entries(perParentRole ?? {})) {
-    const role = hasOwn(roles, roleId) ? roles![roleId] : undefined;
+    const role = ownEntry(roles, roleId);
     if (role) perRole[roleId] = { ...role, count };
   }
   return { total: typeof total === 'number' ? total : null, perRole, counting: false };

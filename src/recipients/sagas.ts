@@ -1,7 +1,12 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { ActionTypes, getRecipientsFromGroups, type SelectedRecipient } from '@/messaging/model';
+import {
+  ActionTypes,
+  getRecipientsFromGroups,
+  hasOwn,
+  type SelectedRecipient,
+} from '@/messaging/model';
 import {
   acceptAction,
   type Action,
@@ -238,9 +243,7 @@ export function searchHitUpdates(
       const place = paths.get(parent.id);
       if (!place) continue;
       // A member the answer does not include would be stored without id or name.
-      const members = (group.users ?? []).filter((member) =>
-        Object.prototype.hasOwnProperty.call(persons, member.id),
-      );
+      const members = (group.users ?? []).filter((member) => hasOwn(persons, member.id));
       updates.push({
         recipientSelectorPath: place.pathId,
         users: members.map((member) => ({

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { LocalisedLabel, UserRole } from '@/messaging/model';
+import { hasOwn, type LocalisedLabel, type UserRole } from '@/messaging/model';
 import { getUser } from '@/shell';
 import type { UserState } from '@/shell';
 
@@ -198,7 +198,7 @@ function chainOf(
       chain.push(node);
       level = node.userGroups ?? node.users ?? NO_USERS;
     }
-    if (Object.prototype.hasOwnProperty.call(persons, id)) chain.push(persons[id]);
+    if (hasOwn(persons, id)) chain.push(persons[id]);
   }
   return chain;
 }

@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
+import { ownEntry } from '@/messaging/model';
 import { getUser, usePromiseDispatch } from '@/shell';
 import { staticStyleSheet } from '@/ui';
 
@@ -71,13 +72,7 @@ function withSubtitle(
   persons: Record<string, RecipientUser>,
 ): FoundVirtualUserGroup {
   const members = [...(group.users ?? [])].sort((a, b) => (a.rank ?? 0) - (b.rank ?? 0));
-  const subtitle = members
-    .map((member) =>
-      Object.prototype.hasOwnProperty.call(persons, member.id)
-        ? getDisplayName(persons[member.id])
-        : '',
-    )
-    .join(', ');
+  const subtitle = members.map((member) => getDisplayName(ownEntry(persons, member.id))).join(', ');
   return { ...group, subtitle };
 }
 
