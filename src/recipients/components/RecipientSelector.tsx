@@ -308,6 +308,12 @@ export function RecipientSelector({
     [level.userGroups, rolesByLabel, atRoot],
   );
   const categories = useSortRecipientCategoryLabels(categoryLabels);
+  // Sorted once per level, not again at every tick.
+  const sortedGroups = useMemo(
+    () =>
+      new Map([...level.userGroups].map(([category, groups]) => [category, sortGroups(groups)])),
+    [level.userGroups],
+  );
   const contentPresent =
     rolesByLabel.size > 0 || level.userGroups.size > 0 || Boolean(level.users?.length) || schoolRow;
   const showSearch = atRoot && !singleSelect && !loading && contentPresent;
@@ -337,7 +343,7 @@ export function RecipientSelector({
       ) : null}
       {categories.map((category) => {
         const persons = atRoot ? (rolesByLabel.get(category)?.users ?? NONE) : NONE;
-        const groups = level.userGroups.get(category) ?? NONE;
+        const groups = sortedGroups.get(category) ?? NONE;
         if (!persons.length && !groups.length) return null;
         return (
           <Category key={category} label={category}>
@@ -359,7 +365,7 @@ export function RecipientSelector({
                 </UserGroupUser>
               );
             })}
-            {sortGroups(groups).map((group) => (
+            {groups.map((group) => (
               <TreeGroupRow
                 key={`group:${group.id}`}
                 group={group}
