@@ -23,6 +23,10 @@ function timeOfText(text: string): number {
 export const inboxEntryStateComparator: Comparator<InboxEntry> = (a, b) =>
   timeOfText(b.lastUpdated) - timeOfText(a.lastUpdated);
 
+/** Whether two lists' search terms are the same; an empty term is no term. */
+export const sameSearchTerm = (a: string | undefined | null, b: string | undefined | null) =>
+  (a || undefined) === (b || undefined);
+
 const EMPTY_META: PaginationMeta = Object.freeze({ offset: 0, limit: 0, total: 0 });
 
 export function createEmptyPaginatedState<T = InboxEntry>(): PaginatedState<T> {

@@ -13,6 +13,7 @@ import {
   inboxEntryStateComparator,
   inboxEntryStateIdSelector,
   removeEntryFromPaginatedState,
+  sameSearchTerm,
   setPaginatedState,
 } from '../paginatedState';
 import type { InboxConversationItem, InboxEntry } from '../records';
@@ -72,10 +73,6 @@ function entriesOf(items: readonly InboxConversationItem[]): InboxEntry[] {
   return rows;
 }
 
-// An empty term is no term.
-const sameTerm = (a: string | undefined | null, b: string | undefined | null) =>
-  (a || undefined) === (b || undefined);
-
 /** Moves a conversation's row from one list to the other once the service did so. */
 function moveEntry(inbox: InboxState, conversationId: string, from: ListKey, to: ListKey) {
   const source = inbox[from];
@@ -119,7 +116,7 @@ export function inboxes(state: InboxesState = initialInboxesState, action: Actio
     const rows = entriesOf(Array.isArray(data) ? data : []);
     return updateInbox(state, inboxId, (inbox) =>
       updateList(inbox, listKey(isArchive), (list) => {
-        const keep = keepExistingData === true && sameTerm(search, list.searchTerm);
+        const keep = keepExistingData === true && sameSearchTerm(search, list.searchTerm);
         const searched = { ...list, searchTerm: search || undefined };
         if (!searched.searchTerm) delete searched.searchTerm;
         return keep

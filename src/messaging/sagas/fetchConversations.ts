@@ -3,6 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 
 import type { Action } from '@/shell';
 import { fetchConversations, type FetchConversationsPayload } from '../actions';
+import { sameSearchTerm } from '../paginatedState';
 import { type ListQuery, messagingRequests, parseListAnswer } from '../wire';
 import type { InboxConversationItem, InboxEntry, PaginationMeta } from '../records';
 import { setErrorFetchConversations, storeFetchedInboxConversations } from '../resultActions';
@@ -47,8 +48,6 @@ function* fetchPage(
   return parseListAnswer(body);
 }
 
-const sameTerm = (a?: string | null, b?: string | null) => (a || undefined) === (b || undefined);
-
 /** Whether a refresh goes on: the last page brought rows, none known, and the list has more. */
 function needsNextPage(page: Page, collected: InboxConversationItem[], known: Set<string>) {
   if (collected.length === 0 || page.data.length === 0) return false;
@@ -83,7 +82,7 @@ export function* fetchConversationsWorker(
   const isArchive = payload.fetchArchive === true;
   const list = `${String(inboxId)}/${isArchive ? 'archive' : 'inbox'}`;
   latestTerms.set(list, search || undefined);
-  const superseded = () => !sameTerm(latestTerms.get(list), search);
+  const superseded = () => !sameSearchTerm(latestTerms.get(list), search);
   try {
     const base: string = yield call(serviceBase, binding);
     const props = { inboxId };
@@ -100,7 +99,7 @@ export function* fetchConversationsWorker(
       props,
     );
     const loaded = rows?.length ?? 0;
-    const rowsOfThisTerm = sameTerm(search, storedTerm);
+    const rowsOfThisTerm = sameSearchTerm(search, storedTerm);
     let start = offset || 0;
     // The rows of another search term say nothing of where this term's next page starts.
     if ((offset === undefined || offset === null) && keepExistingData && rowsOfThisTerm)
