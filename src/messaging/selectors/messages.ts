@@ -2,7 +2,12 @@ import { ConversationType, isContentMessageType, MessageType } from '../enums';
 import { ownEntry } from '../maps';
 import type { Conversation, ConversationMember, ConversationMessage } from '../records';
 import { getConversation } from './inbox';
-import { createMessagingSelector, type MessagingSelectorProps, type MessagingState } from './props';
+import {
+  createMessagingSelector,
+  type MessagingSelectorProps,
+  type MessagingState,
+  type UserIdSelector,
+} from './props';
 
 /** A message as the chat shows it. */
 export interface DisplayMessage extends ConversationMessage {
@@ -15,11 +20,6 @@ export interface DisplayMessage extends ConversationMessage {
 
 /** Legacy member id to member, over the members other than the signed-in user. */
 export type RecipientMap = Readonly<Record<number, ConversationMember>>;
-
-type UserIdSelector = (
-  state: any,
-  props: MessagingSelectorProps,
-) => string | number | null | undefined;
 
 /** A whole number, or the canonical decimal text of one ("12", "-3"; not "012", "+1", "-0"). */
 export function isInteger(value: unknown): boolean {

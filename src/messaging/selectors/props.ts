@@ -35,6 +35,12 @@ export interface MessagingState {
   testConversations?: TestConversationsState;
 }
 
+/** The signed-in user's id, which the screens' selectors are given. */
+export type UserIdSelector = (
+  state: any,
+  props: MessagingSelectorProps,
+) => string | number | null | undefined;
+
 /** Same fields with identical values. */
 function sameProps(a: MessagingSelectorProps, b: MessagingSelectorProps): boolean {
   if (a === b) return true;

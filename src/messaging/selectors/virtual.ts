@@ -8,7 +8,12 @@ import {
 } from '../records';
 import { getConversation } from './inbox';
 import { inThread, isInteger } from './messages';
-import { createMessagingSelector, type MessagingSelectorProps, type MessagingState } from './props';
+import {
+  createMessagingSelector,
+  type MessagingSelectorProps,
+  type MessagingState,
+  type UserIdSelector,
+} from './props';
 
 /** A split conversation as seen for one member: that member's thread. */
 export type VirtualConversation = Omit<Conversation, 'subtitle' | 'numUsers' | 'type'> & {
@@ -25,11 +30,6 @@ export interface VirtualConversationEntry {
   conversationId: string;
   lastUpdated: string | undefined;
 }
-
-type UserIdSelector = (
-  state: any,
-  props: MessagingSelectorProps,
-) => string | number | null | undefined;
 
 /**
  * A thread is read when its member has not written in it, when the user's
