@@ -1,5 +1,6 @@
 import { i18n, type TranslationKey } from '@/i18n';
 import { MessageType } from '@/messaging';
+import { isRecord } from '@/shell';
 
 const MEMBER_EVENTS: Readonly<Record<number, TranslationKey>> = {
   [MessageType.UserLeft]: 'messages.conversation.system-messages.left',
@@ -20,9 +21,7 @@ export function recordOf(content: unknown): Record<string, unknown> | null {
       return null;
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 /**
