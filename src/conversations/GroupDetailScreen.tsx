@@ -44,6 +44,7 @@ import {
 } from '@/ui';
 
 import { limitTitle } from './composeParts';
+import { roleOf } from './conversationOptions';
 import { attachmentOf, postAttachment } from './upload';
 import { routeParam } from './routeParams';
 
@@ -358,8 +359,7 @@ export function GroupDetailScreen() {
   );
   const members = conversation?.members;
   const sections = useMemo(() => participantSections(members ?? []), [members]);
-  const isOwner =
-    members?.find((member) => String(member.id) === inboxId)?.conversationRole === 'owner';
+  const isOwner = conversation !== null && roleOf(conversation, inboxId) === 'owner';
 
   useEffect(() => {
     if (!inboxId || !conversationId) router.back();
