@@ -35,7 +35,8 @@ export function getDefaultDetails(conversation: DetailsSource | null | undefined
   return { avatarId: first?.id, avatarType: first?.type ?? AvatarType.USER };
 }
 
-const isGroupedConversation = (conversation: DetailsSource) =>
+/** A conversation to more than two people, not a group chat: it is answered per recipient. */
+export const isGroupedConversation = (conversation: Pick<DetailsSource, 'type' | 'numUsers'>) =>
   conversation.type !== ConversationType.Multicast && (conversation.numUsers ?? 0) > 2;
 
 /**

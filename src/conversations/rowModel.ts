@@ -12,6 +12,7 @@ import {
 } from '@/messaging';
 import type { AvatarRef } from '@/ui';
 
+import { isGroupedConversation } from './conversationDetails';
 import { isMemberEvent, systemMessageText } from './messageTexts';
 
 /** The fields of a stored, per-recipient or test conversation that a row reads. */
@@ -71,14 +72,14 @@ export function rowModel(
   { isTest, swipeDisabled = false }: { isTest: boolean; swipeDisabled?: boolean },
   now: number = Date.now(),
 ): RowModel {
-  const numUsers = record.numUsers ?? 0;
   const isGroup = record.type === ConversationType.Multicast;
+  const grouped = isGroupedConversation(record);
   let count: number | undefined;
   let avatar: AvatarRef | undefined = record.avatars?.[0];
   if (isGroup) count = record.numUsers;
-  else if (numUsers > 2) {
+  else if (grouped) {
     // The number of recipients stands in for a picture.
-    count = numUsers - 1;
+    count = (record.numUsers ?? 0) - 1;
     avatar = undefined;
   }
   const badge = record.type === ConversationType.Announcement || isGroup ? record.type : undefined;
@@ -96,7 +97,7 @@ export function rowModel(
     previewItalic: lastMessage?.type === MessageType.UserAdded,
     dot: isTest ? 'test' : record.isRead ? undefined : 'unread',
     important: record.important === true,
-    opensGroupInbox: !isTest && numUsers > 2 && !isGroup,
+    opensGroupInbox: !isTest && grouped,
     archived,
     swipeable: !swipeDisabled && !(archived && isGroup && !record.createdByMe),
   };
