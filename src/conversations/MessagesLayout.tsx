@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import type { NativeStackHeaderBackProps } from 'expo-router';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
 import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
@@ -48,12 +48,17 @@ function MessagesStack() {
   );
 }
 
+/** Its children in the edition's messages colour. */
+export function MessagesColour({ children }: { children: ReactNode }) {
+  const shades = useShadeMap(AppMeta.getColors().messages);
+  return <ThemeContextProvider themeShades={shades}>{children}</ThemeContextProvider>;
+}
+
 /** The messages tab's stack, every screen of it in the edition's messages colour. */
 export function MessagesLayout() {
-  const shades = useShadeMap(AppMeta.getColors().messages);
   return (
-    <ThemeContextProvider themeShades={shades}>
+    <MessagesColour>
       <MessagesStack />
-    </ThemeContextProvider>
+    </MessagesColour>
   );
 }

@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
-import { type ReactNode, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { i18n, type TranslationKey } from '@/i18n';
-import { AppMeta } from '@/shell';
-import { HeaderClose, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
+import { HeaderClose, useTheme } from '@/ui';
+
+import { MessagesColour } from './MessagesLayout';
 
 /** A modal flow's own stack: headers in the section tone with white text, closed on the left. */
 function ModalStack({ title, screens }: { title: TranslationKey; screens: readonly string[] }) {
@@ -34,11 +35,6 @@ function ModalStack({ title, screens }: { title: TranslationKey; screens: readon
       ))}
     </Stack>
   );
-}
-
-function MessagesColour({ children }: { children: ReactNode }) {
-  const shades = useShadeMap(AppMeta.getColors().messages);
-  return <ThemeContextProvider themeShades={shades}>{children}</ThemeContextProvider>;
 }
 
 const COMPOSE_SCREENS = ['parent', 'teacher'] as const;
