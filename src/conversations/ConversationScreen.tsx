@@ -36,6 +36,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { showRetryError } from './alerts';
 import { Chat } from './Chat';
 import { ConversationHeader } from './ConversationHeader';
 import { type ConversationOption, conversationOptions, roleOf } from './conversationOptions';
@@ -46,8 +47,6 @@ import { routeParam } from './routeParams';
 export const DISMISS_DELAY_MS = 100;
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
-
-const showError = () => Alert.alert(i18n.t('common.sorry'), i18n.t('common.errors.error-retry'));
 
 /** The route's parameters as the screen reads them. */
 export function readRoute(params: Record<string, string | string[] | undefined>) {
@@ -188,7 +187,7 @@ export function ConversationScreen() {
             if (navigation.isFocused()) router.dismissAll();
           }, DISMISS_DELAY_MS),
         // The screen stays, so the user can try again.
-        () => showError(),
+        () => showRetryError(),
       );
     },
     [conversationId, inboxId, navigation, promiseDispatch, router],
@@ -212,10 +211,10 @@ export function ConversationScreen() {
                     i18n.t('messages.export.title'),
                     i18n.t('messages.export.description'),
                   )
-                : showError(),
+                : showRetryError(),
             (error: unknown) => {
               log('[Messages] The export failed:', error);
-              showError();
+              showRetryError();
             },
           );
           break;

@@ -3,7 +3,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   SectionList,
   type SectionListRenderItem,
   type TextInput,
@@ -43,6 +42,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { showUploadFailed } from './alerts';
 import { limitTitle } from './composeParts';
 import { roleOf } from './conversationOptions';
 import { attachmentOf, postAttachment } from './upload';
@@ -159,10 +159,7 @@ export function GroupAvatarSubject({
       const response = await postAttachment(attachmentOf(file));
       const attachmentId = attachmentIdOf(response);
       if (!response.ok) {
-        Alert.alert(
-          i18n.t('messages.errors.file-send.title'),
-          i18n.t('messages.errors.file-send.text'),
-        );
+        showUploadFailed();
       } else if (attachmentId) {
         await setImage(attachmentId);
       }

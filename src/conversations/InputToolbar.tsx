@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Alert, Image, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
@@ -25,6 +25,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { showRetryError, showUploadFailed } from './alerts';
 import { type Attachment, attachmentOf, uploadAttachment } from './upload';
 
 const PREVIEW_BOX = 250;
@@ -260,11 +261,6 @@ export interface InputToolbarProps {
   isDraft?: boolean;
 }
 
-const showUploadFailed = () =>
-  Alert.alert(i18n.t('messages.errors.file-send.title'), i18n.t('messages.errors.file-send.text'));
-const showSendFailed = () =>
-  Alert.alert(i18n.t('common.sorry'), i18n.t('common.errors.error-retry'));
-
 /**
  * The input bar under the chat. An attachment is uploaded first and sent
  * before the text; each part leaves the bar only once its own send succeeded,
@@ -336,7 +332,7 @@ export function InputToolbar({
     }
     // The draft's status shows the creation; the screen moves on once it exists.
     promiseDispatch(createConversationFromCurrentDraft({ inboxId, message })).catch(() =>
-      showSendFailed(),
+      showRetryError(),
     );
   };
 
@@ -361,7 +357,7 @@ export function InputToolbar({
         setText((current) => (current === typed ? '' : current));
       }
     } catch {
-      showSendFailed();
+      showRetryError();
     } finally {
       setSendingParts(false);
     }
