@@ -13,11 +13,11 @@ import {
   StyledText,
   useActionSheetWithInsets,
   useImageOptions,
-  useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
 
 import { recordOf } from './messageTexts';
+import { sharedSheet } from './sharedSheet';
 
 const THUMBNAIL_SIZE = 720;
 
@@ -70,6 +70,7 @@ const sheet = createStyleSheet((theme, { own }: { own: boolean }) => ({
     color: own ? theme.color.text.white : theme.color.text.primary,
   },
 }));
+const useFileSheet = sharedSheet((theme, own: boolean) => sheet(theme, { own }));
 
 const styles = StyleSheet.create({
   thumbnail: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0.8 },
@@ -85,7 +86,7 @@ export const MessageFile = memo(function MessageFile({
   file?: unknown;
   sentByMe?: boolean;
 }) {
-  const own = useStyleSheetWithTheme(sheet, { own: sentByMe });
+  const own = useFileSheet(sentByMe);
   const theme = useTheme();
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
   const parsed = useMemo(() => fileOf(file), [file]);
