@@ -13,31 +13,15 @@ import {
 } from '@/messaging';
 import { RecipientSelector, type RecipientLabelsBySelection } from '@/recipients';
 import { getUserId } from '@/shell';
+import { ArrowButton, Form, ModalEdges, StyledText, useStyleSheetWithTheme, useTheme } from '@/ui';
+
 import {
-  ArrowButton,
-  createStyleSheet,
-  Form,
-  ModalEdges,
-  StyledText,
-  useStyleSheetWithTheme,
-  useTheme,
-} from '@/ui';
-
-import { HeaderContinue, TitleField, toSelectedRecipients, useOpenDraft } from './composeParts';
-
-export const composeSheet = createStyleSheet((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.color.theme.s500 },
-  form: { backgroundColor: 'transparent' },
-  content: { padding: 24, gap: 16 },
-  label: {
-    color: theme.color.text.white,
-    fontFamily: theme.font.family.title,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-  submit: { marginTop: 8 },
-  dimmed: { opacity: 0.5 },
-}));
+  composeSheet,
+  HeaderContinue,
+  TitleField,
+  toSelectedRecipients,
+  useOpenDraft,
+} from './composeParts';
 
 /** A parent or student writes to one recipient: a subject, one choice, then the draft. */
 export function NewConversationParentScreen() {

@@ -36,13 +36,13 @@ import {
 } from '@/ui';
 
 import {
+  composeSheet,
   HeaderContinue,
   RecipientsAmount,
   TitleField,
   toSelectedRecipients,
   useOpenDraft,
 } from './composeParts';
-import { composeSheet } from './NewConversationParentScreen';
 
 /** The most persons one message may reach. */
 export const MAX_RECIPIENTS = 6000;
