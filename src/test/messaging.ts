@@ -12,14 +12,8 @@ import {
   testConversations,
   type WireMessage,
 } from '@/messaging/model';
-import {
-  type Action,
-  appVersion,
-  Environment,
-  getAccessToken,
-  getBundleId,
-  getMurvoEndpoint,
-} from '@/shell';
+import type { Action } from '@/shell';
+import { messagingWorkerOptions } from '@/shell/frame/sagas/handlers';
 
 /** The personal inbox of the fixture user. */
 export const INBOX = '4242';
@@ -70,14 +64,5 @@ export function storeConversation(
 
 /** The messaging workers bound as the root handler binds them, with any option changed. */
 export function messagingWorkers(options: Partial<LocalSagasOptions> = {}) {
-  return Object.values(
-    createLocalSagas({
-      clientIdentifier: getBundleId(),
-      getAccessToken,
-      getMurvoEndpoint,
-      getMurvoAdditionalHeaders: () => ({ 'X-MURVO-APP': appVersion() }),
-      getMessageServiceEndpoint: () => Environment.getApiServiceEndpoint('messages'),
-      ...options,
-    }),
-  );
+  return Object.values(createLocalSagas({ ...messagingWorkerOptions, ...options }));
 }

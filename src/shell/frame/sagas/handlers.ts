@@ -12,21 +12,18 @@ import {
 import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
-import { createLocalSagas, onTestMessagesSync } from '@/messaging/model';
+import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
 import { recipientHandlers } from '@/recipients/model';
-import { Environment } from '../../api/Environment';
-import { getAccessToken, getMurvoEndpoint } from '../../api/sessionSelectors';
-import { appVersion } from '../../manifest';
-import { getBundleId } from '../../utils/identity';
+import { createApiClientOptions, getMessageServiceEndpoint } from '../../api/apiClientOptions';
 import { onAppStart } from './onAppStart';
 
-const messagingWorkers = createLocalSagas({
-  clientIdentifier: getBundleId(),
-  getAccessToken,
-  getMurvoEndpoint,
-  getMurvoAdditionalHeaders: () => ({ 'X-MURVO-APP': appVersion() }),
-  getMessageServiceEndpoint: () => Environment.getApiServiceEndpoint('messages'),
-});
+/** What the messaging workers are bound with: the signed-in user's client options. */
+export const messagingWorkerOptions: LocalSagasOptions = {
+  ...createApiClientOptions(),
+  getMessageServiceEndpoint,
+};
+
+const messagingWorkers = createLocalSagas(messagingWorkerOptions);
 
 /**
  * Every action handler of the app, in starting order. Handlers of areas that
