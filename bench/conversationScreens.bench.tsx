@@ -28,8 +28,8 @@ import {
 import type { InboxConversationItem, WireMessage } from '../src/messaging/records';
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { accessTokenFor } from '../src/test/jwt';
-import { clock, collectGarbage, median, report } from './measure';
-import { commit, mount } from './render';
+import { report } from './measure';
+import { commit, mount, timeMount, unmount } from './render';
 
 const counts = { avatars: 0, messages: 0 };
 
@@ -104,22 +104,6 @@ function makeStore() {
   const { store } = createAppStore({ saga: null, rootWriteDelayMs: 0 } as never);
   store.dispatch(setAccessToken(accessTokenFor()));
   return store;
-}
-
-const settleTurn = () => new Promise((resolve) => setImmediate(resolve));
-
-async function timeMount(make: () => ReactNode, runs = 7, warmup = 2) {
-  const times: number[] = [];
-  for (let i = 0; i < runs + warmup; i += 1) {
-    collectGarbage();
-    const start = clock();
-    const renderer = await mount(make());
-    const elapsed = clock() - start;
-    if (i >= warmup) times.push(elapsed);
-    renderer.unmount();
-    await settleTurn();
-  }
-  return median(times);
 }
 
 const frame = { x: 0, y: 0, width: 360, height: 640 };
@@ -201,8 +185,8 @@ it('the inbox of 1,000 conversations and a chat of 2,000 messages against plain 
     </Shell>
   );
   const titles = Array.from({ length: CONVERSATIONS }, (_, i) => `Gesprek ${i}`);
-  const inboxMount = await timeMount(inboxTree);
-  const plainInboxMount = await timeMount(() => <PlainList texts={titles} />);
+  const inboxMount = await timeMount(inboxTree, 7);
+  const plainInboxMount = await timeMount(() => <PlainList texts={titles} />, 7);
 
   counts.avatars = 0;
   const inboxRenderer = await mount(inboxTree());
@@ -229,8 +213,7 @@ it('the inbox of 1,000 conversations and a chat of 2,000 messages against plain 
     );
     inboxRerenders = Math.max(inboxRerenders, counts.avatars);
   }
-  inboxRenderer.unmount();
-  await settleTurn();
+  await unmount(inboxRenderer);
 
   // The chat.
   const chat = chatStore();
@@ -240,8 +223,8 @@ it('the inbox of 1,000 conversations and a chat of 2,000 messages against plain 
     </Shell>
   );
   const texts = chat.messages.map((entry) => String(entry.content));
-  const chatMount = await timeMount(chatTree);
-  const plainChatMount = await timeMount(() => <PlainList texts={texts} inverted />);
+  const chatMount = await timeMount(chatTree, 7);
+  const plainChatMount = await timeMount(() => <PlainList texts={texts} inverted />, 7);
 
   counts.messages = 0;
   const chatRenderer = await mount(chatTree());

@@ -13,7 +13,6 @@
  */
 import { memo, type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItem, Text, View } from 'react-native';
-import type { ReactTestRenderer } from 'react-test-renderer';
 
 import { StyledText } from '../src/ui/widgets/Text';
 import { Avatar, AvatarType } from '../src/ui/widgets/Avatar';
@@ -21,7 +20,7 @@ import { RefreshableFlatList } from '../src/ui/widgets/Lists';
 import { useStyleSheetWithTheme } from '../src/ui/theme/ThemeContext';
 import { createStyleSheet } from '../src/ui/theme/styleSheet';
 import { clock, collectGarbage, median, report } from './measure';
-import { commit, mount } from './render';
+import { commit, mount, timeMount, unmount } from './render';
 
 const ROWS = 1000;
 const listWindow = { initialNumToRender: ROWS, maxToRenderPerBatch: ROWS, windowSize: ROWS };
@@ -113,24 +112,6 @@ function PlainList({ data }: { data: Item[] }) {
   return <FlatList data={data} renderItem={renderPlain} keyExtractor={keyOf} {...listWindow} />;
 }
 
-async function unmount(renderer: ReactTestRenderer) {
-  renderer.unmount();
-  await new Promise((resolve) => setImmediate(resolve));
-}
-
-async function timeMount(make: () => ReactNode, runs = 9, warmup = 2) {
-  const times: number[] = [];
-  for (let i = 0; i < runs + warmup; i += 1) {
-    collectGarbage();
-    const start = clock();
-    const renderer = await mount(make());
-    const elapsed = clock() - start;
-    if (i >= warmup) times.push(elapsed);
-    await unmount(renderer);
-  }
-  return median(times);
-}
-
 /**
  * Renders the list, then changes one row's data at a time (a different row each time) and
  * counts the row renders of each change; gives the largest count and the median time.
@@ -166,9 +147,9 @@ async function oneRowChange(
 }
 
 it('1,000-row refreshable list of rows with avatars against a plain FlatList of texts', async () => {
-  const kitMount = await timeMount(() => <KitList data={items} />);
-  const plainMount = await timeMount(() => <PlainList data={items} />);
-  const noAvatarMount = await timeMount(() => <KitList data={items} avatars={false} />);
+  const kitMount = await timeMount(() => <KitList data={items} />, 9);
+  const plainMount = await timeMount(() => <PlainList data={items} />, 9);
+  const noAvatarMount = await timeMount(() => <KitList data={items} avatars={false} />, 9);
   const kit = await oneRowChange(KitList, 'kitRows');
   const plain = await oneRowChange(PlainList, 'plainRows');
 

@@ -1,6 +1,8 @@
 import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
 import TestRenderer, { type ReactTestRenderer } from 'react-test-renderer';
 
+import { clock, collectGarbage, median } from './measure';
+
 /** Resolves when React has committed the tree that holds this marker. */
 function Committed({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
   useLayoutEffect(onCommit);
@@ -19,4 +21,24 @@ export async function mount(tree: ReactNode): Promise<ReactTestRenderer> {
     renderer = TestRenderer.create(element);
   }, tree);
   return renderer;
+}
+
+/** Unmounts the tree and gives the scheduler a turn to finish the teardown. */
+export async function unmount(renderer: ReactTestRenderer): Promise<void> {
+  renderer.unmount();
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Median wall time in ms of mounting `make()` until committed, over `runs` after `warmup`. */
+export async function timeMount(make: () => ReactNode, runs: number, warmup = 2): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs + warmup; i += 1) {
+    collectGarbage();
+    const start = clock();
+    const renderer = await mount(make());
+    const elapsed = clock() - start;
+    if (i >= warmup) times.push(elapsed);
+    await unmount(renderer);
+  }
+  return median(times);
 }
