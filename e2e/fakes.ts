@@ -11,22 +11,6 @@ export const API = 'https://api.murvo.example';
 export const SESSIONS = `${API}/sessions`;
 export const WEB_DOMAIN = 'murvo.example';
 
-const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-
-let issued = 0;
-
-/** A token of the sessions service's shape for a user of a community; never signed. */
-export function token(kind: 'access' | 'refresh', community = 'school1', userId = 4242): string {
-  issued += 1;
-  const claims = {
-    kind,
-    serial: issued,
-    user: { id: userId, uuid: `u-${userId}` },
-    customerProduct: { id: 12, uuid: 'cp-12', name: community },
-  };
-  return `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(claims)}.c2lnbmF0dXJl`;
-}
-
 export const profile = (fields: Record<string, unknown> = {}) => ({
   id: 4242,
   isMe: true,
@@ -54,13 +38,20 @@ export async function seedStorage(page: Page, items: Record<string, string>) {
   }, items);
 }
 
+/** Persisted groups as the store writes them: each a record of its fields' JSON texts. */
+export const storedGroups = (groups: Record<string, Record<string, unknown>>) =>
+  Object.fromEntries(
+    Object.entries(groups).map(([key, fields]) => [
+      key,
+      JSON.stringify(
+        Object.fromEntries(Object.entries(fields).map(([f, v]) => [f, JSON.stringify(v)])),
+      ),
+    ]),
+  );
+
 /** The authentication group as the store writes it, holding `refreshToken`. */
-const storedSession = (refreshToken: string) => ({
-  'murvo.v3.authentication': JSON.stringify({
-    refreshToken: JSON.stringify(refreshToken),
-    sessionRequest: 'null',
-  }),
-});
+const storedSession = (refreshToken: string) =>
+  storedGroups({ 'murvo.v3.authentication': { refreshToken, sessionRequest: null } });
 
 /** A session kept from an earlier run, and nothing else. */
 export const seedSession = (page: Page, refreshToken: string) =>

@@ -1,16 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
-import {
-  type Call,
-  fakeServers,
-  is,
-  profile,
-  screenshot,
-  seedSignedIn,
-  SESSIONS,
-  token,
-} from './fakes';
+import { type Call, fakeServers, is, profile, screenshot, seedSignedIn, SESSIONS } from './fakes';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -18,9 +10,9 @@ const SCHOOL = 'https://school1.murvo.example/murvo/v1';
 
 /** A signed-in start of a user whose profile asks for `language`. */
 async function startSignedIn(page: Page, language: string) {
-  await seedSignedIn(page, token('refresh'));
+  await seedSignedIn(page, refreshTokenFor());
   await fakeServers(page, (call: Call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (is(call, 'GET', `${SCHOOL}/account/profile`)) {
       return { json: { data: profile({ language }) } };
     }

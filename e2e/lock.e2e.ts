@@ -2,8 +2,9 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
-import { fakeServers, is, profile, screenshot, SESSIONS, token } from './fakes';
+import { fakeServers, is, profile, screenshot, seedStorage, SESSIONS, storedGroups } from './fakes';
 
 // A phone's window.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -22,32 +23,20 @@ function storedPin(pin: string, iterations = 4096) {
 /** A session and a PIN lock kept from an earlier run, written once per tab. */
 async function seedLockedSession(page: Page) {
   const groups = {
-    'murvo.v3.authentication': { refreshToken: token('refresh'), sessionRequest: null },
+    'murvo.v3.authentication': { refreshToken: refreshTokenFor(), sessionRequest: null },
     'murvo.v3.app': {
       onboardingFinished: true,
       magicLinkAuthenticationStarted: false,
       security: { type: 'pin', securityPin: storedPin(PIN) },
     },
   };
-  const encoded = Object.fromEntries(
-    Object.entries(groups).map(([key, fields]) => [
-      key,
-      JSON.stringify(
-        Object.fromEntries(Object.entries(fields).map(([f, v]) => [f, JSON.stringify(v)])),
-      ),
-    ]),
-  );
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, encoded);
+  await seedStorage(page, storedGroups(groups));
 }
 
 /** The sessions service and the community server of the stored session. */
 const answerSession = (page: Page) =>
   fakeServers(page, (call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (call.method === 'GET' && call.url.endsWith('/murvo/v1/account/profile')) {
       return { json: { data: profile() } };
     }

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { FakeMessaging } from '../src/test/fakes/messagingService';
+import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
 import {
   API,
@@ -11,13 +12,12 @@ import {
   screenshot,
   seedSession,
   SESSIONS,
-  token,
 } from './fakes';
 
 /** Answers every server call of the signed-in app from fakes; anything else is refused. */
 async function serveFakes(page: Page, fake: FakeMessaging, language = 'nl') {
   await fakeServers(page, (call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (call.url.endsWith('/app_version')) return { status: 204 };
     if (call.url.endsWith('/murvo/v1/account/profile')) {
       return { json: { data: profile({ language }) } };
@@ -39,7 +39,7 @@ test('a signed-in user reads a conversation, answers it and archives it', async 
   const teacher = fake.people.get(third.memberIds[0])!;
   fake.message(third, { from: teacher, text: 'Vergeet de gymspullen niet' });
 
-  await seedSession(page, token('refresh'));
+  await seedSession(page, refreshTokenFor());
   await serveFakes(page, fake);
 
   await page.goto('/');
@@ -96,7 +96,7 @@ test.describe('a touched row', () => {
       const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
       const me = fake.person({ id: '4242', idDeprecated: 42 });
       const [row] = fake.fillInbox(me, 1);
-      await seedSession(page, token('refresh'));
+      await seedSession(page, refreshTokenFor());
       await serveFakes(page, fake, language);
       await page.goto('/messages/inbox');
       const drawn = (await page.getByTestId(`conversation-${row.id}`).boundingBox())!;

@@ -10,6 +10,7 @@ import {
   searchAnswer,
   treeAnswer,
 } from '../src/test/fakes/users';
+import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import {
   API,
   type Answer,
@@ -21,7 +22,6 @@ import {
   profile,
   seedSession,
   SESSIONS,
-  token,
 } from './fakes';
 
 const USERS = `${API}/users`;
@@ -61,9 +61,9 @@ export async function signInToSchool(
   const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
   const me = fake.person({ id: '4242', idDeprecated: 42, firstName: 'Ada', lastName: 'Jansen' });
   fake.enrol(school);
-  await seedSession(page, token('refresh'));
+  await seedSession(page, refreshTokenFor());
   await fakeServers(page, (call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (call.url.endsWith('/app_version')) return { status: 204 };
     if (call.url.endsWith('/murvo/v1/account/profile'))
       return { json: { data: profile({ role }) } };

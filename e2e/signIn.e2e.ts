@@ -1,11 +1,8 @@
-import path from 'node:path';
-
 import { expect, type Page, test } from '@playwright/test';
 
+import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
-import { type Call, fakeServers, is, profile, seedSignedIn, SESSIONS, token } from './fakes';
-
-const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
+import { type Call, fakeServers, is, profile, screenshot, seedSignedIn, SESSIONS } from './fakes';
 
 // A phone's window.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -22,7 +19,7 @@ test('a first start goes through the introduction, the e-mail sign-in and the pr
 }) => {
   let linkFollowed = false;
   let finished = false;
-  const refreshToken = token('refresh');
+  const refreshToken = refreshTokenFor();
   const calls = await fakeServers(page, (call: Call) => {
     if (is(call, 'POST', `${SESSIONS}/customer-products`)) {
       return {
@@ -57,7 +54,7 @@ test('a first start goes through the introduction, the e-mail sign-in and the pr
     if (is(call, 'POST', `${SESSIONS}/sr-7/12/4242`)) {
       return { json: { data: linkFollowed ? refreshToken : null } };
     }
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (is(call, 'GET', `${SCHOOL}/account/profile`)) {
       return { json: { data: profile({ finishedSignup: finished }) } };
     }
@@ -128,10 +125,10 @@ test('a first start goes through the introduction, the e-mail sign-in and the pr
 test('signing out from "/logout" shows the sign-in route and leaves nothing of the user', async ({
   page,
 }) => {
-  const refreshToken = token('refresh');
+  const refreshToken = refreshTokenFor();
   await seedSignedIn(page, refreshToken);
   await fakeServers(page, (call: Call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: token('access') } };
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (is(call, 'GET', `${SCHOOL}/account/profile`)) return { json: { data: profile() } };
     if (
       call.method === 'DELETE' &&
