@@ -60,13 +60,13 @@ function heldFieldText(value: unknown, field: string): unknown {
 }
 
 /**
- * One persisted group: a reader that keeps only the fields it may store, and the storage
- * it is written through. A missing group restores as nothing, so it keeps its initial
- * value and is marked. A group whose read keeps failing is not absent: it restores as
- * `unreadable`, and nothing is written over it until its held field takes a fresh value,
- * so a read that failed at one launch loses nothing for the next.
+ * The persist config of one group: the fields it stores, a reader that keeps only those,
+ * and the storage it is written through. A missing group restores as nothing, so it keeps
+ * its initial value and is marked. A group whose read keeps failing is not absent: it
+ * restores as `unreadable`, and nothing is written over it until its held field takes a
+ * fresh value, so a read that failed at one launch loses nothing for the next.
  */
-function persistedGroup(storage: KeyValueStorage, rule: GroupRule) {
+function persistedGroup(key: string, storage: KeyValueStorage, rule: GroupRule) {
   const keep = (field: string) =>
     'only' in rule.fields
       ? rule.fields.only.includes(field)
@@ -119,7 +119,15 @@ function persistedGroup(storage: KeyValueStorage, rule: GroupRule) {
     }
   };
 
-  return { storage: guarded, getStoredState };
+  return {
+    ...common,
+    key,
+    ...('only' in rule.fields
+      ? { whitelist: [...rule.fields.only] }
+      : { blacklist: [...rule.fields.except] }),
+    storage: guarded,
+    getStoredState,
+  };
 }
 
 // A lock that could not be read stays on: a PIN lock that no PIN opens, until sign-out.
@@ -152,40 +160,31 @@ export function combineAppReducers() {
 }
 
 export function createRootReducer({ storage, secureStorage }: GroupStorages) {
-  const authenticationConfig: PersistConfig<AuthenticationState> = {
-    ...common,
-    key: AUTHENTICATION_GROUP_KEY,
-    blacklist: [...AUTHENTICATION_UNSTORED_FIELDS],
-    ...persistedGroup(secureStorage, {
+  const authenticationConfig: PersistConfig<AuthenticationState> = persistedGroup(
+    AUTHENTICATION_GROUP_KEY,
+    secureStorage,
+    {
       fields: { except: AUTHENTICATION_UNSTORED_FIELDS },
       held: { field: 'refreshToken', until: null },
-    }),
-  };
-  const appConfig: PersistConfig<ApplicationState> = {
-    ...common,
-    key: APP_GROUP_KEY,
-    whitelist: [...APP_STORED_FIELDS],
-    ...persistedGroup(secureStorage, {
-      fields: { only: APP_STORED_FIELDS },
-      held: { field: 'security', until: unreadableLock },
-      unreadable: { security: unreadableLock },
-    }),
-  };
+    },
+  );
+  const appConfig: PersistConfig<ApplicationState> = persistedGroup(APP_GROUP_KEY, secureStorage, {
+    fields: { only: APP_STORED_FIELDS },
+    held: { field: 'security', until: unreadableLock },
+    unreadable: { security: unreadableLock },
+  });
   const combined = combineReducers({
     app: persistReducer(appConfig, app),
     authentication: persistReducer(authenticationConfig, authentication),
     ...otherReducers,
   });
   const rootConfig: PersistConfig<ReturnType<typeof combined>> = {
-    ...common,
-    key: ROOT_GROUP_KEY,
-    // The batched root storage encodes the group when it writes it.
-    serialize: false,
-    whitelist: [...ROOT_STORED_KEYS],
-    ...persistedGroup(storage, {
+    ...persistedGroup(ROOT_GROUP_KEY, storage, {
       fields: { only: ROOT_STORED_KEYS },
       held: { field: 'user', until: initialUserState },
     }),
+    // The batched root storage encodes the group when it writes it.
+    serialize: false,
   };
   return persistReducer(rootConfig, combined);
 }
