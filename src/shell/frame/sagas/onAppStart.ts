@@ -38,12 +38,7 @@ function* takeOverOlderKeys(): SagaIterator<void> {
   ]);
   if (pin) yield put(setSecurityPin({ securityPin: pin }));
   if (!(yield select(getSecurityPin)) && biometry) yield put(setSecurityBiometric());
-  for (const key of [
-    OLDER_KEYS.onboarded,
-    OLDER_KEYS.securityPin,
-    OLDER_KEYS.securityTimeout,
-    OLDER_KEYS.biometryEnabled,
-  ]) {
+  for (const key of Object.values(OLDER_KEYS)) {
     yield call([storage, storage.removeItem], key);
   }
 }
