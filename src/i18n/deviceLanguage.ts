@@ -1,5 +1,5 @@
-import { platform } from '@/shell';
-import i18n, { allowedLanguages, getCurrentLanguage } from './i18n';
+import { isLanguageCode, platform } from '@/shell';
+import i18n, { getCurrentLanguage } from './i18n';
 import type { TranslationKey } from './trees/types';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -11,9 +11,6 @@ const expoRouter = () => require('expo-router') as typeof import('expo-router');
 /** Set once the user has been offered the device's language, so the offer comes only once. */
 export const LANGUAGE_CHANGE_ASKED_KEY = 'onboarding.languageChangeAsked';
 
-const isAllowed = (code: string): code is (typeof allowedLanguages)[number] =>
-  (allowedLanguages as readonly string[]).includes(code);
-
 /**
  * Offers, once, to change the language when the device's first language is one of ours and
  * not the active one. The prompt speaks the device's language. Failures end it silently.
@@ -23,7 +20,7 @@ export async function showDeviceLanguageDialogIfNeeded(): Promise<void> {
     const languageCode = localization().getLocales()[0]?.languageCode;
     if (!languageCode || languageCode.length < 2) return;
     const device = languageCode.slice(0, 2);
-    if (!isAllowed(device) || device === getCurrentLanguage()) return;
+    if (!isLanguageCode(device) || device === getCurrentLanguage()) return;
 
     const { storage } = platform();
     if ((await storage.getItem(LANGUAGE_CHANGE_ASKED_KEY)) != null) return;

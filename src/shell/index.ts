@@ -22,6 +22,7 @@ export { getCurrentLanguage, installTranslation, setCurrentLanguage } from './la
 export { getSettings } from './settings';
 export type { DeploymentSettings } from './settings';
 export { AppMeta } from './edition/AppMeta';
+export { isLanguageCode } from './edition/editions';
 export type { EditionSettings, LanguageCode, SectionColors } from './edition/editions';
 export { addLogEntry, getLogging } from './log/diagnosticLog';
 export type { LogEntry } from './log/diagnosticLog';
