@@ -8,7 +8,7 @@ import type { FakeMessagingOptions } from './fakes/messagingService';
 import { COMMUNITY, fixtureProfile, requests, server } from './server';
 
 /** The signed-in fixture user with this role on the community server. */
-export function serveRole(role: string) {
+function serveRole(role: string) {
   server.use(
     http.get(`${COMMUNITY}/account/profile`, () =>
       HttpResponse.json({ data: { ...fixtureProfile, role } }),

@@ -7,7 +7,7 @@ const MAX_DEPTH = 12;
 const SECRET_NAMES = ['pin', 'securitypin'];
 const SECRET_PARTS = ['token', 'password', 'passwd', 'secret', 'authorization', 'cookie', 'apikey'];
 
-export function isSecretName(name: string): boolean {
+function isSecretName(name: string): boolean {
   const plain = name.toLowerCase().replace(/[\s_-]/g, '');
   return SECRET_NAMES.includes(plain) || SECRET_PARTS.some((part) => plain.includes(part));
 }

@@ -90,7 +90,7 @@ export interface FakeMessagingOptions {
 }
 
 /** The first time the builder hands out, in unix seconds (14 Nov 2023). */
-export const FIRST_MESSAGE_AT = 1_700_000_000;
+const FIRST_MESSAGE_AT = 1_700_000_000;
 
 const roles = {
   parent: { id: 'parent', labelI18n: { locale: 'nl_NL', one: 'Ouder', other: 'Ouders' } },

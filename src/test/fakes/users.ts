@@ -43,7 +43,7 @@ export function membersAnswer(school: FakeSchool, groupId: string) {
 }
 
 /** At most this many persons per search answer. */
-export const SEARCH_ANSWER_LIMIT = 20;
+const SEARCH_ANSWER_LIMIT = 20;
 
 /** Persons whose name holds every word of the query, and the groups of the parents of pupils found. */
 export function searchAnswer(school: FakeSchool, searchQuery: string) {

@@ -14,7 +14,7 @@ export interface PressGuard {
 /** How long a press that opens a screen keeps the next one out: the new screen covers it by then. */
 export const OPEN_PRESS_HOLD_MS = 600;
 
-export function createPressGuard(): PressGuard {
+function createPressGuard(): PressGuard {
   let held = false;
   let until = 0;
   return {

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
 });
 
 /** A calm stand-in for a screen that failed, with a way to start the app again. */
-export function ErrorScreen({ onRestart = reloadApp }: { onRestart?: () => void }) {
+function ErrorScreen() {
   return (
     <View style={styles.screen} testID="error-screen">
       <Text accessibilityRole="header" style={styles.title}>
@@ -51,7 +51,7 @@ export function ErrorScreen({ onRestart = reloadApp }: { onRestart?: () => void 
       </Text>
       <Pressable
         accessibilityRole="button"
-        onPress={onRestart}
+        onPress={reloadApp}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: pressed ? palette.text : palette.green },

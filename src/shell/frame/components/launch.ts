@@ -18,7 +18,7 @@ interface Breadcrumb {
  * What crash reporting keeps of the console and of requests goes through the diagnostic
  * log's redaction: our log lines, the community client's failure lines and every address.
  */
-export function redactBreadcrumb<B extends Breadcrumb>(breadcrumb: B): B {
+function redactBreadcrumb<B extends Breadcrumb>(breadcrumb: B): B {
   return {
     ...breadcrumb,
     ...(breadcrumb.message !== undefined ? { message: toRedactedPlain(breadcrumb.message) } : {}),

@@ -31,8 +31,8 @@ import {
 const common = { keyPrefix: '', timeout: 0 } as const;
 
 /** Reads of a group before it counts as unreadable, and the pause after each failed one. */
-export const GROUP_READ_ATTEMPTS = 3;
-export const GROUP_READ_RETRY_MS = 100;
+const GROUP_READ_ATTEMPTS = 3;
+const GROUP_READ_RETRY_MS = 100;
 
 interface GroupRule {
   /** The fields it stores: only these, or all but these. */
