@@ -6,9 +6,9 @@ import { useStore } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
+import { useMounted } from '@/shell';
 import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
 import { authenticateOnce, biometricPicture, type BiometricPicture } from './biometric';
-import { useMounted } from './frame/useMounted';
 import { type LockState, passLock } from './lockGate';
 import { LockOption, LockOptions, SignOutOption } from './LockOptions';
 

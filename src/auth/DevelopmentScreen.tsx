@@ -2,11 +2,16 @@ import * as Application from 'expo-application';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { buildDescription, type EnvironmentName, getBundleId, showAlert } from '@/shell';
+import {
+  buildDescription,
+  type EnvironmentName,
+  getBundleId,
+  showAlert,
+  useMounted,
+} from '@/shell';
 import { i18n } from '@/i18n';
 import { DetailRow, Form, LinkRow, PickerRow, Section } from '@/ui';
 import { ENVIRONMENT_NAMES, readEnvironmentChoice, switchEnvironment } from './environmentSwitch';
-import { useMounted } from './frame/useMounted';
 
 /** The hidden screen for testers: the build's version, the environment switch and the scanner. */
 export function DevelopmentScreen() {

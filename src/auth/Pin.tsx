@@ -18,10 +18,10 @@ import {
   setSecurityPin,
   setSecurityPinAttempts,
   setSecurityPinTimeout,
+  useMounted,
 } from '@/shell';
 import { i18n } from '@/i18n';
 import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
-import { useMounted } from './frame/useMounted';
 import { type LockState, passLock } from './lockGate';
 import { LockOption, LockOptions, SignOutOption } from './LockOptions';
 import { checkPin, digestPin } from './pinDigest';

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -30,7 +30,7 @@ import {
   useSortRecipientCategoryLabels,
   UserGroupUser,
 } from '@/recipients';
-import { usePrevious, usePromiseDispatch } from '@/shell';
+import { useMounted, usePrevious, usePromiseDispatch } from '@/shell';
 import {
   ArrowButton,
   createStyleSheet,
@@ -176,19 +176,13 @@ export function AddParticipantsScreen() {
   // Held from the press that opens the confirmation until it is cancelled or the add ends.
   const confirmGuard = usePressGuard();
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   useEffect(() => {
     promiseDispatch(fetchRecipients()).catch(() => {
       if (alive.current) setErrorText(i18n.t('common.errors.error-retry'));
     });
-  }, [promiseDispatch]);
+  }, [alive, promiseDispatch]);
 
   useEffect(() => {
     if (!wasAdding || addStatus.isLoading) return;

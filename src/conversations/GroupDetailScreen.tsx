@@ -23,7 +23,14 @@ import {
   status,
   useSetConversationImage,
 } from '@/messaging';
-import { type BackendResponse, backendData, isTeacherOrAdmin, log, time } from '@/shell';
+import {
+  type BackendResponse,
+  backendData,
+  isTeacherOrAdmin,
+  log,
+  time,
+  useMounted,
+} from '@/shell';
 import {
   AccentedLegend,
   Avatar,
@@ -143,13 +150,7 @@ export function GroupAvatarSubject({
   const [editing, setEditing] = useState(false);
   const editOpen = useRef(false);
   const field = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const changePicture = async () => {
     try {

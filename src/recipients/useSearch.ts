@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
-import { usePromiseDispatch } from '@/shell';
+import { useMounted, usePromiseDispatch } from '@/shell';
 import { searchRecipientUsers } from './actions';
 import type { RecipientUser } from './records';
 import {
@@ -56,13 +56,7 @@ export interface LatestSearchHandlers<T> {
 export function useLatestUserSearch() {
   const promiseDispatch = usePromiseDispatch();
   const latestSeq = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
   return useCallback(
     <T>(text: string, handlers: LatestSearchHandlers<T>) => {
       const seq = ++latestSeq.current;
@@ -81,6 +75,6 @@ export function useLatestUserSearch() {
         },
       );
     },
-    [promiseDispatch],
+    [alive, promiseDispatch],
   );
 }

@@ -59,6 +59,7 @@ export {
 } from './sagas/utils';
 export { onFetchUserProfile, onSetLanguage } from './user/sagas';
 export { onAppCheckVersion } from './app/versionCheck';
+export { useMounted } from './hooks/useMounted';
 export { usePromiseDispatch } from './hooks/usePromiseDispatch';
 export {
   useAuthenticatedRequest,

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import { Backend, Environment, log, openUrl } from '@/shell';
+import { Backend, Environment, log, openUrl, useMounted } from '@/shell';
 import {
   Button,
   controlLabels,
@@ -21,7 +21,6 @@ import {
   WarningIcon,
 } from '@/ui';
 import { setRefreshToken } from '../actions';
-import { useMounted } from '../frame/useMounted';
 import { useSignInCompletionWatch } from '../frame/useSignInCompletionWatch';
 import { noticeFor } from './notices';
 import {

@@ -12,11 +12,11 @@ import {
   showAlert,
   startedMagicLinkAuthentication,
   toCommunityAddress,
+  useMounted,
 } from '@/shell';
 import { setAuthenticationSessionRequest } from '../actions';
 import { Auth } from '../Auth';
 import type { CustomerProduct } from '../state';
-import { useMounted } from '../frame/useMounted';
 import { appCommunities, readSessionRequest, sortByTitle } from './rules';
 
 // Fixed texts of the lookup's failures: not translated.

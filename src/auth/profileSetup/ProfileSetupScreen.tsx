@@ -13,6 +13,7 @@ import {
   log,
   openUrl,
   showAlert,
+  useMounted,
 } from '@/shell';
 import {
   ArrowButton,
@@ -24,7 +25,6 @@ import {
 } from '@/ui';
 import { signOut } from '../actions';
 import { LoginForm, LoginText, LoginTitle } from '../frame/LoginForm';
-import { useMounted } from '../frame/useMounted';
 import { LoginImageUploader } from './LoginImageUploader';
 
 export const TERMS_PATH = '/algemene-voorwaarden/';

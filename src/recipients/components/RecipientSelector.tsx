@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import { ownEntry } from '@/messaging/model';
-import { getUser, usePromiseDispatch } from '@/shell';
+import { getUser, useMounted, usePromiseDispatch } from '@/shell';
 import { staticStyleSheet } from '@/ui';
 
 import {
@@ -181,24 +181,21 @@ export function RecipientSelector({
   // Answers of requests this picker no longer waits for are dropped: after
   // unmounting, and for a member load that a newer one replaced (the search
   // drops its own).
-  const alive = useRef(true);
+  const alive = useMounted();
   const membersSeq = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const settle = useCallback((request: Promise<unknown>, latest: () => boolean) => {
-    request
-      .catch(() => {
-        if (alive.current && latest()) setErrorText(i18n.t('common.errors.error-retry'));
-      })
-      .finally(() => {
-        if (alive.current) setPending((count) => count - 1);
-      });
-  }, []);
+  const settle = useCallback(
+    (request: Promise<unknown>, latest: () => boolean) => {
+      request
+        .catch(() => {
+          if (alive.current && latest()) setErrorText(i18n.t('common.errors.error-retry'));
+        })
+        .finally(() => {
+          if (alive.current) setPending((count) => count - 1);
+        });
+    },
+    [alive],
+  );
 
   // Mount: the count of an earlier picker gives way first, then the tree is asked for.
   useEffect(() => {
@@ -243,7 +240,7 @@ export function RecipientSelector({
       if (alive.current) reloadShownMembers();
     });
     settle(tree, () => true);
-  }, [promiseDispatch, settle]);
+  }, [alive, promiseDispatch, settle]);
 
   const onToggleGroup = useCallback(
     (group: LevelGroup, state: RecipientSelectionState) =>

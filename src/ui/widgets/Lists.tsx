@@ -17,7 +17,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { log } from '@/shell';
+import { log, useMounted } from '@/shell';
 import { Theme } from '../palette';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
@@ -57,14 +57,8 @@ const legacy = staticStyleSheet((palette) => ({
 function useRefreshing(onRefresh: (() => unknown) | undefined) {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const mounted = useMounted();
+  useEffect(() => () => clearTimeout(timer.current), []);
   const refresh = useCallback(() => {
     if (!onRefresh) return;
     setRefreshing(true);
@@ -85,7 +79,7 @@ function useRefreshing(onRefresh: (() => unknown) | undefined) {
       log('[List] Refresh failed:', error);
       settle();
     });
-  }, [onRefresh]);
+  }, [mounted, onRefresh]);
   return { refreshing, refresh };
 }
 

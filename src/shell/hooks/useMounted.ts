@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
-/** A reference that is true while the calling screen is mounted: late answers check it. */
+/** A reference that is true while the calling component is mounted: late answers check it. */
 export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
