@@ -7,9 +7,9 @@ import { useDispatch } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { AppMeta, log, platform, setOnboardingStatus } from '@/shell';
+import { AppMeta, log, OLDER_KEYS, platform, setOnboardingStatus } from '@/shell';
 import { createStyleSheet, StackEdges, useStyleSheetWithTheme } from '@/ui';
-import { emphasisPieces, introPages, LAST_PAGE, ONBOARDED_KEY, picturesCentred } from './pages';
+import { emphasisPieces, introPages, LAST_PAGE, picturesCentred } from './pages';
 import { ProgressDots } from './ProgressDots';
 
 export const INTRO_FADE_MS = 300;
@@ -87,7 +87,7 @@ export function IntroductionScreen() {
     opacity.set(withTiming(0, { duration: INTRO_FADE_MS }));
     dispatch(setOnboardingStatus({ onboardingFinished: true }));
     try {
-      await platform().storage.setItem(ONBOARDED_KEY, '1');
+      await platform().storage.setItem(OLDER_KEYS.onboarded, '1');
     } catch (error) {
       // The persisted app state holds the flag as well.
       log('[Introduction] could not store the onboarding mark:', error);

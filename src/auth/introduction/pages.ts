@@ -17,9 +17,6 @@ export const introPages: readonly IntroPage[] = [
 
 export const LAST_PAGE = introPages.length - 1;
 
-/** The device key that marks the introduction as seen, read by the start-up. */
-export const ONBOARDED_KEY = 'murvo.onboarded';
-
 /** A text cut at every asterisk: the pieces alternate normal and bold, normal first. */
 export function emphasisPieces(text: string): { text: string; bold: boolean }[] {
   return text

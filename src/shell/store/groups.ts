@@ -8,6 +8,17 @@ export const ROOT_GROUP_KEY = 'murvo.v3.root';
 export const AUTHENTICATION_GROUP_KEY = 'murvo.v3.authentication';
 export const APP_GROUP_KEY = 'murvo.v3.app';
 
+/**
+ * Device keys of the older app version that start-up takes over into the store. The
+ * introduction still marks itself seen under `onboarded` as well.
+ */
+export const OLDER_KEYS = {
+  onboarded: 'murvo.onboarded',
+  securityPin: 'murvo.securityPin',
+  securityTimeout: 'murvo.securityTimeout',
+  biometryEnabled: 'murvo.biometryEnabled',
+} as const;
+
 export const ROOT_STORED_KEYS = ['user', 'news', 'support', 'pagidor'] as const;
 export const AUTHENTICATION_UNSTORED_FIELDS = ['accessToken'] as const;
 export const APP_STORED_FIELDS = [

@@ -13,17 +13,10 @@ import {
 import { getSecurityPin } from '../../app/selectors';
 import { platform } from '../../platform';
 import { isAppRehydrated, isAuthenticationRehydrated } from '../../selectors';
+import { OLDER_KEYS } from '../../store/groups';
 import { types } from '../../types';
 import { log } from '../../utils/log';
 import { putAndTake, waitFor } from '../../sagas/utils';
-
-/** Device keys of the older app version that start-up takes over into the store. */
-export const OLDER_KEYS = {
-  onboarded: 'murvo.onboarded',
-  securityPin: 'murvo.securityPin',
-  securityTimeout: 'murvo.securityTimeout',
-  biometryEnabled: 'murvo.biometryEnabled',
-} as const;
 
 function* takeOverOlderKeys(): SagaIterator<void> {
   const storage = platform().storage;
