@@ -79,3 +79,37 @@ test('the owner of a group renames it, reads a member’s card and adds a partic
   await expect(page).toHaveURL(new RegExp(`/messages/4242/${group.id}/groupDetail$`));
   await expect(page.getByTestId(`participant-${added.id}`)).toBeVisible();
 });
+
+test('a conversation with several recipients opens on one thread per recipient', async ({
+  page,
+}) => {
+  const { school, fake, me } = await signInToSchool(page, 'teacher');
+  const [first, second] = school.rootUsers.map((user) => fake.people.get(user.id)!);
+  const conversation = fake.conversation({
+    members: [me, first, second],
+    creator: me,
+    title: 'Ouderavond',
+  });
+  fake.message(conversation, { from: me, text: 'Komen jullie dinsdag?', broadcast: true });
+  fake.message(conversation, { from: first, text: 'Ja, wij komen', to: me });
+  fake.message(conversation, { from: second, text: 'Wij helaas niet', to: me });
+
+  await page.goto('/messages/inbox');
+  await page.getByText('Ouderavond', { exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/messages/4242/${conversation.id}$`));
+  const threads = page.getByTestId('group-inbox-list');
+  for (const person of [first, second]) {
+    await expect(
+      threads.getByTestId(`conversation-${conversation.id}-${person.idDeprecated}`),
+    ).toBeVisible();
+  }
+  await checkA11y(page, 'group-inbox');
+  await page.screenshot({ path: screenshot('group-inbox') });
+
+  await threads.getByTestId(`conversation-${conversation.id}-${second.idDeprecated}`).click();
+  await expect(page).toHaveURL(
+    new RegExp(`/messages/4242/${conversation.id}/${second.idDeprecated}$`),
+  );
+  await expect(page.getByTestId(/^message-text-/).getByText('Wij helaas niet')).toBeVisible();
+  await expect(page.getByTestId(/^message-text-/).getByText('Ja, wij komen')).toBeHidden();
+});
