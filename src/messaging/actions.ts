@@ -68,58 +68,42 @@ export interface CreateConversationPayload extends InboxPayload {
   message: OutgoingMessage;
 }
 
-export const fetchConversations = createAction<
+export const fetchConversations = createAction<FetchConversationsPayload>()(
   'MESSAGES/FETCH_CONVERSATIONS',
-  FetchConversationsPayload
->('MESSAGES/FETCH_CONVERSATIONS');
+);
 
-export const fetchConversationMeta = createAction<
+export const fetchConversationMeta = createAction<ConversationPayload>()(
   'MESSAGES/FETCH_CONVERSATION_META',
-  ConversationPayload
->('MESSAGES/FETCH_CONVERSATION_META');
+);
 
-export const fetchConversationMessages = createAction<
+export const fetchConversationMessages = createAction<ConversationPayload>()(
   'MESSAGES/FETCH_CONVERSATION_MESSAGES',
-  ConversationPayload
->('MESSAGES/FETCH_CONVERSATION_MESSAGES');
+);
 
-export const archiveConversation = createAction<
+export const archiveConversation = createAction<ConversationPayload>()(
   'MESSAGES/ARCHIVE_CONVERSATION',
-  ConversationPayload
->('MESSAGES/ARCHIVE_CONVERSATION');
+);
 
-export const unarchiveConversation = createAction<
+export const unarchiveConversation = createAction<ConversationPayload>()(
   'MESSAGES/UNARCHIVE_CONVERSATION',
-  ConversationPayload
->('MESSAGES/UNARCHIVE_CONVERSATION');
-
-export const sendMessage = createAction<'MESSAGES/SEND_MESSAGE', SendMessagePayload>(
-  'MESSAGES/SEND_MESSAGE',
 );
 
-export const removeMessage = createAction<'MESSAGES/REMOVE_MESSAGE', RemoveMessagePayload>(
-  'MESSAGES/REMOVE_MESSAGE',
-);
+export const sendMessage = createAction<SendMessagePayload>()('MESSAGES/SEND_MESSAGE');
 
-export const createDraft = createAction<'MESSAGES/DRAFTS/CREATE_DRAFT', CreateDraftPayload>(
-  'MESSAGES/DRAFTS/CREATE_DRAFT',
-);
+export const removeMessage = createAction<RemoveMessagePayload>()('MESSAGES/REMOVE_MESSAGE');
 
-export const updateDraft = createAction<'MESSAGES/DRAFTS/UPDATE_DRAFT', UpdateDraftPayload>(
-  'MESSAGES/DRAFTS/UPDATE_DRAFT',
-);
+export const createDraft = createAction<CreateDraftPayload>()('MESSAGES/DRAFTS/CREATE_DRAFT');
 
-export const deleteDraft = createAction<'MESSAGES/DRAFTS/DELETE_DRAFT', InboxPayload>(
-  'MESSAGES/DRAFTS/DELETE_DRAFT',
-);
+export const updateDraft = createAction<UpdateDraftPayload>()('MESSAGES/DRAFTS/UPDATE_DRAFT');
 
-export const createConversationFromCurrentDraft = createAction<
+export const deleteDraft = createAction<InboxPayload>()('MESSAGES/DRAFTS/DELETE_DRAFT');
+
+export const createConversationFromCurrentDraft = createAction<CreateConversationPayload>()(
   'MESSAGES/CREATE_CONVERSATION_FROM_CURRENT_DRAFT',
-  CreateConversationPayload
->('MESSAGES/CREATE_CONVERSATION_FROM_CURRENT_DRAFT');
+);
 
 /** Empties the conversations, inbox lists and drafts; dispatched at sign-out. */
-export const clearMessages = createAction('MESSAGES/CLEAR_MESSAGES');
+export const clearMessages = createAction()('MESSAGES/CLEAR_MESSAGES');
 
 /** The creators of the messaging actions that screens and the sign-out dispatch. */
 export const messagesActions = Object.freeze({

@@ -4,11 +4,9 @@ import type { ConversationPayload } from './actions';
 
 /** Users to add to a group, one entry per user marked as a person. */
 export const addParticipants = createAction<
-  'MESSAGES/ADD_PARTICIPANTS',
   ConversationPayload & { recipients: SelectedRecipient[] }
->('MESSAGES/ADD_PARTICIPANTS');
+>()('MESSAGES/ADD_PARTICIPANTS');
 
-export const removeParticipant = createAction<
+export const removeParticipant = createAction<ConversationPayload & { recipientId: string }>()(
   'MESSAGES/REMOVE_PARTICIPANT',
-  ConversationPayload & { recipientId: string }
->('MESSAGES/REMOVE_PARTICIPANT');
+);

@@ -9,7 +9,6 @@ export interface MarkConversationAsReadPayload extends ConversationPayload {
 }
 
 /** Tells the messages service up to when the user has read; no reducer reads it. */
-export const markConversationAsRead = createAction<
+export const markConversationAsRead = createAction<MarkConversationAsReadPayload>()(
   'MESSAGES/MARK_CONVERSATION_AS_READ',
-  MarkConversationAsReadPayload
->('MESSAGES/MARK_CONVERSATION_AS_READ');
+);

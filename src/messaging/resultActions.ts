@@ -44,92 +44,74 @@ export interface RemovedMessagePayload extends ConversationPayload {
 
 type ConversationErrors = ConversationPayload & ErrorsPayload;
 
-export const storeFetchedInboxConversations = createAction<
+export const storeFetchedInboxConversations = createAction<StoreInboxConversationsPayload>()(
   'MESSAGES/STORE_FETCHED_INBOX_CONVERSATIONS',
-  StoreInboxConversationsPayload
->('MESSAGES/STORE_FETCHED_INBOX_CONVERSATIONS');
+);
 
 export const setErrorFetchConversations = createAction<
-  'MESSAGES/SET_ERROR_FETCH_CONVERSATIONS',
   InboxPayload & ErrorsPayload & { isArchive: boolean }
->('MESSAGES/SET_ERROR_FETCH_CONVERSATIONS');
+>()('MESSAGES/SET_ERROR_FETCH_CONVERSATIONS');
 
-export const storeFetchedConversationMeta = createAction<
+export const storeFetchedConversationMeta = createAction<StoreConversationMetaPayload>()(
   'MESSAGES/STORE_FETCHED_CONVERSATION_META',
-  StoreConversationMetaPayload
->('MESSAGES/STORE_FETCHED_CONVERSATION_META');
+);
 
-export const setErrorFetchConversationMeta = createAction<
+export const setErrorFetchConversationMeta = createAction<ConversationErrors>()(
   'MESSAGES/SET_ERROR_FETCH_CONVERSATION_META',
-  ConversationErrors
->('MESSAGES/SET_ERROR_FETCH_CONVERSATION_META');
+);
 
-export const storeFetchedConversationMessages = createAction<
+export const storeFetchedConversationMessages = createAction<StoreConversationMessagesPayload>()(
   'MESSAGES/STORE_FETCHED_CONVERSATION_MESSAGES',
-  StoreConversationMessagesPayload
->('MESSAGES/STORE_FETCHED_CONVERSATION_MESSAGES');
+);
 
-export const setErrorFetchConversationMessages = createAction<
+export const setErrorFetchConversationMessages = createAction<ConversationErrors>()(
   'MESSAGES/SET_ERROR_FETCH_CONVERSATION_MESSAGES',
-  ConversationErrors
->('MESSAGES/SET_ERROR_FETCH_CONVERSATION_MESSAGES');
+);
 
-export const setDoneArchiveConversation = createAction<
+export const setDoneArchiveConversation = createAction<ConversationPayload>()(
   'MESSAGES/SET_DONE_ARCHIVE_CONVERSATION',
-  ConversationPayload
->('MESSAGES/SET_DONE_ARCHIVE_CONVERSATION');
+);
 
-export const setErrorArchiveConversation = createAction<
+export const setErrorArchiveConversation = createAction<ConversationErrors>()(
   'MESSAGES/SET_ERROR_ARCHIVE_CONVERSATION',
-  ConversationErrors
->('MESSAGES/SET_ERROR_ARCHIVE_CONVERSATION');
+);
 
-export const setDoneUnarchiveConversation = createAction<
+export const setDoneUnarchiveConversation = createAction<ConversationPayload>()(
   'MESSAGES/SET_DONE_UNARCHIVE_CONVERSATION',
-  ConversationPayload
->('MESSAGES/SET_DONE_UNARCHIVE_CONVERSATION');
+);
 
-export const setErrorUnarchiveConversation = createAction<
+export const setErrorUnarchiveConversation = createAction<ConversationErrors>()(
   'MESSAGES/SET_ERROR_UNARCHIVE_CONVERSATION',
-  ConversationErrors
->('MESSAGES/SET_ERROR_UNARCHIVE_CONVERSATION');
+);
 
-export const setDoneSendMessage = createAction<
+export const setDoneSendMessage = createAction<ConversationPayload>()(
   'MESSAGES/SET_DONE_SEND_MESSAGE',
-  ConversationPayload
->('MESSAGES/SET_DONE_SEND_MESSAGE');
+);
 
-export const setErrorSendMessage = createAction<
+export const setErrorSendMessage = createAction<ConversationErrors>()(
   'MESSAGES/SET_ERROR_SEND_MESSAGE',
-  ConversationErrors
->('MESSAGES/SET_ERROR_SEND_MESSAGE');
+);
 
-export const setDoneRemoveMessage = createAction<
+export const setDoneRemoveMessage = createAction<RemovedMessagePayload>()(
   'MESSAGES/SET_DONE_REMOVE_MESSAGE',
-  RemovedMessagePayload
->('MESSAGES/SET_DONE_REMOVE_MESSAGE');
+);
 
-export const setErrorRemoveMessage = createAction<
+export const setErrorRemoveMessage = createAction<RemovedMessagePayload>()(
   'MESSAGES/SET_ERROR_REMOVE_MESSAGE',
-  RemovedMessagePayload
->('MESSAGES/SET_ERROR_REMOVE_MESSAGE');
+);
 
-export const setDoneAddParticipant = createAction<
+export const setDoneAddParticipant = createAction<ConversationPayload>()(
   'MESSAGES/SET_DONE_ADD_PARTICIPANT',
-  ConversationPayload
->('MESSAGES/SET_DONE_ADD_PARTICIPANT');
+);
 
-export const setErrorAddParticipant = createAction<
+export const setErrorAddParticipant = createAction<ConversationErrors>()(
   'MESSAGES/SET_ERROR_ADD_PARTICIPANT',
-  ConversationErrors
->('MESSAGES/SET_ERROR_ADD_PARTICIPANT');
+);
 
-export const setDoneRemoveParticipant = createAction<
+export const setDoneRemoveParticipant = createAction<ConversationPayload>()(
   'MESSAGES/SET_DONE_REMOVE_PARTICIPANT',
-  ConversationPayload
->('MESSAGES/SET_DONE_REMOVE_PARTICIPANT');
+);
 
-export const setErrorRemoveParticipant = createAction<
+export const setErrorRemoveParticipant = createAction<ConversationErrors>()(
   'MESSAGES/SET_ERROR_REMOVE_PARTICIPANT',
-  ConversationErrors
->('MESSAGES/SET_ERROR_REMOVE_PARTICIPANT');
+);

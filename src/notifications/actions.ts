@@ -3,7 +3,6 @@ import { createAction } from '@/shell';
 export const DEREGISTER_DEVICE_TOKEN = 'NOTIFICATIONS/DEREGISTER_DEVICE_TOKEN';
 
 /** Removes this device's push token at the notifications service, with the given bearer. */
-export const deregisterDevicePushToken = createAction<
-  typeof DEREGISTER_DEVICE_TOKEN,
-  { accessToken: string | null }
->(DEREGISTER_DEVICE_TOKEN);
+export const deregisterDevicePushToken = createAction<{ accessToken: string | null }>()(
+  DEREGISTER_DEVICE_TOKEN,
+);

@@ -1,5 +1,5 @@
 import { ActionTypes, type SelectedRecipient } from '@/messaging/model';
-import { type Action, createAction } from '@/shell';
+import { createAction } from '@/shell';
 
 import type {
   Included,
@@ -12,44 +12,29 @@ import type {
 
 const T = ActionTypes.RECIPIENTS;
 
-/** A creator whose action carries more than a payload; it also matches its type. */
-function defineAction<K extends string, A extends unknown[], R extends Omit<Action<K>, 'type'>>(
-  type: K,
-  build: (...args: A) => R,
-) {
-  const creator = (...args: A) => ({ type, ...build(...args) });
-  return Object.assign(creator, {
-    type,
-    match: (action: { type: string }): action is ReturnType<typeof creator> & Action<K> =>
-      action.type === type,
-    toString: () => type,
-  });
-}
-
 export interface RecipientCountPayload {
   total?: number | null;
   perParentRole?: Readonly<Record<string, number>>;
 }
 
-export const requestRecipientCount = createAction<
-  typeof T.FETCH_RECIPIENT_COUNT,
-  readonly SelectedRecipient[]
->(T.FETCH_RECIPIENT_COUNT);
+export const requestRecipientCount = createAction<readonly SelectedRecipient[]>()(
+  T.FETCH_RECIPIENT_COUNT,
+);
 
-export const setRecipientCount = defineAction(
+export const setRecipientCount = createAction()(
   T.SET_RECIPIENT_COUNT,
   (payload: RecipientCountPayload, included?: Included) =>
     included ? { payload, included } : { payload },
 );
 
-export const fetchRecipients = createAction(T.FETCH_RECIPIENTS);
+export const fetchRecipients = createAction()(T.FETCH_RECIPIENTS);
 
-export const fetchRecipientUserGroupUsers = defineAction(
+export const fetchRecipientUserGroupUsers = createAction()(
   T.FETCH_RECIPIENTS_USER_GROUP_USERS,
   (recipientSelectorPath: RecipientSelectorPath) => ({ payload: { recipientSelectorPath } }),
 );
 
-export const setRecipientsUserGroups = defineAction(
+export const setRecipientsUserGroups = createAction()(
   T.SET_RECIPIENTS_USER_GROUPS,
   (payload: readonly RecipientUserGroup[] | null, included?: Pick<Included, 'userGroupBadge'>) => ({
     payload,
@@ -57,7 +42,7 @@ export const setRecipientsUserGroups = defineAction(
   }),
 );
 
-export const setRecipientsUsers = defineAction(
+export const setRecipientsUsers = createAction()(
   T.SET_RECIPIENTS_USERS,
   (payload: readonly RecipientUser[] | null, included?: Pick<Included, 'userRole'>) => ({
     payload,
@@ -65,7 +50,7 @@ export const setRecipientsUsers = defineAction(
   }),
 );
 
-export const setRecipientsUserGroupUsers = defineAction(
+export const setRecipientsUserGroupUsers = createAction()(
   T.SET_RECIPIENTS_USER_GROUP_USERS,
   (
     recipientSelectorPath: RecipientSelectorPath,
@@ -75,19 +60,15 @@ export const setRecipientsUserGroupUsers = defineAction(
   ) => ({ payload: { users, included }, meta: { recipientSelectorPath, complete } }),
 );
 
-export const setRecipientsUserGroupUsersBatch = createAction<
-  typeof T.SET_RECIPIENTS_USER_GROUP_USERS_BATCH,
-  readonly UserGroupUsersUpdate[]
->(T.SET_RECIPIENTS_USER_GROUP_USERS_BATCH);
+export const setRecipientsUserGroupUsersBatch = createAction<readonly UserGroupUsersUpdate[]>()(
+  T.SET_RECIPIENTS_USER_GROUP_USERS_BATCH,
+);
 
-export const fetchUserGroupBadges = createAction(T.FETCH_USER_GROUP_BADGES);
+export const fetchUserGroupBadges = createAction()(T.FETCH_USER_GROUP_BADGES);
 
-export const setUserGroupBadges = createAction<
-  typeof T.SET_USER_GROUP_BADGES,
-  readonly UserGroupBadge[]
->(T.SET_USER_GROUP_BADGES);
+export const setUserGroupBadges = createAction<readonly UserGroupBadge[]>()(
+  T.SET_USER_GROUP_BADGES,
+);
 
 /** The text is trimmed by the callers. */
-export const searchRecipientUsers = createAction<typeof T.SEARCH_RECIPIENT_USERS, string>(
-  T.SEARCH_RECIPIENT_USERS,
-);
+export const searchRecipientUsers = createAction<string>()(T.SEARCH_RECIPIENT_USERS);

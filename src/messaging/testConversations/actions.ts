@@ -3,10 +3,9 @@ import { ActionTypes } from '../actionTypes';
 import type { TestMessage } from './state';
 
 /** Asks for the staff test messages; only staff get an answer. */
-export const fetchTestConversations = createAction(ActionTypes.TEST_CONVERSATIONS.FETCH);
+export const fetchTestConversations = createAction()(ActionTypes.TEST_CONVERSATIONS.FETCH);
 
 /** The community server's answer: one message list per test. */
 export const setTestConversations = createAction<
-  typeof ActionTypes.TEST_CONVERSATIONS.SET,
   readonly (readonly TestMessage[] | null | undefined)[]
->(ActionTypes.TEST_CONVERSATIONS.SET);
+>()(ActionTypes.TEST_CONVERSATIONS.SET);

@@ -7,35 +7,26 @@ import {
 } from '../types';
 import type { SecuritySettings, VersionCheckNotice } from './state';
 
-export const appStart = createAction(types.APP_START);
-export const appStartComplete = createAction(types.APP_START_COMPLETE);
-export const setOnboardingStatus = createAction<
-  typeof types.APP_SET_ONBOARDING_STATUS,
-  { onboardingFinished: boolean }
->(types.APP_SET_ONBOARDING_STATUS);
-export const startedMagicLinkAuthentication = createAction<
-  typeof types.APP_STARTED_MAGIC_LINK_AUTHENTICATION,
-  { magicLinkAuthenticationStarted: boolean }
->(types.APP_STARTED_MAGIC_LINK_AUTHENTICATION);
-export const disableSecurity = createAction(types.APP_SECURITY_DISABLE);
-export const setSecurityPin = createAction<
-  typeof types.APP_SECURITY_SET_PIN,
-  { securityPin: string }
->(types.APP_SECURITY_SET_PIN);
-export const setSecurityPinTimeout = createAction<
-  typeof types.APP_SECURITY_SET_PIN_TIMEOUT,
-  { securityPinTimeout: SecuritySettings['securityPinTimeout'] }
->(types.APP_SECURITY_SET_PIN_TIMEOUT);
-export const setSecurityPinAttempts = createAction<
-  typeof APP_SECURITY_SET_PIN_ATTEMPTS,
-  { securityPinAttempts: number }
->(APP_SECURITY_SET_PIN_ATTEMPTS);
-export const setSecurityBiometric = createAction(types.APP_SECURITY_SET_BIOMETRIC);
-export const setVersionCheck = createAction<typeof types.APP_CHECK_VERSION_SET, VersionCheckNotice>(
-  types.APP_CHECK_VERSION_SET,
+export const appStart = createAction()(types.APP_START);
+export const appStartComplete = createAction()(types.APP_START_COMPLETE);
+export const setOnboardingStatus = createAction<{ onboardingFinished: boolean }>()(
+  types.APP_SET_ONBOARDING_STATUS,
 );
-export const clearVersionCheck = createAction(types.APP_CHECK_VERSION_CLEAR);
-export const dismissUpdate = createAction(APP_UPDATE_DISMISSED);
-export const appCheckVersionAllowed = createAction(types.APP_CHECK_VERSION_ALLOWED);
-export const cancelRunningSagas = createAction(CANCEL_RUNNING_SAGAS);
-export const sendDiagnosticsReport = createAction(types.APP_SEND_DIAGNOSTICS_REPORT);
+export const startedMagicLinkAuthentication = createAction<{
+  magicLinkAuthenticationStarted: boolean;
+}>()(types.APP_STARTED_MAGIC_LINK_AUTHENTICATION);
+export const disableSecurity = createAction()(types.APP_SECURITY_DISABLE);
+export const setSecurityPin = createAction<{ securityPin: string }>()(types.APP_SECURITY_SET_PIN);
+export const setSecurityPinTimeout = createAction<{
+  securityPinTimeout: SecuritySettings['securityPinTimeout'];
+}>()(types.APP_SECURITY_SET_PIN_TIMEOUT);
+export const setSecurityPinAttempts = createAction<{ securityPinAttempts: number }>()(
+  APP_SECURITY_SET_PIN_ATTEMPTS,
+);
+export const setSecurityBiometric = createAction()(types.APP_SECURITY_SET_BIOMETRIC);
+export const setVersionCheck = createAction<VersionCheckNotice>()(types.APP_CHECK_VERSION_SET);
+export const clearVersionCheck = createAction()(types.APP_CHECK_VERSION_CLEAR);
+export const dismissUpdate = createAction()(APP_UPDATE_DISMISSED);
+export const appCheckVersionAllowed = createAction()(types.APP_CHECK_VERSION_ALLOWED);
+export const cancelRunningSagas = createAction()(CANCEL_RUNNING_SAGAS);
+export const sendDiagnosticsReport = createAction()(types.APP_SEND_DIAGNOSTICS_REPORT);
