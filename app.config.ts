@@ -82,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-localization',
       'expo-font',
+      '@react-native-community/datetimepicker',
       [
         'expo-camera',
         {
