@@ -62,6 +62,9 @@ const entryZones = [
   },
 ];
 
+const consoleMessage =
+  'Write to the console with log or logToConsole of @/shell, which take the secrets out.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -126,6 +129,22 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Console lines are readable by whoever holds the device's logs: they go through the
+    // redacting log, which alone (with the platform adapter that provides it) reaches the console.
+    files: ['src/**'],
+    ignores: [
+      'src/shell/utils/log.ts',
+      'src/shell/platform.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'console', message: consoleMessage }],
+      'no-restricted-properties': ['error', { property: 'console', message: consoleMessage }],
     },
   },
   {

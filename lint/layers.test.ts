@@ -163,3 +163,40 @@ describe('the import rules of the lint', () => {
     expect(await importRules(file, code)).toEqual([]);
   });
 });
+
+describe('the console rule of the lint', () => {
+  const consoleRules = async (file: string, code: string) =>
+    (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages
+      .map((message) => message.ruleId)
+      .filter((rule) => rule === 'no-restricted-globals' || rule === 'no-restricted-properties');
+
+  it.each([
+    ['a worker writes to the console', 'src/messaging/sagas/readMark.ts', "console.warn('x');"],
+    [
+      'a helper writes to the adapter console',
+      'src/ui/media/files.ts',
+      "import { platform } from '@/shell';\nplatform().console.error('x');",
+    ],
+    [
+      'the console is taken out of the adapter',
+      'src/shell/api/Backend.ts',
+      "import { platform } from '../platform';\nconst { console: out } = platform();\nout.log(1);",
+    ],
+    ['the console is passed on', 'src/news/sagas.ts', 'export const out = globalThis.console;'],
+  ])('refuses it when %s', async (_case, file, code) => {
+    expect(await consoleRules(file, code)).not.toEqual([]);
+  });
+
+  it.each([
+    ['the log', 'src/shell/utils/log.ts', "platform().console['log']('x');"],
+    ['the platform adapter', 'src/shell/platform.ts', 'const adapters = { console };'],
+    ['a test', 'src/news/news.test.ts', "jest.spyOn(platform().console, 'warn');"],
+    [
+      'a module writing through the log',
+      'src/messaging/sagas/readMark.ts',
+      "import { logToConsole } from '@/shell';\nlogToConsole('warn', 'x');",
+    ],
+  ])('allows %s', async (_case, file, code) => {
+    expect(await consoleRules(file, code)).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import type { useNavigationContainerRef } from 'expo-router';
 import type { Store } from 'redux';
 
-import { platform } from '@/shell';
+import { logToConsole } from '@/shell';
 
 export interface NotificationSetupOptions {
   store: Store;
@@ -23,7 +23,8 @@ export const Notification = {
   /** The foreground set-up, started once the navigation container exists. */
   async setup(_options: NotificationSetupOptions): Promise<void> {
     if (!backgroundWorkersInstalled) {
-      platform().console.warn(
+      logToConsole(
+        'warn',
         '[PushNotification] setup ran before setupBackgroundWorkers; presses in the background are not handled',
       );
     }

@@ -1,7 +1,7 @@
 import { en as englishPlural, nl as dutchPlural } from 'make-plural/cardinals';
 
 import { type LocalisedLabel, localisedRecord, localisedText } from '@/messaging/model';
-import { platform } from '@/shell';
+import { logToConsole } from '@/shell';
 
 import { getDisplayName, type RecipientUser, type RecipientUserGroup } from './records';
 
@@ -18,7 +18,7 @@ export function getLocalisedLabel(
   if (!label) return null;
   const record = localisedRecord(label);
   if (!record) {
-    platform().console.error('No English Localized Label found for label', label);
+    logToConsole('error', 'No English Localized Label found for label', label);
     return UNKNOWN_LABEL;
   }
   if (count === undefined) return localisedText(record, 'other');

@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { COMMUNITY_TOKEN_SECURE_KEY, Storage } from './api/Storage';
+import { getLogging } from './log/diagnosticLog';
 import { createMemoryStorage, installPlatform, platform } from './platform';
 import { clearDeviceStorage } from './store/deviceStorage';
 import { encodeGroup } from './store/batchedStorage';
@@ -90,19 +92,79 @@ describe('secure storage of the secret groups', () => {
       jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue(null),
       jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keychain full')),
     ];
+    const plain = createMemoryStorage({ [AUTHENTICATION_GROUP_KEY]: 'stored' });
+    await expect(start(plain).getItem(AUTHENTICATION_GROUP_KEY)).resolves.toBe('stored');
+    expect(plain.data.get(AUTHENTICATION_GROUP_KEY)).toBe('stored');
+    expect(JSON.stringify(getLogging())).toContain('could not move a secret');
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  const group = encodeGroup({ refreshToken: 'refresh-1', sessionRequest: null });
+  const older = encodeGroup({ refreshToken: 'refresh-0', sessionRequest: null });
+
+  /** The secure store adapter of a fresh start over the device's two stores. */
+  function start(plain: ReturnType<typeof createMemoryStorage>) {
     let adapters!: typeof import('./platform');
     jest.isolateModules(() => {
       adapters = require('./platform');
     });
-    const plain = createMemoryStorage({ [AUTHENTICATION_GROUP_KEY]: 'stored' });
-    const console = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
-    adapters.installPlatform({ storage: plain, console });
-    await expect(adapters.platform().secureStorage.getItem(AUTHENTICATION_GROUP_KEY)).resolves.toBe(
-      'stored',
-    );
-    expect(plain.data.get(AUTHENTICATION_GROUP_KEY)).toBe('stored');
-    expect(console.warn).toHaveBeenCalled();
+    adapters.installPlatform({ storage: plain });
+    return adapters.platform().secureStorage;
+  }
+
+  it.each([
+    ['a sound secure value wins', group, older, group],
+    ['a broken secure value gives way to a sound copy', '{"refreshToken":"\\"ref', group, group],
+    ['a secure "null" gives way to a sound copy', 'null', group, group],
+  ])(
+    'removes the plain copy of a secret the secure store already holds: %s',
+    async (_case, secureValue, plainValue, read) => {
+      const { secure, spies } = secureStoreInMemory();
+      secure.set(AUTHENTICATION_GROUP_KEY, secureValue);
+      const plain = createMemoryStorage({ [AUTHENTICATION_GROUP_KEY]: plainValue });
+      await expect(start(plain).getItem(AUTHENTICATION_GROUP_KEY)).resolves.toBe(read);
+      expect(secure.get(AUTHENTICATION_GROUP_KEY)).toBe(read);
+      expect(plain.data.has(AUTHENTICATION_GROUP_KEY)).toBe(false);
+      spies.forEach((spy) => spy.mockRestore());
+    },
+  );
+
+  it('removes a plain copy whose removal failed at the next start', async () => {
+    const { secure, spies } = secureStoreInMemory();
+    const plain = createMemoryStorage({ [AUTHENTICATION_GROUP_KEY]: group });
+    const remove = jest.spyOn(plain, 'removeItem').mockRejectedValueOnce(new Error('busy'));
+    await expect(start(plain).getItem(AUTHENTICATION_GROUP_KEY)).resolves.toBe(group);
+    expect(secure.get(AUTHENTICATION_GROUP_KEY)).toBe(group);
+    expect(plain.data.has(AUTHENTICATION_GROUP_KEY)).toBe(true);
+    await expect(start(plain).getItem(AUTHENTICATION_GROUP_KEY)).resolves.toBe(group);
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(plain.data.has(AUTHENTICATION_GROUP_KEY)).toBe(false);
     spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it('keeps both when both are broken, and reads the secure value when the plain store fails', async () => {
+    const { secure, spies } = secureStoreInMemory();
+    secure.set(AUTHENTICATION_GROUP_KEY, '{"cut');
+    const plain = createMemoryStorage({ [AUTHENTICATION_GROUP_KEY]: '{"also cut' });
+    await expect(start(plain).getItem(AUTHENTICATION_GROUP_KEY)).resolves.toBe('{"cut');
+    expect(plain.data.get(AUTHENTICATION_GROUP_KEY)).toBe('{"also cut');
+    secure.set(AUTHENTICATION_GROUP_KEY, group);
+    jest.spyOn(plain, 'getItem').mockRejectedValue(new Error('plain store gone'));
+    await expect(start(plain).getItem(AUTHENTICATION_GROUP_KEY)).resolves.toBe(group);
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it.each([
+    ['a sound secure token wins', '"community-1"', 'community-1'],
+    ['a broken secure token gives way to the copy', '"commun', 'community-0'],
+  ])('settles the plain copy of the community token: %s', async (_case, secureValue, token) => {
+    const plain = createMemoryStorage({ '@Vantoril.RN.V100:token': '"community-0"' });
+    const secure = createMemoryStorage({ [COMMUNITY_TOKEN_SECURE_KEY]: secureValue });
+    const undo = installPlatform({ storage: plain, secureStorage: secure });
+    await expect(Storage.getToken()).resolves.toBe(token);
+    expect(Object.fromEntries(plain.data)).toEqual({});
+    expect(secure.data.get(COMMUNITY_TOKEN_SECURE_KEY)).toBe(JSON.stringify(token));
+    undo();
   });
 
   it('falls back to the ordinary store where it does not', async () => {

@@ -3,6 +3,7 @@
  * module is required lazily, so reducers, selectors and handlers also load
  * in plain Node (tests, benchmarks); a caller there installs its own adapter.
  */
+import { readSecret, valueAt } from './store/plainCopy';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -66,19 +67,17 @@ function loadSecureStorage(fallback: () => KeyValueStorage): KeyValueStorage {
   return {
     async getItem(key) {
       if ((await pick(key)) !== 'secure') return fallback().getItem(key);
-      const value = await secureStore().getItemAsync(key);
-      if (value !== null && value !== undefined) return value;
-      // An earlier build kept this secret in the plain store: move it over, once.
-      const plain = await fallback().getItem(key);
-      if (plain === null) return null;
-      try {
-        await secureStore().setItemAsync(key, plain);
-        await fallback().removeItem(key);
-      } catch (error) {
-        // The plain copy stays until a later start moves it.
-        platform().console.warn('[Storage] could not move a secret to the secure store:', error);
-      }
-      return plain;
+      // An earlier build kept this secret in the plain store: its copy is settled here.
+      return readSecret(
+        {
+          getItem: async () => (await secureStore().getItemAsync(key)) ?? null,
+          setItem: (value) => secureStore().setItemAsync(key, value),
+        },
+        valueAt(fallback(), key),
+        // The log writes through this module, so it is loaded when first needed.
+        (message, error) =>
+          (require('./utils/log') as typeof import('./utils/log')).log(message, error),
+      );
     },
     async setItem(key, value) {
       if ((await pick(key)) === 'secure') await secureStore().setItemAsync(key, value);

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { type Action, platform } from '@/shell';
+import { type Action, logToConsole } from '@/shell';
 import { fetchConversationMessages } from '../actions';
 import { messagingRequests } from '../wire';
 import { markConversationAsRead, type MarkConversationAsReadPayload } from '../readMarkActions';
@@ -44,7 +44,7 @@ function* markAsRead(
     settle(action);
   } catch (error) {
     // The conversation stays unread until a later mark succeeds.
-    platform().console.warn('[Messages] Could not mark conversation as read:', error);
+    logToConsole('warn', '[Messages] Could not mark conversation as read:', error);
     settle(action, [], error);
   }
 }

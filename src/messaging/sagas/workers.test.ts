@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { waitFor } from '@testing-library/react-native';
 
 import { type Action, getLogging, platform, types, withPromise } from '@/shell';
@@ -412,6 +414,9 @@ describe('read marks', () => {
         expect.anything(),
       ),
     );
+    // A device's console log is readable: the failed request's bearer stays out of it.
+    const token = s.store.getState().authentication.accessToken!;
+    expect(inspect(warn.mock.calls, { depth: null })).not.toContain(token);
     await pause();
     expect(s.actions.slice(from).map((a) => a.type)).toEqual([
       'MESSAGES/MARK_CONVERSATION_AS_READ',

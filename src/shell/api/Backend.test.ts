@@ -86,6 +86,35 @@ describe('community client', () => {
     );
   });
 
+  it('writes a failed answer to the console with its address and body, secrets taken out', async () => {
+    answer('sessions/check', () =>
+      HttpResponse.json(
+        {
+          error: 'Nope',
+          token: 't-secret',
+          data: { access_token: 'a-secret', securityPin: 135790 },
+        },
+        { status: 422 },
+      ),
+    );
+    const console = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    const restore = installPlatform({ console });
+    try {
+      await (await Backend.client()).get('sessions/check?access_token=q-secret&page=2');
+    } finally {
+      restore();
+    }
+    expect(console.log).toHaveBeenCalledWith(
+      '[API] Request failed with status',
+      422,
+      `${DEMO_COMMUNITY}/sessions/check?access_token=[redacted]&page=2`,
+      expect.stringContaining('"error":"Nope"'),
+    );
+    const written = JSON.stringify(console.log.mock.calls);
+    for (const secret of ['t-secret', 'a-secret', '135790', 'q-secret'])
+      expect(written).not.toContain(secret);
+  });
+
   it.each([
     ['a 404', false, 404, () => HttpResponse.json({ error: 'Not found' }, { status: 404 })],
     ['an HTML error page', false, 502, () => new HttpResponse('<h1>502</h1>', { status: 502 })],

@@ -4,14 +4,13 @@ import { getCurrentLanguage } from '../language';
 import type { Action } from '../action';
 import { addLogEntry } from '../log/diagnosticLog';
 import { appVersion } from '../manifest';
-import { platform } from '../platform';
 import { promisifyAction } from '../promiseAction';
 import { getSettings } from '../settings';
 import { fetchProfile } from '../user/actions';
 import type { AccountProfile } from '../user/state';
 import { getBundleId } from '../utils/identity';
 import { isRecord } from '../utils/isRecord';
-import { log } from '../utils/log';
+import { log, logToConsole } from '../utils/log';
 import { communityAddressForLabel, toCommunityAddress } from './communityAddress';
 import { Environment } from './Environment';
 import { pathSegment } from './pathSegment';
@@ -148,7 +147,7 @@ export class CommunityClient {
       } catch {
         // an answer that cannot be written as text is logged without body
       }
-      platform().console.log('[API] Request failed with status', response.status, url, text);
+      logToConsole('log', '[API] Request failed with status', response.status, url, text);
     }
     addLogEntry({
       type: 'network',
@@ -308,7 +307,7 @@ export class Backend {
     try {
       response = await (await Backend.client()).get(`sessions/${pathSegment(id)}`);
     } catch (error) {
-      platform().console.log('[API] session request failed:', (error as Error)?.message);
+      logToConsole('log', '[API] session request failed:', (error as Error)?.message);
     }
     return Backend.sessionResult(response);
   }
@@ -370,7 +369,8 @@ export class Backend {
     const error = isRecord(body) ? body.error : undefined;
     if (!response?.ok || !isRecord(data) || (typeof error === 'string' && error !== '')) {
       await Storage.setSession(null);
-      platform().console.error(
+      logToConsole(
+        'error',
         isRecord(body) ? (error ?? 'Unknown server error.') : 'Unknown server error.',
       );
       return null;

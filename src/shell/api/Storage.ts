@@ -1,4 +1,6 @@
 import { platform } from '../platform';
+import { readSecret, valueAt } from '../store/plainCopy';
+import { log } from '../utils/log';
 
 /** Key prefix of the community client's older device values. */
 export const STORAGE_PREFIX = '@Vantoril.RN.V100:';
@@ -26,19 +28,13 @@ const write = (name: Name, value: unknown) =>
 export const Storage = {
   async getToken(): Promise<string | null> {
     const { secureStorage, storage } = platform();
-    const secure = await secureStorage.getItem(COMMUNITY_TOKEN_SECURE_KEY);
-    if (secure !== null) return parse<string>(secure);
-    // An older install kept the token in the plain store: move it over, once.
-    const plain = await storage.getItem(keyOf('token'));
-    const token = parse<string>(plain);
-    if (token === null) return null;
-    try {
-      await secureStorage.setItem(COMMUNITY_TOKEN_SECURE_KEY, JSON.stringify(token));
-      await storage.removeItem(keyOf('token'));
-    } catch (error) {
-      platform().console.warn('[Storage] could not move the community token:', error);
-    }
-    return token;
+    // An older install kept the token in the plain store: its copy is settled here.
+    const text = await readSecret(
+      valueAt(secureStorage, COMMUNITY_TOKEN_SECURE_KEY),
+      valueAt(storage, keyOf('token')),
+      log,
+    );
+    return parse<string>(text);
   },
   async setToken(token: string | null, profile?: unknown): Promise<void> {
     if (token === null) await platform().secureStorage.removeItem(COMMUNITY_TOKEN_SECURE_KEY);

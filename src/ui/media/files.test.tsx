@@ -176,23 +176,33 @@ describe('withDownload', () => {
     expect(target.uri).toBe(`${documents}${target.name}`);
   });
 
+  // The failures name the file's address, which may carry its token.
+  const address = 'https://files.example/photo.jpg?token=f-secret';
   it.each([
-    ['the download', (d: ReturnType<typeof pendingDownload>) => d.fail(new Error('404'))],
+    [
+      'the download',
+      (d: ReturnType<typeof pendingDownload>) => d.fail(new Error(`Unable to download ${address}`)),
+    ],
     [
       'saving into the media library',
       (d: ReturnType<typeof pendingDownload>) => {
-        mediaLibrary.createAssetAsync.mockRejectedValue(new Error('no space'));
+        mediaLibrary.createAssetAsync.mockRejectedValue(new Error(`No space for ${address}`));
         d.finish();
       },
     ],
   ])('a failure of %s goes to the console only, without vibration', async (_name, failure) => {
     const download = pendingDownload();
-    await withDownload('https://files.example/photo.jpg');
+    await withDownload(address);
     failure(download);
     await flush();
     expect(platform().console.error).toHaveBeenCalledWith(
       '[Media] Download failed',
-      expect.any(Error),
+      expect.objectContaining({
+        message: expect.stringContaining('https://files.example/photo.jpg?token=[redacted]'),
+      }),
+    );
+    expect(JSON.stringify(jest.mocked(platform().console.error).mock.calls)).not.toContain(
+      'f-secret',
     );
     expect(Vibration.vibrate).not.toHaveBeenCalled();
     expect(Alert.alert).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Alert, Linking, Platform, Vibration } from 'react-native';
 
 import { i18n, type TranslationKey } from '@/i18n';
-import { AppMeta, log, openUrl, platform } from '@/shell';
+import { AppMeta, log, logToConsole, openUrl } from '@/shell';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -98,7 +98,7 @@ export async function withDownload(address: string): Promise<void> {
     refuse('download', address);
     return;
   }
-  const failed = (error: unknown) => platform().console.error('[Media] Download failed', error);
+  const failed = (error: unknown) => logToConsole('error', '[Media] Download failed', error);
   try {
     const target = new File(Paths.document, downloadFileName(address));
     File.downloadFileAsync(address, target)
@@ -149,7 +149,7 @@ export function useDownloadWithPermissionsCheck(): Download {
     try {
       ({ status } = await MediaLibrary.requestPermissionsAsync(true));
     } catch (error) {
-      platform().console.error('[Media] Media library permission failed', error);
+      logToConsole('error', '[Media] Media library permission failed', error);
       return;
     }
     if (status === 'granted') await withDownload(address);

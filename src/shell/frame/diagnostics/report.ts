@@ -8,9 +8,9 @@ import { decodeJWT } from '../../api/jwt';
 import { getAccessToken, getStoredRefreshToken } from '../../api/sessionSelectors';
 import { getLogging } from '../../log/diagnosticLog';
 import { buildDescription } from '../../manifest';
-import { platform } from '../../platform';
 import { types } from '../../types';
 import { isRecord } from '../../utils/isRecord';
+import { logToConsole } from '../../utils/log';
 import { asyncConfirm, copyToClipboard, showAlert } from '../../utils/system';
 
 function uuidsOf(refreshToken: string) {
@@ -57,7 +57,7 @@ function* sendReport(): SagaIterator<void> {
     if (copy) yield call(copyToClipboard, String(identifier));
   } catch (error) {
     // The message only: the failed request carries the tokens.
-    platform().console.error('[Diagnostics]', (error as Error)?.message ?? String(error));
+    logToConsole('error', '[Diagnostics]', (error as Error)?.message ?? String(error));
     yield call(showAlert, t('common.sorry'), t('common.errors.error-retry'));
   }
 }
