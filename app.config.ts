@@ -39,7 +39,6 @@ const fromEnv: Record<string, string> = {
 // Lists, comma-separated.
 const listsFromEnv: Record<string, string> = {
   editionPrefixes: 'MURVO_EDITION_PREFIXES',
-  federationDomains: 'MURVO_FEDERATION_DOMAINS',
   federatedSignInExcludedEditions: 'MURVO_FEDERATED_EXCLUDED_EDITIONS',
 };
 

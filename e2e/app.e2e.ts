@@ -99,15 +99,38 @@ test('the sign-in route in the dark scheme', async ({ page }) => {
   await checkA11y(page, 'introduction-dark');
 });
 
-test('a change of the system scheme reloads the app in the new scheme', async ({ page }) => {
+/** The page hidden (the app in the background) or shown again, as a phone's switcher does. */
+const setVisible = (page: Page, visible: boolean) =>
+  page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+
+test('a change of the system scheme keeps what is typed and reloads the app on its return', async ({
+  page,
+}) => {
   await offline(page);
-  await page.goto('/');
-  await expect(page.getByText(SIGN_IN)).toBeVisible();
-  const reloaded = page.waitForEvent('load');
+  await page.goto('/authentication/login');
+  const email = page.getByPlaceholder('Je e-mailadres');
+  await email.fill('ada@example.org');
+  let loads = 0;
+  page.on('load', () => (loads += 1));
   await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(500);
+  expect(loads).toBe(0);
+  await expect(email).toHaveValue('ada@example.org');
+
+  await setVisible(page, false);
+  await page.waitForTimeout(200);
+  expect(loads).toBe(0);
+  const reloaded = page.waitForEvent('load');
+  await setVisible(page, true);
   await reloaded;
-  await expect(page.getByText(SIGN_IN)).toBeVisible();
-  expect(isDark(await backgroundBehind(page, SIGN_IN))).toBe(true);
+  await expect(page.getByText(/Welkom/)).toBeVisible();
+  expect(isDark(await backgroundBehind(page, 'Welkom'))).toBe(true);
 });
 
 test('a recommended update shows the update gate, and closing it leads on to sign-in', async ({

@@ -84,3 +84,44 @@ test('a PIN lock holds through three wrong PINs and a reload until the lock-out 
   await expect(page).toHaveURL(/\/news$/);
   await expect(page.getByText('NewsScreen')).toBeVisible();
 });
+
+test('a link to /logout waits behind the PIN lock and asks before it signs out', async ({
+  page,
+}) => {
+  await seedLockedSession(page);
+  await answerSession(page);
+  const asked: string[] = [];
+  let answer = false;
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void (answer ? dialog.accept() : dialog.dismiss());
+  });
+  const storedToken = () =>
+    page.evaluate(
+      () => JSON.parse(localStorage.getItem('murvo.v3.authentication') ?? '{}').refreshToken,
+    );
+  await page.goto('/logout');
+
+  await expect(message(page)).toHaveText('Voer je toegangscode in');
+  expect(new URL(page.url()).pathname).toBe('/security/pin');
+  await checkA11y(page, 'pin-lock-link');
+  expect(asked).toEqual([]);
+  expect(JSON.parse(await storedToken())).toEqual(expect.any(String));
+
+  // Declined: the session stays and the app goes on.
+  await type(page, PIN);
+  await expect(page).toHaveURL(/\/news$/);
+  expect(asked).toEqual(['Uitloggen\n\nWeet je zeker dat je wilt uitloggen?']);
+  expect(JSON.parse(await storedToken())).toEqual(expect.any(String));
+
+  // The same link again: yes, once past the lock, signs out.
+  answer = true;
+  await page.goto('/logout');
+  await expect(message(page)).toHaveText('Voer je toegangscode in');
+  expect(asked).toHaveLength(1);
+  await type(page, PIN);
+  await expect(page.getByPlaceholder('Je e-mailadres')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/authentication/login');
+  expect(asked).toHaveLength(2);
+  expect(await storedToken()).toBe('null');
+});

@@ -143,9 +143,16 @@ test('signing out from "/logout" shows the sign-in route and leaves nothing of t
   await expect(page).toHaveURL(/\/news$/);
   await expect.poll(() => deviceStore(page)).toContain('Ada Jansen');
 
+  // Opened as a link, the route asks first.
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.accept();
+  });
   await page.goto('/logout');
-  await expect(page.getByText(/Welkom/)).toBeVisible();
+  await expect(page.getByPlaceholder('Je e-mailadres')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/authentication/login');
+  expect(asked).toEqual(['Uitloggen\n\nWeet je zeker dat je wilt uitloggen?']);
   await page.screenshot({ path: screenshot('signed-out') });
 
   // Give the persisted groups their last write, then look at what is left.

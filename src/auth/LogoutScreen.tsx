@@ -1,12 +1,11 @@
 import { Redirect } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { isAuthenticated } from '@/shell';
 import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
-import { signOut } from './actions';
+import { useLogout } from './useLogout';
 
 const sheet = createStyleSheet((theme) => ({
   screen: {
@@ -23,20 +22,17 @@ const sheet = createStyleSheet((theme) => ({
   },
 }));
 
-/** The route "/logout": signs the user out once and leaves as soon as the tokens are gone. */
+/**
+ * The route "/logout": signs the user out once (a link asks first) and leaves as soon as the
+ * tokens are gone. Draws nothing while the lock holds.
+ */
 export function LogoutScreen() {
   const theme = useTheme();
   const styles = useStyleSheetWithTheme(sheet);
-  const dispatch = useDispatch();
   const signedIn = useSelector(isAuthenticated);
-  const sent = useRef(false);
+  const { locked } = useLogout(signedIn);
 
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    dispatch(signOut());
-  }, [dispatch]);
-
+  if (locked) return null;
   if (!signedIn) return <Redirect href="/" />;
   return (
     <View style={styles.screen}>

@@ -1,2 +1,3 @@
 export * from './model';
 export { LockRouting } from './LockRouting';
+export { openSignOut } from './signOutRoute';

@@ -64,6 +64,16 @@ export function heldBy(store: StoreLike): string | null {
   return gate.lock;
 }
 
+/**
+ * Whether the lock of this run still holds. A screen that acts on its own when it opens
+ * asks this first: the stack draws it, behind the cover, before the lock routing resets
+ * the stack to the lock screen.
+ */
+export function lockHolds(store: StoreLike): boolean {
+  armLock(store);
+  return heldBy(store) !== null;
+}
+
 /** Remembers a route asked for behind the lock; the latest one wins. */
 export function deferRoute(store: StoreLike, href: string): void {
   gateOf(store).pending = href;

@@ -60,8 +60,6 @@ export interface DeploymentSettings {
   stagingLoginServiceHost: string;
   /** Path of the address that ends the federated school sign-in. */
   federatedReturnPath: string;
-  /** Domains of the federation whose pages (and their subdomains') may load in its web view. */
-  federationDomains: readonly string[];
   /** Application identifiers of editions that offer no federated school sign-in. */
   federatedSignInExcludedEditions: readonly string[];
 }
@@ -99,7 +97,6 @@ export const defaultSettings: DeploymentSettings = Object.freeze({
   loginServiceHost: 'login.murvo.example',
   stagingLoginServiceHost: 'login.staging.murvo.example',
   federatedReturnPath: '/',
-  federationDomains: Object.freeze(['entree.example']),
   federatedSignInExcludedEditions: Object.freeze(['org.example.murvo.school.noentree']),
 });
 

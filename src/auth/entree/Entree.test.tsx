@@ -148,14 +148,19 @@ describe('the web view', () => {
     ]);
   });
 
-  it('loads the federation, hands other sites to the browser and refuses the rest', async () => {
-    const { navigate, start } = await openEntree();
+  it("loads the federation and a school's own sign-in page, and refuses other schemes", async () => {
+    const { navigate, start, webView } = await openEntree();
+    // Any page may load, so none may reach into the app.
+    expect(Object.keys(webView().props).filter((name) => /message|inject/i.test(name))).toEqual([]);
     start();
     expect(navigate('https://idp.entree.example/sso')).toBe(true);
-    expect(navigate('https://school.example/login')).toBe(false);
+    expect(navigate('https://sso.school.example/adfs/ls')).toBe(true);
+    expect(navigate('http://sso.school.example/adfs/ls')).toBe(false);
     expect(navigate('javascript:alert(1)')).toBe(false);
+    expect(navigate('mailto:helpdesk@school.example')).toBe(false);
     await settle();
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://school.example/login']]);
+    // Only a mail or phone address goes to the system, which the page cannot load.
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['mailto:helpdesk@school.example']]);
   });
 
   it.each(['http://school1.murvo.example/?token=abc', 'http://login.murvo.example/?token=abc'])(

@@ -45,8 +45,8 @@ export async function getEntreeLoginUrl(): Promise<{ site: string; page: string 
   return { site, page: `${site}${ENTREE_PAGE_PATH}` };
 }
 
-// Addresses the sign-in pages may hand to the system rather than load themselves.
-const OUTSIDE_SCHEMES = ['https', 'http', 'mailto', 'tel'];
+// Addresses the sign-in pages may hand to the system, which no web view loads.
+const OUTSIDE_SCHEMES = ['mailto', 'tel'];
 
 function openOutside(address: string): void {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
@@ -161,14 +161,14 @@ export function Entree() {
         onReturn(request.url);
         return false;
       }
-      if (addresses && mayLoadInWebView(request.url, addresses.site)) {
+      if (mayLoadInWebView(request.url)) {
         markStarted(request.url);
         return true;
       }
       openOutside(request.url);
       return false;
     },
-    [addresses, markStarted, onReturn, takeFlags],
+    [markStarted, onReturn, takeFlags],
   );
 
   if (errorCode !== null) {

@@ -62,18 +62,20 @@ describe('reading a return address', () => {
 });
 
 describe('what the sign-in web view loads', () => {
-  const site = 'https://auth.murvo.example';
   it.each([
     ['the authentication site', 'https://auth.murvo.example/auth/entree?type=murvo', true],
-    ['the federation', 'https://entree.example/login', true],
-    ['a federation host', 'https://idp.hub.entree.example/sso', true],
+    ['the federation', 'https://idp.hub.entree.example/sso', true],
+    ["a school's own identity provider", 'https://sso.school.example/adfs/ls?wa=wsignin1.0', true],
+    ['a sign-in page on its own port', 'https://sso.school.example:8443/login', true],
     ['a blank frame', 'about:blank', true],
     ['the authentication site over http', 'http://auth.murvo.example/', false],
-    ['a look-alike of the site', 'https://auth.murvo.example.evil.test/', false],
-    ['a look-alike of the federation', 'https://notentree.example/', false],
-    ['any other site', 'https://evil.test/', false],
+    ['any site over http', 'http://sso.school.example/', false],
     ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', false],
+    ['a file', 'file:///etc/passwd', false],
+    ['an app link', 'murvo://logout', false],
+    ['an https address with credentials', 'https://user:pass@sso.school.example/', false],
   ])('%s: %s', (_, address, allowed) => {
-    expect(mayLoadInWebView(address, site)).toBe(allowed);
+    expect(mayLoadInWebView(address)).toBe(allowed);
   });
 });

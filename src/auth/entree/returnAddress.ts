@@ -90,17 +90,14 @@ export function readReturnAddress(address: string): ReturnOutcome {
 }
 
 /**
- * Whether a page may load inside the sign-in web view: the authentication site and the
- * federation's own domains, over https.
+ * Whether a page may load inside the sign-in web view: any https page, since a school's own
+ * identity provider may live on any host. The view has no bridge into the app and injects
+ * nothing, so a page there can do no more than in a browser, and the token is taken only
+ * from a return address, which never loads.
  */
-export function mayLoadInWebView(address: string, authSite: string): boolean {
+export function mayLoadInWebView(address: string): boolean {
   if (address === 'about:blank') return true;
   const parsed = parseWebAddress(address);
-  if (!parsed || parsed.scheme !== 'https') return false;
-  const site = parseWebAddress(authSite);
-  if (site && parsed.host === site.host) return true;
-  return getSettings().federationDomains.some((domain) => {
-    const lower = domain.toLowerCase();
-    return parsed.host === lower || parsed.host.endsWith(`.${lower}`);
-  });
+  // A port may follow the host; credentials may not.
+  return parsed?.scheme === 'https' && /^(?::\d{1,5})?(?:\/|$)/.test(parsed.path);
 }

@@ -3,17 +3,16 @@ import { SECURE_DEVICE_KEYS } from './groups';
 
 /**
  * Empties the device's key-value store, the secure copies of the secret
- * groups and the community token included, and writes back the values of `keep` that were present.
+ * groups and the community token included, except the keys of `keep`. Kept
+ * keys are never removed, not even for a moment: a clear followed by writing
+ * them back leaves a gap in which a second clear (a second sign-out on a slow
+ * store) reads them as absent and then wipes what the first wrote back.
  */
 export async function clearDeviceStorage(keep: readonly string[] = []): Promise<void> {
   const { storage, secureStorage } = platform();
-  const kept = await Promise.all(
-    keep.map(async (key) => [key, await storage.getItem(key)] as const),
+  const keys = await storage.getAllKeys();
+  await Promise.all(
+    keys.filter((key) => !keep.includes(key)).map((key) => storage.removeItem(key)),
   );
-  await storage.clear();
-  // Kept values go back first, so a failing secure store cannot lose them.
-  for (const [key, value] of kept) {
-    if (value !== null) await storage.setItem(key, value);
-  }
   await Promise.all(SECURE_DEVICE_KEYS.map((key) => secureStorage.removeItem(key)));
 }

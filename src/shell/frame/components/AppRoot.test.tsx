@@ -144,25 +144,81 @@ describe('AppRoot', () => {
     expect(s.types()).toEqual(['APP_START', 'USER_FETCH_PROFILE']);
   });
 
-  it.each([
-    ['light', 'dark', 1],
-    ['dark', 'light', 1],
-    ['dark', null, 1],
-    ['light', 'unspecified', 1],
-    [null, 'light', 0],
-    ['unspecified', 'dark', 0],
-  ] as const)(
-    'a change of the scheme from %s to %s reloads the app %i times',
-    async (from, to, reloads) => {
-      changeScheme(from);
+  describe('after a change of the colour scheme', () => {
+    // The app's foreground state, moved by the test.
+    const appState = { listeners: [] as ((state: string) => void)[] };
+    const setCurrentState = (next: string) =>
+      Object.defineProperty(AppState, 'currentState', { value: next, configurable: true });
+    const moveApp = (next: 'active' | 'background' | 'inactive') =>
+      act(() => {
+        setCurrentState(next);
+        appState.listeners.forEach((listener) => listener(next));
+      });
+    const { currentState } = AppState;
+    afterEach(() => setCurrentState(currentState));
+    beforeEach(() => {
+      setCurrentState('active');
+      appState.listeners = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        appState.listeners.push(listener as (state: string) => void);
+        return { remove: jest.fn() };
+      });
+    });
+
+    it.each([
+      ['light', 'dark', 1],
+      ['dark', 'light', 1],
+      ['dark', null, 1],
+      ['light', 'unspecified', 1],
+      [null, 'light', 0],
+      ['unspecified', 'dark', 0],
+    ] as const)(
+      'from %s to %s reloads the app %i times, once it comes back from the background',
+      async (from, to, reloads) => {
+        changeScheme(from);
+        await renderRoot();
+        await loadFonts();
+        changeScheme(to);
+        await settle();
+        // Whatever is being typed stays.
+        expect(Updates.reloadAsync).not.toHaveBeenCalled();
+        moveApp('inactive');
+        moveApp('active');
+        expect(Updates.reloadAsync).not.toHaveBeenCalled();
+        moveApp('background');
+        expect(Updates.reloadAsync).not.toHaveBeenCalled();
+        moveApp('active');
+        expect(Updates.reloadAsync).toHaveBeenCalledTimes(reloads);
+        moveApp('background');
+        moveApp('active');
+        expect(Updates.reloadAsync).toHaveBeenCalledTimes(reloads);
+      },
+    );
+
+    it('reloads on the return when the scheme changed while the app was away', async () => {
+      changeScheme('light');
       await renderRoot();
       await loadFonts();
-      expect(Updates.reloadAsync).not.toHaveBeenCalled();
-      changeScheme(to);
+      moveApp('background');
+      changeScheme('dark');
       await settle();
-      expect(Updates.reloadAsync).toHaveBeenCalledTimes(reloads);
-    },
-  );
+      expect(Updates.reloadAsync).not.toHaveBeenCalled();
+      moveApp('active');
+      expect(Updates.reloadAsync).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not reload when the scheme is back to the one drawn by the return', async () => {
+      changeScheme('dark');
+      await renderRoot();
+      await loadFonts();
+      changeScheme('light');
+      moveApp('background');
+      changeScheme('dark');
+      await settle();
+      moveApp('active');
+      expect(Updates.reloadAsync).not.toHaveBeenCalled();
+    });
+  });
 
   it('draws the dark theme with the brand shades and light status bar content in dark mode', async () => {
     changeScheme('dark');

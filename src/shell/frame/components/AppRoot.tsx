@@ -16,20 +16,17 @@ import { ApiClientContext } from '../../api/ApiClientContext';
 import { createApiClientOptions } from '../../api/apiClientOptions';
 import { appStart } from '../../app/actions';
 import { AppMeta } from '../../edition/AppMeta';
-import { usePrevious } from '../../hooks/requests';
 // Gives the web build the alerts that React Native Web leaves out.
 import '../../webAlert';
 import type { AppStore } from '../store/createAppStore';
 import { fetchProfile } from '../../user/actions';
 import type { NavigationIntegration } from './launch';
 import { GestureRoot } from './GestureRoot';
-import { reloadApp } from './reloadApp';
 import { RootComponent } from './RootComponent';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { useSchemeReload } from './useSchemeReload';
 
 const apiClientOptions = createApiClientOptions();
-
-const isSetScheme = (scheme: string | null | undefined) => scheme === 'light' || scheme === 'dark';
 
 export interface AppRootProps {
   store: AppStore;
@@ -51,15 +48,11 @@ export function AppRoot({
 }: AppRootProps) {
   const navigationRef = useNavigationContainerRef();
   const scheme = useColorScheme();
-  const previousScheme = usePrevious(scheme);
   const [fontsLoaded] = useFonts(fonts);
   const darkMode = scheme === 'dark';
   const brand = useShadeMap(AppMeta.getColors().brand);
 
-  useEffect(() => {
-    // The static palette and the login colours are read once; only a fresh start repaints them.
-    if (isSetScheme(previousScheme) && previousScheme !== scheme) reloadApp();
-  }, [scheme, previousScheme]);
+  useSchemeReload(scheme);
 
   useEffect(() => {
     if (navigationRef) navigationIntegration?.registerNavigationContainer(navigationRef);

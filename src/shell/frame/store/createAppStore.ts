@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { persistStore } from 'redux-persist';
+import { persistStore, REHYDRATE } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
@@ -36,7 +36,10 @@ export function createAppStore(options: AppStoreOptions = {}) {
     context: { [GROUP_STORAGES]: { storage: rootStorage, secureStorage } },
     onError: (error) => log('[Saga] uncaught:', error),
   });
-  const reducer = createRootReducer({ storage: rootStorage, secureStorage });
+  // A group read only after the restore (it was unreadable then) is restored once more.
+  const reducer = createRootReducer({ storage: rootStorage, secureStorage }, (key, payload) =>
+    store.dispatch({ type: REHYDRATE, key, payload }),
+  );
   const store = createStore(reducer, applyMiddleware(thunk, sagaMiddleware));
   const persistor = persistStore(store);
 

@@ -13,7 +13,6 @@ import { app } from '../../app/reducers';
 import { type ApplicationState, type SecuritySettings, SecurityTypes } from '../../app/state';
 import type { KeyValueStorage } from '../../platform';
 import { user } from '../../user/reducers';
-import { initialUserState } from '../../user/state';
 import { isRecord } from '../../utils/isRecord';
 import { log } from '../../utils/log';
 import {
@@ -37,50 +36,78 @@ const GROUP_READ_RETRY_MS = 100;
 interface GroupRule {
   /** The fields it stores: only these, or all but these. */
   fields: { only: readonly string[] } | { except: readonly string[] };
-  /**
-   * The field that a fresh value gives back to the group once it could not be read (the
-   * session, the lock, the profile), and that field's value until then.
-   */
-  held: { field: string; until: unknown };
   /** What an unreadable group restores as beside its initial value. */
   unreadable?: Record<string, unknown>;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Gives the store a group's stored fields that were read after its restore. */
+export type RestoreGroup = (key: string, fields: PersistedState) => void;
 
-/** The JSON text of `field` in what a group write carries: the group's text, or its fields. */
-function heldFieldText(value: unknown, field: string): unknown {
-  if (typeof value !== 'string') return isRecord(value) ? JSON.stringify(value[field]) : undefined;
-  try {
-    const fields: unknown = JSON.parse(value);
-    return isRecord(fields) ? fields[field] : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The persist config of one group: the fields it stores, a reader that keeps only those,
  * and the storage it is written through. A missing group restores as nothing, so it keeps
  * its initial value and is marked. A group whose read keeps failing is not absent: it
- * restores as `unreadable`, and nothing is written over it until its held field takes a
- * fresh value, so a read that failed at one launch loses nothing for the next.
+ * restores as `unreadable`, and nothing at all is written over it until it has been read.
+ * Each write held back reads it again; once that works, what it holds goes back to the
+ * store through `restore` (or, when it holds nothing, the latest value is written), so a
+ * read that failed at one launch loses nothing, whatever changed in memory meanwhile.
  */
-function persistedGroup(key: string, storage: KeyValueStorage, rule: GroupRule) {
+function persistedGroup(
+  key: string,
+  storage: KeyValueStorage,
+  rule: GroupRule,
+  restore: RestoreGroup,
+) {
   const keep = (field: string) =>
     'only' in rule.fields
       ? rule.fields.only.includes(field)
       : !rule.fields.except.includes(field) && field !== '_persist';
-  const heldText = JSON.stringify(rule.held.until);
-  let held = false;
+  let unread = false;
+  let rereading = false;
+  let latest: string | undefined;
+
+  /** The stored fields the group keeps, or nothing when absent or not valid JSON. */
+  function parse(text: string | null): PersistedState {
+    if (!text) return undefined;
+    try {
+      const stored: unknown = JSON.parse(text);
+      if (!isRecord(stored)) return undefined;
+      const restored: Record<string, unknown> = {};
+      for (const [field, value] of Object.entries(stored)) {
+        if (keep(field) && typeof value === 'string') restored[field] = JSON.parse(value);
+      }
+      return restored as unknown as PersistedState;
+    } catch {
+      log(`[Store] ${key} is not valid JSON; starting from its initial value`);
+      return undefined;
+    }
+  }
+
+  async function readAgain() {
+    if (rereading) return;
+    rereading = true;
+    try {
+      const restored = parse(await storage.getItem(key));
+      unread = false;
+      if (restored) restore(key, restored);
+      else if (latest !== undefined) await storage.setItem(key, latest);
+      latest = undefined;
+    } catch {
+      // still unreadable: go on holding its writes back
+    } finally {
+      rereading = false;
+    }
+  }
 
   const guarded: KeyValueStorage = {
     getItem: (key) => storage.getItem(key),
     removeItem: (key) => storage.removeItem(key),
     async setItem(key, value) {
-      if (held && heldFieldText(value, rule.held.field) === heldText) return;
-      held = false;
-      await storage.setItem(key, value);
+      if (!unread) return storage.setItem(key, value);
+      latest = value;
+      await readAgain();
     },
   };
 
@@ -101,22 +128,10 @@ function persistedGroup(key: string, storage: KeyValueStorage, rule: GroupRule) 
       text = await read(key);
     } catch (error) {
       log(`[Store] could not read ${key}; keeping it stored as it is:`, error);
-      held = true;
+      unread = true;
       return rule.unreadable as PersistedState;
     }
-    if (!text) return undefined;
-    try {
-      const stored: unknown = JSON.parse(text);
-      if (!isRecord(stored)) return undefined;
-      const restored: Record<string, unknown> = {};
-      for (const [field, value] of Object.entries(stored)) {
-        if (keep(field) && typeof value === 'string') restored[field] = JSON.parse(value);
-      }
-      return restored as unknown as PersistedState;
-    } catch {
-      log(`[Store] ${key} is not valid JSON; starting from its initial value`);
-      return undefined;
-    }
+    return parse(text);
   };
 
   return {
@@ -159,30 +174,29 @@ export function combineAppReducers() {
   return combineReducers({ app, authentication, ...otherReducers });
 }
 
-export function createRootReducer({ storage, secureStorage }: GroupStorages) {
+export function createRootReducer(
+  { storage, secureStorage }: GroupStorages,
+  restore: RestoreGroup = () => undefined,
+) {
   const authenticationConfig: PersistConfig<AuthenticationState> = persistedGroup(
     AUTHENTICATION_GROUP_KEY,
     secureStorage,
-    {
-      fields: { except: AUTHENTICATION_UNSTORED_FIELDS },
-      held: { field: 'refreshToken', until: null },
-    },
+    { fields: { except: AUTHENTICATION_UNSTORED_FIELDS } },
+    restore,
   );
-  const appConfig: PersistConfig<ApplicationState> = persistedGroup(APP_GROUP_KEY, secureStorage, {
-    fields: { only: APP_STORED_FIELDS },
-    held: { field: 'security', until: unreadableLock },
-    unreadable: { security: unreadableLock },
-  });
+  const appConfig: PersistConfig<ApplicationState> = persistedGroup(
+    APP_GROUP_KEY,
+    secureStorage,
+    { fields: { only: APP_STORED_FIELDS }, unreadable: { security: unreadableLock } },
+    restore,
+  );
   const combined = combineReducers({
     app: persistReducer(appConfig, app),
     authentication: persistReducer(authenticationConfig, authentication),
     ...otherReducers,
   });
   const rootConfig: PersistConfig<ReturnType<typeof combined>> = {
-    ...persistedGroup(ROOT_GROUP_KEY, storage, {
-      fields: { only: ROOT_STORED_KEYS },
-      held: { field: 'user', until: initialUserState },
-    }),
+    ...persistedGroup(ROOT_GROUP_KEY, storage, { fields: { only: ROOT_STORED_KEYS } }, restore),
     // The batched root storage encodes the group when it writes it.
     serialize: false,
   };

@@ -286,20 +286,64 @@ describe('a group that the device store cannot read', () => {
     }
   });
 
-  it('is written again once a new session, lock or profile replaces it', async () => {
+  it.each([
+    ['a wrong PIN', { type: 'APP_SECURITY_SET_PIN_ATTEMPTS', payload: { securityPinAttempts: 1 } }],
+    [
+      'a lock-out',
+      {
+        type: 'APP_SECURITY_SET_PIN_TIMEOUT',
+        payload: { securityPinTimeout: '2030-01-01T00:00:00.000Z' },
+      },
+    ],
+    ['a new PIN', { type: 'APP_SECURITY_SET_PIN', payload: { securityPin: '654321' } }],
+    ['a new session', { type: 'AUTHENTICATION_SET_REFRESH_TOKEN', payload: 'refresh-2' }],
+    ['a new profile', { type: 'USER_SET_DATA', payload: { id: 8, title: 'Bo' } }],
+  ])('is not written over by %s while unread', async (_change, action) => {
     const { device, holds } = deviceFailingReads(Infinity);
     const s = await makeTestStore({ storage: device });
-    s.store.dispatch({ type: 'AUTHENTICATION_SET_REFRESH_TOKEN', payload: 'refresh-2' });
-    s.store.dispatch({ type: 'APP_SECURITY_SET_PIN', payload: { securityPin: '654321' } });
-    s.store.dispatch({ type: 'USER_SET_DATA', payload: { id: 8, title: 'Bo' } });
+    s.store.dispatch(action);
+    await pause();
     await s.persistor.flush();
     await s.flush();
-    expect(await holds(AUTHENTICATION_GROUP_KEY)).toMatchObject({
-      refreshToken: 'refresh-2',
+    for (const [key, fields] of Object.entries(stored)) {
+      expect(await holds(key)).toEqual(fields);
+    }
+  });
+
+  it('takes back what it holds once a later read works, and is written from then on', async () => {
+    const { device, holds } = deviceFailingReads(3);
+    const s = await makeTestStore({ storage: device });
+    expect(stateOf(s).app.security.securityPin).toBeNull();
+    // The wrong PIN is held back; the read it sets off now works.
+    s.store.dispatch({
+      type: 'APP_SECURITY_SET_PIN_ATTEMPTS',
+      payload: { securityPinAttempts: 1 },
     });
-    expect(await holds(APP_GROUP_KEY)).toMatchObject({
-      security: { type: 'pin', securityPin: '654321' },
+    await waitFor(() =>
+      expect(stateOf(s).app.security).toEqual({ type: 'pin', securityPin: '123456' }),
+    );
+    expect(await holds(APP_GROUP_KEY)).toMatchObject(stored[APP_GROUP_KEY]);
+    s.store.dispatch({
+      type: 'APP_SECURITY_SET_PIN_ATTEMPTS',
+      payload: { securityPinAttempts: 2 },
     });
-    expect((await holds(ROOT_GROUP_KEY))?.user).toMatchObject({ id: 8 });
+    await waitFor(async () =>
+      expect((await holds(APP_GROUP_KEY))?.security).toEqual({
+        type: 'pin',
+        securityPin: '123456',
+        securityPinAttempts: 2,
+      }),
+    );
+  });
+
+  it('is written again once the device holds nothing under it (a sign-out cleared it)', async () => {
+    const { device, holds } = deviceFailingReads(3);
+    const s = await makeTestStore({ storage: device });
+    await device.removeItem(AUTHENTICATION_GROUP_KEY);
+    s.store.dispatch({ type: 'AUTHENTICATION_SET_REFRESH_TOKEN', payload: 'refresh-2' });
+    await waitFor(async () =>
+      expect(await holds(AUTHENTICATION_GROUP_KEY)).toMatchObject({ refreshToken: 'refresh-2' }),
+    );
+    expect(stateOf(s).authentication.refreshToken).toBe('refresh-2');
   });
 });
