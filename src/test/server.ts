@@ -110,7 +110,18 @@ export const communityHandlers = [
   }),
 ];
 
-export const server = setupServer(...sessionsHandlers, ...versionHandlers, ...communityHandlers);
+/** Every school wiki; by default no school has one (the answer is no JSON). */
+export const WIKI = `https://*.${defaultSettings.wikiDomain}`;
+export const noWikiHandlers = [
+  http.get(`${WIKI}/api`, () => new HttpResponse('Not found', { status: 404 })),
+];
+
+export const server = setupServer(
+  ...sessionsHandlers,
+  ...versionHandlers,
+  ...communityHandlers,
+  ...noWikiHandlers,
+);
 
 export interface RecordedRequest {
   method: string;

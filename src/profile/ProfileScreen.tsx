@@ -1,0 +1,114 @@
+import { useRouter } from 'expo-router';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
+import {
+  color,
+  createStyleSheet,
+  ScreenEdges,
+  SectionTitle,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
+import { supportFaqAddress } from './addresses';
+import { LinkTile } from './LinkTile';
+import { useOpenPage } from './openPage';
+import { ProfileHero } from './ProfileHero';
+import { SettingsTile } from './SettingsTile';
+import { useProfileScreen } from './useProfileScreen';
+import { wikiSiteOf } from './wiki';
+
+/** The wiki product's name, shown as it stands. */
+const WIKI_TILE_TITLE = 'Pagidor';
+const SUPPORT_ACCENT = '#1CBD6A';
+
+const sheet = createStyleSheet((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.background.blank },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8 },
+  linksTitle: { color: theme.color.text.primary, marginHorizontal: 24, marginTop: 16 },
+}));
+
+/** The More tab: the user, the settings tiles and the school's quick links. */
+export function ProfileScreen() {
+  const styles = useStyleSheetWithTheme(sheet);
+  const theme = useTheme();
+  const router = useRouter();
+  const openPage = useOpenPage();
+  const { profile, slug, logout } = useProfileScreen();
+  const palette = color.color;
+  const white = theme.color.text.white;
+  const wiki = slug === null ? null : wikiSiteOf(slug);
+
+  return (
+    <SafeAreaView edges={ScreenEdges} style={styles.screen}>
+      <ProfileHero user={profile} logout={logout} />
+      <ScrollView>
+        <View style={styles.grid}>
+          <SettingsTile
+            title={i18n.t('settings.profile.title')}
+            color={palette.purple}
+            icon="account-circle"
+            onPress={() => router.push('/profile/account')}
+          />
+          <SettingsTile
+            title={i18n.t('settings.notifications.title')}
+            color={palette.orange}
+            icon="notifications"
+            onPress={() => router.push('/profile/notifications')}
+          />
+          <SettingsTile
+            title={i18n.t('support.title')}
+            color={palette.green}
+            icon="question-answer"
+            onPress={() =>
+              openPage({
+                title: i18n.t('support.title'),
+                uri: supportFaqAddress(profile.role),
+                headerTintColor: white,
+                accentColor: SUPPORT_ACCENT,
+              })
+            }
+          />
+          <SettingsTile
+            title={i18n.t('settings.about.title')}
+            color={palette.blue}
+            icon="stay-current-portrait"
+            onPress={() => router.push('/profile/about')}
+          />
+          <SettingsTile
+            title={i18n.t('settings.qr.title')}
+            color={palette.pink}
+            icon="important-devices"
+            onPress={() => router.push('/profile/scan')}
+          />
+          {wiki !== null ? (
+            <SettingsTile
+              testID="wiki-tile"
+              title={WIKI_TILE_TITLE}
+              color={palette.pagidor}
+              icon={images.pagidorLogo}
+              onPress={() =>
+                openPage({
+                  title: i18n.t('pagidor.title'),
+                  uri: wiki,
+                  accentColor: theme.color.pagidor.s500,
+                  headerTintColor: white,
+                })
+              }
+            />
+          ) : null}
+        </View>
+        {profile.hasLinks ? (
+          <SectionTitle style={styles.linksTitle}>{i18n.t('settings.quick-links')}</SectionTitle>
+        ) : null}
+        <View style={styles.grid}>
+          {profile.links.map((link, index) => (
+            <LinkTile key={`${index}-${link.url}`} data={link} />
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
