@@ -42,7 +42,7 @@ export function ProfileScreen() {
   const wiki = slug === null ? null : wikiSiteOf(slug);
 
   return (
-    <SafeAreaView edges={ScreenEdges} style={styles.screen}>
+    <SafeAreaView edges={ScreenEdges} style={styles.screen} testID="profile-screen">
       <ProfileHero user={profile} logout={logout} />
       <ScrollView>
         <View style={styles.grid}>
