@@ -19,7 +19,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 jest.mock('@/assets/images', () => require('@/test/namedImages'));
 
 withFakeServers();
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The platform's opener is a mock of its own: its calls outlive a restore.
+  jest.clearAllMocks();
+});
 
 type Locale = ReturnType<typeof Localization.getLocales>[number];
 const deviceLanguage = (languageCode: string) =>
