@@ -33,7 +33,7 @@ export function AccountScreen() {
   const language = useLanguageChoice();
 
   return (
-    <Form>
+    <Form testID="account-screen">
       <Section clearfix={false}>
         <LinkRow
           chevron={false}

@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 const PAGE = `${defaultSettings.supportSiteUrl}/category/ouders-inloggen`;
-const theme = createDefaultTheme();
+const theme = createDefaultTheme(false);
 
 /** The back-key listeners in the order they were added; the latest is asked first. */
 function captureBackKey() {
