@@ -19,7 +19,7 @@ export interface SettingsTileProps extends Omit<TouchableShadowBoxProps, 'childr
 
 const sheet = createStyleSheet((theme, { width, fill }: { width: number; fill: string }) => ({
   tile: { width },
-  box: { height: 110, backgroundColor: fill, padding: 14, justifyContent: 'space-between' },
+  box: { height: 110, backgroundColor: fill, padding: 12, justifyContent: 'space-between' },
   icon: { marginBottom: 8 },
   title: {
     color: theme.color.text.white,
