@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
-import type { FakeAccount } from '../src/test/fakes/account';
+import { type FakeAccount, fakeAccountProfile } from '../src/test/fakes/account';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
@@ -12,23 +12,8 @@ export const API = 'https://api.murvo.example';
 export const SESSIONS = `${API}/sessions`;
 export const WEB_DOMAIN = 'murvo.example';
 
-export const profile = (fields: Record<string, unknown> = {}) => ({
-  id: 4242,
-  isMe: true,
-  avatar: null,
-  title: 'Ada Jansen',
-  role: 'parent',
-  email: 'ada@example.org',
-  children: [],
-  links: [],
-  finishedSignup: true,
-  newsletter: false,
-  notifications: {},
-  language: 'nl',
-  flags: {},
-  community: { id: 12, title: 'Delta College', avatar: null },
-  ...fields,
-});
+/** The signed-in fixture user's profile as the community server gives it. */
+export const profile = fakeAccountProfile;
 
 /** Before the app's first start in this tab: device storage holding `items`. */
 export async function seedStorage(page: Page, items: Record<string, string>) {

@@ -1,17 +1,9 @@
 import { Stack } from 'expo-router';
-import type { NativeStackHeaderBackProps } from 'expo-router';
 import { useMemo } from 'react';
 
 import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
-import { color, HeaderLeft, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
-
-const headerLeft = ({ canGoBack, tintColor }: NativeStackHeaderBackProps) => (
-  <HeaderLeft
-    canGoBack={canGoBack}
-    tintColor={typeof tintColor === 'string' ? tintColor : undefined}
-  />
-);
+import { color, stackHeaderLeft, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
 
 function ProfileStack() {
   const theme = useTheme();
@@ -19,7 +11,7 @@ function ProfileStack() {
     const title = { fontFamily: theme.font.family.title, fontWeight: '900' as const };
     return {
       screenOptions: {
-        headerLeft,
+        headerLeft: stackHeaderLeft,
         headerBackButtonDisplayMode: 'minimal' as const,
         headerTintColor: theme.color.text.primary,
         headerTitleAlign: 'center' as const,

@@ -3,10 +3,11 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '@/assets';
-import { i18n } from '@/i18n';
+import { i18n, type TranslationKey } from '@/i18n';
 import {
   color,
   createStyleSheet,
+  type GlyphName,
   ScreenEdges,
   SectionTitle,
   useStyleSheetWithTheme,
@@ -24,6 +25,36 @@ import { wikiSiteOf } from './wiki';
 const WIKI_TILE_TITLE = 'Pagidor';
 const SUPPORT_ACCENT = '#1CBD6A';
 
+interface RouteTile {
+  title: TranslationKey;
+  colour: 'purple' | 'orange' | 'blue' | 'pink';
+  icon: GlyphName;
+  route: string;
+}
+
+// The tiles that lead to a screen of the tab; the support tile sits between the second and third.
+const ROUTE_TILES: readonly RouteTile[] = [
+  {
+    title: 'settings.profile.title',
+    colour: 'purple',
+    icon: 'account-circle',
+    route: '/profile/account',
+  },
+  {
+    title: 'settings.notifications.title',
+    colour: 'orange',
+    icon: 'notifications',
+    route: '/profile/notifications',
+  },
+  {
+    title: 'settings.about.title',
+    colour: 'blue',
+    icon: 'stay-current-portrait',
+    route: '/profile/about',
+  },
+  { title: 'settings.qr.title', colour: 'pink', icon: 'important-devices', route: '/profile/scan' },
+];
+
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.blank },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8 },
@@ -40,24 +71,22 @@ export function ProfileScreen() {
   const palette = color.color;
   const white = theme.color.text.white;
   const wiki = slug === null ? null : wikiSiteOf(slug);
+  const routeTile = ({ title, colour, icon, route }: RouteTile) => (
+    <SettingsTile
+      key={route}
+      title={i18n.t(title)}
+      color={palette[colour]}
+      icon={icon}
+      onPress={() => router.push(route)}
+    />
+  );
 
   return (
     <SafeAreaView edges={ScreenEdges} style={styles.screen} testID="profile-screen">
       <ProfileHero user={profile} logout={logout} />
       <ScrollView>
         <View style={styles.grid}>
-          <SettingsTile
-            title={i18n.t('settings.profile.title')}
-            color={palette.purple}
-            icon="account-circle"
-            onPress={() => router.push('/profile/account')}
-          />
-          <SettingsTile
-            title={i18n.t('settings.notifications.title')}
-            color={palette.orange}
-            icon="notifications"
-            onPress={() => router.push('/profile/notifications')}
-          />
+          {ROUTE_TILES.slice(0, 2).map(routeTile)}
           <SettingsTile
             title={i18n.t('support.title')}
             color={palette.green}
@@ -71,18 +100,7 @@ export function ProfileScreen() {
               })
             }
           />
-          <SettingsTile
-            title={i18n.t('settings.about.title')}
-            color={palette.blue}
-            icon="stay-current-portrait"
-            onPress={() => router.push('/profile/about')}
-          />
-          <SettingsTile
-            title={i18n.t('settings.qr.title')}
-            color={palette.pink}
-            icon="important-devices"
-            onPress={() => router.push('/profile/scan')}
-          />
+          {ROUTE_TILES.slice(2).map(routeTile)}
           {wiki !== null ? (
             <SettingsTile
               testID="wiki-tile"

@@ -8,6 +8,7 @@ import { resetVersionCheckForTests } from '@/shell/app/versionCheck';
 import { clearLogging } from '@/shell/log/diagnosticLog';
 import { defaultSettings } from '@/shell/settings';
 import type { AccountProfile } from '@/shell/user/state';
+import { fakeAccountProfile } from './fakes/account';
 import { accessTokenFor, claimsOfToken, refreshTokenFor } from './jwt';
 import { stopTestStores } from './store';
 
@@ -21,22 +22,12 @@ export const DEMO_COMMUNITY = `${defaultSettings.demoCommunityUrl}/murvo/v1`;
 
 export const sessionsUrl = (path: string) => `${SESSIONS}${path}`;
 
-export const fixtureProfile: AccountProfile = Object.freeze({
-  id: 4242,
-  isMe: true,
-  avatar: null,
-  title: 'Ada Jansen',
-  role: 'parent',
-  email: 'ada@example.org',
-  children: [{ title: 'Tim', group: '5B' }],
-  links: [],
-  finishedSignup: true,
-  newsletter: false,
-  notifications: {},
-  language: 'nl',
-  flags: { 'calendar.enabled': true },
-  community: { id: 12, title: 'Delta College', avatar: null },
-});
+export const fixtureProfile: AccountProfile = Object.freeze(
+  fakeAccountProfile({
+    children: [{ title: 'Tim', group: '5B' }],
+    flags: { 'calendar.enabled': true },
+  }),
+);
 
 const unauthorized = () =>
   HttpResponse.json({ errors: [{ status: '401', title: 'Unauthorized' }] }, { status: 401 });

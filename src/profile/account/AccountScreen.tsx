@@ -29,7 +29,7 @@ export function AccountScreen() {
   const user = useProfileSelector((state) => state.user);
   const profile = useMemo(() => profileView(user), [user]);
   const { shown, changeAvatar } = useAvatarChange(user, profile.avatar);
-  const { biometricName, biometric, pin } = useAppLock();
+  const { switches } = useAppLock();
   const language = useLanguageChoice();
 
   return (
@@ -46,26 +46,19 @@ export function AccountScreen() {
         </LinkRow>
       </Section>
       <Section title={i18n.t('settings.profile.security')}>
-        {biometric ? (
-          <SwitchRow
-            testID="biometric-switch"
-            value={biometric.value}
-            disabled={biometric.disabled}
-            onChange={biometric.toggle}
-          >
-            {i18n.t('settings.profile.biometry-toggle', { biometryType: biometricName })}
-          </SwitchRow>
-        ) : null}
-        {pin ? (
-          <SwitchRow
-            testID="pin-switch"
-            value={pin.value}
-            disabled={pin.disabled}
-            onChange={pin.toggle}
-          >
-            {i18n.t('settings.profile.pin-toggle')}
-          </SwitchRow>
-        ) : null}
+        {switches.map((row) =>
+          row ? (
+            <SwitchRow
+              key={row.id}
+              testID={row.id}
+              value={row.value}
+              disabled={row.disabled}
+              onChange={row.toggle}
+            >
+              {row.label}
+            </SwitchRow>
+          ) : null,
+        )}
       </Section>
       <Section title={i18n.t('settings.profile.language-preference')}>
         <PickerRow

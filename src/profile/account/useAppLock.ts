@@ -16,6 +16,8 @@ import { type ProfileRootState, useProfileSelector } from '../hooks';
 import { type BiometricKind, biometricKind } from './biometricKind';
 
 export interface LockSwitch {
+  id: 'biometric-switch' | 'pin-switch';
+  label: string;
   value: boolean;
   disabled: boolean;
   toggle: () => void;
@@ -77,6 +79,8 @@ export function useAppLock() {
 
   const biometric: LockSwitch | null = hasBiometrics
     ? {
+        id: 'biometric-switch',
+        label: i18n.t('settings.profile.biometry-toggle', { biometryType: biometricName }),
         value: lock === SecurityTypes.BIOMETRIC,
         disabled: lock === SecurityTypes.PIN,
         toggle: () => void toggleBiometry(),
@@ -85,10 +89,13 @@ export function useAppLock() {
   const pin: LockSwitch | null =
     !hasBiometrics || lock === SecurityTypes.PIN
       ? {
+          id: 'pin-switch',
+          label: i18n.t('settings.profile.pin-toggle'),
           value: lock === SecurityTypes.PIN,
           disabled: pinDisabled,
           toggle: togglePin,
         }
       : null;
-  return { biometricName, biometric, pin };
+  // The biometric switch comes first; a switch that does not show is null.
+  return { switches: [biometric, pin] };
 }

@@ -47,6 +47,36 @@ function useBackKey(webView: React.RefObject<Handle | null>, active: boolean) {
   }, [webView, active]);
 }
 
+/** A back or forward button of the bar, faded while it cannot step. */
+function StepButton({
+  label,
+  icon,
+  enabled,
+  tint,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  tint: string;
+  onPress: () => void;
+}) {
+  const styles = useStyleSheetWithTheme(sheet);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={icon === 'chevron-left' ? 'webview-back' : 'webview-forward'}
+      disabled={!enabled}
+      style={enabled ? null : styles.faded}
+      onPress={onPress}
+    >
+      <MaterialIcons name={icon} size={36} color={tint} />
+    </Pressable>
+  );
+}
+
 /** The page under the header with its bar: back, forward, the spinner and open in browser. */
 export function WebviewBody({ uri, place, tint }: WebviewBodyProps) {
   const styles = useStyleSheetWithTheme(sheet);
@@ -80,28 +110,20 @@ export function WebviewBody({ uri, place, tint }: WebviewBodyProps) {
       />
       <View style={styles.bar} testID="webview-bar">
         <View style={styles.group}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={controlLabels.back()}
-            accessibilityState={{ disabled: !canGoBack }}
-            testID="webview-back"
-            disabled={!canGoBack}
-            style={canGoBack ? null : styles.faded}
+          <StepButton
+            label={controlLabels.back()}
+            icon="chevron-left"
+            enabled={canGoBack}
+            tint={tint}
             onPress={() => webView.current?.goBack()}
-          >
-            <MaterialIcons name="chevron-left" size={36} color={tint} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('tasks.datepicker.next')}
-            accessibilityState={{ disabled: !canGoForward }}
-            testID="webview-forward"
-            disabled={!canGoForward}
-            style={canGoForward ? null : styles.faded}
+          />
+          <StepButton
+            label={i18n.t('tasks.datepicker.next')}
+            icon="chevron-right"
+            enabled={canGoForward}
+            tint={tint}
             onPress={() => webView.current?.goForward()}
-          >
-            <MaterialIcons name="chevron-right" size={36} color={tint} />
-          </Pressable>
+          />
           {navigation.loading ? <ActivityIndicator testID="webview-loading" color={tint} /> : null}
         </View>
         <Pressable
