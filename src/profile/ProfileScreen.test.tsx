@@ -5,7 +5,9 @@ import { HttpResponse } from 'msw';
 import { Image, Linking } from 'react-native';
 
 import { i18n, LANGUAGE_CHANGE_ASKED_KEY } from '@/i18n';
+import { AppMeta } from '@/shell';
 import { defaultSettings } from '@/shell/settings';
+import { getShadeMap } from '@/ui';
 import { ROOT_GROUP_KEY } from '@/shell/store/groups';
 import { launchApp, settle } from '@/test/app';
 import { answerAlerts } from '@/test/dialogs';
@@ -101,6 +103,19 @@ describe('the More tab', () => {
     fireEvent.press(screen.getByLabelText(i18n.t(title)));
     await settle();
     expect(path()).toBe(route);
+  });
+});
+
+it('gives the notification screens the header in the brand colour', async () => {
+  await openMoreTab();
+  await go('/profile/notifications');
+  const [config] = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
+  );
+  expect(config.props).toMatchObject({
+    title: i18n.t('settings.notifications.title'),
+    backgroundColor: getShadeMap(AppMeta.getColors().brand).s500,
+    color: '#ffffff',
   });
 });
 

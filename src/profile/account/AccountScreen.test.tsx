@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Localization from 'expo-localization';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { setSecurityBiometric, setSecurityPin } from '@/shell/app/actions';
@@ -12,7 +12,7 @@ import { installFakeAccount } from '@/test/fakes/accountHandlers';
 import { go } from '@/test/messagingApp';
 import { bodiesRead, requestsTo, withFakeServers } from '@/test/server';
 import { stateOf } from '@/test/store';
-import { avatarPart } from './avatarUpload';
+import { avatarForm, avatarPart } from './avatarUpload';
 import { PROFILE_REFRESH_MS } from './useAvatarChange';
 
 withFakeServers();
@@ -251,6 +251,20 @@ describe('the profile picture', () => {
       message: i18n.t('messages.errors.file-send.text'),
     });
     expect(shownPicture()).toBe('https://cdn.example/old.jpg');
+  });
+
+  it('sends the bytes of the picture under its name on the web build', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const bytes = new Blob(['png'], { type: 'image/png' });
+    const fetchPicture = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ blob: async () => bytes } as Response);
+    const form = (await avatarForm({ uri: 'data:image/png;base64,cG5n', type: 'image/png' })) as {
+      get(name: string): unknown;
+    } & FormData;
+    expect(fetchPicture).toHaveBeenCalledWith('data:image/png;base64,cG5n');
+    const file = form.get('file') as File;
+    expect([file.name, file.type, await file.text()]).toEqual(['image.png', 'image/png', 'png']);
   });
 
   it.each([
