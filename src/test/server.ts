@@ -8,6 +8,8 @@ import { resetVersionCheckForTests } from '@/shell/app/versionCheck';
 import { clearLogging } from '@/shell/log/diagnosticLog';
 import { defaultSettings } from '@/shell/settings';
 import type { AccountProfile } from '@/shell/user/state';
+import { notificationsHandlers, resetFakeNotifications } from './fakes/notificationsHandlers';
+import { pushMessaging } from './firebaseMessaging';
 import { accessTokenFor, claimsOfToken, refreshTokenFor } from './jwt';
 import { stopTestStores } from './store';
 
@@ -110,7 +112,12 @@ export const communityHandlers = [
   }),
 ];
 
-export const server = setupServer(...sessionsHandlers, ...versionHandlers, ...communityHandlers);
+export const server = setupServer(
+  ...sessionsHandlers,
+  ...versionHandlers,
+  ...communityHandlers,
+  ...notificationsHandlers,
+);
 
 export interface RecordedRequest {
   method: string;
@@ -172,6 +179,8 @@ export async function resetServerState(): Promise<void> {
   resetEnvironmentForTests();
   resetVersionCheckForTests();
   clearLogging();
+  resetFakeNotifications();
+  pushMessaging.reset();
   await resetBackendForTests();
 }
 
