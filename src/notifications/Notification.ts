@@ -152,7 +152,9 @@ export const Notification = {
     );
     await step('notification channels', () => Notification.setupAndroidNotificationChannels());
     await step('permissions', () => Notification.requestPermissions());
-    await step('local notification listeners', () => Notification.setupLocalNotificationListeners());
+    await step('local notification listeners', () =>
+      Notification.setupLocalNotificationListeners(),
+    );
     await step('token registration', () => Notification.setupTokenRegistration(store));
   },
 

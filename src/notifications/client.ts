@@ -60,7 +60,10 @@ export class Notifications {
     return this.send('/settings/push', 'GET', accessToken);
   }
 
-  patchNotificationSchedule(accessToken: string | null | undefined, weeklySchedule: ScheduleChange) {
+  patchNotificationSchedule(
+    accessToken: string | null | undefined,
+    weeklySchedule: ScheduleChange,
+  ) {
     return this.send('/settings/push', 'PATCH', accessToken, {
       weeklySchedule,
       formatVersion: SCHEDULE_FORMAT_VERSION,

@@ -32,9 +32,9 @@ const grouped = (conversationId: string): NavRoute => ({
 /** The navigation of the app with `tab` focused and `stack` above the messages lists. */
 function navigation({
   tab = 'messages',
-  stack = [] as NavRoute[],
+  stack = [] as readonly NavRoute[],
   list = 'inbox',
-}: { tab?: string; stack?: NavRoute[]; list?: string } = {}) {
+}: { tab?: string; stack?: readonly NavRoute[]; list?: string } = {}) {
   const lists = {
     name: '(messages-tabs)',
     state: {

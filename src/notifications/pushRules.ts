@@ -138,8 +138,7 @@ export function handleMessageNotificationReceivedForeground(
     store.dispatch(fetchConversationMessages({ inboxId, conversationId: openId }));
   }
   const sender = readPushSenderId(data);
-  const senderShown =
-    sender === undefined ? recipient === undefined : recipient === String(sender);
+  const senderShown = sender === undefined ? recipient === undefined : recipient === String(sender);
   const onScreen = messagesFocused && conversationOnTop && aboutOpen;
   return !(onScreen && (!groupedRoute || senderShown));
 }

@@ -5,10 +5,7 @@ import {
   requestStatusWithErrors,
   types,
 } from '@/shell';
-import {
-  notificationsActions as a,
-  type NotificationsAction,
-} from './actions';
+import { notificationsActions as a, type NotificationsAction } from './actions';
 import { formatSchedule, isScheduleChanged } from './schedule';
 import {
   defaultSchedule,

@@ -112,7 +112,10 @@ export function* onRegisterDevicePushToken(): SagaIterator<void> {
   let latest: ReturnType<typeof registerDevicePushToken> | null = null;
   let running: Task | null = null;
   for (;;) {
-    const action: Action = yield take([registerDevicePushToken.type, types.AUTHENTICATION_SIGN_OUT]);
+    const action: Action = yield take([
+      registerDevicePushToken.type,
+      types.AUTHENTICATION_SIGN_OUT,
+    ]);
     if (registerDevicePushToken.match(action)) latest = action;
     if (!latest) continue;
     if (running?.isRunning()) yield cancel(running);

@@ -7,7 +7,8 @@ import {
 } from './schedule';
 import { defaultSchedule, WEEKDAYS, type WeeklySchedule } from './state';
 
-const week = (day: unknown) => Object.fromEntries(WEEKDAYS.map((key) => [key, day]));
+const week = (day: unknown): WeeklySchedule =>
+  Object.fromEntries(WEEKDAYS.map((key) => [key, day as WeeklySchedule[string]]));
 const allDay = { from: '00:00' };
 const mondayDay = { from: '07:00', to: '19:00' };
 

@@ -56,7 +56,9 @@ const isAllDay = (value: unknown) =>
  * with no delivery day at all (no keys, or only days without hours) is never, the way a
  * save of never leaves it; anything else is custom.
  */
-export function getNotificationScheduleTypeForSchedule(schedule: unknown): NotificationsScheduleKind {
+export function getNotificationScheduleTypeForSchedule(
+  schedule: unknown,
+): NotificationsScheduleKind {
   if (!isRecord(schedule)) return NotificationsScheduleType.Always;
   const days = Object.values(schedule);
   if (days.length === WEEKDAYS.length && days.every(isAllDay)) {
@@ -119,7 +121,11 @@ export interface TimeEntry {
  * minutes apart, as picker entries. They are wall-clock times of any day, so a day on which
  * the clock changes gives the same list.
  */
-export function generateTimestamps(interval: number, start?: string, skipFirst = false): TimeEntry[] {
+export function generateTimestamps(
+  interval: number,
+  start?: string,
+  skipFirst = false,
+): TimeEntry[] {
   if (!(interval >= 1 && interval <= 60)) throw new Error(TIMESTAMP_INTERVAL_ERROR);
   const first = start === undefined ? 0 : minutesOfDay(start);
   if (first === null) return [];

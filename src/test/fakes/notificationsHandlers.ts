@@ -18,5 +18,8 @@ export function resetFakeNotifications(): void {
 
 /** The notifications service's routes, answered by the running test's fake. */
 export const notificationsHandlers = [
-  http.all(`${NOTIFICATIONS}/*`, fakeResolver((request) => current.handle(request))),
+  http.all(
+    `${NOTIFICATIONS}/*`,
+    fakeResolver((request) => current.handle(request)),
+  ),
 ];
