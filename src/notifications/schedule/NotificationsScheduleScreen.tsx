@@ -38,7 +38,7 @@ const sheet = createStyleSheet((theme) => ({
     borderBottomColor: theme.color.border.minimal,
   },
   aside: { padding: theme.spacing.xxl },
-  icon: { alignItems: 'center' },
+  icon: { alignSelf: 'center' },
 }));
 
 /** A notice's icon in its colour's s500, on its s100 (the gray s950 in dark mode). */

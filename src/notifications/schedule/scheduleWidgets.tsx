@@ -5,6 +5,7 @@ import { i18n } from '@/i18n';
 import { createStyleSheet, Icon, type IconProps, useStyleSheetWithTheme } from '@/ui';
 
 const sheet = createStyleSheet((theme) => ({
+  saveButton: { paddingHorizontal: theme.spacing.md },
   save: {
     color: theme.color.text.white,
     fontFamily: theme.font.family.subtitle,
@@ -38,7 +39,12 @@ export function HeaderSave({ isLoading, onPress }: { isLoading: boolean; onPress
   const styles = useStyleSheetWithTheme(sheet);
   if (isLoading) return <ActivityIndicator color={styles.save.color} testID="header-save-busy" />;
   return (
-    <TouchableOpacity accessibilityRole="button" testID="header-save" onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="header-save"
+      style={styles.saveButton}
+      onPress={onPress}
+    >
       <Text style={styles.save}>{i18n.t('common.save')}</Text>
     </TouchableOpacity>
   );

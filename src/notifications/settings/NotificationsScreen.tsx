@@ -25,7 +25,7 @@ const sheet = createStyleSheet((theme) => ({
     borderBottomWidth: 1,
     borderBottomColor: theme.color.border.minimal,
   },
-  icon: { alignItems: 'center' },
+  icon: { alignSelf: 'center' },
 }));
 
 /** The permission flag of the settings screen, read from the system each time it shows. */

@@ -98,7 +98,7 @@ const ACTION_LABELS: Record<ActionName, TranslationKey> = {
 const sheet = createStyleSheet((theme) => ({
   flow: { padding: theme.spacing.xxl, gap: theme.spacing.xxl },
   stack: { gap: theme.spacing.xxl },
-  icon: { alignItems: 'center' },
+  icon: { alignSelf: 'center' },
   code: {
     textAlign: 'center',
     fontFamily: theme.font.family.body,
