@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { WEEKDAYS } from '../src/notifications/state';
 import { FakeNotifications } from '../src/test/fakes/notifications';
 import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
@@ -64,31 +65,18 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
   await page.getByTestId('header-save').click();
 
   const week = { from: '07:00', to: '19:00' };
+  const sixDays = Object.fromEntries(WEEKDAYS.slice(0, 6).map((day) => [day, week]));
   await expect
     .poll(() => fake.patches)
     .toEqual([
       {
-        weeklySchedule: {
-          monday: week,
-          tuesday: week,
-          wednesday: week,
-          thursday: week,
-          friday: week,
-          saturday: week,
-        },
+        weeklySchedule: sixDays,
         formatVersion: 1,
       },
     ]);
   // Saved, the modal closes and the settings show the kind the service confirmed.
   await expect(planRow).toContainText('Aangepast schema');
-  expect(fake.schedules.get('4242')).toEqual({
-    monday: week,
-    tuesday: week,
-    wednesday: week,
-    thursday: week,
-    friday: week,
-    saturday: week,
-  });
+  expect(fake.schedules.get('4242')).toEqual(sixDays);
 
   await page.getByRole('button', { name: /Notificaties testen/ }).click();
   await expect(page.getByText('Notificaties uitgeschakeld', { exact: true })).toBeVisible();

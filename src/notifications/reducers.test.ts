@@ -12,6 +12,7 @@ import {
   initialNotificationsState,
   type NotificationRemoteSettings,
   type NotificationsState,
+  WEEKDAYS,
 } from './state';
 
 const confirmed = (remote: NotificationRemoteSettings): NotificationsState =>
@@ -24,15 +25,7 @@ describe('the notifications state', () => {
     expect(customMonday.settings).toEqual({
       scheduleType: 'custom',
       isChanged: false,
-      schedule: {
-        monday,
-        tuesday: null,
-        wednesday: null,
-        thursday: null,
-        friday: null,
-        saturday: null,
-        sunday: null,
-      },
+      schedule: { ...Object.fromEntries(WEEKDAYS.map((day) => [day, null])), monday },
     });
     const never = confirmed({ version: 1, schedule: {}, scheduleType: 'never' });
     expect(never.settings).toEqual({

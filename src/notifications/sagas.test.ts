@@ -18,6 +18,7 @@ import {
   updatePushNotificationsSettings,
 } from './actions';
 import { notificationHandlers } from './sagas';
+import { WEEKDAYS } from './state';
 
 withFakeServers();
 
@@ -209,18 +210,7 @@ describe('the schedule handlers', () => {
 
   it.each([
     ['always', null],
-    [
-      'never',
-      {
-        monday: null,
-        tuesday: null,
-        wednesday: null,
-        thursday: null,
-        friday: null,
-        saturday: null,
-        sunday: null,
-      },
-    ],
+    ['never', Object.fromEntries(WEEKDAYS.map((day) => [day, null]))],
   ] as const)('save %s as the service expects', async (kind, weeklySchedule) => {
     const s = await makeSignedInStore(notificationHandlers);
     fakeNotifications().schedules.set('4242', { monday: { from: '07:00' } });

@@ -3,11 +3,13 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { i18n } from '@/i18n';
-import { launchApp, settle } from '@/test/app';
+import { type LaunchedApp, settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import { fakeNotifications } from '@/test/fakes/notificationsHandlers';
+import { launchNotificationSettings } from '@/test/notificationsApp';
 import { withFakeServers } from '@/test/server';
 import { stateOf } from '@/test/store';
+import { WEEKDAYS } from '../state';
 
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
@@ -18,18 +20,13 @@ const day = (name: string) => text(`schedule.day.${name}`);
 const kind = (name: string) => text(`schedule.type.${name}`);
 const hours = (from: string, to: string) => text('from-until-to', { from, to });
 
-/** The app signed in, on the settings screen, with the schedule modal opened over it. */
+/** The schedule modal over the settings screen, with `stored` as the user's schedule. */
 async function openSchedule(stored?: Record<string, { from: string; to?: string } | null>) {
   if (stored) fakeNotifications().schedules.set('4242', stored);
-  const app = await launchApp({ signedIn: true });
-  await act(() => router.push('/profile/notifications'));
-  await settle();
-  fireEvent.press(screen.getByText(text('plan-notifications')));
-  await settle();
-  return app;
+  return launchNotificationSettings(text('plan-notifications'));
 }
 
-const pathname = (app: Awaited<ReturnType<typeof launchApp>>) => app.view.getPathname();
+const pathname = (app: LaunchedApp) => app.view.getPathname();
 const radio = (name: string) => screen.getByRole('radio', { name: kind(name) });
 const save = async () => {
   fireEvent.press(screen.getByTestId('header-save'));
@@ -43,17 +40,7 @@ describe('the schedule screen', () => {
     expect(radio('always').props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByText(text('tip-schedule'))).toBeOnTheScreen();
     fireEvent.press(radio('custom'));
-    for (const name of [
-      'monday',
-      'tuesday',
-      'wednesday',
-      'thursday',
-      'friday',
-      'saturday',
-      'sunday',
-    ]) {
-      expect(screen.getByText(day(name))).toBeOnTheScreen();
-    }
+    for (const name of WEEKDAYS) expect(screen.getByText(day(name))).toBeOnTheScreen();
     expect(screen.getAllByText(hours('07:00', '19:00'))).toHaveLength(7);
 
     fireEvent.press(screen.getByText(day('sunday')));
@@ -68,14 +55,7 @@ describe('the schedule screen', () => {
     const week = { from: '07:00', to: '19:00' };
     expect(fakeNotifications().patches).toEqual([
       {
-        weeklySchedule: {
-          monday: week,
-          tuesday: week,
-          wednesday: week,
-          thursday: week,
-          friday: week,
-          saturday: week,
-        },
+        weeklySchedule: Object.fromEntries(WEEKDAYS.slice(0, 6).map((name) => [name, week])),
         formatVersion: 1,
       },
     ]);

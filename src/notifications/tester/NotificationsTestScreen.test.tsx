@@ -4,9 +4,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { launchApp, settle } from '@/test/app';
+import { settle } from '@/test/app';
 import { fakeNotifications } from '@/test/fakes/notificationsHandlers';
 import { pushMessaging } from '@/test/firebaseMessaging';
+import { launchNotificationSettings } from '@/test/notificationsApp';
 import { requestsTo, withFakeServers } from '@/test/server';
 
 withFakeServers();
@@ -37,15 +38,7 @@ function appStates() {
   return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
 }
 
-/** The signed-in app on the settings screen, then on the self-test through its row. */
-async function openTest() {
-  const app = await launchApp({ signedIn: true });
-  await act(() => router.push('/profile/notifications'));
-  await settle();
-  fireEvent.press(screen.getByText(text('tester.title')));
-  await settle();
-  return app;
-}
+const openTest = () => launchNotificationSettings(text('tester.title'));
 
 const start = async () => {
   fireEvent.press(screen.getByText(test('start-test')));
@@ -55,9 +48,7 @@ const start = async () => {
 describe('the notification settings screen', () => {
   it('shows the kind of the loaded schedule and leads to the schedule and the self-test', async () => {
     fakeNotifications().schedules.set('4242', { monday: { from: '07:00' } });
-    const app = await launchApp({ signedIn: true });
-    await act(() => router.push('/profile/notifications'));
-    await settle();
+    const app = await launchNotificationSettings();
     expect(screen.getByText(text('schedule.type.custom'))).toBeOnTheScreen();
     expect(screen.queryByText(text('notice-device-notifications-disabled'))).toBeNull();
     fireEvent.press(screen.getByText(text('plan-notifications')));
@@ -69,9 +60,7 @@ describe('the notification settings screen', () => {
     permission(false);
     const foreground = appStates();
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
-    await launchApp({ signedIn: true });
-    await act(() => router.push('/profile/notifications'));
-    await settle();
+    await launchNotificationSettings();
     expect(screen.getByText(text('notice-device-notifications-disabled'))).toBeOnTheScreen();
     fireEvent.press(screen.getByText(i18n.t('common.goto-settings')));
     expect(openSettings).toHaveBeenCalled();
