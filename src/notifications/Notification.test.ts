@@ -215,6 +215,17 @@ describe('push messages and presses', () => {
     });
   });
 
+  it('still shows a message push when the navigation cannot be read', async () => {
+    const display = jest.spyOn(notifee, 'displayNotification');
+    const { options } = app();
+    options.navigationRef.getRootState = () => {
+      throw new Error('not mounted');
+    };
+    await Notification.setup(options);
+    pushMessaging.receive({ data: { category: 'messages', conversation: '{"id":"c-1"}' } });
+    expect(display).toHaveBeenCalledTimes(1);
+  });
+
   it('routes the press that launched the app, and a press in the background before the set-up', async () => {
     const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => undefined);
     const background = jest.spyOn(notifee, 'onBackgroundEvent');

@@ -166,9 +166,14 @@ export const Notification = {
     onMessage(messaging, (message) => {
       platform().console.log(`${PUSH_LOG} message received in the foreground`);
       const push = message as PushMessage;
-      if (Notification.handleNotificationReceivedForeground(store, navigationRef, push)) {
-        Notification.displayPushMessage(push).catch(() => undefined);
+      let shown = true;
+      try {
+        shown = Notification.handleNotificationReceivedForeground(store, navigationRef, push);
+      } catch (error) {
+        // A rule that cannot read the app's state still lets the user see the message.
+        log(`${PUSH_LOG} the foreground rule failed; showing the message:`, error);
       }
+      if (shown) Notification.displayPushMessage(push).catch(() => undefined);
     });
   },
 
