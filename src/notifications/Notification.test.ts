@@ -201,7 +201,7 @@ describe('push messages and presses', () => {
   };
 
   it('shows a push that arrives in the foreground on the messages channel', async () => {
-    const display = jest.spyOn(notifee, 'displayNotification');
+    const display = jest.mocked(notifee.displayNotification).mockClear();
     await Notification.setup(app().options);
     pushMessaging.receive(push);
     pushMessaging.receive({ data: { category: 'user', type: 'push_test' } });
@@ -216,7 +216,7 @@ describe('push messages and presses', () => {
   });
 
   it('still shows a message push when the navigation cannot be read', async () => {
-    const display = jest.spyOn(notifee, 'displayNotification');
+    const display = jest.mocked(notifee.displayNotification).mockClear();
     const { options } = app();
     options.navigationRef.getRootState = () => {
       throw new Error('not mounted');
