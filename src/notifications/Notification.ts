@@ -164,7 +164,7 @@ export const Notification = {
     if (launching) Notification.handleNotificationPress(launching);
     onNotificationOpenedApp(messaging, (message) => Notification.handleNotificationPress(message));
     onMessage(messaging, (message) => {
-      platform().console.log(`${PUSH_LOG} message received in the foreground`);
+      log(`${PUSH_LOG} message received in the foreground`);
       const push = message as PushMessage;
       let shown = true;
       try {
@@ -309,7 +309,7 @@ export const Notification = {
   /** Routes a press once the app can take it; before the set-up it waits for it. */
   handleNotificationPress(pressed: PressedNotification | null | undefined): void {
     if (!pressed) return;
-    platform().console.log(`${PUSH_LOG} notification pressed`);
+    log(`${PUSH_LOG} notification pressed`);
     const current = context;
     if (!current) {
       pendingPresses.push(pressed);
