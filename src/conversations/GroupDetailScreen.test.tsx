@@ -100,6 +100,24 @@ async function details(id: string, role = 'teacher') {
 const participant = (id: string) => screen.getByTestId(`participant-${id}`);
 
 describe('the group details', () => {
+  it('draw members whose names, title or subtitle came of the wrong kind, without those fields', async () => {
+    server.use(
+      ...usersServiceHandlers(),
+      http.get(`${COMMUNITY}/conversations/recipients/:id`, () => HttpResponse.json({ data: {} })),
+    );
+    await launchMessaging(
+      (world) => {
+        const { bo } = cast(world);
+        Object.assign(bo, { title: { nl: 'Meester' }, subtitle: ['Groep 5'], lastName: 7 });
+      },
+      { role: 'teacher' },
+    );
+    await go('/messages/4242/mine/null');
+    await go('/messages/4242/mine/groupDetail');
+    expect(within(participant('bo')).getByText(/^Bo\s*$/)).toBeTruthy();
+    expect(within(participant('cy')).getByText('Cy Dekker')).toBeTruthy();
+  });
+
   it('let the owner remove others, not themselves, and add participants', async () => {
     const s = await details('mine');
     expect(screen.getByText(i18n.t('messages.conversation.participants'))).toBeTruthy();
