@@ -276,14 +276,15 @@ describe('creating a conversation from the draft', () => {
       { status: null, title: 'Error: Invalid conversation type' },
     ]);
 
-    const other = withPromise(
+    s.store.dispatch(deleteDraft({ inboxId: INBOX }));
+    const none = withPromise(
       createConversationFromCurrentDraft({
-        inboxId: 'elsewhere',
+        inboxId: INBOX,
         message: { type: MessageType.Text, content: 'x' },
       }),
     );
-    s.store.dispatch(other);
-    await expect(other.promise).rejects.toMatch(/no draft/);
+    s.store.dispatch(none);
+    await expect(none.promise).rejects.toMatch(/no draft/);
     expect(await s.creations()).toEqual([]);
 
     s.draft();

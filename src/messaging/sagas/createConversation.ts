@@ -39,7 +39,14 @@ import {
   messagingRequests,
 } from '../wire';
 import { sendMessageBody } from './conversation';
-import { callService, failureErrors, serviceBase, type ServiceBinding, settle } from './request';
+import {
+  callService,
+  failureErrors,
+  forOwnInbox,
+  serviceBase,
+  type ServiceBinding,
+  settle,
+} from './request';
 
 /**
  * How long the created conversation may take to load. The two loads give up
@@ -267,10 +274,13 @@ export const onCreateConversationFromCurrentDraft = (
   waitMs = CREATED_CONVERSATION_WAIT_MS,
 ) => {
   const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
+  const run = forOwnInbox((action: Action<string, CreateConversationPayload>, token: string) =>
+    createFromDraft(binding, action, token, waitMs),
+  );
   return function* onCreateConversationFromCurrentDraftSaga(): SagaIterator<void> {
     yield takeLatestWithAccessToken(
       createConversationFromCurrentDraft.type,
-      (action, token) => createFromDraft(binding, action as never, token, waitMs),
+      (action, token) => run(action as never, token),
       getAccessToken,
     );
   };
