@@ -56,6 +56,17 @@ function labelRecordOf(value: Record<string, unknown>): LocalisedLabelRecord {
   return label;
 }
 
+/** The records among a map's entries, each read by `read`, under their own keys. */
+export function mapRecords<T>(
+  map: Record<string, unknown>,
+  read: (record: Record<string, unknown>) => T,
+): Record<string, T> {
+  // fromEntries defines own entries, also for a key such as "__proto__".
+  return Object.fromEntries(
+    Object.entries(map).flatMap(([key, entry]) => (isRecord(entry) ? [[key, read(entry)]] : [])),
+  );
+}
+
 /**
  * A label as the screens read it: one record of plural texts in a locale, or
  * such records by locale name. Only texts are kept, so whichever text a label
@@ -64,18 +75,7 @@ function labelRecordOf(value: Record<string, unknown>): LocalisedLabelRecord {
 export function parseLocalisedLabel(value: unknown): LocalisedLabel | undefined {
   if (!isRecord(value)) return undefined;
   if (LABEL_FIELDS.some((field) => Object.hasOwn(value, field))) return labelRecordOf(value);
-  const byLocale: Record<string, LocalisedLabelRecord> = {};
-  for (const [locale, entry] of Object.entries(value)) {
-    if (isRecord(entry)) {
-      Object.defineProperty(byLocale, locale, {
-        value: labelRecordOf(entry),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-  }
-  return byLocale;
+  return mapRecords(value, labelRecordOf);
 }
 
 /** The record with each of the label `fields` read as a label; one that is none becomes absent. */

@@ -1,4 +1,5 @@
 import {
+  mapRecords,
   parseLocalisedLabel,
   parseUserRole,
   PERSON_TEXT_FIELDS,
@@ -106,20 +107,8 @@ export function readGroup(value: Fields): RecipientUserGroup {
 }
 
 /** One map of included records, each read by `read`. */
-function includedMap<T>(value: unknown, read: (record: Fields) => T) {
-  if (!isRecord(value)) return undefined;
-  const map: Record<string, T> = {};
-  for (const [id, entry] of Object.entries(value)) {
-    if (!isRecord(entry)) continue;
-    Object.defineProperty(map, id, {
-      value: read(entry),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return map;
-}
+const includedMap = <T>(value: unknown, read: (record: Fields) => T) =>
+  isRecord(value) ? mapRecords(value, read) : undefined;
 
 /** The included records the picker uses: badges, roles and related persons. */
 export function readIncluded(value: unknown): Included {
