@@ -10,13 +10,17 @@ import { anyField, anyLabel, isDrawable, recordOfFields, tryWithAsync } from '@/
 import {
   fetchRecipients,
   fetchRecipientUserGroupUsers,
+  fetchUserGroupBadges,
+  requestRecipientCount,
   searchRecipientUsers,
   setRecipientsUserGroups,
+  setUserGroupBadges,
 } from './actions';
 import { getLocalisedLabel, getLocalisedLabelOrName } from './labels';
 import { getDisplayName, type RecipientUser, type RecipientUserGroup } from './records';
 import { recipientHandlers } from './sagas';
 import {
+  getRecipientCountTotal,
   getRecipientUserGroups,
   getRecipientUsersList,
   getUserGroupBadges,
@@ -183,5 +187,41 @@ describe('users-service records with drawn fields of the wrong kind', () => {
       body.data.virtualUserGroups.forEach(expectPersonDrawable);
       Object.values(body.included.user).forEach(expectPersonDrawable);
     });
+  }, 60_000);
+
+  it('the badges and the count of a selection', async () => {
+    const s = await makeSignedInStore(recipientHandlers);
+    const badgesAnswer = answering('/user-group-badges');
+    const countAnswer = answering('/recipients/count', 'post');
+    const badge = fc
+      .tuple(fc.integer({ min: 1, max: 1_000 }), recordOfFields(['order']), anyLabel)
+      .map(([n, fields, labelI18n]) => ({ ...fields, labelI18n, id: `b${n}` }));
+    const count = fc.record({
+      total: fc.nat(),
+      perParentRole: fc.dictionary(fc.constantFrom('role', 'other'), anyField),
+    });
+    await tryWithAsync(
+      fc.tuple(fc.array(badge, { maxLength: 3 }), count, included),
+      async ([badges, data, extra]) => {
+        s.store.dispatch(setUserGroupBadges([]));
+        badgesAnswer({ data: badges });
+        countAnswer({ data, included: extra });
+        const from = s.actions.length;
+        const loaded = withPromise(fetchUserGroupBadges());
+        s.store.dispatch(loaded);
+        s.store.dispatch(requestRecipientCount([]));
+        await Promise.all([loaded.promise, s.next('USERS/SET_RECIPIENT_COUNT', from)]);
+        const state = s.store.getState();
+        for (const shown of getUserGroupBadges(state)) {
+          expect(isDrawable(getLocalisedLabel(shown.labelI18n))).toBe(true);
+          expect(shown.order == null || typeof shown.order === 'number').toBe(true);
+        }
+        expect(getRecipientCountTotal(state)).toBe(data.total);
+        for (const role of Object.values(state.recipientCount.perRole)) {
+          expect(typeof role.count).toBe('number');
+          expect(isDrawable(getLocalisedLabel(role.labelI18n))).toBe(true);
+        }
+      },
+    );
   }, 60_000);
 });
