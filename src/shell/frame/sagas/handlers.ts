@@ -12,6 +12,7 @@ import {
 import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
+import { formsHandlers } from '@/forms/model';
 import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
 import { recipientHandlers } from '@/recipients/model';
 import { createApiClientOptions, getMessageServiceEndpoint } from '../../api/apiClientOptions';
@@ -39,7 +40,7 @@ export const handlers: readonly Saga[] = [
   onRequestImpersonatedSession,
   ...Object.values(messagingWorkers),
   onTestMessagesSync,
-  // the forms handlers come here.
+  ...formsHandlers,
   onFetchUserProfile,
   onSetLanguage,
   // onFetchNewsItems
