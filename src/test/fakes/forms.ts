@@ -299,11 +299,11 @@ export class FakeForms {
     form: FakeContinuousForm,
     userId: string,
     fields: Record<string, unknown>,
-    at?: number,
+    { at, id }: { at?: number; id?: string } = {},
   ) {
     const iso = new Date((at ?? this.now) * 1000).toISOString();
     const submission: FakeSubmission = {
-      id: `submission-${this.nextId++}`,
+      id: id ?? `submission-${this.nextId++}`,
       formId: form.id,
       userId,
       fields,
@@ -558,7 +558,7 @@ export class FakeForms {
         return fail(422, 'Expected {fields}');
       }
       const at = Math.max(this.now, Math.floor(Date.now() / 1000));
-      this.submission(form, viewer.id, fields as Record<string, unknown>, at);
+      this.submission(form, viewer.id, fields as Record<string, unknown>, { at });
       // The service answers a taken submission without a body.
       return NO_CONTENT;
     });
