@@ -26,9 +26,12 @@ const linkStyle = { color: '#00acee' };
 /** A text whose web addresses are drawn as links that open outside the app. */
 export function UrlText({ children, style }: { children?: unknown; style?: StyleProp<TextStyle> }) {
   if (typeof children !== 'string' || children === '') return null;
+  const pieces = urlTextPieces(children);
+  if (pieces.every((piece) => !piece.link))
+    return <StyledText style={style}>{children}</StyledText>;
   return (
     <StyledText style={style}>
-      {urlTextPieces(children).map((piece, index) =>
+      {pieces.map((piece, index) =>
         piece.link ? (
           <StyledText
             key={index}
