@@ -17,6 +17,8 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => {
+  // The test set-up's Linking is made of mock functions already: their calls stay unless cleared.
+  jest.clearAllMocks();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -92,6 +94,8 @@ describe('the attachment strip', () => {
     fireEvent.press(screen.getByLabelText('Brief'));
     await sheetOption(i18n.t('messages.options.copy-link'));
     expect(copied).toHaveBeenCalledWith('https://cdn.example/brief.pdf');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('never opens an address of another scheme in the browser', async () => {
