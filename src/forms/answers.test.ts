@@ -116,7 +116,7 @@ describe('statusLine', () => {
     [{ teacher_changed: true }, 'Assigned at 3 March 2024, 9:05 by Ada Jansen'],
     [{ a: 'x' }, 'Answered at 3 March 2024, 9:05 by Ada Jansen'],
     [undefined, 'Answered at 3 March 2024, 9:05 by Ada Jansen'],
-  ])('says %p as %p', (completedContent, expected) => {
+  ] as [Task['completedContent'], string][])('says %p as %p', (completedContent, expected) => {
     setLanguage('en');
     // 08:05 UTC is 09:05 in the tests' zone.
     const completedAt = Date.UTC(2024, 2, 3, 8, 5) / 1000;
