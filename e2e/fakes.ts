@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
+import type { FakeForms } from '../src/test/fakes/forms';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
@@ -147,6 +148,18 @@ export const parseBody = (body: string | null): unknown => {
 
 /** The fake messaging world's answer to a call, or nothing when it is not one of its own. */
 export function messagingAnswer(fake: FakeMessaging, call: Call): Answer | undefined {
+  const answer = fake.handle({
+    method: call.method,
+    url: call.url,
+    headers: call.headers,
+    body: parseBody(call.body),
+  });
+  if (!answer || answer === 'network') return undefined;
+  return { status: answer.status, json: answer.body };
+}
+
+/** The fake forms world's answer to a call, or nothing when it is not one of its own. */
+export function formsAnswer(fake: FakeForms, call: Call): Answer | undefined {
   const answer = fake.handle({
     method: call.method,
     url: call.url,

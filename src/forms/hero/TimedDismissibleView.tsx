@@ -1,7 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import { ArrowButton, color, SectionTitle, StyledText } from '@/ui';
 
@@ -26,13 +26,14 @@ const styles = StyleSheet.create({
   },
   title: { color: '#ffffff', textAlign: 'center' },
   subtitle: { color: '#ffffff', textAlign: 'center', fontSize: 16, lineHeight: 22, marginTop: 8 },
-  button: { marginTop: 32 },
+  button: { marginTop: 32, backgroundColor: 'transparent' },
 });
 
 export interface TimedDismissibleViewProps {
   title: string;
   onDismiss: () => void;
   subtitle?: string;
+  /** Drawn in the circle; a check mark when absent. */
   icon?: ImageSourcePropType;
   timeoutDuration?: number;
 }
@@ -42,7 +43,7 @@ export function TimedDismissibleView({
   title,
   onDismiss,
   subtitle,
-  icon = images.checkMark,
+  icon,
   timeoutDuration = DISMISS_AFTER_MS,
 }: TimedDismissibleViewProps) {
   const dismiss = useRef(onDismiss);
@@ -58,7 +59,11 @@ export function TimedDismissibleView({
   return (
     <Pressable style={styles.screen} onPress={onDismiss} accessible={false}>
       <View style={styles.disc}>
-        <Image source={icon} tintColor="#ffffff" />
+        {icon ? (
+          <Image source={icon} tintColor="#ffffff" />
+        ) : (
+          <MaterialIcons name="check" size={56} color="#ffffff" aria-hidden />
+        )}
       </View>
       <SectionTitle style={styles.title}>{title}</SectionTitle>
       <StyledText style={styles.subtitle}>

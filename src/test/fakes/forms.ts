@@ -84,6 +84,8 @@ export interface FakeTask {
   updatedAt: number;
   relativeTimestampClosed?: string;
   isTest?: boolean;
+  /** The server closes the form once every recipient has answered. */
+  closeWhenAnswered?: boolean;
   /** By `answerKey(userId, instance)`. */
   answers: Map<string, FakeTaskAnswer>;
 }
@@ -210,7 +212,10 @@ export class FakeForms {
     return question;
   }
 
-  /** A "date" question of one day cut into slots ("HH:mm" starts, `minutes` long). */
+  /**
+   * A "date" question of one day ("YYYY-MM-DD") cut into slots ("HH:mm" starts, `minutes`
+   * long), titled by its day as the composer writes it.
+   */
   dateQuestion(day: string, starts: string[], minutes = 20, breaks: string[] = []): FakeQuestion {
     const options: Record<string, FakeOption> = {};
     starts.forEach((start, index) => {
@@ -229,7 +234,13 @@ export class FakeForms {
       id: randomUUID(),
       index: 0,
       type: 'date',
-      title: day,
+      title: new Date(`${day}T00:00:00Z`).toLocaleDateString('nl-NL', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        timeZone: 'UTC',
+      }),
       date: `${day}T00:00:00.000Z`,
       interval: minutes * 60,
       options,
@@ -515,6 +526,10 @@ export class FakeForms {
         completedAt: Math.floor(Date.now() / 1000),
         completedBy: nameOf(viewer),
       });
+      task.updatedAt = Math.floor(Date.now() / 1000);
+      if (task.closeWhenAnswered && task.answers.size >= task.recipients.length) {
+        task.status = 'closed';
+      }
       return { status: 200, body: { data: true } };
     });
   }
