@@ -8,11 +8,7 @@
  * `act` does not exist and Profiler callbacks do not run: renders settle on the
  * scheduler's next turns, and each question input counts its own renders.
  */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import type { ReactNode } from 'react';
 import { FlatList, Text, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setFormsList } from '../src/forms/actions';
@@ -23,7 +19,7 @@ import { getContinuousFormSubmissions, getGroupedForms } from '../src/forms/sele
 import { initialFormsState } from '../src/forms/state';
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { clock, collectGarbage, median, report, timeMedian } from './measure';
-import { mount, timeMount, unmount } from './render';
+import { mount, Shell, timeMount, unmount } from './render';
 
 const mockRenders = { inputs: 0 };
 
@@ -99,20 +95,6 @@ function storeWith(groups: GroupedForms) {
   const { store } = createAppStore({ saga: null, rootWriteDelayMs: 0 } as never);
   store.dispatch(setFormsList(groups));
   return store;
-}
-
-const frame = { x: 0, y: 0, width: 360, height: 640 };
-const insets = { top: 0, right: 0, bottom: 0, left: 0 };
-function Shell({ store, children }: { store: ReturnType<typeof storeWith>; children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame, insets }}>
-        <ActionSheetProvider>
-          <>{children}</>
-        </ActionSheetProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
 }
 
 const texts = Array.from({ length: QUESTIONS }, (_, i) => `Vraag ${i}`);

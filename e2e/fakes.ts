@@ -2,8 +2,8 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
-import type { FakeForms } from '../src/test/fakes/forms';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
+import type { FakeService } from '../src/test/fakes/routes';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
 
@@ -146,8 +146,8 @@ export const parseBody = (body: string | null): unknown => {
   }
 };
 
-/** The fake messaging world's answer to a call, or nothing when it is not one of its own. */
-export function messagingAnswer(fake: FakeMessaging, call: Call): Answer | undefined {
+/** A fake service's answer to a call, or nothing when it is not one of its own. */
+export function fakeAnswer(fake: FakeService, call: Call): Answer | undefined {
   const answer = fake.handle({
     method: call.method,
     url: call.url,
@@ -158,14 +158,5 @@ export function messagingAnswer(fake: FakeMessaging, call: Call): Answer | undef
   return { status: answer.status, json: answer.body };
 }
 
-/** The fake forms world's answer to a call, or nothing when it is not one of its own. */
-export function formsAnswer(fake: FakeForms, call: Call): Answer | undefined {
-  const answer = fake.handle({
-    method: call.method,
-    url: call.url,
-    headers: call.headers,
-    body: parseBody(call.body),
-  });
-  if (!answer || answer === 'network') return undefined;
-  return { status: answer.status, json: answer.body };
-}
+/** The fake messaging world's answer to a call. */
+export const messagingAnswer = (fake: FakeMessaging, call: Call) => fakeAnswer(fake, call);

@@ -6,7 +6,7 @@ import { checkA11y } from './a11y';
 import {
   API,
   fakeServers,
-  formsAnswer,
+  fakeAnswer,
   is,
   profile,
   screenshot,
@@ -66,7 +66,7 @@ async function serveFakes(page: Page, fake: FakeForms) {
     if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (call.url.endsWith('/app_version')) return { status: 204 };
     if (call.url.endsWith('/murvo/v1/account/profile')) return { json: { data: profile() } };
-    return formsAnswer(fake, call);
+    return fakeAnswer(fake, call);
   });
 }
 

@@ -85,6 +85,7 @@ export {
   StackEdges,
   TouchableShadowBox,
   useKeyboardVerticalOffset,
+  useTabStackOptions,
 } from './widgets/Chrome';
 export type {
   HeaderButtonProps,

@@ -1,13 +1,11 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import { usePromiseDispatch } from '@/shell';
 import {
-  ArrowButton,
   Avatar,
   AvatarType,
   KeyboardAwareScrollView,
@@ -17,6 +15,7 @@ import {
   useKeyboardVerticalOffset,
 } from '@/ui';
 import { fetchForms } from '../actions';
+import { CompleteButton } from '../CompleteButton';
 import { heroText, isPlanner, statusLine } from '../answers';
 import { FormHero, TimedDismissibleView } from '../hero';
 import { useFormsSelector } from '../hooks';
@@ -102,20 +101,8 @@ function FormDetail({ form }: { form: FormWithFields }) {
               onChange={completed ? undefined : setAnswer}
             />
           )}
-          {sending ? (
-            <ActivityIndicator style={styles.busy} accessibilityLabel={i18n.t('common.send')} />
-          ) : completed ? null : (
-            <ArrowButton
-              testID="complete-form"
-              icon={images.send}
-              textColor="#ffffff"
-              transparent={false}
-              accessibilityState={{ disabled: !complete }}
-              style={[styles.complete, complete ? null : styles.dim]}
-              onPress={onSubmitForm}
-            >
-              {i18n.t('common.complete')}
-            </ArrowButton>
+          {completed ? null : (
+            <CompleteButton complete={complete} sending={sending} onPress={onSubmitForm} />
           )}
         </View>
       </KeyboardAwareScrollView>

@@ -1,11 +1,11 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { ArrowButton, Form, Loader, ModalEdges } from '@/ui';
+import { Form, Loader, ModalEdges } from '@/ui';
+import { CompleteButton } from '../CompleteButton';
 import { formScreenSheet as sheet } from '../screenStyles';
 import { FormHero, TimedDismissibleView } from '../hero';
 import { useFormsSelector } from '../hooks';
@@ -35,21 +35,7 @@ function ContinuousFormDetail({ form }: { form: ContinuousForm }) {
                 answers={answers}
                 onChange={handleAnswerChange}
               />
-              {submitting ? (
-                <ActivityIndicator style={styles.busy} accessibilityLabel={i18n.t('common.send')} />
-              ) : (
-                <ArrowButton
-                  testID="complete-form"
-                  icon={images.send}
-                  textColor="#ffffff"
-                  transparent={false}
-                  accessibilityState={{ disabled: !complete }}
-                  style={[styles.complete, complete ? null : styles.dim]}
-                  onPress={handleSubmitForm}
-                >
-                  {i18n.t('common.complete')}
-                </ArrowButton>
-              )}
+              <CompleteButton complete={complete} sending={submitting} onPress={handleSubmitForm} />
             </View>
           </View>
         </Form>

@@ -1,16 +1,9 @@
-import { type NativeStackHeaderBackProps, Stack } from 'expo-router';
-import { type ReactNode, useMemo } from 'react';
+import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
 
 import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
-import { HeaderLeft, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
-
-const headerLeft = ({ canGoBack, tintColor }: NativeStackHeaderBackProps) => (
-  <HeaderLeft
-    canGoBack={canGoBack}
-    tintColor={typeof tintColor === 'string' ? tintColor : undefined}
-  />
-);
+import { ThemeContextProvider, useShadeMap, useTabStackOptions } from '@/ui';
 
 /** Its children in the edition's forms colour. */
 export function FormsColour({ children }: { children: ReactNode }) {
@@ -19,23 +12,7 @@ export function FormsColour({ children }: { children: ReactNode }) {
 }
 
 function FormsStack() {
-  const theme = useTheme();
-  const screenOptions = useMemo(
-    () => ({
-      contentStyle: { backgroundColor: theme.color.background.blank },
-      headerStyle: { backgroundColor: theme.color.background.blank },
-      headerLeft,
-      headerBackButtonDisplayMode: 'minimal' as const,
-      headerTitleAlign: 'center' as const,
-      headerTitleStyle: {
-        color: theme.color.text.primary,
-        fontFamily: theme.font.family.title,
-        fontWeight: '900' as const,
-      },
-      headerTintColor: theme.color.text.primary,
-    }),
-    [theme],
-  );
+  const screenOptions = useTabStackOptions();
   return (
     <Stack screenOptions={screenOptions}>
       <Stack.Screen name="index" options={{ headerShown: false }} />

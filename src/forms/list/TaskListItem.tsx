@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, AvatarType, CircularIcon, color, StyledText, staticStyleSheet } from '@/ui';
-import type { TaskCreator } from '../records';
 import { FORM_GREEN, hasKindBadge, KindBadge } from './KindBadge';
+import type { TaskTileProps } from './TaskTile';
 
 const sheet = staticStyleSheet((palette) => ({
   row: {
@@ -37,17 +37,7 @@ export const ContinuousFormIcon = () => (
   <CircularIcon icon="assignment" tintColor={FORM_GREEN} backgroundColor={ICON_BACKGROUND} />
 );
 
-export interface TaskListItemProps {
-  type?: string;
-  title: string;
-  subtitle?: string;
-  createdBy?: TaskCreator;
-  /** The time text. */
-  createdAt?: string;
-  completed?: boolean;
-  disabled?: boolean;
-  onPress?: () => void;
-}
+export type TaskListItemProps = Omit<TaskTileProps, 'backgroundSource'>;
 
 /** A row of the completed forms: a form or a continuous-form submission. */
 export const TaskListItem = memo(function TaskListItem({

@@ -82,37 +82,20 @@ export interface QuestionaireViewProps {
   onChange?: AnswerChange;
 }
 
-/** The questions of a questionnaire or continuous form, each with the input of its kind. */
-export function QuestionaireView({ fields, answers, onChange }: QuestionaireViewProps) {
-  const sorted = useMemo(() => byIndex(fields), [fields]);
-  return (
-    <View>
-      {sorted.map((question) => (
-        <QuestionRow
-          key={question.id}
-          question={question}
-          answer={answerOf(answers, question.id)}
-          onChange={onChange}
-          planner={false}
-        />
-      ))}
-    </View>
-  );
-}
-
 export interface DatepickerQuestionsViewProps extends QuestionaireViewProps {
   disabledSlots?: readonly string[];
   completed?: boolean;
 }
 
-/** The days of an appointment planner with their time slots; taken slots cannot be picked. */
-export function DatepickerQuestionsView({
+/** The questions by index, each in its row; the rows redraw only when their own props change. */
+function QuestionList({
   fields,
   answers,
   onChange,
   disabledSlots,
   completed,
-}: DatepickerQuestionsViewProps) {
+  planner,
+}: DatepickerQuestionsViewProps & { planner: boolean }) {
   const sorted = useMemo(() => byIndex(fields), [fields]);
   return (
     <View>
@@ -124,9 +107,19 @@ export function DatepickerQuestionsView({
           onChange={onChange}
           disabledSlots={disabledSlots}
           completed={completed}
-          planner
+          planner={planner}
         />
       ))}
     </View>
   );
+}
+
+/** The questions of a questionnaire or continuous form, each with the input of its kind. */
+export function QuestionaireView(props: QuestionaireViewProps) {
+  return <QuestionList {...props} planner={false} />;
+}
+
+/** The days of an appointment planner with their time slots; taken slots cannot be picked. */
+export function DatepickerQuestionsView(props: DatepickerQuestionsViewProps) {
+  return <QuestionList {...props} planner />;
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { claimsOfToken } from '../jwt';
+import { type FakeAnswer, type FakeRequest, type FakeResponse, routeMatcher } from './routes';
 
 /*
  * An in-memory community forms server ("tasks") and central forms service in one world of
@@ -11,20 +12,7 @@ import { claimsOfToken } from '../jwt';
  * makes its next answer a failure.
  */
 
-export interface FakeRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | undefined>;
-  /** JSON bodies parsed; form-encoded ones as their text. */
-  body?: unknown;
-}
-
-export interface FakeResponse {
-  status: number;
-  body?: unknown;
-}
-
-export type FakeAnswer = FakeResponse | 'network';
+export type { FakeAnswer, FakeRequest, FakeResponse } from './routes';
 
 export type FormsService = 'community' | 'forms';
 
@@ -143,20 +131,6 @@ export const fail = (status: number, message: string): FakeResponse => ({
 });
 
 const NO_CONTENT: FakeResponse = { status: 204 };
-
-function routeMatcher(template: string): (path: string) => Record<string, string> | null {
-  const names: string[] = [];
-  const pattern = template.replace(/:(\w+)/g, (_, name: string) => {
-    names.push(name);
-    return '([^/]+)';
-  });
-  const regex = new RegExp(`^${pattern}$`);
-  return (path) => {
-    const match = regex.exec(path);
-    if (!match) return null;
-    return Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(match[i + 1])]));
-  };
-}
 
 const nameOf = (person: FakeFormsPerson) => `${person.firstName} ${person.lastName}`;
 
