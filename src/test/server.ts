@@ -109,12 +109,24 @@ export const noWikiHandlers = [
   http.get(`${WIKI}/api`, () => new HttpResponse('Not found', { status: 404 })),
 ];
 
+/**
+ * The forms endpoints of a world without forms, so any screen may ask; `installFakeForms`
+ * (fakes/formsHandlers.ts) puts a world of forms in front of them.
+ */
+export const emptyFormsHandlers = [
+  http.get(`${COMMUNITY}/tasks`, () => HttpResponse.json({ data: [] })),
+  http.get(`${COMMUNITY}/tasks/:id/slots`, () => HttpResponse.json({ data: [] })),
+  http.get(`${API}/forms/continuous/active`, () => new HttpResponse(null, { status: 204 })),
+  http.get(`${API}/forms/continuous/submissions`, () => HttpResponse.json({ data: [] })),
+];
+
 export const server = setupServer(
   ...sessionsHandlers,
   ...versionHandlers,
   ...communityHandlers,
   ...noWikiHandlers,
   ...notificationsHandlers,
+  ...emptyFormsHandlers,
 );
 
 export interface RecordedRequest {

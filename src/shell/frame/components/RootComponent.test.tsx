@@ -71,9 +71,10 @@ describe('launch routes', () => {
   });
 
   it.each([
-    ['/forms/completed', 'CompletedFormsScreen'],
+    ['/forms/completed', i18n.t('tasks.placeholder-completed')],
     ['/forms/compose', 'FormComposeScreen'],
-    ['/forms/42', 'FormDetailScreen'],
+    // No form 42 in the store: the answering screen offers to load again.
+    ['/forms/42', i18n.t('login.try-again')],
     ['/forms/results/9', 'FormResultScreen'],
     ['/profile/notifications/schedule', i18n.t('settings.notifications.schedule.type.always')],
     ['/public/news', 'PublicNewsScreen'],
@@ -191,7 +192,7 @@ describe('language', () => {
     await settle();
     expect(getCurrentLanguage()).toBe('en');
     expect(pathname(app)).toBe('/forms');
-    expect(screen.getByText(i18n.t('tabs.actions'))).toBeOnTheScreen();
+    expect(screen.getAllByText(i18n.t('tabs.actions')).length).toBeGreaterThan(0);
   });
 });
 

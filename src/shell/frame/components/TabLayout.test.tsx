@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { initialFormsState } from '@/forms/model';
 import { i18n, type TranslationKey } from '@/i18n';
 import type { Conversation } from '@/messaging';
 import { settle } from '@/test/app';
@@ -34,6 +35,7 @@ function renderTabs(state: State, initialUrl = '/news') {
     authentication: signedIn,
     user: { loaded: true },
     conversations: {},
+    forms: initialFormsState,
     ...state,
   });
   const Root = () => (

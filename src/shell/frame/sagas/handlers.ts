@@ -12,6 +12,7 @@ import {
 import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
+import { formsHandlers } from '@/forms/model';
 import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
 import { onGetPagidorDetails } from '@/profile/model';
 import { notificationHandlers } from '@/notifications/model';
@@ -41,7 +42,7 @@ export const handlers: readonly Saga[] = [
   onRequestImpersonatedSession,
   ...Object.values(messagingWorkers),
   onTestMessagesSync,
-  // the forms handlers come here.
+  ...formsHandlers,
   onFetchUserProfile,
   onSetLanguage,
   // onFetchNewsItems
