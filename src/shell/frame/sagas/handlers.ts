@@ -13,6 +13,7 @@ import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
 import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
+import { onFetchNewsItems } from '@/news/model';
 import { recipientHandlers } from '@/recipients/model';
 import { createApiClientOptions, getMessageServiceEndpoint } from '../../api/apiClientOptions';
 import { onAppStart } from './onAppStart';
@@ -42,7 +43,7 @@ export const handlers: readonly Saga[] = [
   // the forms handlers come here.
   onFetchUserProfile,
   onSetLanguage,
-  // onFetchNewsItems
+  onFetchNewsItems,
   onAppCheckVersion,
   onMagicLinkAuthenticationFinished,
   onSendDiagnosticsReport,
