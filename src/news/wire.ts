@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell';
+import { isRecord, pathSegment } from '@/shell';
 import type { AccountUpdate, NewsItem } from './state';
 
 /*
@@ -61,3 +61,9 @@ export function parseAccountUpdates(body: unknown): AccountUpdate[] {
     link: text(entry.link) ?? '',
   }));
 }
+
+/** The view report of an item; the id comes from the route, so it is one checked segment. */
+export const newsViewPath = (id: string | number) => `news/${pathSegment(String(id))}/view`;
+
+export const ACCOUNT_UPDATES_PATH = 'account/updates';
+export const COMMUNITY_ICON_PATH = 'config/icon';

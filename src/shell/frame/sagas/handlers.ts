@@ -14,6 +14,7 @@ import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
 import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
 import { onFetchNewsItems } from '@/news/model';
+import { onFetchCalendarItems } from '@/calendar/model';
 import { recipientHandlers } from '@/recipients/model';
 import { createApiClientOptions, getMessageServiceEndpoint } from '../../api/apiClientOptions';
 import { onAppStart } from './onAppStart';
@@ -48,5 +49,6 @@ export const handlers: readonly Saga[] = [
   onMagicLinkAuthenticationFinished,
   onSendDiagnosticsReport,
   ...recipientHandlers,
-  // the notification and calendar handlers follow.
+  onFetchCalendarItems,
+  // the notification handlers follow.
 ];
