@@ -64,6 +64,10 @@ export interface DeploymentSettings {
   federationDomains: readonly string[];
   /** Application identifiers of editions that offer no federated school sign-in. */
   federatedSignInExcludedEditions: readonly string[];
+  /** Public web addresses of the social services whose posts the news shows. */
+  twitterUrl: string;
+  facebookUrl: string;
+  instagramUrl: string;
 }
 
 export const defaultSettings: DeploymentSettings = Object.freeze({
@@ -101,6 +105,9 @@ export const defaultSettings: DeploymentSettings = Object.freeze({
   federatedReturnPath: '/',
   federationDomains: Object.freeze(['entree.example']),
   federatedSignInExcludedEditions: Object.freeze(['org.example.murvo.school.noentree']),
+  twitterUrl: 'https://twitter.com',
+  facebookUrl: 'https://www.facebook.com',
+  instagramUrl: 'https://www.instagram.com',
 });
 
 /** Lays the given values over the defaults, keeping only known keys of the right type. */
