@@ -2,6 +2,7 @@ import type { useNavigationContainerRef } from 'expo-router';
 import type { Store } from 'redux';
 
 import { platform } from '@/shell';
+import { notificationPermission } from './permission';
 
 export interface NotificationSetupOptions {
   store: Store;
@@ -9,6 +10,7 @@ export interface NotificationSetupOptions {
 }
 
 let backgroundWorkersInstalled = false;
+let permitted = false;
 
 /**
  * Push set-up. For now it only keeps the order the app relies on: the background
@@ -29,6 +31,19 @@ export const Notification = {
     }
   },
 
+  /** Whether the app may post notifications; it changes only when `requestPermissions` runs. */
+  get hasPermissions(): boolean {
+    return permitted;
+  },
+
+  /**
+   * Checks whether the app may post notifications and, while it may not, asks the user
+   * where the system still allows asking; `ask: false` only checks.
+   */
+  async requestPermissions({ ask = true }: { ask?: boolean } = {}): Promise<void> {
+    permitted = await notificationPermission(ask);
+  },
+
   /** The app icon's badge of unread conversations; the push set-up shows none yet. */
   setNotificationBadge(_count: number): Promise<void> {
     return Promise.resolve();
@@ -42,4 +57,5 @@ export const Notification = {
 
 export function resetNotificationForTests(): void {
   backgroundWorkersInstalled = false;
+  permitted = false;
 }
