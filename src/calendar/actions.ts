@@ -9,9 +9,7 @@ export const storeCalendarItems = createAction<{ items: readonly CalendarItem[] 
 );
 
 /** One event as the server returned it; the reducer adds its instants. */
-export const storeCalendarItem = createAction<CalendarRecord>()(
-  'CALENDAR/STORE_CALENDAR_ITEM',
-);
+export const storeCalendarItem = createAction<CalendarRecord>()('CALENDAR/STORE_CALENDAR_ITEM');
 
 export const setCalendarRequestStatusError = createAction<{ errors: readonly RequestError[] }>()(
   'CALENDAR/SET_CALENDAR_REQUEST_STATUS_ERROR',

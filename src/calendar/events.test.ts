@@ -82,7 +82,10 @@ describe('the calendar list', () => {
     (before, ended, coming, opening) => {
       const items = [
         ...Array.from({ length: before }, (_, i) =>
-          event(`2024-04-${String(i + 1).padStart(2, '0')}T09:00`, `2024-04-${String(i + 1).padStart(2, '0')}T10:00`),
+          event(
+            `2024-04-${String(i + 1).padStart(2, '0')}T09:00`,
+            `2024-04-${String(i + 1).padStart(2, '0')}T10:00`,
+          ),
         ),
         ...Array.from({ length: ended }, (_, i) =>
           event(`2024-05-0${i + 1}T09:00`, `2024-05-0${i + 1}T10:00`),
@@ -124,7 +127,10 @@ describe('the calendar list', () => {
       coming: () => event('2024-05-16T09:00', '2024-05-16T10:00', { title: 'coming' }),
       later: () => event('2024-05-17T09:00', '2024-05-17T10:00', { title: 'later' }),
     };
-    const result = buildCalendarEvents(kinds.map((kind) => build[kind]()), now);
+    const result = buildCalendarEvents(
+      kinds.map((kind) => build[kind]()),
+      now,
+    );
     expect(result.events.filter((entry) => entry.isNow).map((entry) => entry.title)).toEqual(
       marked ? [marked] : [],
     );

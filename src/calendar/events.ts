@@ -9,10 +9,7 @@ const monthKey = (ms: number) => dates(ms).format('YYYY-MM');
  * The current month points at its last ended event, where the list opens; the first event
  * still going on right after an ended one is marked as now.
  */
-export function buildCalendarEvents(
-  items: readonly CalendarItem[],
-  nowMs: number,
-): CalendarEvents {
+export function buildCalendarEvents(items: readonly CalendarItem[], nowMs: number): CalendarEvents {
   const nowMonth = monthKey(nowMs);
   const nowSeconds = Math.floor(nowMs / 1000);
   const ended = (item: CalendarItem) => item.endTime < nowMs;
@@ -51,10 +48,7 @@ export function buildCalendarEvents(
   let marked = false;
   const withNow = events.map((item, index): CalendarEvent => {
     const isNow =
-      !marked &&
-      index > 0 &&
-      item.endsAt > nowSeconds &&
-      events[index - 1].endsAt < nowSeconds;
+      !marked && index > 0 && item.endsAt > nowSeconds && events[index - 1].endsAt < nowSeconds;
     if (isNow) marked = true;
     return { ...item, isNow };
   });

@@ -23,7 +23,6 @@ export const getCalendarStatus = (state: WithCalendar): RequestStatus =>
 const getItems = (state: WithCalendar) => state.calendar?.items;
 
 /** Sorted and grouped once per change of the events, with the clock of that moment. */
-export const getCalendarEvents = createSelector(
-  [getItems],
-  (items): CalendarEvents => buildCalendarEvents(items ? Object.values(items) : [], Date.now()),
+export const getCalendarEvents = createSelector([getItems], (items): CalendarEvents =>
+  buildCalendarEvents(items ? Object.values(items) : [], Date.now()),
 );

@@ -14,7 +14,11 @@ afterEach(() => setLanguage('nl'));
 describe('feed order', () => {
   it.each([
     ['newest first', [item(1), item(3), item(2)], [3, 2, 1]],
-    ['equal times keep the order given', [item(2, { createdAt: 5 }), item(1, { createdAt: 5 })], [2, 1]],
+    [
+      'equal times keep the order given',
+      [item(2, { createdAt: 5 }), item(1, { createdAt: 5 })],
+      [2, 1],
+    ],
     [
       'a pin lifts an item by its bonus, not above everything',
       [
@@ -38,13 +42,38 @@ describe('section titles', () => {
 
   it.each([
     ['a pin', titled('2020-01-01', { pinned: true }), wednesdayNoon, 'news.titles.featured'],
-    ['six days back, last calendar week', titled('2024-03-21T12:00:00'), wednesdayNoon, 'news.titles.Deze week'],
-    ['exactly seven days back', titled('2024-03-20T12:00:00'), wednesdayNoon, 'news.titles.Vorige week'],
+    [
+      'six days back, last calendar week',
+      titled('2024-03-21T12:00:00'),
+      wednesdayNoon,
+      'news.titles.Deze week',
+    ],
+    [
+      'exactly seven days back',
+      titled('2024-03-20T12:00:00'),
+      wednesdayNoon,
+      'news.titles.Vorige week',
+    ],
     ['three days ahead', titled('2024-03-30T12:00:00'), wednesdayNoon, 'news.titles.Deze week'],
     // Across the clock change the hour it skipped does not count.
-    ['six days back across summer time', titled('2024-03-28T12:00:00'), afterClockChange, 'news.titles.Deze week'],
-    ['seven days back across summer time', titled('2024-03-27T12:00:00'), afterClockChange, 'news.titles.Vorige week'],
-    ['four days back across the new year', titled('2024-12-28T12:00:00'), newYearsDay, 'news.titles.Deze week'],
+    [
+      'six days back across summer time',
+      titled('2024-03-28T12:00:00'),
+      afterClockChange,
+      'news.titles.Deze week',
+    ],
+    [
+      'seven days back across summer time',
+      titled('2024-03-27T12:00:00'),
+      afterClockChange,
+      'news.titles.Vorige week',
+    ],
+    [
+      'four days back across the new year',
+      titled('2024-12-28T12:00:00'),
+      newYearsDay,
+      'news.titles.Deze week',
+    ],
   ] as const)('%s', (_case, entry, now, key) => {
     expect(getNewsItemGroupTitle(entry, now)).toBe(i18n.t(key));
   });
@@ -60,9 +89,7 @@ describe('section titles', () => {
 
   it('follows the language of the moment', () => {
     setLanguage('en');
-    expect(getNewsItemGroupTitle(titled('2024-12-10T12:00:00'), newYearsDay)).toBe(
-      'December 2024',
-    );
+    expect(getNewsItemGroupTitle(titled('2024-12-10T12:00:00'), newYearsDay)).toBe('December 2024');
   });
 
   it.each([

@@ -51,7 +51,10 @@ export function getNewsItemGroupTitle(item: NewsItem, now: Dayjs = dates()): str
  * The overview's sections of items in feed order: one per title, in the order of each
  * title's first item, each item in feed order.
  */
-export function buildNewsSections(sorted: readonly NewsItem[], now: Dayjs = dates()): NewsSection[] {
+export function buildNewsSections(
+  sorted: readonly NewsItem[],
+  now: Dayjs = dates(),
+): NewsSection[] {
   const byTitle = new Map<string, NewsItem[]>();
   for (const item of sorted) {
     const title = getNewsItemGroupTitle(item, now);

@@ -22,7 +22,8 @@ describe('addresses from the server', () => {
   it('opens only those, and an empty one does nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    for (const address of ['', null, 'javascript:alert(1)', 'https://school.example']) openLink(address);
+    for (const address of ['', null, 'javascript:alert(1)', 'https://school.example'])
+      openLink(address);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(open.mock.calls).toEqual([['https://school.example']]);
   });

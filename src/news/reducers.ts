@@ -11,10 +11,7 @@ function keyed(items: readonly NewsItem[], into: Record<string, NewsItem> = {}) 
   return into;
 }
 
-export function news(
-  state: NewsState = initialNewsState,
-  action: NewsAction | Action,
-): NewsState {
+export function news(state: NewsState = initialNewsState, action: NewsAction | Action): NewsState {
   if (setNewsItems.match(action)) {
     return { items: keyed(action.payload ?? []), page: 1, allItemsLoaded: false };
   }

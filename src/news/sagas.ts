@@ -45,10 +45,14 @@ export function* fetchNewsItems(action: FetchNewsItems): SagaIterator<void> {
     const named = action.payload?.overwritePage;
     const page: number = named ?? (yield select(getNewsPage));
     const bearer: string | null = yield call(feedToken);
-    const request = call(requestWithRetry, action, { url: Backend.getUrl(newsPagePath(page)), bearer });
+    const request = call(requestWithRetry, action, {
+      url: Backend.getUrl(newsPagePath(page)),
+      bearer,
+    });
     // A signed-in page that comes back after sign-out belongs to a session that has gone.
-    const outcome: { signedOut: boolean; result?: FeedResponse | null } =
-      bearer ? yield call(unlessSignedOut, request) : { signedOut: false, result: yield request };
+    const outcome: { signedOut: boolean; result?: FeedResponse | null } = bearer
+      ? yield call(unlessSignedOut, request)
+      : { signedOut: false, result: yield request };
     if (outcome.signedOut) {
       rejectAction(action, new Error('The news request was ended by sign-out'));
       return;

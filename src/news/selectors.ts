@@ -12,7 +12,10 @@ interface WithNews {
 
 const NO_ITEMS: readonly NewsItem[] = Object.freeze([]);
 
-export const getNewsItem = (state: WithNews, { id }: { id: string | number }): NewsItem | undefined => {
+export const getNewsItem = (
+  state: WithNews,
+  { id }: { id: string | number },
+): NewsItem | undefined => {
   const items = state.news?.items;
   if (!items || !Object.prototype.hasOwnProperty.call(items, String(id))) return undefined;
   return items[String(id)];

@@ -1,4 +1,5 @@
-import type { UserState } from '@/shell';
+import type { MessagingState } from '@/messaging/model';
+import type { SessionTokens, UserState } from '@/shell';
 
 /** The social services whose posts the feed carries. */
 export type SocialServiceType = 'twitter' | 'facebook' | 'instagram';
@@ -74,9 +75,9 @@ export interface AccountUpdate {
   link: string;
 }
 
-/** The keys the news screens read. */
-export interface NewsRootState {
+/** The keys the news screens read; the notices read the personal inbox too. */
+export interface NewsRootState extends MessagingState {
   news: NewsState;
   user: UserState;
-  authentication?: { accessToken: string | null; refreshToken: string | null };
+  authentication?: SessionTokens;
 }

@@ -14,7 +14,8 @@ import type { AccountUpdate, NewsItem } from './state';
 
 export const newsPagePath = (page: number) => `news?paged=1&page=${Math.max(0, Math.trunc(page))}`;
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && isFinite(value));
@@ -35,7 +36,8 @@ export function parseNewsItem(value: unknown): NewsItem | null {
     pinned: value.pinned === true,
     isSocial: value.isSocial === true,
     source: text(value.source),
-    sourceId: value.sourceId === undefined || value.sourceId === null ? undefined : String(value.sourceId),
+    sourceId:
+      value.sourceId === undefined || value.sourceId === null ? undefined : String(value.sourceId),
     sourceService: service
       ? { type: text(service.type), content: text(service.content), title: text(service.title) }
       : null,

@@ -34,6 +34,7 @@ export const images = {
   newsIcon: require('./login/newsIcon.png'),
   entreeButton: require('./login/entree_button.png'),
   mailbox: require('./emoji/mailbox.png'),
+  calendarEmpty: require('./events/calendar.png'),
   intro1: require('./onboarding/intro1.png'),
   intro2: require('./onboarding/intro2.png'),
   intro3: require('./onboarding/intro3.png'),

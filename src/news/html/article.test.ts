@@ -18,7 +18,11 @@ const sourceText = (type: string, name: string) => `${type} by ${name}`;
 describe('the article page', () => {
   it('carries the content as sent under an escaped header, the picture shaded, the policy set', () => {
     const page = articlePage(
-      { title: 'Tom & <Jerry>', imageUrl: 'https://img.example/a.jpg?x="1"', content: '<p>Hoi</p>' },
+      {
+        title: 'Tom & <Jerry>',
+        imageUrl: 'https://img.example/a.jpg?x="1"',
+        content: '<p>Hoi</p>',
+      },
       look,
       { typeLabel: 'Nieuws', createdText: 'Vandaag 10:00', groupLine: 'Voor 5B' },
     );
@@ -32,7 +36,11 @@ describe('the article page', () => {
   });
 
   it('shows the header tile alone for an item without picture, and an empty page for none stored', () => {
-    const page = articlePage(undefined, look, { typeLabel: 'Nieuws', createdText: '', groupLine: '' });
+    const page = articlePage(undefined, look, {
+      typeLabel: 'Nieuws',
+      createdText: '',
+      groupLine: '',
+    });
     expect(page).not.toContain('<img');
     expect(page).not.toContain('class="group"');
     expect(page).toContain('<h1></h1>');
@@ -52,15 +60,27 @@ describe('the article page', () => {
 describe('a social post', () => {
   it.each([
     ['no marker', '<p>a</p>', { main: '<p>a</p>', after: '' }],
-    ['a marker at the start', '<!-- More --><p>a</p>', { main: '<!-- More --><p>a</p>', after: '' }],
+    [
+      'a marker at the start',
+      '<!-- More --><p>a</p>',
+      { main: '<!-- More --><p>a</p>', after: '' },
+    ],
     ['one marker', ' <p>a</p> <!-- More --> <img> ', { main: '<p>a</p>', after: '<img>' }],
-    ['two markers, split at the first', 'a<!-- More -->b<!-- More -->c', { main: 'a', after: 'b<!-- More -->c' }],
+    [
+      'two markers, split at the first',
+      'a<!-- More -->b<!-- More -->c',
+      { main: 'a', after: 'b<!-- More -->c' },
+    ],
   ])('splits %s', (_case, content, parts) => {
     expect(splitSocialContent(content)).toEqual(parts);
   });
 
   it.each([
-    ['twitter', { type: 'twitter', content: 'school', title: 'De <School>' }, 'https://tw.example/school/status/42'],
+    [
+      'twitter',
+      { type: 'twitter', content: 'school', title: 'De <School>' },
+      'https://tw.example/school/status/42',
+    ],
     ['facebook', { type: 'facebook', title: 'De <School>' }, 'https://fb.example/42'],
     ['instagram', { type: 'instagram', title: 'De <School>' }, 'https://ig.example/p/42'],
   ])('names its source on %s', (type, service, href) => {
@@ -112,10 +132,25 @@ describe('what the web view loads', () => {
   it.each([
     ['its own document', { url: 'about:blank' }, true, []],
     ['a place in it', { url: 'about:blank#top' }, true, []],
-    ['a pressed link', { url: 'https://school.example/', isTopFrame: true }, false, ['https://school.example/']],
-    ['an address that merely contains data:', { url: 'https://evil.example/?data:' }, false, ['https://evil.example/?data:']],
+    [
+      'a pressed link',
+      { url: 'https://school.example/', isTopFrame: true },
+      false,
+      ['https://school.example/'],
+    ],
+    [
+      'an address that merely contains data:',
+      { url: 'https://evil.example/?data:' },
+      false,
+      ['https://evil.example/?data:'],
+    ],
     ['a data address', { url: 'data:text/html,<p>x' }, false, ['data:text/html,<p>x']],
-    ['a frame inside the page', { url: 'https://video.example/embed', isTopFrame: false }, false, []],
+    [
+      'a frame inside the page',
+      { url: 'https://video.example/embed', isTopFrame: false },
+      false,
+      [],
+    ],
   ])('%s', (_case, request, loads, opened) => {
     const open = jest.fn();
     expect(decideLoad(request, open)).toBe(loads);

@@ -133,7 +133,9 @@ export function socialPage(
   `;
   const body = [
     main ? `<div class="main-content">${serverHtml(main)}</div>` : '',
-    after ? `<div class="after-content">${serverHtml(rewriteAfterPart(after, windowWidth))}</div>` : '',
+    after
+      ? `<div class="after-content">${serverHtml(rewriteAfterPart(after, windowWidth))}</div>`
+      : '',
   ].join('');
   return htmlDocument({ style, body });
 }

@@ -61,7 +61,8 @@ export function htmlDocument({ style, body, fixedViewport = true }: PageOptions)
 }
 
 /** Whether a load the web view asks about is its own document (or a place in it). */
-export const isOwnDocument = (url: string) => url === 'about:blank' || url.startsWith('about:blank#');
+export const isOwnDocument = (url: string) =>
+  url === 'about:blank' || url.startsWith('about:blank#');
 
 export interface LoadRequest {
   url: string;

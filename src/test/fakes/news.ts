@@ -130,9 +130,7 @@ export class FakeCommunityNews {
   }
 
   /** An event of `hours` from `startsAt`, or starting `daysAhead` days from now at 09:00 UTC. */
-  event(
-    fields: Partial<FakeEvent> & { daysAhead?: number; hours?: number } = {},
-  ): FakeEvent {
+  event(fields: Partial<FakeEvent> & { daysAhead?: number; hours?: number } = {}): FakeEvent {
     const { daysAhead = 1, hours = 2, ...rest } = fields;
     const id = rest.id ?? this.nextId++;
     const day = Math.floor(this.now / DAY + daysAhead) * DAY;
