@@ -7,7 +7,7 @@ import { launchApp, settle } from '@/test/app';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
-import { COMMUNITY, requestsTo, server, withFakeServers } from '@/test/server';
+import { COMMUNITY, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
 import { LOAD_MORE_DISTANCE } from './overview/geometry';
 
 jest.mock('./notices/storeVersion', () => ({ lookUpStoreVersion: jest.fn(async () => null) }));
@@ -20,10 +20,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function launchNews(build: (fake: FakeCommunityNews) => void, signedIn = true) {
+async function launchNews(
+  build: (fake: FakeCommunityNews) => void,
+  signedIn = true,
+  conversations = 0,
+) {
   const fake = installFakeNews();
   build(fake);
-  installFakeMessaging();
+  const messaging = installFakeMessaging();
+  messaging.fake.fillInbox(messaging.me, conversations);
   const app = await launchApp({ signedIn, initialUrl: signedIn ? '/' : '/public/news' });
   await settle();
   return { fake, app };
@@ -101,6 +106,21 @@ describe('the news overview', () => {
     scrollNearEnd(0);
     await settle();
     expect(pagesAsked()).toEqual(['0', '1', '2', '3']);
+  });
+
+  it('shows do not disturb during a quiet day, and loads the inbox once', async () => {
+    const today = (new Date().getDay() + 6) % 7;
+    server.use(
+      http.get(`${COMMUNITY}/account/profile`, () =>
+        HttpResponse.json({
+          data: { ...fixtureProfile, notifications: { [today]: ['00:00', '00:00', true] } },
+        }),
+      ),
+    );
+    await launchNews((fake) => fake.article({ title: 'Sportdag' }), true, 2);
+    expect(screen.getByText(i18n.t('updates.snoozed-notifications.title'))).toBeTruthy();
+    await settle(1000);
+    expect(requestsTo('/inboxes/4242/inbox')).toHaveLength(1);
   });
 
   it('shows the empty state, with the notices for a signed-in user', async () => {
