@@ -145,5 +145,4 @@ describe('the public news', () => {
     await settle();
     expect(app.view.getPathname()).toBe(`/public/news/${fake.news[0].id}`);
   });
-
 });

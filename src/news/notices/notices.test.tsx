@@ -55,7 +55,12 @@ describe('the update notices', () => {
   it('show the school updates one at a time, then the store notice', async () => {
     const fake = installFakeNews();
     fake.updates = [
-      { title: 'Studiedag', text: 'Vrijdag vrij', icon: '', link: 'https://school.example/studiedag' },
+      {
+        title: 'Studiedag',
+        text: 'Vrijdag vrij',
+        icon: '',
+        link: 'https://school.example/studiedag',
+      },
       { title: '', text: '', icon: 'event', link: '' },
     ];
     storeCheck.mockResolvedValue(newVersion('patch'));
@@ -81,7 +86,9 @@ describe('the update notices', () => {
     storeCheck.mockResolvedValue(newVersion('minor'));
     const alerts = answerAlerts();
     await showUpdates();
-    expect(alerts.shown.map((alert) => alert.title)).toEqual([i18n.t('updates.app-store-alert.title')]);
+    expect(alerts.shown.map((alert) => alert.title)).toEqual([
+      i18n.t('updates.app-store-alert.title'),
+    ]);
     alerts.press(i18n.t('common.ok'));
     await act(async () => undefined);
     expect(Linking.openURL).toHaveBeenCalledWith(STORE);

@@ -11,7 +11,11 @@ import {
   TILE_SPACE,
 } from './geometry';
 
-const item = (id: number, fields: Partial<NewsItem> = {}): NewsItem => ({ id, createdAt: id, ...fields });
+const item = (id: number, fields: Partial<NewsItem> = {}): NewsItem => ({
+  id,
+  createdAt: id,
+  ...fields,
+});
 const pictured = { imageUrl: 'https://img.example/x.jpg' };
 
 describe('the tile geometry', () => {
@@ -28,7 +32,11 @@ describe('the tile geometry', () => {
   it.each([
     [
       'every pinned item with a picture is full, a pinned one without is a row',
-      [item(1, { pinned: true, ...pictured }), item(2, { pinned: true }), item(3, { pinned: true, ...pictured })],
+      [
+        item(1, { pinned: true, ...pictured }),
+        item(2, { pinned: true }),
+        item(3, { pinned: true, ...pictured }),
+      ],
       [1, 3],
       [2],
     ],
@@ -60,7 +68,12 @@ describe('the tile geometry', () => {
       data: [{ title: String(items[0].id), first, items }],
     });
     const rowLength = LIGHT_ROW_PICTURE + TILE_SPACE;
-    const layout = sectionListLayout([section([item(1)], true), section([item(2), item(3)])], 400, 50, 30);
+    const layout = sectionListLayout(
+      [section([item(1)], true), section([item(2), item(3)])],
+      400,
+      50,
+      30,
+    );
     expect(layout.map(({ offset, length }) => [offset, length])).toEqual([
       [50, SECTION_HEADER_HEIGHT],
       [50 + SECTION_HEADER_HEIGHT, rowLength + 30],
