@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
+import type { FakeCommunityNews } from '../src/test/fakes/news';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
 
@@ -153,6 +154,13 @@ export function messagingAnswer(fake: FakeMessaging, call: Call): Answer | undef
     headers: call.headers,
     body: parseBody(call.body),
   });
+  if (!answer || answer === 'network') return undefined;
+  return { status: answer.status, json: answer.body };
+}
+
+/** The fake news and calendar server's answer to a call, or nothing when it is not one of its own. */
+export function newsAnswer(fake: FakeCommunityNews, call: Call): Answer | undefined {
+  const answer = fake.handle({ method: call.method, url: call.url, headers: call.headers });
   if (!answer || answer === 'network') return undefined;
   return { status: answer.status, json: answer.body };
 }

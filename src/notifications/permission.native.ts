@@ -17,6 +17,8 @@ const NOTIFICATIONS_PERMISSION_LEVEL = 33;
  */
 export async function notificationPermission(ask: boolean): Promise<boolean> {
   const { PermissionsAndroid, Platform } = reactNative();
+  // The app runs on Android; elsewhere there is nothing to check or ask.
+  if (Platform.OS !== 'android') return false;
   const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
   try {
     let allowed: boolean;

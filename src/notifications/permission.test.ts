@@ -10,8 +10,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 const messaging = jest.requireMock('@react-native-firebase/messaging');
 
-const apiLevel = (level: number) =>
+const apiLevel = (level: number) => {
+  Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
   Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
+};
+const os = Platform.OS;
+afterAll(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
 
 beforeEach(() => {
   jest.restoreAllMocks();

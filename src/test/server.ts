@@ -95,8 +95,11 @@ export const versionHandlers = [
   http.post('*/app_version', () => new HttpResponse(null, { status: 204 })),
 ];
 
-/** The community server's profile: only for a bearer. */
+/** The community server's profile: only for a bearer; no news, updates or events. */
 export const communityHandlers = [
+  http.get(`${COMMUNITY}/news`, () => new HttpResponse(null, { status: 204 })),
+  http.get(`${COMMUNITY}/account/updates`, () => HttpResponse.json({ data: [] })),
+  http.get(`${COMMUNITY}/events`, () => HttpResponse.json({ data: [] })),
   http.get(`${COMMUNITY}/account/profile`, ({ request }) =>
     bearerOf(request)
       ? HttpResponse.json({ data: fixtureProfile })

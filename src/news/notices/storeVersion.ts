@@ -14,10 +14,10 @@ export interface StoreCheck {
 /**
  * Whether the store offers a newer version than this one: its version, notes and address,
  * and how big a step it is; null when it offers none. The lookup reads the store's page for
- * this application identifier; the web build has no store.
+ * this application identifier; only the Android app has a store page.
  */
 export async function lookUpStoreVersion(): Promise<StoreCheck | null> {
-  if (Platform.OS === 'web') return null;
+  if (Platform.OS !== 'android') return null;
   const currentVersion = appVersion();
   const result = await VersionCheck.needUpdate({
     currentVersion,
