@@ -113,7 +113,19 @@ export const communityHandlers = [
   }),
 ];
 
-export const server = setupServer(...sessionsHandlers, ...versionHandlers, ...communityHandlers);
+/** The personal inbox the news notices load at the start: empty, unless a test fakes messaging. */
+export const emptyInboxHandlers = [
+  http.get(`${API}/messages/inboxes/:inboxId/inbox`, () =>
+    HttpResponse.json({ data: [], meta: { offset: 0, limit: 20, total: 0 } }),
+  ),
+];
+
+export const server = setupServer(
+  ...sessionsHandlers,
+  ...versionHandlers,
+  ...communityHandlers,
+  ...emptyInboxHandlers,
+);
 
 export interface RecordedRequest {
   method: string;

@@ -20,12 +20,17 @@ const dirty = Object.fromEntries(
 describe('AUTHENTICATION_SIGN_OUT', () => {
   const after = reducer(dirty, { type: 'AUTHENTICATION_SIGN_OUT' });
 
-  it.each(['user', 'news', 'forms', 'testConversations', 'recipients', 'recipientCount'] as const)(
-    'resets %s',
-    (key) => {
-      expect(after[key]).toEqual(initial[key]);
-    },
-  );
+  it.each([
+    'user',
+    'news',
+    'calendar',
+    'forms',
+    'testConversations',
+    'recipients',
+    'recipientCount',
+  ] as const)('resets %s', (key) => {
+    expect(after[key]).toEqual(initial[key]);
+  });
 
   it('resets only the magic-link flag and the lock of the app state', () => {
     expect(after.app).toEqual({
@@ -39,7 +44,6 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
     'authentication',
     'support',
     'pagidor',
-    'calendar',
     'draftForms',
     'tasks',
     'notifications',
