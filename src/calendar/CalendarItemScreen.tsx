@@ -27,7 +27,7 @@ const sheet = createStyleSheet((theme, { minHeight }: { minHeight: number }) => 
   title: { flex: 1, color: '#ffffff' },
   details: { color: '#ffffff', fontSize: 15, marginTop: 4 },
   body: { minHeight },
-  content: { flex: 1, minHeight: minHeight / 2 },
+  content: { flex: 1, minHeight: minHeight / 2, marginStart: 24, marginEnd: 24, marginTop: 16 },
 }));
 
 /** An event's description as its own page, in the app's base text style. */

@@ -111,14 +111,13 @@ export function NewsOverview({ isPublic = false }: { isPublic?: boolean }) {
                 type={AvatarType.CUSTOMER_PRODUCT}
                 id={customerProductId ?? undefined}
                 image={Backend.getUrl(COMMUNITY_ICON_PATH)}
-                alt={user.community?.title || undefined}
               />
             ) : null
           }
         />
       </View>
     ),
-    [styles, customerProductId, user.community?.title],
+    [styles, customerProductId],
   );
 
   const renderItem: SectionListRenderItem<NewsSectionRow, NewsSection> = useCallback(
