@@ -67,6 +67,15 @@ describe('the news overview', () => {
     expect(fake.views).toEqual([String(sportdag.id)]);
     const page = screen.getByTestId('web-view').props.source.html as string;
     expect(page).toContain('<h1>Sportdag</h1>');
+    expect(screen.getByTestId('web-view').props.javaScriptEnabled).toBe(false);
+
+    // Each opening is reported again.
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    fireEvent.press(screen.getByText('Sportdag'));
+    await settle();
+    await settle();
+    expect(fake.views).toEqual([String(sportdag.id), String(sportdag.id)]);
   });
 
   it('asks for the next page near the end only, one at a time, and not past the end', async () => {
