@@ -1,9 +1,8 @@
 import { Stack } from 'expo-router';
 
 import { i18n } from '@/i18n';
-import { useSectionStackOptions } from '@/news';
 import { AppMeta } from '@/shell';
-import { ThemeContextProvider, useShadeMap } from '@/ui';
+import { ThemeContextProvider, useSectionStackOptions, useShadeMap } from '@/ui';
 
 function CalendarStack() {
   return (

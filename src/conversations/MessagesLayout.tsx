@@ -1,38 +1,13 @@
 import { Stack } from 'expo-router';
-import type { NativeStackHeaderBackProps } from 'expo-router';
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 
 import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
-import { HeaderLeft, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
-
-const headerLeft = ({ canGoBack, tintColor }: NativeStackHeaderBackProps) => (
-  <HeaderLeft
-    canGoBack={canGoBack}
-    tintColor={typeof tintColor === 'string' ? tintColor : undefined}
-  />
-);
+import { ThemeContextProvider, useSectionStackOptions, useShadeMap } from '@/ui';
 
 function MessagesStack() {
-  const theme = useTheme();
-  const screenOptions = useMemo(
-    () => ({
-      contentStyle: { backgroundColor: theme.color.background.blank },
-      headerStyle: { backgroundColor: theme.color.background.blank },
-      headerLeft,
-      headerBackButtonDisplayMode: 'minimal' as const,
-      headerTitleAlign: 'center' as const,
-      headerTitleStyle: {
-        color: theme.color.text.primary,
-        fontFamily: theme.font.family.title,
-        fontWeight: '900' as const,
-      },
-      headerTintColor: theme.color.text.primary,
-    }),
-    [theme],
-  );
   return (
-    <Stack screenOptions={screenOptions}>
+    <Stack screenOptions={useSectionStackOptions()}>
       <Stack.Screen name="(messages-tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="[inboxId]/[conversationId]/index" options={{ title: '' }} />
       <Stack.Screen name="[inboxId]/[conversationId]/[recipient]" options={{ title: '' }} />

@@ -2,8 +2,7 @@ import { Stack } from 'expo-router';
 
 import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
-import { ThemeContextProvider, useShadeMap } from '@/ui';
-import { useSectionStackOptions } from './stackOptions';
+import { ThemeContextProvider, useSectionStackOptions, useShadeMap } from '@/ui';
 
 function NewsStack() {
   return (

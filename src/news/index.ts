@@ -3,4 +3,3 @@ export { HtmlView } from './html/HtmlView';
 export type { HtmlViewProps } from './html/HtmlView';
 export { htmlDocument, serverHtml } from './html/page';
 export { isLinkAddress, openLink } from './links';
-export { useSectionStackOptions } from './stackOptions';

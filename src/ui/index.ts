@@ -85,6 +85,7 @@ export {
   StackEdges,
   TouchableShadowBox,
   useKeyboardVerticalOffset,
+  useSectionStackOptions,
 } from './widgets/Chrome';
 export type {
   HeaderButtonProps,

@@ -1,21 +1,12 @@
 import { useCallback } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openLink } from '../links';
+import type { HtmlViewProps } from './HtmlView';
 import { decideLoad } from './page';
 
-export interface HtmlViewProps {
-  /** A whole document, from the builders of page.ts. */
-  html: string;
-  /** What the document is, for screen readers. */
-  title: string;
-  style?: StyleProp<ViewStyle>;
-  transparent?: boolean;
-  /** Inside a scroll view of the screen. */
-  nested?: boolean;
-}
+export type { HtmlViewProps } from './HtmlView';
 
 const transparentStyle = { backgroundColor: 'transparent' } as const;
 

@@ -7,10 +7,13 @@ import { isLinkAddress } from '../links';
 // no scripts. Its links open in a new tab, and only with the schemes a phone would open.
 
 export interface HtmlViewProps {
+  /** A whole document, from the builders of page.ts. */
   html: string;
+  /** What the document is, for screen readers. */
   title: string;
   style?: StyleProp<ViewStyle>;
   transparent?: boolean;
+  /** Inside a scroll view of the screen. */
   nested?: boolean;
 }
 

@@ -1,7 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import {
+  type StyleProp,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '@/assets';
 import { dates } from '@/i18n';
@@ -93,6 +99,24 @@ const sheet = createStyleSheet((theme, { side, square }: { side: number; square:
   lightTime: { fontWeight: 'bold', fontSize: 12, color: Theme.colors.secondaryText },
 }));
 
+/** The group an own item is meant for, as a label above its title. */
+function Chip({
+  text,
+  rowStyle,
+  style,
+}: {
+  text: string | null;
+  rowStyle: StyleProp<ViewStyle>;
+  style: StyleProp<TextStyle>;
+}) {
+  if (!text) return null;
+  return (
+    <View style={rowStyle}>
+      <StyledText style={style}>{text}</StyledText>
+    </View>
+  );
+}
+
 export interface NewsTileProps {
   item: NewsItem;
   /** A full tile, or a lightweight row. */
@@ -138,11 +162,7 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
           )}
         </ShadowBox>
         <View style={styles.lightTexts}>
-          {parts.chip ? (
-            <View style={styles.chipRow}>
-              <StyledText style={styles.lightChip}>{parts.chip}</StyledText>
-            </View>
-          ) : null}
+          <Chip text={parts.chip} rowStyle={styles.chipRow} style={styles.lightChip} />
           {parts.title !== null ? (
             <StyledText style={styles.lightTitle} numberOfLines={3}>
               {parts.title}
@@ -188,11 +208,7 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
         />
       ) : null}
       <View style={styles.contents}>
-        {parts.chip ? (
-          <View style={styles.chipRow}>
-            <StyledText style={styles.chip}>{parts.chip}</StyledText>
-          </View>
-        ) : null}
+        <Chip text={parts.chip} rowStyle={styles.chipRow} style={styles.chip} />
         {parts.title !== null ? (
           <StyledText style={[styles.title, { color: textColor }]} numberOfLines={3}>
             {parts.title}

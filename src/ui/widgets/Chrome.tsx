@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
-import type { ReactNode, Ref } from 'react';
+import { type NativeStackHeaderBackProps, useRouter } from 'expo-router';
+import { type ReactNode, type Ref, useMemo } from 'react';
 import {
   Image,
   Platform,
@@ -15,6 +15,7 @@ import {
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/assets';
+import { useTheme } from '../theme/ThemeContext';
 import { controlLabels } from './labels';
 
 export type SafeAreaEdgeList = readonly Edge[];
@@ -130,5 +131,33 @@ export function TouchableShadowBox({
     >
       <ShadowBox style={boxStyle}>{children}</ShadowBox>
     </TouchableOpacity>
+  );
+}
+
+const sectionHeaderLeft = ({ canGoBack, tintColor }: NativeStackHeaderBackProps) => (
+  <HeaderLeft
+    canGoBack={canGoBack}
+    tintColor={typeof tintColor === 'string' ? tintColor : undefined}
+  />
+);
+
+/** The stack look of a tab in its section colour: blank backgrounds, a centred black title. */
+export function useSectionStackOptions() {
+  const theme = useTheme();
+  return useMemo(
+    () => ({
+      contentStyle: { backgroundColor: theme.color.background.blank },
+      headerStyle: { backgroundColor: theme.color.background.blank },
+      headerLeft: sectionHeaderLeft,
+      headerBackButtonDisplayMode: 'minimal' as const,
+      headerTitleAlign: 'center' as const,
+      headerTitleStyle: {
+        color: theme.color.text.primary,
+        fontFamily: theme.font.family.title,
+        fontWeight: '900' as const,
+      },
+      headerTintColor: theme.color.text.primary,
+    }),
+    [theme],
   );
 }
