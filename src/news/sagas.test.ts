@@ -133,6 +133,20 @@ describe('the feed handler', () => {
     expect(storedIds(s)).toEqual([1, 2]);
   });
 
+  it('drops a signed-in page that comes back after sign-out', async () => {
+    const s = await makeSignedInStore([onFetchNewsItems]);
+    const held = holdAnswers('get', `${COMMUNITY}/news`, () =>
+      HttpResponse.json({ data: [{ id: 7, createdAt: 1, title: 'Alleen voor 5B' }] }),
+    );
+    const page = fetchPage(s, 0);
+    await held.arrived;
+    s.store.dispatch(signOut());
+    await expect(page).rejects.toThrow('ended by sign-out');
+    held.release();
+    await pause();
+    expect(stateOf(s).news.items).toEqual({});
+  });
+
   it('keeps the feed and refuses the pending result after two failed attempts', async () => {
     installFakeNews().fillFeed(1);
     const s = await makeSignedInStore([onFetchNewsItems]);
