@@ -5,6 +5,7 @@ import type { Page, Route } from '@playwright/test';
 import { type FakeAccount, fakeAccountProfile } from '../src/test/fakes/account';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
 import type { FakeService } from '../src/test/fakes/routes';
+import type { FakeCommunityNews } from '../src/test/fakes/news';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
 
@@ -165,3 +166,9 @@ export function accountAnswer(fake: FakeAccount, call: Call): Answer | undefined
 
 /** The fake messaging world's answer to a call. */
 export const messagingAnswer = (fake: FakeMessaging, call: Call) => fakeAnswer(fake, call);
+/** The fake news and calendar server's answer to a call, or nothing when it is not one of its own. */
+export function newsAnswer(fake: FakeCommunityNews, call: Call): Answer | undefined {
+  const answer = fake.handle({ method: call.method, url: call.url, headers: call.headers });
+  if (!answer || answer === 'network') return undefined;
+  return { status: answer.status, json: answer.body };
+}

@@ -6,9 +6,8 @@ import { AppMeta } from '@/shell';
 import { ThemeContextProvider, useShadeMap, useTabStackOptions } from '@/ui';
 
 function MessagesStack() {
-  const screenOptions = useTabStackOptions();
   return (
-    <Stack screenOptions={screenOptions}>
+    <Stack screenOptions={useTabStackOptions()}>
       <Stack.Screen name="(messages-tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="[inboxId]/[conversationId]/index" options={{ title: '' }} />
       <Stack.Screen name="[inboxId]/[conversationId]/[recipient]" options={{ title: '' }} />

@@ -36,6 +36,7 @@ export const images = {
   mailbox: require('./emoji/mailbox.png'),
   good: require('./emoji/good.png'),
   send: require('./tasks/send.png'),
+  calendarEmpty: require('./events/calendar.png'),
   intro1: require('./onboarding/intro1.png'),
   intro2: require('./onboarding/intro2.png'),
   intro3: require('./onboarding/intro3.png'),

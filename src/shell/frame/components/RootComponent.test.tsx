@@ -38,7 +38,7 @@ describe('launch routes', () => {
   it('lands a signed-in user on "/news", and again after coming back to "/"', async () => {
     const app = await launchApp({ signedIn: true });
     expect(pathname(app)).toBe('/news');
-    expect(screen.getByText('NewsScreen')).toBeOnTheScreen();
+    expect(screen.getByText(i18n.t('news.placeholders.empty'))).toBeOnTheScreen();
     await go('/forms');
     expect(pathname(app)).toBe('/forms');
     act(() => router.replace('/'));
@@ -77,7 +77,7 @@ describe('launch routes', () => {
     ['/forms/42', i18n.t('login.try-again')],
     ['/forms/results/9', 'FormResultScreen'],
     ['/profile/notifications/schedule', i18n.t('settings.notifications.schedule.type.always')],
-    ['/public/news', 'PublicNewsScreen'],
+    ['/public/news', i18n.t('news.placeholders.empty')],
   ])('opens %s on its own screen', async (address, title) => {
     const app = await launchApp({ signedIn: true });
     await go(address);
@@ -106,7 +106,7 @@ describe('lock routing', () => {
   it.each([
     ['pin', { type: 'pin', securityPin: '123456' }, '/security/pin', i18n.t('login.login-text')],
     ['biometric', { type: 'biometric' }, '/security/biometric', i18n.t('login.biometric-title')],
-    ['disabled', { type: 'disabled' }, '/news', 'NewsScreen'],
+    ['disabled', { type: 'disabled' }, '/news', i18n.t('news.placeholders.empty')],
   ] as const)('replaces the route by the lock kind "%s"', async (_, security, address, title) => {
     const app = await launchApp({ signedIn: true, security });
     expect(pathname(app)).toBe(address);
@@ -169,7 +169,7 @@ describe('language', () => {
       const app = await launchApp({ signedIn: true });
       expect(getCurrentLanguage()).toBe('nl');
       expect(pathname(app)).toBe('/news');
-      expect(screen.getByText('NewsScreen')).toBeOnTheScreen();
+      expect(screen.getByText(i18n.t('news.placeholders.empty'))).toBeOnTheScreen();
     },
   );
 

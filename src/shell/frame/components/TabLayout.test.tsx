@@ -100,7 +100,7 @@ describe('the tabs', () => {
   it('keeps the calendar route without its button', () => {
     const view = renderTabs({ user: { loaded: true } }, '/calendar');
     expect(view.getPathname()).toBe('/calendar');
-    expect(screen.getByText('CalendarScreen')).toBeOnTheScreen();
+    expect(screen.getByText(i18n.t('events.title'))).toBeOnTheScreen();
   });
 
   it('opens the inbox from the messages tab', () => {

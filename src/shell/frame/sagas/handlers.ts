@@ -16,6 +16,8 @@ import { formsHandlers } from '@/forms/model';
 import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
 import { onGetPagidorDetails } from '@/profile/model';
 import { notificationHandlers } from '@/notifications/model';
+import { onFetchNewsItems } from '@/news/model';
+import { onFetchCalendarItems } from '@/calendar/model';
 import { recipientHandlers } from '@/recipients/model';
 import { createApiClientOptions, getMessageServiceEndpoint } from '../../api/apiClientOptions';
 import { onAppStart } from './onAppStart';
@@ -45,12 +47,12 @@ export const handlers: readonly Saga[] = [
   ...formsHandlers,
   onFetchUserProfile,
   onSetLanguage,
-  // onFetchNewsItems
+  onFetchNewsItems,
   onAppCheckVersion,
   onMagicLinkAuthenticationFinished,
   onSendDiagnosticsReport,
   ...recipientHandlers,
   onGetPagidorDetails,
-  // onFetchCalendarItems
+  onFetchCalendarItems,
   ...notificationHandlers,
 ];

@@ -23,6 +23,7 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
   it.each([
     'user',
     'news',
+    'calendar',
     'forms',
     'tasks',
     'testConversations',
@@ -44,7 +45,6 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
 
   it.each([
     'authentication',
-    'calendar',
     'draftForms',
     'inboxes',
     'conversations',
