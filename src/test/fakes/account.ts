@@ -53,6 +53,15 @@ export const fakeAccountProfile = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** The multipart field "file" of a raw body: its content type and file name; null for no multipart. */
+export function uploadOfRawBody(contentType: string | undefined, body: string | null | undefined) {
+  if (!(contentType ?? '').startsWith('multipart/')) return null;
+  const part = /name="file"(?:; filename="([^"]*)")?\r?\n(?:Content-Type: ([^\r\n]+))?/i.exec(
+    body ?? '',
+  );
+  return { type: part?.[2] ?? null, name: part?.[1] ?? null };
+}
+
 const json = (status: number, body: unknown): FakeAccountAnswer => ({ status, body });
 
 export class FakeAccount {
