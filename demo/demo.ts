@@ -19,6 +19,8 @@ const { serveBuild } = require('../e2e/serve.js') as {
 export interface Demo {
   /** The address to open. */
   appUrl: string;
+  /** The folder of the build. */
+  outDir: string;
   server: DemoServer;
   world: DemoWorld;
   stop(): Promise<void>;
@@ -54,7 +56,7 @@ export async function startDemo({
     throw error;
   }
   const { port } = app.address() as AddressInfo;
-  return { appUrl: `http://127.0.0.1:${port}/`, server, world, stop };
+  return { appUrl: `http://127.0.0.1:${port}/`, outDir: dir, server, world, stop };
 }
 
 /** What `npm run demo` prints once the demo runs. */

@@ -22,6 +22,8 @@ export interface DemoPerson {
   firstName: string;
   lastNamePrefix?: string;
   lastName: string;
+  /** What the More tab shows under the name. */
+  subtitle: string;
   /** The leaf groups of the directory the person belongs to. */
   groups: string[];
 }
@@ -35,6 +37,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = Object.freeze([
     firstName: 'Sanne',
     lastNamePrefix: 'de',
     lastName: 'Vries',
+    subtitle: 'Ouder van Daan (groep 4A)',
     groups: ['year-4-1-parents'],
   },
   {
@@ -44,6 +47,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = Object.freeze([
     id: 102,
     firstName: 'Mark',
     lastName: 'Peters',
+    subtitle: 'Leerkracht groep 4A',
     groups: ['all-staff', 'team-1'],
   },
   {
@@ -53,6 +57,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = Object.freeze([
     id: 103,
     firstName: 'Eva',
     lastName: 'Bakker',
+    subtitle: 'Directeur',
     groups: ['all-staff', 'board'],
   },
 ]);
@@ -99,6 +104,7 @@ export function demoWorld(address: string): DemoWorld {
           id: person.id,
           title: nameOf(person),
           role: person.role,
+          subtitle: person.subtitle,
           email: person.email,
           children: person.role === 'parent' ? [{ title: 'Daan', group: 'Groep 4A' }] : [],
           flags: { 'calendar.enabled': true },

@@ -31,6 +31,8 @@ export interface RawRequest {
 export type WorldAnswer = { status: number; body?: unknown; contentType?: string } | 'network';
 
 const ACCOUNT_PATH = /^\/murvo\/v1\/account\/(profile|profile\/avatar|newsletter)$/;
+/** The stored pictures (avatars, the school's icon): the demo has none, so the app draws its own. */
+const PICTURE_PATH = /^\/(avatars\/.+|murvo\/v1\/config\/icon)$/;
 
 export class DemoWorld {
   readonly community: FakeCommunity;
@@ -77,6 +79,7 @@ export class DemoWorld {
   handle(request: RawRequest): WorldAnswer | undefined {
     const { pathname } = new URL(request.url);
     if (pathname === '/app_version') return { status: 204 };
+    if (PICTURE_PATH.test(pathname) && request.method === 'GET') return { status: 404 };
     if (ACCOUNT_PATH.test(pathname)) return this.account(request);
     const parsed: FakeRequest = { ...request, body: parseBodyText(request.body) };
     for (const service of this.services) {
