@@ -2,6 +2,12 @@ import type { Method } from 'axios';
 
 import { isRecord, pathSegment } from '@/shell';
 import { isContentMessageType, MessageType } from './enums';
+import {
+  COMMUNITY_MESSAGES_ROUTE,
+  CONVERSATION_TYPE_NAMES,
+  type MessageTypeName,
+  MESSAGES_ROUTES,
+} from './wireNames';
 import type {
   Conversation,
   InboxConversationItem,
@@ -11,12 +17,6 @@ import type {
 } from './records';
 import { isUnixSeconds, jsonOf } from './records';
 import type { StoreConversationMetaPayload, WireMember } from './resultActions';
-import {
-  COMMUNITY_MESSAGES_ROUTE,
-  CONVERSATION_TYPE_NAMES,
-  type MessageTypeName,
-  MESSAGES_ROUTES,
-} from './wireNames';
 
 /*
  * The wire formats of messaging, in one place. Paths of the messages service
