@@ -160,7 +160,7 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
-    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js', 'demo/**/*.js'],
+    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js', 'scripts/**/*.js', 'demo/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

@@ -51,5 +51,8 @@ module.exports = { serveBuild };
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? 'dist');
   const port = Number(process.argv[3] ?? 8081);
-  void serveBuild(root, port).then(() => process.stdout.write(`serving ${root} on ${port}\n`));
+  // Port 0 takes a free one; the line says which.
+  void serveBuild(root, port).then((server) =>
+    process.stdout.write(`serving ${root} on ${server.address().port}\n`),
+  );
 }

@@ -1,12 +1,11 @@
 import { createSelector } from 'reselect';
 
-import { hasOwn, type LocalisedLabel, type UserRole } from '@/messaging/model';
+import { hasOwn, type LocalisedLabel, PATH_SEPARATOR, type UserRole } from '@/messaging/model';
 import { getUser } from '@/shell';
 import type { UserState } from '@/shell';
 
 import { getLocalisedLabel, labelText } from './labels';
 import {
-  PATH_SEPARATOR,
   type RecipientSelectionKey,
   type RecipientSelectorPath,
   type RecipientUser,

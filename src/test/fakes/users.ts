@@ -5,7 +5,7 @@
  */
 import { http } from 'msw';
 
-import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '@/recipients/model';
+import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '@/recipients/records';
 import { defaultSettings } from '@/shell/settings';
 import { resolverFor } from './http';
 import type { FakeRequest, FakeResponse, FakeService } from './routes';
