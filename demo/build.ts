@@ -1,9 +1,14 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..');
+// The one way the web build is made.
+const { buildWeb } = require('../scripts/buildWeb.js') as {
+  buildWeb: (options: {
+    outputDir: string;
+    env: Record<string, string | undefined>;
+    stdio: 'pipe';
+  }) => void;
+};
 
 /** The deployment settings of the demo's build: every server the app talks to is `server`. */
 export function demoSettings(server: string): Record<string, string> {
@@ -22,35 +27,6 @@ export function demoSettings(server: string): Record<string, string> {
   };
 }
 
-/** The environment of the demo's build: none of the caller's own deployment settings. */
-function buildEnvironment(server: string, tmpdir: string): NodeJS.ProcessEnv {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('MURVO_')),
-  );
-  return {
-    ...env,
-    ...demoSettings(server),
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    NODE_ENV: 'production',
-    TMPDIR: tmpdir,
-  };
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    const output: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${code}):\n${Buffer.concat(output)}`));
-    });
-  });
-}
-
 /** The text of the build's script files. */
 export function bundleText(outDir: string): string {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -61,22 +37,19 @@ export function bundleText(outDir: string): string {
 }
 
 /**
- * Exports the web app into `outDir` with the demo's settings for `server`. The bundler's
- * transform cache does not tell builds of other settings apart, so this build keeps its own
- * in a temporary folder: it neither takes a deployment build's transforms nor leaves its
- * own for one. Fails unless the bundle holds the demo server's address.
+ * Exports the web app into `outDir` with the demo's settings for `server` and none of the
+ * caller's own (metro.config.js keeps the builds of other settings apart in the bundler's
+ * cache). Fails unless the bundle holds the demo server's address.
  */
-export async function buildDemo(server: string, outDir: string): Promise<void> {
-  const tmpdir = mkdtempSync(path.join(os.tmpdir(), 'murvo-demo-cache-'));
+export function buildDemo(server: string, outDir: string): void {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('MURVO_')),
+  );
   try {
-    const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-    await run(
-      process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir],
-      buildEnvironment(server, tmpdir),
-    );
-  } finally {
-    rmSync(tmpdir, { recursive: true, force: true });
+    buildWeb({ outputDir: outDir, env: { ...env, ...demoSettings(server) }, stdio: 'pipe' });
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    throw new Error(`The web build failed:\n${stdout ?? ''}${stderr ?? ''}`);
   }
   if (!bundleText(outDir).includes(server)) {
     throw new Error(`The demo's build in ${outDir} does not point at ${server}`);

@@ -1,5 +1,3 @@
-import './nodePlatform';
-
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,15 +25,32 @@ export interface Demo {
 }
 
 /**
- * The demo: its server at a free port on 127.0.0.1, the web app built for that server into
- * `outDir` (a temporary folder unless given) and served at another free port.
+ * The ports the demo takes when they are free: the build inlines the server's address, so
+ * with the same port a later run finds the build's transforms in the bundler's cache, and
+ * the browser keeps what it stored for the app's address.
  */
-export async function startDemo({
-  outDir,
-  appPort = 0,
-}: { outDir?: string; appPort?: number } = {}): Promise<Demo> {
+export const PREFERRED_PORTS = Object.freeze({ server: 18130, app: 18131 });
+
+/** `listen(port)`, or `listen(0)` (a free port) when that port is taken. */
+async function onPreferredPort<T>(port: number, listen: (port: number) => Promise<T>) {
+  try {
+    return await listen(port);
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
+    return listen(0);
+  }
+}
+
+/**
+ * The demo: its server on 127.0.0.1, the web app built for that server into `outDir` (a
+ * temporary folder unless given) and served there too, each at its preferred port when free,
+ * else at any free one.
+ */
+export async function startDemo({ outDir }: { outDir?: string } = {}): Promise<Demo> {
   let world!: DemoWorld;
-  const server = await startDemoServer((url) => (world = demoWorld(url)));
+  const server = await onPreferredPort(PREFERRED_PORTS.server, (port) =>
+    startDemoServer((url) => (world = demoWorld(url)), { port }),
+  );
   const ownDir = outDir ? null : mkdtempSync(path.join(os.tmpdir(), 'murvo-demo-web-'));
   const dir = outDir ?? ownDir!;
   let app: Server | null = null;
@@ -49,8 +64,8 @@ export async function startDemo({
     if (ownDir) rmSync(ownDir, { recursive: true, force: true });
   };
   try {
-    await buildDemo(server.url, dir);
-    app = await serveBuild(dir, appPort);
+    buildDemo(server.url, dir);
+    app = await onPreferredPort(PREFERRED_PORTS.app, (port) => serveBuild(dir, port));
   } catch (error) {
     await stop();
     throw error;

@@ -1,5 +1,4 @@
 import { ConversationType } from '../src/messaging/enums';
-import { WEEKDAYS } from '../src/notifications/state';
 import { FakeAccount, fakeAccountProfile } from '../src/test/fakes/account';
 import type { FakeFormsPerson } from '../src/test/fakes/forms';
 import type { FakePerson } from '../src/test/fakes/messagingService';
@@ -120,7 +119,12 @@ export function demoWorld(address: string): DemoWorld {
   // The teacher is not disturbed in the evening or at the weekend.
   world.notifications.schedules.set(
     String(teacher.id),
-    Object.fromEntries(WEEKDAYS.slice(0, 5).map((day) => [day, { from: '07:30', to: '18:00' }])),
+    Object.fromEntries(
+      ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'].map((day) => [
+        day,
+        { from: '07:30', to: '18:00' },
+      ]),
+    ),
   );
   return world;
 }

@@ -6,6 +6,12 @@ import { request } from 'node:http';
 import { demoPerson, demoWorld } from './school';
 import { type DemoServer, startDemoServer } from './server';
 
+// The demo server loads the fakes in plain Node, where the shell's entry would start the app's
+// server clients on a storage that is not there.
+jest.mock('@/shell', () => {
+  throw new Error('loads the shell');
+});
+
 let server: DemoServer;
 
 beforeAll(async () => {

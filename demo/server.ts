@@ -75,7 +75,10 @@ function send(response: ServerResponse, answer: WorldAnswer) {
  */
 export function startDemoServer(
   makeWorld: (url: string) => World,
-  { port = 0, log = (line: string) => process.stderr.write(`${line}\n`) } = {},
+  {
+    port = 0,
+    log = (line: string) => void process.stderr.write(`${line}\n`),
+  }: { port?: number; log?: (line: string) => void } = {},
 ): Promise<DemoServer> {
   let world: World | null = null;
   const unanswered: string[] = [];

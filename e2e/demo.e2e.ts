@@ -57,7 +57,10 @@ test('a teacher signs in with the demo address, reads the news and sends a messa
   await checkA11y(page, 'demo-news');
   await page.getByText('Sportdag groot succes', { exact: true }).click();
   await expect(
-    page.frameLocator('iframe').last().getByText(/Alle groepen deden mee aan de sportdag/),
+    page
+      .frameLocator('iframe')
+      .last()
+      .getByText(/Alle groepen deden mee aan de sportdag/),
   ).toBeVisible();
   await page.getByTestId('header-back').click();
 
