@@ -289,14 +289,11 @@ function seedForms(world: DemoWorld, ...demo: DemoPerson[]) {
   const [, bus] = Object.keys(transport.options as object);
   for (const other of parents.slice(0, 2)) fake.answer(trip, other.id, { [transport.id]: bus });
 
-  const day = fake.dateQuestion(dayNextWeek(fake.now, 2), [
-    '15:00',
-    '15:15',
-    '15:30',
-    '15:45',
-    '16:00',
-    '16:15',
-  ]);
+  const day = fake.dateQuestion(
+    dayNextWeek(fake.now, 2),
+    ['15:00', '15:15', '15:30', '15:45', '16:00', '16:15'],
+    15,
+  );
   const planner = fake.task({
     type: 'datepicker',
     title: 'Oudergesprekken groep 4A',
