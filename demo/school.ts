@@ -99,6 +99,7 @@ export function demoWorld(address: string): DemoWorld {
       String(person.id),
       new FakeAccount({
         wikiDomain: 'wiki.invalid',
+        pictureBase: world.pictureBase,
         profile: fakeAccountProfile({
           id: person.id,
           title: nameOf(person),

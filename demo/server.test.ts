@@ -20,8 +20,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // Plain node:http: the test setup replaces the global fetch.
-function send(method: string, path: string, headers: Record<string, string>, body?: string) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; text: string }>(
+function send(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }>(
     (resolve, reject) => {
       const outgoing = request(`${server.url}${path}`, { method, headers }, (response) => {
         const chunks: Buffer[] = [];
@@ -30,7 +35,7 @@ function send(method: string, path: string, headers: Record<string, string>, bod
           resolve({
             status: response.statusCode ?? 0,
             headers: response.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
+            bytes: Buffer.concat(chunks),
           }),
         );
       });
@@ -41,7 +46,7 @@ function send(method: string, path: string, headers: Record<string, string>, bod
 }
 
 const call = async (method: string, path: string, body?: unknown, bearer?: string) => {
-  const { status, text } = await send(
+  const { status, bytes } = await send(
     method,
     path,
     {
@@ -50,6 +55,7 @@ const call = async (method: string, path: string, body?: unknown, bearer?: strin
     },
     body === undefined ? undefined : JSON.stringify(body),
   );
+  const text = bytes.toString('utf8');
   return { status, data: text && JSON.parse(text) };
 };
 
@@ -115,4 +121,35 @@ it('keeps what is sent while it runs, and lists what it does not answer', async 
 
   expect((await call('GET', '/murvo/v1/nothing-here')).status).toBe(404);
   expect(server.unanswered).toEqual(['GET /murvo/v1/nothing-here']);
+});
+
+it('serves a profile picture sent back as it came', async () => {
+  const admin = demoPerson('admin');
+  const { accessToken } = await signIn(admin.email);
+  // The start of a PNG: bytes that are no text.
+  const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xe9]);
+  const body = Buffer.concat([
+    Buffer.from(
+      '--b0undary\r\nContent-Disposition: form-data; name="file"; filename="ik.png"\r\n' +
+        'Content-Type: image/png\r\n\r\n',
+    ),
+    picture,
+    Buffer.from('\r\n--b0undary--\r\n'),
+  ]);
+  const upload = await send(
+    'POST',
+    '/murvo/v1/account/profile/avatar',
+    {
+      'Content-Type': 'multipart/form-data; boundary=b0undary',
+      Authorization: `Bearer ${accessToken}`,
+    },
+    body,
+  );
+  expect(upload.status).toBe(200);
+  const profile = await call('GET', '/murvo/v1/account/profile', undefined, accessToken);
+  const address = new URL(profile.data.data.avatar);
+  expect(address.origin).toBe(server.url);
+  const served = await send('GET', address.pathname, {});
+  expect(served.headers['content-type']).toBe('image/png');
+  expect(served.bytes.equals(picture)).toBe(true);
 });

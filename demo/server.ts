@@ -56,10 +56,9 @@ function send(response: ServerResponse, answer: WorldAnswer) {
     response.writeHead(answer.status, CORS).end();
     return;
   }
-  const text =
-    typeof answer.body === 'string' && answer.contentType
-      ? answer.body
-      : JSON.stringify(answer.body);
+  const raw =
+    Buffer.isBuffer(answer.body) || (typeof answer.body === 'string' && answer.contentType);
+  const text = raw ? (answer.body as string | Buffer) : JSON.stringify(answer.body);
   response
     .writeHead(answer.status, {
       ...CORS,

@@ -27,12 +27,25 @@ export interface RawRequest {
   body: string | null;
 }
 
-/** An answer of the world; a text body goes with its content type. */
+/** An answer of the world; a text body or one of bytes (a picture) goes with its content type. */
 export type WorldAnswer = { status: number; body?: unknown; contentType?: string } | 'network';
 
 const ACCOUNT_PATH = /^\/murvo\/v1\/account\/(profile|profile\/avatar|newsletter)$/;
+const AVATAR_UPLOAD = '/murvo/v1/account/profile/avatar';
 /** The stored pictures (avatars, the school's icon): the demo has none, so the app draws its own. */
 const PICTURE_PATH = /^\/(avatars\/.+|murvo\/v1\/config\/icon)$/;
+
+/** The bytes of the multipart field "file" of a body read as latin1 text. */
+function fileOfMultipart(contentType: string | undefined, body: string | null): Buffer | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
+  if (!boundary || !body) return null;
+  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const split = part.indexOf('\r\n\r\n');
+    if (split < 0 || !/name="file"/i.test(part.slice(0, split))) continue;
+    return Buffer.from(part.slice(split + 4).replace(/\r\n$/, ''), 'latin1');
+  }
+  return null;
+}
 
 export class DemoWorld {
   readonly community: FakeCommunity;
@@ -45,6 +58,10 @@ export class DemoWorld {
   readonly notifications: FakeNotifications;
   /** Each signed-in person's account on the community server, by user id. */
   readonly accounts = new Map<string, FakeAccount>();
+  /** Where the profile pictures sent are kept: "<address>/pictures/...". */
+  readonly pictureBase: string;
+  /** The pictures sent, by the path they are served at. */
+  private readonly pictures = new Map<string, { type: string; bytes: Buffer }>();
   private readonly services: FakeService[];
 
   /** `address`: the server's own address, which both the central services and the school use. */
@@ -53,6 +70,7 @@ export class DemoWorld {
     title: string,
   ) {
     const base = address.replace(/\/+$/, '');
+    this.pictureBase = `${base}/pictures`;
     this.community = {
       id: 7,
       uuid: 'd3e0c0de-0000-4000-8000-000000000007',
@@ -79,7 +97,11 @@ export class DemoWorld {
   handle(request: RawRequest): WorldAnswer | undefined {
     const { pathname } = new URL(request.url);
     if (pathname === '/app_version') return { status: 204 };
-    if (PICTURE_PATH.test(pathname) && request.method === 'GET') return { status: 404 };
+    if (request.method === 'GET') {
+      const picture = this.pictures.get(pathname);
+      if (picture) return { status: 200, body: picture.bytes, contentType: picture.type };
+      if (PICTURE_PATH.test(pathname)) return { status: 404 };
+    }
     if (ACCOUNT_PATH.test(pathname)) return this.account(request);
     const parsed: FakeRequest = { ...request, body: parseBodyText(request.body) };
     for (const service of this.services) {
@@ -95,9 +117,18 @@ export class DemoWorld {
     const id = claimsOfToken(/^Bearer (.+)$/.exec(header)?.[1])?.user?.id;
     const account = id === undefined ? undefined : this.accounts.get(String(id));
     if (!account) return { status: 401, body: { error: 'Not signed in' } };
-    return account.handle({
-      ...request,
-      upload: uploadOfRawBody(request.headers['content-type'], request.body),
-    });
+    const contentType = request.headers['content-type'];
+    const upload = uploadOfRawBody(contentType, request.body);
+    const before = account.profile.avatar;
+    const answer = account.handle({ ...request, upload });
+    const taken = account.profile.avatar;
+    const bytes = fileOfMultipart(contentType, request.body);
+    if (new URL(request.url).pathname === AVATAR_UPLOAD && taken !== before && bytes) {
+      this.pictures.set(new URL(String(taken)).pathname, {
+        type: upload?.type ?? 'application/octet-stream',
+        bytes,
+      });
+    }
+    return answer;
   }
 }
