@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
@@ -115,6 +116,36 @@ describe('the news overview', () => {
     scrollNearEnd(0);
     await settle();
     expect(pagesAsked()).toEqual(['0', '1', '2', '3']);
+  });
+
+  it('asks for no next page while a refresh is on its way, so the refresh is not lost', async () => {
+    const { fake } = await launchNews((fake) => {
+      fake.pageSize = 2;
+      fake.fillFeed(5);
+    });
+    const held = { release: () => undefined as void };
+    server.use(
+      http.get(`${COMMUNITY}/news`, async ({ request }) => {
+        await new Promise<void>((resolve) => (held.release = resolve));
+        const answer = fake.handle({ method: 'GET', url: request.url, headers: {} });
+        return answer && answer !== 'network' && answer.body
+          ? HttpResponse.json(answer.body as Record<string, unknown>)
+          : new HttpResponse(null, { status: 204 });
+      }),
+    );
+    fake.article({ title: 'Net binnen' });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    scrollNearEnd(0);
+    await settle();
+    expect(pagesAsked()).toEqual(['0', '0']);
+
+    await act(async () => held.release());
+    await settle();
+    expect(screen.getByText('Net binnen')).toBeTruthy();
+    scrollNearEnd(0);
+    await settle();
+    expect(pagesAsked()).toEqual(['0', '0', '1']);
   });
 
   it('shows do not disturb during a quiet day, and loads the inbox once', async () => {
