@@ -5,10 +5,14 @@ import { http, HttpResponse } from 'msw';
 import { i18n } from '@/i18n';
 import { Notification } from '@/notifications';
 import { launchApp, settle } from '@/test/app';
+import { neverAnswers } from '@/test/fakes/faults';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
+import { go } from '@/test/messagingApp';
 import { COMMUNITY, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
+import { seedGroups } from '@/test/store';
+import { ROOT_GROUP_KEY } from '@/shell/store/groups';
 import { LOAD_MORE_DISTANCE } from './overview/geometry';
 
 jest.mock('./notices/storeVersion', () => ({ lookUpStoreVersion: jest.fn(async () => null) }));
@@ -168,6 +172,44 @@ describe('the news overview', () => {
     await launchNews(() => undefined);
     expect(screen.getByText(i18n.t('news.placeholders.empty'))).toBeTruthy();
     expect(screen.getByText(i18n.t('updates.notifications.title'))).toBeTruthy();
+  });
+});
+
+describe('a feed restored from the device', () => {
+  it('is drawn and opened through the same checks as an answer, whatever kinds its fields have', async () => {
+    await seedGroups({
+      [ROOT_GROUP_KEY]: {
+        news: {
+          items: {
+            1: {
+              id: 1,
+              title: { nl: 'x' },
+              content: { html: 1 },
+              createdAt: 'gisteren',
+              headerTitle: { nl: 'Oud' },
+            },
+            2: { id: 2, title: 'Bewaard', source: 'internal', createdAt: 100, headerTitle: 'Oud' },
+            3: 'geen bericht',
+          },
+          page: 'drie',
+          allItemsLoaded: false,
+        },
+      },
+    });
+    installFakeNews();
+    installFakeMessaging();
+    // The first page does not come, so what shows is what was stored.
+    server.use(http.get(`${COMMUNITY}/news`, neverAnswers));
+    await launchApp({ signedIn: true });
+    await settle();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expect(screen.getByText('Bewaard')).toBeTruthy();
+
+    await go('/news/1');
+    await settle();
+    const page = screen.getByTestId('web-view').props.source.html as string;
+    expect(page).toContain('<h1></h1>');
+    expect(page).toContain('<div class="content"></div>');
   });
 });
 

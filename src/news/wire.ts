@@ -47,6 +47,25 @@ export function parseNewsItem(value: unknown): NewsItem | null {
   };
 }
 
+// Each stored entry is read once: the same entry gives the same item, so tiles that did not
+// change are not drawn again.
+const readEntries = new WeakMap<object, NewsItem | null>();
+
+/**
+ * An entry of the stored feed as an item. The feed is restored from the device, where any
+ * kind of value may stand, so it goes through the same reader as an answer; null when it
+ * is no item.
+ */
+export function storedNewsItem(entry: unknown): NewsItem | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  let item = readEntries.get(entry);
+  if (item === undefined) {
+    item = parseNewsItem(entry);
+    readEntries.set(entry, item);
+  }
+  return item;
+}
+
 /** The items of a page's `data`, in the server's order; null when the answer holds no list. */
 export function parseNewsPage(body: unknown): NewsItem[] | null {
   if (!isRecord(body) || !Array.isArray(body.data)) return null;
