@@ -1,4 +1,4 @@
-import { isRecord, pathSegment } from '@/shell';
+import { isRecord, pathSegment, unixSeconds } from '@/shell';
 import type { AccountUpdate, NewsItem } from './state';
 
 /*
@@ -23,7 +23,6 @@ const isId = (value: unknown): value is string | number =>
 /** One item, or null when it has no usable id; odd field types are left out, not fatal. */
 export function parseNewsItem(value: unknown): NewsItem | null {
   if (!isRecord(value) || !isId(value.id)) return null;
-  const createdAt = Number(value.createdAt);
   const service = isRecord(value.sourceService) ? value.sourceService : null;
   return {
     ...value,
@@ -32,7 +31,7 @@ export function parseNewsItem(value: unknown): NewsItem | null {
     content: text(value.content),
     excerpt: text(value.excerpt),
     imageUrl: text(value.imageUrl) ?? null,
-    createdAt: Number.isFinite(createdAt) ? createdAt : 0,
+    createdAt: unixSeconds(value.createdAt) ?? 0,
     pinned: value.pinned === true,
     isSocial: value.isSocial === true,
     source: text(value.source),
