@@ -51,6 +51,28 @@ const scrollNearEnd = (toEnd: number) =>
     },
   });
 
+/**
+ * Five items in pages of two, shown; from then on each feed page waits for `held.release`,
+ * which answers the latest one asked.
+ */
+async function launchHeldFeed() {
+  const { fake } = await launchNews((fake) => {
+    fake.pageSize = 2;
+    fake.fillFeed(5);
+  });
+  const held = { release: () => undefined as void };
+  server.use(
+    http.get(`${COMMUNITY}/news`, async ({ request }) => {
+      await new Promise<void>((resolve) => (held.release = resolve));
+      const answer = fake.handle({ method: 'GET', url: request.url, headers: {} });
+      return answer && answer !== 'network' && answer.body
+        ? HttpResponse.json(answer.body as Record<string, unknown>)
+        : new HttpResponse(null, { status: 204 });
+    }),
+  );
+  return { fake, held };
+}
+
 describe('the news overview', () => {
   it('shows the feed in sections with their counts, and an article opens and reports its view', async () => {
     const { fake, app } = await launchNews((fake) => {
@@ -84,20 +106,7 @@ describe('the news overview', () => {
   });
 
   it('asks for the next page near the end only, one at a time, and not past the end', async () => {
-    const { fake } = await launchNews((fake) => {
-      fake.pageSize = 2;
-      fake.fillFeed(5);
-    });
-    const held = { release: () => undefined as void };
-    server.use(
-      http.get(`${COMMUNITY}/news`, async ({ request }) => {
-        await new Promise<void>((resolve) => (held.release = resolve));
-        const answer = fake.handle({ method: 'GET', url: request.url, headers: {} });
-        return answer && answer !== 'network' && answer.body
-          ? HttpResponse.json(answer.body as Record<string, unknown>)
-          : new HttpResponse(null, { status: 204 });
-      }),
-    );
+    const { held } = await launchHeldFeed();
     scrollNearEnd(LOAD_MORE_DISTANCE + 1);
     await settle();
     expect(pagesAsked()).toEqual(['0']);
@@ -123,20 +132,7 @@ describe('the news overview', () => {
   });
 
   it('asks for no next page while a refresh is on its way, so the refresh is not lost', async () => {
-    const { fake } = await launchNews((fake) => {
-      fake.pageSize = 2;
-      fake.fillFeed(5);
-    });
-    const held = { release: () => undefined as void };
-    server.use(
-      http.get(`${COMMUNITY}/news`, async ({ request }) => {
-        await new Promise<void>((resolve) => (held.release = resolve));
-        const answer = fake.handle({ method: 'GET', url: request.url, headers: {} });
-        return answer && answer !== 'network' && answer.body
-          ? HttpResponse.json(answer.body as Record<string, unknown>)
-          : new HttpResponse(null, { status: 204 });
-      }),
-    );
+    const { fake, held } = await launchHeldFeed();
     fake.article({ title: 'Net binnen' });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
