@@ -170,7 +170,8 @@ describe('an event', () => {
   });
 
   it.each([
-    ['later today', { startsAt: Math.floor(Date.now() / 1000) + 60 }],
+    // The day's last second: later today at any time of the day the test runs.
+    ['later today', { startsAt: Math.floor(new Date().setHours(23, 59, 59, 0) / 1000) }],
     ['in the past', { daysAhead: -2 }],
   ])('that starts %s offers no reminder', async (_case, fields) => {
     await openEvent({ ...fields, isSubscribed: false });
