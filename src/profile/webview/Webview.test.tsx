@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ActivityIndicator, BackHandler, Linking } from 'react-native';
 
@@ -139,6 +140,20 @@ describe('the in-app web view', () => {
     expect(backKey.press()).toBe(true);
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
     expect(app.view.getPathname()).toBe('/profile/webview');
+  });
+
+  it('leaves the back key to the other tabs while its tab is not shown', async () => {
+    const backKey = captureBackKey();
+    await open('/profile/webview', { title: 'Hulp', uri: PAGE });
+    // The More tab's stack stays mounted, web view and all, behind the news tab.
+    await act(() => router.navigate('/news'));
+    await settle();
+    webViewCommands.goBack.mockClear();
+    expect(backKey.press()).toBe(false);
+    expect(webViewCommands.goBack).not.toHaveBeenCalled();
+    await act(() => router.navigate('/profile/webview'));
+    await settle();
+    expect(backKey.press()).toBe(true);
   });
 
   it('without an address shows nothing below the header and leaves the back key alone', async () => {

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -35,16 +36,22 @@ const sheet = createStyleSheet((theme) => ({
 type Handle = Pick<WebView, 'goBack' | 'goForward'>;
 const noNavigation = { canGoBack: false, canGoForward: false, loading: false };
 
-/** The Android back key goes one page back in the web view and never leaves the screen. */
+/**
+ * The Android back key goes one page back in the web view and never leaves the screen. Only
+ * while the screen is shown: its tab's stack stays mounted behind the other tabs, whose back
+ * key is their own.
+ */
 function useBackKey(webView: React.RefObject<Handle | null>, active: boolean) {
-  useEffect(() => {
-    if (!active) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      webView.current?.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [webView, active]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!active) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        webView.current?.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [webView, active]),
+  );
 }
 
 /** A back or forward button of the bar, faded while it cannot step. */
