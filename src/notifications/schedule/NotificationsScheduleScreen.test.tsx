@@ -165,6 +165,19 @@ describe('the day screen', () => {
     expect(screen.getByText(text('from-until-midnight', { from: '22:00' }))).toBeOnTheScreen();
   });
 
+  it('keeps stored hours off the quarter hours as they are when the day is only looked at', async () => {
+    const monday = { from: '07:00', to: '19:10' };
+    const app = await openSchedule({ monday });
+    fireEvent.press(screen.getByText(day('monday')));
+    await settle();
+    expect(row('from')).toHaveAccessibleName(`${text('from')}: 07:00`);
+    expect(row('until')).toHaveAccessibleName(`${text('until')}: 19:10`);
+    expect(stateOf(app).notifications.settings).toMatchObject({
+      schedule: { monday },
+      isChanged: false,
+    });
+  });
+
   it('goes back at once for a day that is no weekday', async () => {
     const app = await openSchedule();
     await act(() => router.push('/profile/notifications/schedule/holiday'));
