@@ -67,6 +67,13 @@ describe('the schedule screen', () => {
     expect(screen.getByText(kind('custom'))).toBeOnTheScreen();
   });
 
+  it('lists the seven default days for custom also when the schedule could not be loaded', async () => {
+    fakeNotifications().fail('schedule', 'network');
+    await openSchedule();
+    fireEvent.press(radio('custom'));
+    expect(screen.getAllByText(hours('07:00', '19:00'))).toHaveLength(7);
+  });
+
   it('stays open with its notice when a save fails, also without changes', async () => {
     const app = await openSchedule();
     fakeNotifications().fail('schedule', { status: 500, body: { errors: [{ status: '500' }] } });
