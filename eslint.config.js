@@ -148,7 +148,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**', 'demo/**'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       'import/no-restricted-paths': 'off',
@@ -160,7 +160,7 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
-    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js', 'scripts/**/*.js'],
+    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js', 'scripts/**/*.js', 'demo/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',
