@@ -1,11 +1,12 @@
 import { Redirect, Stack } from 'expo-router';
 import { useEffect } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { getAccessToken, getUser, isAuthenticated, isVersionCheckActive } from '@/shell';
 import { magicLinkAuthenticationFinished } from './actions';
 import type { SignInState } from './AuthenticationScreen';
 import { getSessionRequest } from './selectors';
+import { useAuthSelector } from './hooks';
 
 const stackOptions = { headerShown: false };
 
@@ -28,9 +29,9 @@ const unfinished = (state: SignInState) =>
 export function AuthenticationLayout() {
   const dispatch = useDispatch();
   const store = useStore<SignInState>();
-  const updateActive = useSelector(isVersionCheckActive);
-  const done = useSelector(signedUp);
-  const linkUsed = useSelector(unfinished);
+  const updateActive = useAuthSelector(isVersionCheckActive);
+  const done = useAuthSelector(signedUp);
+  const linkUsed = useAuthSelector(unfinished);
 
   useEffect(() => {
     // The link was used while its waiting screen was not shown (the user went back from

@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
-import { useSelector } from 'react-redux';
 
 import { getAccessToken, getUser } from '@/shell';
 import { getOnboardingFinished, getSessionRequest } from './selectors';
+import { useAuthSelector } from './hooks';
 
 /** The state the decision reads. */
 export type SignInState = Parameters<typeof getUser>[0] &
@@ -30,6 +30,6 @@ export function signInDestination(state: SignInState): Destination {
 
 /** The route "/authentication": shows nothing and sends the user on. */
 export function AuthenticationScreen() {
-  const destination = useSelector(signInDestination);
+  const destination = useAuthSelector(signInDestination);
   return <Redirect href={destination} />;
 }

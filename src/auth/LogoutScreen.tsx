@@ -1,11 +1,11 @@
 import { Redirect } from 'expo-router';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { isAuthenticated } from '@/shell';
 import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
 import { useLogout } from './useLogout';
+import { useAuthSelector } from './hooks';
 
 const sheet = createStyleSheet((theme) => ({
   screen: {
@@ -29,7 +29,7 @@ const sheet = createStyleSheet((theme) => ({
 export function LogoutScreen() {
   const theme = useTheme();
   const styles = useStyleSheetWithTheme(sheet);
-  const signedIn = useSelector(isAuthenticated);
+  const signedIn = useAuthSelector(isAuthenticated);
   const { locked } = useLogout(signedIn);
 
   if (locked) return null;

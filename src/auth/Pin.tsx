@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import {
   getSecurityPin,
@@ -34,6 +34,7 @@ import {
   pinMessage,
 } from './pinLock';
 import { useAnimatedShake } from './useAnimatedShake';
+import { useAuthSelector } from './hooks';
 
 const KEY_ROWS = [['1', '2', '3'], ['4', '5', '6'], ['7', '8', '9'], ['0']] as const;
 // Read at the moment of each key press and check, not during render.
@@ -102,7 +103,7 @@ export function Pin() {
   const dispatch = useDispatch();
   const styles = useStyleSheetWithTheme(sheet);
   const theme = useTheme();
-  const attempts = useSelector(getSecurityPinAttempts);
+  const attempts = useAuthSelector(getSecurityPinAttempts);
 
   const [entry, setEntry] = useState('');
   const [firstEntry, setFirstEntry] = useState<string | null>(null);

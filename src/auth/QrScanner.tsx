@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import {
   asyncConfirm,
@@ -29,6 +29,7 @@ import { requestImpersonatedSession } from './actions';
 import { Auth } from './Auth';
 import { ImpersonationCancelled } from './impersonation';
 import { createQrHandler, type QrHandler, type ScannerView } from './qrHandler';
+import { useAuthSelector } from './hooks';
 
 /** What the scanner reads of the store. */
 type ScannerState = Parameters<typeof getStoredRefreshToken>[0] &
@@ -96,8 +97,8 @@ export function QrScanner() {
   const promiseDispatch = usePromiseDispatch();
   const styles = useStyleSheetWithTheme(sheet);
   const { width, height } = useWindowDimensions();
-  const hasPagidor = useSelector((state: ScannerState) => Boolean(state.pagidor?.details));
-  const communityName = useSelector(getUser)?.community?.name;
+  const hasPagidor = useAuthSelector((state) => Boolean(state.pagidor?.details));
+  const communityName = useAuthSelector(getUser)?.community?.name;
   const handler = useRef<QrHandler | null>(null);
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { getAccessToken, log, showAlert } from '@/shell';
@@ -22,6 +22,7 @@ import { getSessionRequest } from '../selectors';
 import { LoginMailBoxAnimation } from './LoginMailBoxAnimation';
 import { openMailApp } from './openMailApp';
 import { useFadeIn } from './useFadeIn';
+import { useAuthSelector } from '../hooks';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.secondary },
@@ -45,8 +46,8 @@ export function EmailScreen() {
   const router = useRouter();
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
-  const sessionRequest = useSelector(getSessionRequest);
-  const accessToken = useSelector(getAccessToken);
+  const sessionRequest = useAuthSelector(getSessionRequest);
+  const accessToken = useAuthSelector(getAccessToken);
   const leaving = useRef(false);
   const fade = useFadeIn();
 

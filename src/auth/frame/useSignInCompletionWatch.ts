@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { getAccessToken, getUser } from '@/shell';
 import { magicLinkAuthenticationFinished } from '../actions';
+import { useAuthSelector } from '../hooks';
 
 /** How long the watch waits after the profile has loaded before it routes afresh. */
 export const COMPLETION_ROUTE_DELAY_MS = 1;
@@ -15,8 +16,8 @@ export const COMPLETION_ROUTE_DELAY_MS = 1;
 export function useSignInCompletionWatch(): void {
   const dispatch = useDispatch();
   const router = useRouter();
-  const accessToken = useSelector(getAccessToken);
-  const user = useSelector(getUser);
+  const accessToken = useAuthSelector(getAccessToken);
+  const user = useAuthSelector(getUser);
 
   useEffect(() => {
     if (accessToken) dispatch(magicLinkAuthenticationFinished());

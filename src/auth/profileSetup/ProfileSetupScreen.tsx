@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
@@ -26,6 +26,7 @@ import {
 import { signOut } from '../actions';
 import { LoginForm, LoginText, LoginTitle } from '../frame/LoginForm';
 import { LoginImageUploader } from './LoginImageUploader';
+import { useAuthSelector } from '../hooks';
 
 export const TERMS_PATH = '/algemene-voorwaarden/';
 
@@ -58,7 +59,7 @@ async function uploadPicture(file: PickedFile): Promise<boolean> {
 export function ProfileSetupScreen() {
   const router = useRouter();
   const dispatch = useDispatch();
-  const user = useSelector(getUser);
+  const user = useAuthSelector(getUser);
   const pick = useMediaPicker();
   const [shown, setShown] = useState('');
   const [finishing, setFinishing] = useState(false);
