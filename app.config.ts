@@ -32,6 +32,8 @@ const fromEnv: Record<string, string> = {
   storeDetailsUrl: 'MURVO_STORE_DETAILS_URL',
   supportSiteUrl: 'MURVO_SUPPORT_SITE_URL',
   termsSiteUrl: 'MURVO_TERMS_SITE_URL',
+  productSiteUrl: 'MURVO_PRODUCT_SITE_URL',
+  wikiDomain: 'MURVO_WIKI_DOMAIN',
   loginServiceHost: 'MURVO_LOGIN_HOST',
   stagingLoginServiceHost: 'MURVO_STAGING_LOGIN_HOST',
   federatedReturnPath: 'MURVO_FEDERATED_RETURN_PATH',

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
+import { type FakeAccount, fakeAccountProfile } from '../src/test/fakes/account';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
@@ -11,23 +12,8 @@ export const API = 'https://api.murvo.example';
 export const SESSIONS = `${API}/sessions`;
 export const WEB_DOMAIN = 'murvo.example';
 
-export const profile = (fields: Record<string, unknown> = {}) => ({
-  id: 4242,
-  isMe: true,
-  avatar: null,
-  title: 'Ada Jansen',
-  role: 'parent',
-  email: 'ada@example.org',
-  children: [],
-  links: [],
-  finishedSignup: true,
-  newsletter: false,
-  notifications: {},
-  language: 'nl',
-  flags: {},
-  community: { id: 12, title: 'Delta College', avatar: null },
-  ...fields,
-});
+/** The signed-in fixture user's profile as the community server gives it. */
+export const profile = fakeAccountProfile;
 
 /** Before the app's first start in this tab: device storage holding `items`. */
 export async function seedStorage(page: Page, items: Record<string, string>) {
@@ -81,7 +67,8 @@ export interface Call {
   headers: Record<string, string>;
 }
 
-export type Answer = { status?: number; json?: unknown };
+/** An answer: JSON by default, or a text of the given content type. */
+export type Answer = { status?: number; json?: unknown; text?: string; contentType?: string };
 export type Responder = (call: Call) => Answer | undefined | Promise<Answer | undefined>;
 
 /**
@@ -111,8 +98,8 @@ export async function fakeServers(page: Page, respond: Responder) {
     await route.fulfill({
       status: answer.status ?? 200,
       headers: cors,
-      contentType: 'application/json',
-      body: answer.json === undefined ? '' : JSON.stringify(answer.json),
+      contentType: answer.contentType ?? 'application/json',
+      body: answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)),
     });
   });
   return calls;
@@ -155,4 +142,22 @@ export function messagingAnswer(fake: FakeMessaging, call: Call): Answer | undef
   });
   if (!answer || answer === 'network') return undefined;
   return { status: answer.status, json: answer.body };
+}
+
+/** The multipart field "file" of a raw body: its content type and file name. */
+function uploadOf(call: Call) {
+  if (!(call.headers['content-type'] ?? '').startsWith('multipart/')) return null;
+  const part = /name="file"(?:; filename="([^"]*)")?\r?\n(?:Content-Type: ([^\r\n]+))?/i.exec(
+    call.body ?? '',
+  );
+  return { type: part?.[2] ?? null, name: part?.[1] ?? null };
+}
+
+/** The fake account's answer to a call (profile, picture, newsletter, the wikis), if its own. */
+export function accountAnswer(fake: FakeAccount, call: Call): Answer | undefined {
+  const answer = fake.handle({ ...call, upload: uploadOf(call) });
+  if (!answer || answer === 'network') return undefined;
+  return typeof answer.body === 'string'
+    ? { status: answer.status, text: answer.body, contentType: answer.contentType }
+    : { status: answer.status, json: answer.body, contentType: answer.contentType };
 }

@@ -8,6 +8,7 @@ import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import { withFakeServers } from '@/test/server';
 import { launchAt } from '@/test/signInApp';
 import { readGroup, stateOf, stopTestStores } from '@/test/store';
+import { PIN_DISABLE_ROUTE } from './lockGate';
 import { digestPin } from './pinDigest';
 import { PIN_LOCKOUT_MS } from './pinLock';
 
@@ -187,6 +188,37 @@ describe('PIN unlock', () => {
     fireEvent.press(screen.getByText(i18n.t('tasks.options.remove')));
     await settle();
     expect(filledDots()).toBe(1);
+  });
+});
+
+describe('turning the PIN lock off', () => {
+  async function unlockedThenAsked() {
+    const app = await locked();
+    await type(PIN);
+    await act(() => router.push('/profile'));
+    await settle();
+    await act(() => router.push(PIN_DISABLE_ROUTE as never));
+    await settle();
+    return app;
+  }
+
+  it('asks for the current PIN; a wrong one counts and keeps the lock, the right one ends it', async () => {
+    const app = await unlockedThenAsked();
+    expect(message()).toHaveTextContent(i18n.t('login.login-text'));
+    await type(WRONG);
+    expect(stateOf(app).app.security).toMatchObject({ type: 'pin', securityPinAttempts: 1 });
+    expect(pathname(app)).toBe('/security/pin');
+    await type(PIN);
+    expect(stateOf(app).app.security).toMatchObject({ type: 'disabled', securityPin: null });
+    expect(pathname(app)).toBe('/profile');
+  });
+
+  it('cancels without touching the lock', async () => {
+    const app = await unlockedThenAsked();
+    fireEvent.press(screen.getByText(i18n.t('common.cancel')));
+    await settle();
+    expect(pathname(app)).toBe('/profile');
+    expect(stateOf(app).app.security.type).toBe('pin');
   });
 });
 

@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import {
+  disableSecurity,
   getSecurityPin,
   getSecurityPinAttempts,
   getSecurityPinTimeout,
@@ -92,12 +93,14 @@ function leave(router: ReturnType<typeof useRouter>) {
 
 /**
  * The PIN lock: "/security/pin" unlocks the app; with the parameter `setup` it chooses a new
- * PIN, entered twice. Wrong PINs are counted in the security settings, so closing the screen
- * gives no fresh attempts; the third in a row locks the keypad for two minutes.
+ * PIN, entered twice; with `disable` the current PIN turns the lock off. Wrong PINs are
+ * counted in the security settings, so closing the screen gives no fresh attempts; the third
+ * in a row locks the keypad for two minutes.
  */
 export function Pin() {
-  const { setup } = useLocalSearchParams<{ setup?: string }>();
+  const { setup, disable } = useLocalSearchParams<{ setup?: string; disable?: string }>();
   const setupMode = setup !== undefined;
+  const disableMode = !setupMode && disable !== undefined;
   const router = useRouter();
   const store = useStore<LockState>();
   const dispatch = useDispatch();
@@ -165,6 +168,11 @@ export function Pin() {
       } catch (failure) {
         log('[Pin] could not store the PIN as a digest:', failure);
       }
+    }
+    if (disableMode) {
+      dispatch(disableSecurity());
+      leave(router);
+      return;
     }
     router.replace(passLock(store));
   }
@@ -267,7 +275,7 @@ export function Pin() {
         </View>
       ))}
       <LockOptions>
-        {setupMode ? (
+        {setupMode || disableMode ? (
           <LockOption label={i18n.t('common.cancel')} onPress={() => leave(router)} />
         ) : (
           <SignOutOption />

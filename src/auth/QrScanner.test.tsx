@@ -1,9 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
-import { i18n } from '@/i18n';
+import { i18n, LANGUAGE_CHANGE_ASKED_KEY } from '@/i18n';
 import { defaultSettings } from '@/shell/settings';
 import { launchApp, type LaunchedApp, settle } from '@/test/app';
 import { requestCameraPermission, setCameraPermission } from '@/test/fakes/camera';
@@ -37,6 +38,8 @@ const answerDialogs = () =>
   });
 
 async function openScanner(address = '/profile/scan', options = {}) {
+  // The More tab offers the device's language once; here it has been offered before.
+  await AsyncStorage.setItem(LANGUAGE_CHANGE_ASKED_KEY, 'true');
   const app = await launchApp({ signedIn: true, ...options });
   act(() => router.push('/profile'));
   await settle();

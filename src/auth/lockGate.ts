@@ -1,6 +1,10 @@
 import { getSecurityType, SecurityTypes } from '@/shell';
 
 export const PIN_ROUTE = '/security/pin';
+/** The PIN screen choosing a new PIN. */
+export const PIN_SETUP_ROUTE = `${PIN_ROUTE}?setup=true`;
+/** The PIN screen asking for the current PIN before the lock goes off. */
+export const PIN_DISABLE_ROUTE = `${PIN_ROUTE}?disable=true`;
 export const BIOMETRIC_ROUTE = '/security/biometric';
 /** Where an unlock leads when nothing waited behind the lock. */
 export const UNLOCKED_ROUTE = '/news';

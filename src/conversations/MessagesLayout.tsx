@@ -1,17 +1,9 @@
 import { Stack } from 'expo-router';
-import type { NativeStackHeaderBackProps } from 'expo-router';
 import { type ReactNode, useMemo } from 'react';
 
 import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
-import { HeaderLeft, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
-
-const headerLeft = ({ canGoBack, tintColor }: NativeStackHeaderBackProps) => (
-  <HeaderLeft
-    canGoBack={canGoBack}
-    tintColor={typeof tintColor === 'string' ? tintColor : undefined}
-  />
-);
+import { stackHeaderLeft, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
 
 function MessagesStack() {
   const theme = useTheme();
@@ -19,7 +11,7 @@ function MessagesStack() {
     () => ({
       contentStyle: { backgroundColor: theme.color.background.blank },
       headerStyle: { backgroundColor: theme.color.background.blank },
-      headerLeft,
+      headerLeft: stackHeaderLeft,
       headerBackButtonDisplayMode: 'minimal' as const,
       headerTitleAlign: 'center' as const,
       headerTitleStyle: {

@@ -1,21 +1,28 @@
 import { type Action, types } from '@/shell';
+import { type ProfileAction, setPagidorDetails, setSupportArticles } from './actions';
+import {
+  initialPagidorState,
+  initialSupportState,
+  type PagidorState,
+  type SupportState,
+} from './state';
 
-export interface PagidorState {
-  details: unknown;
+// Both keys start over at sign-out: the next person on this device may be of another school.
+
+export function pagidorReducer(
+  state: PagidorState = initialPagidorState,
+  action: ProfileAction | Action,
+): PagidorState {
+  if (setPagidorDetails.match(action)) return { details: action.payload ?? null };
+  if (action.type === types.AUTHENTICATION_SIGN_OUT) return initialPagidorState;
+  return state;
 }
 
-export const initialPagidorState: PagidorState = Object.freeze({ details: null });
-
-export function pagidor(state: PagidorState = initialPagidorState, action: Action): PagidorState {
-  return action.type === types.GET_PAGIDOR_DETAILS ? { details: action.payload ?? null } : state;
-}
-
-export interface SupportState {
-  articles: unknown;
-}
-
-export const initialSupportState: SupportState = Object.freeze({ articles: null });
-
-export function support(state: SupportState = initialSupportState, action: Action): SupportState {
-  return action.type === types.SUPPORT_SET_ARTICLES ? { articles: action.payload ?? null } : state;
+export function support(
+  state: SupportState = initialSupportState,
+  action: ProfileAction | Action,
+): SupportState {
+  if (setSupportArticles.match(action)) return { articles: action.payload ?? null };
+  if (action.type === types.AUTHENTICATION_SIGN_OUT) return initialSupportState;
+  return state;
 }

@@ -55,6 +55,10 @@ export interface DeploymentSettings {
   supportSiteUrl: string;
   /** Product site holding the terms page. */
   termsSiteUrl: string;
+  /** The product's website, which the about screen opens. */
+  productSiteUrl: string;
+  /** Domain of the school wikis: a community's wiki is "<community>.<wikiDomain>". */
+  wikiDomain: string;
   /** Hosts of the central login service, production and staging. */
   loginServiceHost: string;
   stagingLoginServiceHost: string;
@@ -94,6 +98,8 @@ export const defaultSettings: DeploymentSettings = Object.freeze({
   requestTimeoutMs: 30000,
   supportSiteUrl: 'https://support.murvo.example',
   termsSiteUrl: 'https://www.murvo.example',
+  productSiteUrl: 'https://www.murvo.example',
+  wikiDomain: 'wiki.murvo.example',
   loginServiceHost: 'login.murvo.example',
   stagingLoginServiceHost: 'login.staging.murvo.example',
   federatedReturnPath: '/',

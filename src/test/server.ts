@@ -8,6 +8,7 @@ import { resetVersionCheckForTests } from '@/shell/app/versionCheck';
 import { clearLogging } from '@/shell/log/diagnosticLog';
 import { defaultSettings } from '@/shell/settings';
 import type { AccountProfile } from '@/shell/user/state';
+import { fakeAccountProfile } from './fakes/account';
 import { accessTokenFor, claimsOfToken, refreshTokenFor } from './jwt';
 import { stopTestStores } from './store';
 
@@ -21,22 +22,12 @@ export const DEMO_COMMUNITY = `${defaultSettings.demoCommunityUrl}/murvo/v1`;
 
 export const sessionsUrl = (path: string) => `${SESSIONS}${path}`;
 
-export const fixtureProfile: AccountProfile = Object.freeze({
-  id: 4242,
-  isMe: true,
-  avatar: null,
-  title: 'Ada Jansen',
-  role: 'parent',
-  email: 'ada@example.org',
-  children: [{ title: 'Tim', group: '5B' }],
-  links: [],
-  finishedSignup: true,
-  newsletter: false,
-  notifications: {},
-  language: 'nl',
-  flags: { 'calendar.enabled': true },
-  community: { id: 12, title: 'Delta College', avatar: null },
-});
+export const fixtureProfile: AccountProfile = Object.freeze(
+  fakeAccountProfile({
+    children: [{ title: 'Tim', group: '5B' }],
+    flags: { 'calendar.enabled': true },
+  }),
+);
 
 const unauthorized = () =>
   HttpResponse.json({ errors: [{ status: '401', title: 'Unauthorized' }] }, { status: 401 });
@@ -110,7 +101,18 @@ export const communityHandlers = [
   }),
 ];
 
-export const server = setupServer(...sessionsHandlers, ...versionHandlers, ...communityHandlers);
+/** Every school wiki; by default no school has one (the answer is no JSON). */
+export const WIKI = `https://*.${defaultSettings.wikiDomain}`;
+export const noWikiHandlers = [
+  http.get(`${WIKI}/api`, () => new HttpResponse('Not found', { status: 404 })),
+];
+
+export const server = setupServer(
+  ...sessionsHandlers,
+  ...versionHandlers,
+  ...communityHandlers,
+  ...noWikiHandlers,
+);
 
 export interface RecordedRequest {
   method: string;

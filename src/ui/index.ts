@@ -83,6 +83,7 @@ export {
   ScreenEdges,
   ShadowBox,
   StackEdges,
+  stackHeaderLeft,
   TouchableShadowBox,
   useKeyboardVerticalOffset,
 } from './widgets/Chrome';

@@ -1,1 +1,1 @@
-export { PublicWebviewScreen as default } from '@/profile/placeholders';
+export { PublicWebviewScreen as default } from '@/profile/webview/PublicWebviewScreen';

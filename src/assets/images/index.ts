@@ -39,6 +39,18 @@ export const images = {
   intro3: require('./onboarding/intro3.png'),
   introNext: require('./onboarding/next.png'),
   introDone: require('./onboarding/done.png'),
+  linkWeb: require('./links/web.png'),
+  linkFacebook: require('./links/facebook.png'),
+  linkInfo: require('./links/info.png'),
+  linkTervane: require('./links/tervane.png'),
+  linkKey: require('./links/key.png'),
+  linkMagister: require('./links/magister.png'),
+  linkSchool: require('./links/school.png'),
+  linkSomtoday: require('./links/somtoday.png'),
+  linkTwitter: require('./links/twitter.png'),
+  linkCalendar: require('./links/calendar.png'),
+  pagidorLogo: require('./settings/pagidor.png'),
+  tervaneLogo: require('./settings/tervane-logo.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

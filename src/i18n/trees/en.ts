@@ -598,6 +598,8 @@ export const en: CompleteTree = {
       security: 'Security',
       'biometry-toggle': 'Use %{biometryType} to open the app',
       'pin-toggle': 'Use passcode to open the app',
+      'biometry-unavailable':
+        'Unlocking with your fingerprint or face is no longer set up on this device. Choose a passcode to keep the app locked.',
       'help-text': 'Protect the app with a passcode, or with your fingerprint or face.',
       'your-info': 'Your info',
       faq: 'Frequently asked questions',

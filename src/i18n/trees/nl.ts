@@ -596,6 +596,8 @@ export const nl = {
       security: 'Beveiliging',
       'biometry-toggle': 'Gebruik %{biometryType} om de app te openen',
       'pin-toggle': 'Gebruik een toegangscode om de app te openen',
+      'biometry-unavailable':
+        'Ontgrendelen met je vingerafdruk of gezicht is niet meer ingesteld op dit toestel. Kies een toegangscode, zodat de app op slot blijft.',
       'help-text': 'Beveilig de app met een toegangscode of met je vingerafdruk of gezicht.',
       'your-info': 'Jouw gegevens',
       faq: 'Veelgestelde vragen',

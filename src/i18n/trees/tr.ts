@@ -486,6 +486,8 @@ export const tr: TurkishTree = {
       security: 'Güvenlik',
       'biometry-toggle': 'Uygulamayı açmak için %{biometryType} kullan',
       'pin-toggle': 'Uygulamayı açmak için erişim kodu kullan',
+      'biometry-unavailable':
+        'Parmak izi veya yüz ile kilit açma bu cihazda artık ayarlı değil. Uygulamanın kilitli kalması için bir erişim kodu seçin.',
       'help-text': 'Uygulamayı bir erişim kodu, parmak iziniz veya yüzünüzle koruyun.',
       'your-info': 'Bilgileriniz',
       faq: 'Sıkça sorulan sorular',

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
+import { type NativeStackHeaderBackProps, useRouter } from 'expo-router';
 import type { ReactNode, Ref } from 'react';
 import {
   Image,
@@ -69,6 +69,14 @@ export function HeaderLeft({
     </TouchableOpacity>
   );
 }
+
+/** `HeaderLeft` as a stack's `headerLeft` option, in the header's tint. */
+export const stackHeaderLeft = ({ canGoBack, tintColor }: NativeStackHeaderBackProps) => (
+  <HeaderLeft
+    canGoBack={canGoBack}
+    tintColor={typeof tintColor === 'string' ? tintColor : undefined}
+  />
+);
 
 /** The close button of a modal header: it dismisses every modal screen at once. */
 export function HeaderClose({

@@ -1,1 +1,1 @@
-export { ProfileLayout as default } from '@/profile/placeholders';
+export { ProfileLayout as default } from '@/profile/ProfileLayout';

@@ -1,1 +1,1 @@
-export { AboutScreen as default } from '@/profile/placeholders';
+export { AboutScreen as default } from '@/profile/about/AboutScreen';

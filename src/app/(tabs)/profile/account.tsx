@@ -1,1 +1,1 @@
-export { AccountScreen as default } from '@/profile/placeholders';
+export { AccountScreen as default } from '@/profile/account/AccountScreen';

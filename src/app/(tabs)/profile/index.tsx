@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/profile/placeholders';
+export { ProfileScreen as default } from '@/profile/ProfileScreen';

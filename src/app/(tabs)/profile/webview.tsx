@@ -1,1 +1,1 @@
-export { Webview as default } from '@/profile/placeholders';
+export { Webview as default } from '@/profile/webview/Webview';

@@ -13,6 +13,7 @@ import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
 import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
+import { onGetPagidorDetails } from '@/profile/model';
 import { recipientHandlers } from '@/recipients/model';
 import { createApiClientOptions, getMessageServiceEndpoint } from '../../api/apiClientOptions';
 import { onAppStart } from './onAppStart';
@@ -47,5 +48,6 @@ export const handlers: readonly Saga[] = [
   onMagicLinkAuthenticationFinished,
   onSendDiagnosticsReport,
   ...recipientHandlers,
+  onGetPagidorDetails,
   // the notification and calendar handlers follow.
 ];

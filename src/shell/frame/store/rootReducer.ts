@@ -7,7 +7,7 @@ import { draftForms, forms, tasks } from '@/forms/model';
 import { messagesReducers, testConversations } from '@/messaging/model';
 import { news } from '@/news/model';
 import { notifications } from '@/notifications/model';
-import { pagidor, support } from '@/profile/model';
+import { pagidorReducer, support } from '@/profile/model';
 import { recipientCount, recipients } from '@/recipients/model';
 import { app } from '../../app/reducers';
 import { type ApplicationState, type SecuritySettings, SecurityTypes } from '../../app/state';
@@ -161,7 +161,7 @@ const otherReducers = {
   notifications,
   recipientCount,
   recipients,
-  pagidor,
+  pagidor: pagidorReducer,
   support,
   tasks,
   testConversations,

@@ -20,12 +20,18 @@ const dirty = Object.fromEntries(
 describe('AUTHENTICATION_SIGN_OUT', () => {
   const after = reducer(dirty, { type: 'AUTHENTICATION_SIGN_OUT' });
 
-  it.each(['user', 'news', 'forms', 'testConversations', 'recipients', 'recipientCount'] as const)(
-    'resets %s',
-    (key) => {
-      expect(after[key]).toEqual(initial[key]);
-    },
-  );
+  it.each([
+    'user',
+    'news',
+    'forms',
+    'testConversations',
+    'recipients',
+    'recipientCount',
+    'pagidor',
+    'support',
+  ] as const)('resets %s', (key) => {
+    expect(after[key]).toEqual(initial[key]);
+  });
 
   it('resets only the magic-link flag and the lock of the app state', () => {
     expect(after.app).toEqual({
@@ -37,8 +43,6 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
 
   it.each([
     'authentication',
-    'support',
-    'pagidor',
     'calendar',
     'draftForms',
     'tasks',

@@ -1,0 +1,61 @@
+import type { Ref } from 'react';
+import { type ImageSourcePropType, Text, useWindowDimensions, View } from 'react-native';
+
+import {
+  CircularIcon,
+  createStyleSheet,
+  type GlyphName,
+  TouchableShadowBox,
+  type TouchableShadowBoxProps,
+  useStyleSheetWithTheme,
+} from '@/ui';
+
+export interface SettingsTileProps extends Omit<TouchableShadowBoxProps, 'children'> {
+  color: string;
+  icon?: GlyphName | ImageSourcePropType;
+  title: string;
+  ref?: Ref<View>;
+}
+
+const sheet = createStyleSheet((theme, { width, fill }: { width: number; fill: string }) => ({
+  tile: { width },
+  box: { height: 110, backgroundColor: fill, padding: 12, justifyContent: 'space-between' },
+  icon: { marginBottom: 8 },
+  title: {
+    color: theme.color.text.white,
+    fontFamily: theme.font.family.title,
+    fontWeight: theme.font.weight.bold,
+    fontSize: 18,
+    lineHeight: 20,
+  },
+}));
+
+/** A coloured tile of the More tab's grid: two to a row, an icon above its title. */
+export function SettingsTile({ color, icon, title, ref, style, ...props }: SettingsTileProps) {
+  const window = useWindowDimensions();
+  const styles = useStyleSheetWithTheme(sheet, { width: window.width / 2 - 8, fill: color });
+  return (
+    <TouchableShadowBox
+      ref={ref}
+      accessibilityLabel={title}
+      {...props}
+      style={[styles.tile, style]}
+      boxStyle={styles.box}
+    >
+      {icon !== undefined ? (
+        <CircularIcon
+          icon={icon}
+          size={20}
+          tintColor="#ffffff"
+          backgroundColor="rgba(255,255,255,0.2)"
+          style={styles.icon}
+        />
+      ) : (
+        <View />
+      )}
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+    </TouchableShadowBox>
+  );
+}

@@ -1,0 +1,53 @@
+import { defaultSettings } from '@/shell/settings';
+import { placeOf, productSiteHost, supportFaqAddress, termsAddress } from './addresses';
+
+const { supportSiteUrl, productSiteUrl, termsSiteUrl, wikiDomain } = defaultSettings;
+
+describe('where an address opens', () => {
+  it.each([
+    // The deployment's own https sites load in the app.
+    [`${supportSiteUrl}/category/ouders-inloggen`, 'app'],
+    [`${productSiteUrl}/`, 'app'],
+    [`${termsSiteUrl}/algemene-voorwaarden/`, 'app'],
+    [`https://school1.${wikiDomain}`, 'app'],
+    [`https://School1.${wikiDomain.toUpperCase()}/page?x=1#top`, 'app'],
+    // Other web addresses go to the browser.
+    [`http://school1.${wikiDomain}`, 'browser'],
+    [`${supportSiteUrl}:8443/`, 'browser'],
+    ['https://www.magister.example/login', 'browser'],
+    [`https://a.b.${wikiDomain}`, 'browser'],
+    [`https://${wikiDomain}`, 'browser'],
+    [`https://support.murvo.example.evil.example/`, 'browser'],
+    // Everything else opens nowhere.
+    ['javascript:alert(1)', 'none'],
+    ['file:///data/user/0/app/files/secret', 'none'],
+    ['intent://scan#Intent;scheme=zxing;end', 'none'],
+    [`https://user:pass@${supportSiteUrl.slice('https://'.length)}`, 'none'],
+    [`https://evil.example\\@${supportSiteUrl.slice('https://'.length)}`, 'none'],
+    [`https://evil.example\\.${wikiDomain}`, 'none'],
+    [` ${supportSiteUrl}`, 'none'],
+    [`${supportSiteUrl}/\n`, 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+    [['https://a.example'], 'none'],
+  ])('%p: %s', (address, place) => {
+    expect(placeOf(address)).toBe(place);
+  });
+});
+
+describe('the pages the More tab opens', () => {
+  it.each([
+    ['teacher', '/category/docenten-veelgestelde-vragen'],
+    ['admin', '/category/docenten-veelgestelde-vragen'],
+    ['parent', '/category/ouders-veelgestelde-vragen'],
+    ['student', '/category/ouders-veelgestelde-vragen'],
+    ['', '/category/ouders-veelgestelde-vragen'],
+  ])('the support page of a %p is %s', (role, path) => {
+    expect(supportFaqAddress(role)).toBe(`${supportSiteUrl}${path}`);
+  });
+
+  it('opens the terms on the terms site and names the product site by its host', () => {
+    expect(termsAddress()).toBe(`${termsSiteUrl}/algemene-voorwaarden/`);
+    expect(productSiteHost()).toBe(new URL(productSiteUrl).hostname);
+  });
+});

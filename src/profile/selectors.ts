@@ -1,0 +1,8 @@
+import { isDnsLabel } from '@/shell';
+import type { ProfileState } from './state';
+
+/** The detected wiki's slug; none while no wiki is known or the stored one is not a label. */
+export function getPagidorSlug(state: Pick<ProfileState, 'pagidor'>): string | null {
+  const slug: unknown = state.pagidor?.details?.slug;
+  return isDnsLabel(slug) ? slug : null;
+}
