@@ -1,16 +1,11 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { useMounted } from '@/shell';
 import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
-import { authenticateOnce, biometricPicture, type BiometricPicture } from './biometricPrompt';
-import { type LockState, passLock } from './lockGate';
 import { LockOption, LockOptions, SignOutOption } from './LockOptions';
+import { useBiometricUnlock } from './useBiometricUnlock';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.primary },
@@ -27,29 +22,8 @@ const sheet = createStyleSheet((theme) => ({
 
 /** The biometric lock: the device's prompt unlocks the app; otherwise only sign-out is left. */
 export function Biometric() {
-  const router = useRouter();
-  const store = useStore<LockState>();
   const styles = useStyleSheetWithTheme(sheet);
-  const [picture, setPicture] = useState<BiometricPicture>('fingerprint');
-  const mounted = useMounted();
-
-  useEffect(() => {
-    void biometricPicture().then((kind) => {
-      if (mounted.current) setPicture(kind);
-    });
-  }, [mounted]);
-
-  const unlock = useCallback(async () => {
-    // Focus and a press may ask at once: both wait for the one prompt.
-    const passed = await authenticateOnce(i18n.t('login.biometric-title'));
-    if (passed && mounted.current) router.replace(passLock(store));
-  }, [mounted, router, store]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void unlock();
-    }, [unlock]),
-  );
+  const { picture, unlock } = useBiometricUnlock();
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -1,48 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useStore } from 'react-redux';
+import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import {
-  asyncConfirm,
-  getAccessToken,
-  getStoredRefreshToken,
-  getSettings,
-  getUser,
-  isDnsLabel,
-  usePromiseDispatch,
-} from '@/shell';
+import { getUser } from '@/shell';
 import { images } from '@/assets';
-import type { PagidorState } from '@/profile/model';
-import { i18n, type TranslationKey } from '@/i18n';
+import { i18n } from '@/i18n';
 import { Button, createStyleSheet, ImageTip, Theme, useStyleSheetWithTheme } from '@/ui';
-import { requestImpersonatedSession } from '../actions';
-import { Auth } from '../session/Auth';
-import { ImpersonationCancelled } from '../session/impersonation';
-import { createQrHandler, type QrHandler, type ScannerView } from './qrHandler';
+import { useQrScanner } from './useQrScanner';
+import { webAddress } from './webAddress';
 import { useAuthSelector } from '../hooks';
-
-/** What the scanner reads of the store. */
-type ScannerState = Parameters<typeof getStoredRefreshToken>[0] &
-  Parameters<typeof getAccessToken>[0] &
-  Parameters<typeof getUser>[0] & { pagidor?: PagidorState };
-
-const host = (address: string) => address.replace(/^https?:\/\//, '').replace(/\/$/, '');
-
-/** The web version's address for this community, or the general one. */
-export function webAddress(communityName: unknown): string {
-  const { webDomain, webAppUrl } = getSettings();
-  return isDnsLabel(communityName) ? `${communityName}.${webDomain}` : host(webAppUrl);
-}
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1 },
@@ -76,14 +42,6 @@ const sheet = createStyleSheet((theme) => ({
   },
 }));
 
-const alertOnce = (message: TranslationKey, onClose: () => void) =>
-  Alert.alert(
-    i18n.t('common.sorry'),
-    i18n.t(message),
-    [{ text: i18n.t('common.ok'), onPress: onClose }],
-    { cancelable: true, onDismiss: onClose },
-  );
-
 /**
  * The camera scanner for the web version's codes: a hand-over code signs the web version in
  * with this session once the user confirms; an impersonation code replaces this session
@@ -91,48 +49,11 @@ const alertOnce = (message: TranslationKey, onClose: () => void) =>
  */
 export function QrScanner() {
   const [permission, requestPermission] = useCameraPermissions();
-  const [view, setView] = useState<ScannerView>({ busy: false, done: false });
-  const router = useRouter();
-  const store = useStore<ScannerState>();
-  const promiseDispatch = usePromiseDispatch();
   const styles = useStyleSheetWithTheme(sheet);
   const { width, height } = useWindowDimensions();
   const hasPagidor = useAuthSelector((state) => Boolean(state.pagidor?.details));
   const communityName = useAuthSelector(getUser)?.community?.name;
-  const handler = useRef<QrHandler | null>(null);
-
-  useEffect(() => {
-    const created = createQrHandler({
-      session: () => ({
-        refreshToken: getStoredRefreshToken(store.getState()),
-        accessToken: getAccessToken(store.getState()),
-      }),
-      transfer: (code, refreshToken, accessToken) =>
-        new Auth().transferRefreshToken(code, refreshToken, true, accessToken),
-      impersonate: (token) => promiseDispatch(requestImpersonatedSession(token)),
-      isCancelled: (reason) => reason instanceof ImpersonationCancelled,
-      confirmHandOver: () =>
-        asyncConfirm({
-          title: i18n.t('settings.qr.confirm-login.title'),
-          message: i18n.t('settings.qr.confirm-login.text', {
-            address: webAddress(getUser(store.getState())?.community?.name),
-          }),
-          confirmText: i18n.t('settings.qr.confirm-login.confirm'),
-        }),
-      alert: alertOnce,
-      router,
-      clock: {
-        setTimeout: (run, ms) => setTimeout(run, ms),
-        clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-      },
-      show: setView,
-    });
-    handler.current = created;
-    return () => {
-      created.dispose();
-      handler.current = null;
-    };
-  }, [promiseDispatch, router, store]);
+  const { view, recognise } = useQrScanner();
 
   if (!permission) return <View style={styles.screen} />;
   if (!permission.granted) {
@@ -156,7 +77,7 @@ export function QrScanner() {
         testID="qr-camera"
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={({ data }) => handler.current?.recognise(data)}
+        onBarcodeScanned={({ data }) => recognise(data)}
         style={{ height: height / 2 - 8.5 }}
       />
       {view.busy || view.done ? (

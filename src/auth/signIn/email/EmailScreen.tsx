@@ -1,12 +1,8 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import { getAccessToken, log, showAlert } from '@/shell';
 import {
   ArrowButton,
   createStyleSheet,
@@ -15,14 +11,10 @@ import {
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
-import { checkSessionRequest, signOut } from '../../actions';
 import { signInType } from '../signInStyles';
-import { useSignInCompletionWatch } from '../useSignInCompletionWatch';
-import { getSessionRequest } from '../../selectors';
 import { LoginMailBoxAnimation } from './LoginMailBoxAnimation';
-import { openMailApp } from './openMailApp';
+import { useEmailWait } from './useEmailWait';
 import { useFadeIn } from './useFadeIn';
-import { useAuthSelector } from '../../hooks';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.secondary },
@@ -43,40 +35,9 @@ const sheet = createStyleSheet((theme) => ({
 export function EmailScreen() {
   const theme = useTheme();
   const styles = useStyleSheetWithTheme(sheet);
-  const router = useRouter();
-  const dispatch = useDispatch();
   const { width } = useWindowDimensions();
-  const sessionRequest = useAuthSelector(getSessionRequest);
-  const accessToken = useAuthSelector(getAccessToken);
-  const leaving = useRef(false);
+  const { onBackPress, openMail } = useEmailWait();
   const fade = useFadeIn();
-
-  useSignInCompletionWatch();
-
-  useEffect(() => {
-    // After a restart nothing polls the restored request: ask again from here.
-    dispatch(checkSessionRequest());
-  }, [dispatch]);
-
-  useEffect(() => {
-    // The attempt ended without a sign-in (a sign-out, a poll that gave up).
-    if (sessionRequest || accessToken || leaving.current) return;
-    leaving.current = true;
-    router.replace('/authentication');
-  }, [sessionRequest, accessToken, router]);
-
-  const onBackPress = useCallback(() => {
-    leaving.current = true;
-    dispatch(signOut());
-    router.replace('/authentication/login');
-  }, [dispatch, router]);
-
-  const openMail = useCallback(() => {
-    openMailApp().catch((error) => {
-      log('[Login] no e-mail app could be opened:', error);
-      showAlert(i18n.t('login.errors.mail-client.title'), i18n.t('login.errors.mail-client.text'));
-    });
-  }, []);
 
   return (
     <SafeAreaView edges={StackEdges} style={styles.screen}>
