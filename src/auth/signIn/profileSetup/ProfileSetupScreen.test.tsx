@@ -9,7 +9,7 @@ import { settle } from '@/test/app';
 import { profileSetupCalls } from '@/test/fakes/signIn';
 import { COMMUNITY, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
 import { launchAt } from '@/test/signInApp';
-import { isLargeAvatar } from './ProfileSetupScreen';
+import { isLargeAvatar } from './useProfileSetup';
 
 const mockShow = jest.fn();
 jest.mock('@expo/react-native-action-sheet', () => ({
