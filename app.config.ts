@@ -63,9 +63,17 @@ function deploymentSettings(env: NodeJS.ProcessEnv): Record<string, unknown> {
   return settings;
 }
 
+// The Firebase app files of a deployment, for push messaging; only the native builds read
+// them, so tests and the web build need none.
+const firebaseFiles = (env: NodeJS.ProcessEnv) => ({
+  android: env.MURVO_GOOGLE_SERVICES_FILE || undefined,
+  ios: env.MURVO_GOOGLE_SERVICE_INFO_PLIST || undefined,
+});
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = deploymentSettings(process.env);
   const bundleId = (settings.productBundleId as string | undefined) ?? 'org.example.murvo';
+  const firebase = firebaseFiles(process.env);
   return {
     ...config,
     name: 'Murvo',
@@ -74,8 +82,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'murvo',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: bundleId, supportsTablet: false },
-    android: { package: bundleId },
+    ios: {
+      bundleIdentifier: bundleId,
+      supportsTablet: false,
+      ...(firebase.ios ? { googleServicesFile: firebase.ios } : null),
+    },
+    android: {
+      package: bundleId,
+      ...(firebase.android ? { googleServicesFile: firebase.android } : null),
+    },
     web: { output: 'single', bundler: 'metro' },
     experiments: { typedRoutes: false },
     plugins: [
@@ -84,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-font',
       '@react-native-community/datetimepicker',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
       [
         'expo-camera',
         {

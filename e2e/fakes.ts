@@ -132,8 +132,18 @@ export const parseBody = (body: string | null): unknown => {
   }
 };
 
-/** The fake messaging world's answer to a call, or nothing when it is not one of its own. */
-export function messagingAnswer(fake: FakeMessaging, call: Call): Answer | undefined {
+/** What a fake service of src/test/fakes answers: a response, 'network', or not its call. */
+interface FakeService {
+  handle(request: {
+    method: string;
+    url: string;
+    headers: Record<string, string>;
+    body?: unknown;
+  }): { status: number; body?: unknown } | 'network' | undefined;
+}
+
+/** A fake service's answer to a call, or nothing when it is not one of its own. */
+export function fakeAnswer(fake: FakeService, call: Call): Answer | undefined {
   const answer = fake.handle({
     method: call.method,
     url: call.url,
@@ -161,3 +171,6 @@ export function accountAnswer(fake: FakeAccount, call: Call): Answer | undefined
     ? { status: answer.status, text: answer.body, contentType: answer.contentType }
     : { status: answer.status, json: answer.body, contentType: answer.contentType };
 }
+
+/** The fake messaging world's answer to a call, or nothing when it is not one of its own. */
+export const messagingAnswer = (fake: FakeMessaging, call: Call) => fakeAnswer(fake, call);

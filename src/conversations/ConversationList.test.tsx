@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { i18n } from '@/i18n';
+import { MessageType, TEST_META_MESSAGE_TYPE } from '@/messaging';
 import { OPEN_PRESS_HOLD_MS } from '@/ui';
 import { settle } from '@/test/app';
 import { usersServiceHandlers } from '@/test/fakes/users';
@@ -148,6 +149,26 @@ describe('the inbox and archive lists', () => {
     expect(messagingCalls(INBOX_PATH)).toHaveLength(lists + 2);
     expect(messagingCalls(INBOX_PATH).at(-1)).toMatchObject({ offset: '0', search: 'eq:Ge' });
     expect(messagingCalls('/messages/tests')).toHaveLength(tests + 1);
+  });
+
+  it('show a staff test whose title and first recipient came of the wrong kind, without them', async () => {
+    await launchMessaging(
+      ({ fake }) => {
+        fake.testMessages = [
+          [
+            {
+              type: TEST_META_MESSAGE_TYPE,
+              groupId: 'test-1',
+              content: { title: { nl: 'Test' }, users: [{ title: ['Ouders'] }], createdAt: 100 },
+            },
+            { type: MessageType.Text, content: 'Een test', createdAt: 101 },
+          ],
+        ];
+      },
+      { role: 'teacher' },
+    );
+    await go('/messages/inbox');
+    expect(await screen.findByText('Een test')).toBeTruthy();
   });
 
   it('show the tips and the placeholder of an empty list to staff only', async () => {

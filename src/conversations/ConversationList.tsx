@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import {
   fetchConversations,
@@ -26,7 +26,6 @@ import {
   StyledText,
   Tip,
   useStyleSheetWithTheme,
-  useTheme,
 } from '@/ui';
 
 import { useConversationsAutoRefresh } from './autoRefresh';
@@ -54,14 +53,19 @@ const sheet = createStyleSheet((theme) => ({
     color: theme.color.text.primary,
   },
   footer: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  mailbox: { width: 96, height: 96 },
 }));
 
 function InboxPlaceholder({ text }: { text: string }) {
   const styles = useStyleSheetWithTheme(sheet);
-  const theme = useTheme();
   return (
     <View style={styles.placeholder}>
-      <MaterialCommunityIcons name="mailbox" size={96} color={theme.color.theme.s500} />
+      <Image
+        testID="inbox-mailbox"
+        source={images.mailbox}
+        style={styles.mailbox}
+        resizeMode="contain"
+      />
       <StyledText style={styles.placeholderText}>{text}</StyledText>
     </View>
   );

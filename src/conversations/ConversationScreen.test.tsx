@@ -268,6 +268,81 @@ describe('the draft route', () => {
     expect(app.view.getPathname()).toBe('/messages/inbox');
   });
 
+  describe('keeps the text of its composer when it becomes a conversation', () => {
+    /** A draft to Bo, open on the draft route. */
+    async function draftToBo() {
+      const world = await launchMessaging(cast);
+      await go('/messages/inbox');
+      const bo = { key: 'bo', labels: [{ id: 'bo', firstName: 'Bo', lastName: 'Smit' }] };
+      act(
+        () =>
+          void world.app.store.dispatch(
+            createDraft({
+              inboxId: '4242',
+              title: 'Nieuw',
+              type: ConversationType.Conversation,
+              numUsers: 1,
+              recipients: [bo],
+            }),
+          ),
+      );
+      await go('/messages/4242/draft/null');
+      return world;
+    }
+    const field = () => screen.getByTestId('composer-input');
+    const type = (text: string) => fireEvent.changeText(field(), text);
+    const sendNow = () => fireEvent.press(screen.getByLabelText('send'));
+    const textsOf = (fake: FakeMessaging, id: string) =>
+      fake.conversations
+        .get(id)!
+        .messages.filter((message) => message.type === MessageType.Text)
+        .map((message) => message.content);
+
+    it('text typed while the conversation is being created goes into its composer', async () => {
+      const { app, fake } = await draftToBo();
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.post(`${MESSAGES}/inboxes/4242/conversations`, async () => {
+          await gate;
+        }),
+      );
+      type('Hallo');
+      sendNow();
+      await settle();
+      type('Hallo, en tot morgen');
+      release();
+      await settle();
+      await settle();
+      await settle();
+      const [created] = fake.created;
+      expect(app.view.getPathname()).toBe(`/messages/4242/${created}/null`);
+      expect(textsOf(fake, created)).toEqual(['Hallo']);
+      expect(field()).toHaveDisplayValue('Hallo, en tot morgen');
+      expect(app.store.getState().draftConversations['4242'].keptText).toBeUndefined();
+    });
+
+    it('text changed before a retry after a failed load is sent; what was sent is not kept', async () => {
+      const { app, fake } = await draftToBo();
+      fake.failNext('conversation', { status: 503, body: { errors: [{ status: '503' }] } });
+      type('Hallo');
+      sendNow();
+      await settle();
+      await settle();
+      expect(app.view.getPathname()).toBe('/messages/4242/draft/null');
+      const [created] = fake.created;
+      type('Hallo, ben je er?');
+      sendNow();
+      await settle();
+      await settle();
+      await settle();
+      expect(fake.created).toHaveLength(1);
+      expect(app.view.getPathname()).toBe(`/messages/4242/${created}/null`);
+      expect(textsOf(fake, created)).toEqual(['Hallo', 'Hallo, ben je er?']);
+      expect(field()).toHaveDisplayValue('');
+    });
+  });
+
   it.each([
     ['one person', 1, ConversationType.Conversation, 'null'],
     ['a group', 5, ConversationType.Multicast, 'null'],

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
-import { ConversationType, type ConversationMember } from '@/messaging';
+import { ConversationType, type ConversationMember, fetchConversationMeta } from '@/messaging';
 import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import type { FakeMessaging, FakePerson } from '@/test/fakes/messagingService';
@@ -100,6 +100,24 @@ async function details(id: string, role = 'teacher') {
 const participant = (id: string) => screen.getByTestId(`participant-${id}`);
 
 describe('the group details', () => {
+  it('draw members whose names, title or subtitle came of the wrong kind, without those fields', async () => {
+    server.use(
+      ...usersServiceHandlers(),
+      http.get(`${COMMUNITY}/conversations/recipients/:id`, () => HttpResponse.json({ data: {} })),
+    );
+    await launchMessaging(
+      (world) => {
+        const { bo } = cast(world);
+        Object.assign(bo, { title: { nl: 'Meester' }, subtitle: ['Groep 5'], lastName: 7 });
+      },
+      { role: 'teacher' },
+    );
+    await go('/messages/4242/mine/null');
+    await go('/messages/4242/mine/groupDetail');
+    expect(within(participant('bo')).getByText(/^Bo\s*$/)).toBeTruthy();
+    expect(within(participant('cy')).getByText('Cy Dekker')).toBeTruthy();
+  });
+
   it('let the owner remove others, not themselves, and add participants', async () => {
     const s = await details('mine');
     expect(screen.getByText(i18n.t('messages.conversation.participants'))).toBeTruthy();
@@ -168,11 +186,38 @@ describe('the group details', () => {
     await settle();
     await bodiesRead();
     const puts = requests.filter((r) => r.method === 'PUT' && r.url.endsWith('/title'));
-    expect(puts.map((r) => JSON.parse(r.body))).toEqual([
-      { title: 'Klas 5B 🎉' },
-      { title: 'Klas 5B 🎉' },
-    ]);
+    // The second edit changed nothing, so it sends nothing.
+    expect(puts.map((r) => JSON.parse(r.body))).toEqual([{ title: 'Klas 5B 🎉' }]);
     expect(screen.queryByTestId('group-name-save')).toBeNull();
+    expect(field().props.value).toBe('Klas 5B 🎉');
+  });
+
+  it('send no name that is unchanged, blank, or the one shown before another device renamed the group', async () => {
+    const s = await details('mine');
+    const field = () => screen.getByTestId('group-name');
+    const edit = (text?: string) => {
+      fireEvent(field(), 'focus');
+      if (text !== undefined) fireEvent.changeText(field(), text);
+      fireEvent(field(), 'blur');
+    };
+    edit();
+    edit('   ');
+    expect(field().props.value).toBe('Klas 5B');
+    // Renamed elsewhere; the next details answer brings the new name into the field.
+    s.fake.conversations.get('mine')!.title = 'Klas 5B en 5C';
+    act(
+      () =>
+        void s.app.store.dispatch(
+          fetchConversationMeta({ inboxId: '4242', conversationId: 'mine' }),
+        ),
+    );
+    await settle();
+    expect(field().props.value).toBe('Klas 5B en 5C');
+    edit();
+    await settle();
+    await bodiesRead();
+    expect(requests.filter((r) => r.method === 'PUT' && r.url.endsWith('/title'))).toEqual([]);
+    expect(s.fake.conversations.get('mine')!.title).toBe('Klas 5B en 5C');
   });
 
   describe('picture', () => {

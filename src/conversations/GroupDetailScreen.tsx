@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   SectionList,
   type SectionListRenderItem,
-  type TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -14,7 +13,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { i18n } from '@/i18n';
 import {
   type ConversationMember,
-  editConversationTitle,
   getConversation,
   getFullName,
   getLocalisedLabelString,
@@ -50,10 +48,10 @@ import {
 } from '@/ui';
 
 import { showUploadFailed } from './alerts';
-import { limitTitle } from './composeParts';
 import { roleOf } from './conversationOptions';
 import { attachmentOf, postAttachment } from './upload';
 import { routeParam } from './routeParams';
+import { useGroupTitleEdit } from './useGroupTitleEdit';
 
 /** The pause before the picture is loaded again after an upload attempt. */
 export const PICTURE_RELOAD_DELAY_MS = 500;
@@ -140,16 +138,15 @@ export function GroupAvatarSubject({
 }: GroupAvatarSubjectProps) {
   const styles = useStyleSheetWithTheme(sheet);
   const theme = useTheme();
-  const dispatch = useDispatch();
   const pick = useMediaPicker();
   const [setImage] = useSetConversationImage(inboxId, conversationId);
   const [uploading, setUploading] = useState(false);
   const [cacheBust, setCacheBust] = useState(0);
-  // The field keeps its own copy for the life of the screen.
-  const [name, setName] = useState(title);
-  const [editing, setEditing] = useState(false);
-  const editOpen = useRef(false);
-  const field = useRef<TextInput>(null);
+  const { field, value, editing, onFocus, onChangeText, save } = useGroupTitleEdit(
+    inboxId,
+    conversationId,
+    title,
+  );
   const mounted = useMounted();
 
   const changePicture = async () => {
@@ -174,15 +171,6 @@ export function GroupAvatarSubject({
         setCacheBust(time());
       }, PICTURE_RELOAD_DELAY_MS);
     }
-  };
-
-  /** Ends an open edit and sends its title once, whichever trigger came first. */
-  const save = () => {
-    field.current?.blur();
-    if (!editOpen.current) return;
-    editOpen.current = false;
-    setEditing(false);
-    dispatch(editConversationTitle({ inboxId, conversationId, title: name }));
   };
 
   const picture = uploading ? (
@@ -210,12 +198,9 @@ export function GroupAvatarSubject({
             testID="group-name"
             accessibilityLabel={i18n.t('messages.new.group-name')}
             style={styles.name}
-            value={name}
-            onChangeText={(text) => setName((previous) => limitTitle(text, previous))}
-            onFocus={() => {
-              editOpen.current = true;
-              setEditing(true);
-            }}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={onFocus}
             onSubmitEditing={save}
             onBlur={save}
             returnKeyType="done"

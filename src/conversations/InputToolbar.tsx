@@ -27,6 +27,7 @@ import {
 
 import { showRetryError, showUploadFailed } from './alerts';
 import { type Attachment, attachmentOf, uploadAttachment } from './upload';
+import { useHandOverOnCreation, useKeptComposerText } from './useComposerHandOver';
 
 const PREVIEW_BOX = 250;
 const UNMEASURED = { width: 100, height: 100 };
@@ -264,7 +265,8 @@ export interface InputToolbarProps {
 /**
  * The input bar under the chat. An attachment is uploaded first and sent
  * before the text; each part leaves the bar only once its own send succeeded,
- * so a failure keeps what the user wrote.
+ * so a failure keeps what the user wrote. Text left unsent in a draft's bar
+ * goes on to the bar of the conversation the draft becomes.
  */
 export function InputToolbar({
   conversationId,
@@ -276,7 +278,9 @@ export function InputToolbar({
 }: InputToolbarProps) {
   const styles = useStyleSheetWithTheme(sheet);
   const promiseDispatch = usePromiseDispatch();
-  const [text, setText] = useState('');
+  const kept = useKeptComposerText(inboxId, conversationId);
+  const [text, setText] = useState(kept);
+  const noteSent = useHandOverOnCreation(isDraft, inboxId, text);
   const [attachment, setAttachment] = useState<Attachment | null>(null);
   const [uploading, setUploading] = useState(false);
   const [sendingParts, setSendingParts] = useState(false);
@@ -330,6 +334,7 @@ export function InputToolbar({
     } else {
       message = { type: MessageType.Text, content: text.trim() };
     }
+    noteSent(text);
     // The draft's status shows the creation; the screen moves on once it exists.
     promiseDispatch(createConversationFromCurrentDraft({ inboxId, message })).catch(() =>
       showRetryError(),

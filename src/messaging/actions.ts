@@ -61,7 +61,14 @@ export type UpdateDraftPayload = InboxPayload & {
   status?: RequestStatus | null;
   /** The conversation the service created for the draft while it is still loading. */
   createdId?: string | null;
+  /** The message that conversation holds from the draft. */
+  createdWith?: OutgoingMessage | null;
 };
+
+export interface KeepComposerTextPayload extends ConversationPayload {
+  /** The empty text forgets what was kept. */
+  text: string;
+}
 
 export interface CreateConversationPayload extends InboxPayload {
   /** The first message, formed as for `sendMessage`. */
@@ -98,6 +105,11 @@ export const updateDraft = createAction<UpdateDraftPayload>()('MESSAGES/DRAFTS/U
 
 export const deleteDraft = createAction<InboxPayload>()('MESSAGES/DRAFTS/DELETE_DRAFT');
 
+/** Keeps the draft composer's text for the conversation the draft became, until its composer takes it. */
+export const keepComposerText = createAction<KeepComposerTextPayload>()(
+  'MESSAGES/DRAFTS/KEEP_COMPOSER_TEXT',
+);
+
 export const createConversationFromCurrentDraft = createAction<CreateConversationPayload>()(
   'MESSAGES/CREATE_CONVERSATION_FROM_CURRENT_DRAFT',
 );
@@ -121,5 +133,6 @@ export const messagesActions = Object.freeze({
   createDraft,
   deleteDraft,
   updateDraft,
+  keepComposerText,
   clearMessages,
 });

@@ -22,5 +22,6 @@ export {
 } from './reducers';
 export * from './sagas';
 export * from './wire';
+export * from './wireFields';
 export { createRequestHeaders } from './api';
 export { hasOwn, ownEntry } from './maps';

@@ -1,5 +1,5 @@
 import type { RequestStatus } from '@/shell';
-import type { DraftFields } from './actions';
+import type { DraftFields, OutgoingMessage } from './actions';
 import type { Conversation, InboxEntry, PaginationMeta } from './records';
 
 /** One conversation with a request status per operation on it. */
@@ -49,11 +49,22 @@ export interface DraftConversation extends DraftFields {
    * asking again loads it instead of creating a second one.
    */
   createdId?: string;
+  /** The message the conversation holds from this draft: the first, or a retry's. */
+  createdWith?: OutgoingMessage;
 }
 
-export type DraftConversationsState = Readonly<
-  Record<string, { currentDraft?: DraftConversation | null }>
->;
+/** Text left in the draft's composer, for the conversation the draft became. */
+export interface KeptComposerText {
+  conversationId: string;
+  text: string;
+}
+
+export interface DraftSlot {
+  currentDraft?: DraftConversation | null;
+  keptText?: KeptComposerText;
+}
+
+export type DraftConversationsState = Readonly<Record<string, DraftSlot>>;
 
 export const initialConversationsState: ConversationsState = Object.freeze({});
 export const initialInboxesState: InboxesState = Object.freeze({});

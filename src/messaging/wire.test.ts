@@ -1,4 +1,10 @@
+import * as fc from 'fast-check';
+
+import { anyField, anyLabel, isDrawable, recordOfFields, tryWith } from '@/test/wrongKinds';
 import { MessageType } from './enums';
+import { getLocalisedLabelString, localisedRecord } from './recipientText';
+import { getFullName } from './records';
+import { PERSON_TEXT_FIELDS } from './wireFields';
 import {
   MalformedAnswerError,
   messagingRequests as r,
@@ -159,5 +165,81 @@ describe('answers', () => {
     expect(() => parseMetaAnswer({ data: { id: 'c1', members: [{ name: 'x' }] } }, 'c1')).toThrow(
       MalformedAnswerError,
     );
+  });
+});
+
+describe('drawn fields of the wrong kind become absent', () => {
+  const MEMBER_FIELDS = [...PERSON_TEXT_FIELDS, 'title', 'conversationRole'];
+  const member = fc
+    .tuple(fc.integer({ min: 1, max: 1_000_000 }), recordOfFields(MEMBER_FIELDS), anyField)
+    .map(([legacyId, fields, avatar]) => ({
+      ...fields,
+      id: `u${legacyId}`,
+      idDeprecated: legacyId,
+      role: { id: legacyId % 2 ? 'parent' : 'teacher' },
+      avatar,
+    }));
+  const conversation = fc
+    .tuple(
+      recordOfFields(['title', 'subtitle']),
+      fc.array(member, { maxLength: 4 }),
+      fc.array(anyField, { maxLength: 3 }),
+    )
+    .map(([fields, members, avatars]) => ({ ...fields, id: 'c1', members, avatars }));
+  const role = recordOfFields(['labelI18n', 'parentLabelI18n'], anyLabel);
+  const roles = fc.record({ parent: role, teacher: role }, { requiredKeys: [] });
+
+  /** What the group chat, the grouped inbox and the group details draw of a conversation. */
+  function expectDrawable(record: Record<string, unknown>, given: Record<string, unknown>) {
+    for (const field of ['title', 'subtitle']) {
+      expect(isDrawable(record[field])).toBe(true);
+      if (typeof given[field] === 'string') expect(record[field]).toBe(given[field]);
+    }
+    const members = (record.members ?? []) as Record<string, unknown>[];
+    expect(members).toHaveLength((given.members as unknown[]).length);
+    members.forEach((shown, index) => {
+      const sent = (given.members as Record<string, unknown>[])[index];
+      for (const field of MEMBER_FIELDS) {
+        expect(isDrawable(shown[field])).toBe(true);
+        if (typeof sent[field] === 'string') expect(shown[field]).toBe(sent[field]);
+      }
+      expect(typeof getFullName(shown)).toBe('string');
+      const avatar = shown.avatar as { type: unknown } | null | undefined;
+      if (avatar) expect(typeof avatar.type).toBe('string');
+    });
+    for (const avatar of (record.avatars ?? []) as { type: unknown }[]) {
+      expect(typeof avatar.type).toBe('string');
+    }
+  }
+
+  it("in the conversation details: its title and subtitle, its members' names, titles, subtitles and pictures, and the role labels", () => {
+    tryWith(fc.tuple(conversation, roles), ([data, userRole]) => {
+      const parsed = parseMetaAnswer({ data, included: { userRole } }, 'c1');
+      expectDrawable(parsed.conversation as Record<string, unknown>, data);
+      for (const entry of Object.values(parsed.included?.userRole ?? {})) {
+        expect(typeof getLocalisedLabelString(entry.parentLabelI18n ?? entry.labelI18n)).toBe(
+          'string',
+        );
+        for (const label of [entry.labelI18n, entry.parentLabelI18n]) {
+          if (label)
+            for (const text of Object.values(localisedRecord(label) ?? {})) {
+              expect(typeof text).toBe('string');
+            }
+        }
+      }
+    });
+  });
+
+  it('in the rows of a list', () => {
+    tryWith(fc.array(conversation, { maxLength: 3 }), (groups) => {
+      const rows = groups.map((messageGroup, i) => ({
+        messageGroup: { ...messageGroup, id: `c${i}` },
+        lastUpdated: '2024-01-01T12:00:00.000Z',
+        isRead: false,
+      }));
+      parseListAnswer({ data: rows }).data.forEach((row, i) =>
+        expectDrawable(row.messageGroup as Record<string, unknown>, rows[i].messageGroup),
+      );
+    });
   });
 });

@@ -11,6 +11,7 @@ import type {
 } from './records';
 import { isUnixSeconds, jsonOf } from './records';
 import type { StoreConversationMetaPayload, WireMember } from './resultActions';
+import { PERSON_TEXT_FIELDS, parseUserRole, withTextFields } from './wireFields';
 
 /*
  * The wire formats of messaging, in one place. Paths of the messages service
@@ -292,8 +293,6 @@ export function parseWireMessage(value: unknown): WireMessage {
 
 const CONVERSATION_FIELD_TESTS: Record<string, (value: unknown) => boolean> = {
   type: isInteger,
-  title: isText,
-  subtitle: isText,
   numUsers: isInteger,
   avatars: Array.isArray,
   members: Array.isArray,
@@ -309,14 +308,24 @@ const CONVERSATION_FIELD_TESTS: Record<string, (value: unknown) => boolean> = {
 // The store keeps these itself; an answer never overwrites them.
 const STORE_OWN_FIELDS = ['messages', 'lastMessage', 'messagesBeingRemoved'];
 
+// Drawn as they are: a title or a name of the wrong kind is left out, not the answer.
+const CONVERSATION_TEXT_FIELDS = ['title', 'subtitle'];
+const MEMBER_TEXT_FIELDS = [...PERSON_TEXT_FIELDS, 'title', 'conversationRole'];
+
+/** A picture's name: a kind and an id, or nothing. */
+const isAvatarRef = (value: unknown) =>
+  isRecord(value) && isText(value.type) && (isText(value.id) || isInteger(value.id));
+
 function parseMember(value: unknown): WireMember {
   if (!isRecord(value)) return fail('a member is not a record');
   const id = idText(value.id, 'a member');
   if (!optional(value.idDeprecated, isInteger)) return fail(`member ${id} has no legacy id`);
   if (!optional(value.role, isRecord)) return fail(`member ${id} has a wrong role`);
-  const member = { ...value, id } as WireMember & Record<string, unknown>;
+  const member = withTextFields({ ...value, id }, MEMBER_TEXT_FIELDS) as WireMember &
+    Record<string, unknown>;
   if (isRecord(value.role)) member.role = { ...value.role, id: idText(value.role.id, 'a role') };
   else delete member.role;
+  if (!optional(member.avatar, isAvatarRef)) delete member.avatar;
   return member;
 }
 
@@ -324,12 +333,16 @@ function parseMember(value: unknown): WireMember {
 export function parseConversationRecord(value: unknown): Partial<Conversation> & { id: string } {
   if (!isRecord(value)) return fail('a conversation is not a record');
   const id = idText(value.id, 'a conversation');
-  const record: Record<string, unknown> = { ...value, id };
+  const record: Record<string, unknown> = withTextFields(
+    { ...value, id },
+    CONVERSATION_TEXT_FIELDS,
+  );
   for (const field of STORE_OWN_FIELDS) delete record[field];
   for (const [field, test] of Object.entries(CONVERSATION_FIELD_TESTS)) {
     if (!optional(record[field], test)) return fail(`conversation ${id} has a wrong ${field}`);
   }
   if (Array.isArray(record.members)) record.members = record.members.map(parseMember);
+  if (Array.isArray(record.avatars)) record.avatars = record.avatars.filter(isAvatarRef);
   return record as Partial<Conversation> & { id: string };
 }
 
@@ -397,7 +410,7 @@ export function parseMetaAnswer(
   const roles: Record<string, UserRole> = Object.fromEntries(
     Object.entries((userRole as Record<string, unknown>) ?? {}).map(([id, role]) => {
       if (!isRecord(role)) return fail(`role ${id} is not a record`);
-      return [id, { ...role, id: idText(role.id ?? id, 'a role') } as UserRole];
+      return [id, parseUserRole({ ...role, id: idText(role.id ?? id, 'a role') } as UserRole)];
     }),
   );
   return {

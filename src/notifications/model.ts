@@ -1,5 +1,9 @@
 // The area's state layer; it loads no React Native.
 export * from './actions';
+export * from './client';
 export * from './reducers';
-export { Notification } from './Notification';
-export type { NotificationSetupOptions } from './Notification';
+export * from './schedule';
+export * from './selectors';
+export * from './sagas';
+export * from './state';
+export * from './wire';

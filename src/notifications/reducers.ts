@@ -1,60 +1,82 @@
-import { type Action, EMPTY_REQUEST_STATUS, type RequestStatus } from '@/shell';
+import {
+  type Action,
+  EMPTY_REQUEST_STATUS,
+  loadingRequestStatus,
+  requestStatusWithErrors,
+  types,
+} from '@/shell';
+import { notificationsActions as a, type NotificationsAction } from './actions';
+import { formatSchedule, isScheduleChanged } from './schedule';
+import {
+  defaultSchedule,
+  initialNotificationsState,
+  type NotificationRemoteSettings,
+  type NotificationSettings,
+  NotificationsScheduleType,
+  type NotificationsState,
+} from './state';
 
-export const NotificationsScheduleType = {
-  Always: 'always',
-  Custom: 'custom',
-  Never: 'never',
-} as const;
-export type NotificationsScheduleKind =
-  (typeof NotificationsScheduleType)[keyof typeof NotificationsScheduleType];
-
-export interface DailySchedule {
-  from: string;
-  to?: string;
-}
-
-export type WeeklySchedule = Partial<Record<string, DailySchedule | null>>;
-
-export interface NotificationsState {
-  fcmDeviceToken?: string | null;
-  settingsFetchStatus: RequestStatus;
-  settingsPatchStatus: RequestStatus;
-  remoteSettings: {
-    version: number;
-    schedule?: WeeklySchedule | null;
-    scheduleType: NotificationsScheduleKind;
-  };
-  settings: {
-    schedule: WeeklySchedule | null;
-    scheduleType: NotificationsScheduleKind;
-    isChanged: boolean;
-  };
-}
-
-export const REGISTER_DEVICE_TOKEN = 'NOTIFICATIONS/REGISTER_DEVICE_TOKEN';
-
-export const initialNotificationsState: NotificationsState = Object.freeze({
-  settingsFetchStatus: EMPTY_REQUEST_STATUS,
-  settingsPatchStatus: EMPTY_REQUEST_STATUS,
-  remoteSettings: Object.freeze({
-    version: 1,
-    schedule: null,
-    scheduleType: NotificationsScheduleType.Always,
-  }),
-  settings: Object.freeze({
-    schedule: null,
-    scheduleType: NotificationsScheduleType.Always,
+/** The editable copy of a confirmed schedule: its days when custom, else the default week. */
+function editableCopy(remote: NotificationRemoteSettings): NotificationSettings {
+  return {
+    scheduleType: remote.scheduleType,
     isChanged: false,
-  }),
-});
+    schedule:
+      remote.scheduleType === NotificationsScheduleType.Custom && remote.schedule
+        ? formatSchedule(remote.schedule)
+        : defaultSchedule,
+  };
+}
 
 export function notifications(
   state: NotificationsState = initialNotificationsState,
-  action: Action,
+  action: NotificationsAction | Action,
 ): NotificationsState {
-  if (action.type === REGISTER_DEVICE_TOKEN) {
-    const payload = action.payload as { deviceToken?: string | null } | undefined;
-    return { ...state, fcmDeviceToken: payload?.deviceToken };
+  if (a.registerDevicePushToken.match(action)) {
+    return { ...state, fcmDeviceToken: action.payload.deviceToken };
+  }
+  if (a.requestNotificationSchedule.match(action)) {
+    return { ...state, settingsFetchStatus: loadingRequestStatus(state.settingsFetchStatus) };
+  }
+  if (a.storeFetchedNotificationSchedule.match(action)) {
+    const remoteSettings = { ...action.payload };
+    return {
+      ...state,
+      remoteSettings,
+      settings: editableCopy(remoteSettings),
+      settingsFetchStatus: EMPTY_REQUEST_STATUS,
+    };
+  }
+  if (a.setErrorFetchNotificationSchedule.match(action)) {
+    return { ...state, settingsFetchStatus: requestStatusWithErrors(action.payload.errors) };
+  }
+  if (a.updatePushNotificationsSettings.match(action)) {
+    const { schedule, scheduleType } = action.payload;
+    const edited = {
+      schedule: schedule !== undefined ? schedule : state.settings.schedule,
+      scheduleType: scheduleType ?? state.settings.scheduleType,
+    };
+    return {
+      ...state,
+      settings: { ...edited, isChanged: isScheduleChanged(state.remoteSettings, edited) },
+    };
+  }
+  if (a.resetLocalSchedule.match(action)) {
+    return { ...state, settings: editableCopy(state.remoteSettings) };
+  }
+  if (a.patchSchedule.match(action)) {
+    return { ...state, settingsPatchStatus: loadingRequestStatus(state.settingsPatchStatus) };
+  }
+  if (a.setDonePatchNotificationSchedule.match(action)) {
+    return { ...state, settingsPatchStatus: EMPTY_REQUEST_STATUS };
+  }
+  if (a.setErrorPatchNotificationSchedule.match(action)) {
+    return { ...state, settingsPatchStatus: requestStatusWithErrors(action.payload.errors) };
+  }
+  if (action.type === types.AUTHENTICATION_SIGN_OUT) {
+    // The schedule was the user's; the push token is the device's and stays for the
+    // deregistration and the next user's registration.
+    return { ...initialNotificationsState, fcmDeviceToken: state.fcmDeviceToken };
   }
   return state;
 }

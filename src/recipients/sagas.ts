@@ -39,6 +39,14 @@ import type {
   UserGroupUsersUpdate,
 } from './records';
 import { getRecipientGroupPaths, getUserGroupBadges, type RecipientGroupPaths } from './selectors';
+import {
+  readBadge,
+  readCountData,
+  readIncluded,
+  readPerson,
+  readSearchData,
+  readTreeData,
+} from './wire';
 
 const T = ActionTypes.RECIPIENTS;
 
@@ -63,8 +71,7 @@ function* usersRequest(
   return response ? { ok: true, body: centralBody(response) } : { ok: false };
 }
 
-const includedOf = (body: CentralBody | null): Included =>
-  isRecord(body?.included) ? (body.included as Included) : {};
+const includedOf = (body: CentralBody | null): Included => readIncluded(body?.included);
 
 /** Absent, or a list of records each passing `each`. */
 const recordsOrNone = (
@@ -108,7 +115,7 @@ function* countWorker(action: Action, accessToken: string): SagaIterator<void> {
   if (answer.ok && isRecord(data) && typeof data.total === 'number') {
     acceptAction(action, answer.body);
     yield put(
-      setRecipientCount(data as RecipientCountPayload, {
+      setRecipientCount(readCountData(data) as RecipientCountPayload, {
         userRole: includedOf(answer.body).userRole,
       }),
     );
@@ -132,16 +139,11 @@ function* recipientsWorker(action: Action, accessToken: string): SagaIterator<vo
     return;
   }
   if (isRecord(data)) {
+    const tree = readTreeData(data);
     yield put(
-      setRecipientsUserGroups(Array.isArray(data.userGroups) ? data.userGroups : null, {
-        userGroupBadge: included.userGroupBadge,
-      }),
+      setRecipientsUserGroups(tree.userGroups, { userGroupBadge: included.userGroupBadge }),
     );
-    yield put(
-      setRecipientsUsers(Array.isArray(data.users) ? data.users : null, {
-        userRole: included.userRole,
-      }),
-    );
+    yield put(setRecipientsUsers(tree.users, { userRole: included.userRole }));
   } else {
     yield put(setRecipientsUserGroups(null));
     yield put(setRecipientsUsers(null));
@@ -162,8 +164,9 @@ function* badgesWorker(action: Action, accessToken: string): SagaIterator<void> 
     rejectAction(action);
     return;
   }
-  yield put(setUserGroupBadges(data as UserGroupBadge[]));
-  acceptAction(action, data);
+  const badges = data.filter(isRecord).map(readBadge);
+  yield put(setUserGroupBadges(badges));
+  acceptAction(action, badges);
 }
 
 function* membersWorker(action: Action, accessToken: string): SagaIterator<void> {
@@ -187,9 +190,8 @@ function* membersWorker(action: Action, accessToken: string): SagaIterator<void>
   if (!answer.ok) return;
   const data = answer.body?.data;
   if (Array.isArray(data)) {
-    yield put(
-      setRecipientsUserGroupUsers(path, data as RecipientUser[], includedOf(answer.body), true),
-    );
+    const members = data.filter(isRecord).map(readPerson);
+    yield put(setRecipientsUserGroupUsers(path, members, includedOf(answer.body), true));
   } else {
     yield put(setRecipientsUserGroupUsers(path));
   }
@@ -272,11 +274,13 @@ function* searchWorker(action: Action, accessToken: string): SagaIterator<void> 
     rejectAction(action, MALFORMED);
     return;
   }
+  const found = isRecord(data) ? readSearchData(data) : data;
+  const included = includedOf(body);
   // Read the tree now, when the answer is in, and change it in one step.
   const paths: RecipientGroupPaths = yield select(getRecipientGroupPaths);
-  const updates = isRecord(data) ? searchHitUpdates(data, includedOf(body), paths) : [];
+  const updates = isRecord(found) ? searchHitUpdates(found, included, paths) : [];
   yield put(setRecipientsUserGroupUsersBatch(updates));
-  acceptAction(action, body ? { data: body.data, included: body.included } : {});
+  acceptAction(action, body ? { data: found, included } : {});
 }
 
 export function* onFetchRecipientCount(): SagaIterator<void> {

@@ -11,6 +11,7 @@ import { buildRecipientGroupPaths } from './selectors';
 import {
   addAncestorPath,
   getSiblingsByPath,
+  groupsToLoadBeforeUntick,
   isGroupEnabled,
   normaliseSelection,
   recursiveUserGroupsMap,
@@ -216,5 +217,60 @@ describe('selection rules over any tree', () => {
       ),
       { numRuns: 400 },
     );
+  });
+});
+
+describe('groupsToLoadBeforeUntick', () => {
+  const person = (id: string) => ({ id, firstName: id, lastName: 'X' });
+  // Year Y with class K (pupils P, only partly known; parents Q with groups of related persons
+  // built from a search) and class L, whose pupils M were loaded.
+  const school: RecipientUserGroup[] = [
+    {
+      id: 'Y',
+      userGroups: [
+        {
+          id: 'K',
+          userGroups: [
+            { id: 'P', users: [person('p1')], complete: false },
+            {
+              id: 'Q',
+              complete: false,
+              userGroups: [
+                {
+                  id: 'v1',
+                  metadata: { isVirtualUserGroup: true },
+                  users: [person('q1')],
+                  complete: false,
+                },
+              ],
+            },
+          ],
+        },
+        { id: 'L', userGroups: [{ id: 'M', users: [person('m1'), person('m2')], complete: true }] },
+      ],
+    },
+  ];
+  const { tree, paths } = contextOf(school);
+  it.each<[string, RecipientSelection, string, string[][]]>([
+    ['a person of a group chosen whole', ['Y;K;P'], 'Y;K;P;p1', [['Y', 'K', 'P']]],
+    ['a person below a chosen year', ['Y'], 'Y;K;P;p1', [['Y', 'K', 'P']]],
+    ['a person of a loaded group', ['Y;L;M'], 'Y;L;M;m1', []],
+    ['a person chosen alone', ['Y;K;P;p1'], 'Y;K;P;p1', []],
+    ['a person not chosen at all', ['Y;L'], 'Y;K;P;p1', []],
+    ['a person in a group of related persons', ['Y;K;Q'], 'Y;K;Q;v1;q1', [['Y', 'K', 'Q']]],
+    ['a group of related persons', ['Y;K;Q'], 'Y;K;Q;v1', [['Y', 'K', 'Q']]],
+    ['a group whose siblings come with the tree', ['Y'], 'Y;L', []],
+  ])('unticking %s', (_, selection, key, loads) => {
+    expect(groupsToLoadBeforeUntick(selection, path(key), tree, paths)).toEqual(loads);
+  });
+
+  it('once loaded, the group gives way to all its other members', () => {
+    const loaded: RecipientUserGroup[] = [
+      { id: 'P', users: [person('p1'), person('p2'), person('p3')], complete: true },
+    ];
+    expect(toggleSelection(['P'], ['P', 'p2'], false, contextOf(loaded))).toEqual(['P;p1', 'P;p3']);
+    // A group listed with an empty subgroup list still gives its members.
+    const empty: RecipientUserGroup[] = [{ ...loaded[0], userGroups: [] }];
+    expect(toggleSelection(['P'], ['P', 'p2'], false, contextOf(empty))).toEqual(['P;p1', 'P;p3']);
   });
 });

@@ -95,8 +95,9 @@ export const getRecipientUserGroupsMap = createSelector(
 
 type TreeEntry = SelectionTreeNode | RecipientUser;
 
+// An empty subgroup list lists nothing: the members, when known, are the entries.
 const childrenOf = (node: SelectionTreeNode): readonly TreeEntry[] =>
-  node.userGroups ?? node.users ?? [];
+  node.userGroups?.length ? node.userGroups : (node.users ?? []);
 
 function nodeAt(
   tree: readonly SelectionTreeNode[],
@@ -194,6 +195,57 @@ export function addSiblingsOfParent(
   return result;
 }
 
+/** The position of the last key at or above `key`, the chosen ancestor of an untick; -1 for none. */
+function chosenAncestorAt(selection: RecipientSelection, key: RecipientSelectionKey): number {
+  let at = -1;
+  selection.forEach((chosen, i) => {
+    if (isAtOrBelow(key, chosen)) at = i;
+  });
+  return at;
+}
+
+/**
+ * Whether every entry of the node is known. Subgroups come with the tree;
+ * members, and groups of related persons built from them, only with a
+ * members load (search hits alone are a part).
+ */
+function listsAllEntries(node: SelectionTreeNode, paths: RecipientGroupPaths): boolean {
+  const groups = node.userGroups;
+  const builtFromMembers = groups?.some((group) => paths.get(group.id)?.isVirtualUserGroup);
+  if (groups?.length && !builtFromMembers && !paths.get(node.id)?.isVirtualUserGroup) return true;
+  return node.complete === true;
+}
+
+/**
+ * The groups whose members must be loaded before the node of `path` can be
+ * unticked. An untick inside a chosen group replaces that group by everything
+ * around the node, level by level down from the chosen key, so each of those
+ * levels must list all its entries: a member the tree does not know yet would
+ * silently lose its place in the selection. A group of related persons is
+ * filled by the members load of the group it lies in.
+ */
+export function groupsToLoadBeforeUntick(
+  previous: RecipientSelection,
+  path: RecipientSelectorPath,
+  tree: readonly SelectionTreeNode[],
+  paths: RecipientGroupPaths,
+): RecipientSelectorPath[] {
+  const parent = path.slice(0, -1);
+  if (!parent.length || previous.includes(keyOf(path))) return [];
+  const at = chosenAncestorAt(previous, keyOf(parent));
+  if (at < 0) return [];
+  const chosenDepth = previous[at].split(PATH_SEPARATOR).length;
+  const loads = new Map<string, RecipientSelectorPath>();
+  for (let depth = chosenDepth; depth <= parent.length; depth += 1) {
+    const levelPath = parent.slice(0, depth);
+    const node = nodeAt(tree, levelPath);
+    if (!node || listsAllEntries(node, paths)) continue;
+    const loadPath = paths.get(node.id)?.isVirtualUserGroup ? levelPath.slice(0, -1) : levelPath;
+    if (loadPath.length) loads.set(keyOf(loadPath), loadPath);
+  }
+  return [...loads.values()];
+}
+
 /** The selection after ticking (`on`) or unticking the node of `path`. */
 export function toggleSelection(
   previous: RecipientSelection,
@@ -211,12 +263,7 @@ export function toggleSelection(
   if (previous.includes(key)) return normaliseSelection(previous.filter((k) => k !== key));
   // Selected through an ancestor: that key gives way to everything around the node.
   const parentKey = keyOf(parent);
-  let ancestorAt = -1;
-  if (parent.length) {
-    previous.forEach((k, i) => {
-      if (isAtOrBelow(parentKey, k)) ancestorAt = i;
-    });
-  }
+  const ancestorAt = parent.length ? chosenAncestorAt(previous, parentKey) : -1;
   // Not selected at all: there is nothing to untick.
   if (ancestorAt < 0) return normaliseSelection(previous);
   // One entry at most: the siblings of a node unticked inside a chosen group would be many.

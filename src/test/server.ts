@@ -9,6 +9,8 @@ import { clearLogging } from '@/shell/log/diagnosticLog';
 import { defaultSettings } from '@/shell/settings';
 import type { AccountProfile } from '@/shell/user/state';
 import { fakeAccountProfile } from './fakes/account';
+import { notificationsHandlers, resetFakeNotifications } from './fakes/notificationsHandlers';
+import { pushMessaging } from './firebaseMessaging';
 import { accessTokenFor, claimsOfToken, refreshTokenFor } from './jwt';
 import { stopTestStores } from './store';
 
@@ -112,6 +114,7 @@ export const server = setupServer(
   ...versionHandlers,
   ...communityHandlers,
   ...noWikiHandlers,
+  ...notificationsHandlers,
 );
 
 export interface RecordedRequest {
@@ -174,6 +177,8 @@ export async function resetServerState(): Promise<void> {
   resetEnvironmentForTests();
   resetVersionCheckForTests();
   clearLogging();
+  resetFakeNotifications();
+  pushMessaging.reset();
   await resetBackendForTests();
 }
 

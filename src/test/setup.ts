@@ -53,3 +53,9 @@ jest.mock('expo-crypto', () => {
 // jest worker from exiting: tests get the web build's stand-in. Tests that look at crash
 // reporting mock the client themselves.
 jest.mock('@sentry/react-native', () => jest.requireActual('@/shell/sentry.web'));
+
+// Push messaging at the library edge: a small stand-in of Firebase's modular API
+// (src/test/firebaseMessaging.ts) and notifee's own mock.
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
+jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessaging'));
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));

@@ -676,6 +676,9 @@ export const en: CompleteTree = {
         'success-description': "You've received a notification successfully.",
         'success-but': 'Succes, but..',
         'success-but-description': 'According to your schedule you will not receive notifications.',
+        'not-registered': 'This device is not registered for notifications',
+        'not-registered-description':
+          'Open the app again while online so this device can register, then try again.',
       },
       schedule: {
         type: {

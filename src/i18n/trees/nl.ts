@@ -677,6 +677,9 @@ export const nl = {
         'success-but': 'Geslaagd, maar..',
         'success-but-description':
           'Volgens je notificatieschema zul je op dit moment geen notificaties ontvangen.',
+        'not-registered': 'Dit apparaat is niet aangemeld voor notificaties',
+        'not-registered-description':
+          'Open de app opnieuw met internet aan, zodat dit apparaat zich kan aanmelden, en probeer het dan nog eens.',
       },
       schedule: {
         type: {

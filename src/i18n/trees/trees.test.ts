@@ -33,7 +33,7 @@ const GROUPS: Record<string, number> = {
   tasks: 145,
   forms: 5,
   messages: 133,
-  settings: 126,
+  settings: 128,
   'recipient-selector': 14,
   support: 1,
   pagidor: 1,
@@ -148,7 +148,7 @@ const under = (key: string, prefix: string) => key === prefix || key.startsWith(
 
 it('the four trees hold the catalogue key sets', () => {
   const dutch = keysOf(trees.nl);
-  expect(dutch).toHaveLength(592);
+  expect(dutch).toHaveLength(594);
   expect(keysOf(trees.en).sort()).toEqual([...dutch].sort());
   expect(Object.keys(trees.nl)).toEqual(Object.keys(GROUPS));
   expect(Object.keys(trees.en)).toEqual(Object.keys(GROUPS));
@@ -158,7 +158,7 @@ it('the four trees hold the catalogue key sets', () => {
   expect(perGroup).toEqual(GROUPS);
 
   const lacking = dutch.filter((key) => LACKING.some((prefix) => under(key, prefix)));
-  expect(lacking).toHaveLength(156);
+  expect(lacking).toHaveLength(158);
   const partial = [...dutch.filter((key) => !lacking.includes(key)), ...OWN_KEYS].sort();
   expect(partial).toHaveLength(438);
   for (const code of ['tr', 'ar'] as const) {

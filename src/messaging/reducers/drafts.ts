@@ -4,12 +4,14 @@ import {
   createConversationFromCurrentDraft,
   createDraft,
   deleteDraft,
+  keepComposerText,
   updateDraft,
 } from '../actions';
 import { ownEntry, withEntry } from '../maps';
 import {
   type DraftConversation,
   type DraftConversationsState,
+  type DraftSlot,
   initialDraftConversationsState,
 } from '../state';
 import { textId } from './ids';
@@ -25,9 +27,10 @@ const DRAFT_FIELDS = [
   'recipients',
   'status',
   'createdId',
+  'createdWith',
 ] as const;
 
-type Slot = { currentDraft?: DraftConversation | null };
+type Slot = DraftSlot;
 
 function updateSlot(
   state: DraftConversationsState,
@@ -83,6 +86,15 @@ export function draftConversations(
         draft.status.isLoading ? draft : { ...draft, status: loadingRequestStatus(draft.status) },
       ),
     );
+  }
+  if (keepComposerText.match(action)) {
+    const { conversationId, text } = action.payload ?? ({} as never);
+    return updateSlot(state, inboxId, (slot) => {
+      if (text) return { ...slot, keptText: { conversationId, text } };
+      if (slot.keptText?.conversationId !== conversationId) return slot;
+      const { keptText: _, ...rest } = slot;
+      return rest;
+    });
   }
   if (deleteDraft.match(action)) {
     return updateSlot(state, inboxId, (slot) =>

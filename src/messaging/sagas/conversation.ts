@@ -50,6 +50,7 @@ import {
   callService,
   type CommunityBinding,
   failureErrors,
+  forOwnInbox,
   type ServiceBinding,
   serviceWorker,
   settle,
@@ -259,9 +260,12 @@ export const onFetchConversationMessages = (
       getMurvoEndpoint,
       getMurvoAdditionalHeaders,
     };
+    const run = forOwnInbox((action: Action<string, ConversationPayload>, token: string) =>
+      fetchMessages(binding, action, token),
+    );
     yield takeEveryWithAccessToken(
       fetchConversationMessages.type,
-      (action, token) => fetchMessages(binding, action as never, token),
+      (action, token) => run(action as never, token),
       getAccessToken,
     );
   };

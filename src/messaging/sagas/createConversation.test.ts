@@ -188,16 +188,42 @@ describe('creating a conversation from the draft', () => {
     expect(first.draft?.id).toBeUndefined();
 
     slow = false;
-    const second = await s.create({ type: MessageType.Text, content: 'Nog een keer' });
+    const second = await s.create();
     expect(second.outcome).toBe('accepted');
     expect(second.draft?.id).toBe(s.fake.created[0]);
     expect(await s.creations()).toHaveLength(1);
-    // The message went with the creation; the retry sends nothing new.
+    // The message went with the creation; a retry of the same message sends nothing new.
     expect(s.fake.conversations.get(s.fake.created[0])!.messages).toHaveLength(1);
 
     // The load given up on is answered before the test ends, so no timer outlives it.
     answerSlow();
     await waitFor(() => expect(requests.every((request) => request.answered)).toBe(true));
+  });
+
+  it('a retry with a changed message sends it to the conversation created before, once', async () => {
+    const s = await setup();
+    s.fake.failNext('conversation', 'network');
+    s.draft();
+    expect((await s.create()).outcome).toBe('refused: Error: Could not load the new conversation');
+    s.fake.failNext('messages', {
+      status: 503,
+      body: { errors: [{ status: '503', title: 'Bezet' }] },
+    });
+    const changed: OutgoingMessage = { type: MessageType.Text, content: 'Neem ook drinken mee' };
+    const refused = await s.create(changed);
+    expect(refused.outcome).toBe('refused: Bezet');
+    expect(refused.draft?.status.errors).toEqual([{ status: '503', title: 'Bezet' }]);
+    expect(refused.draft?.id).toBeUndefined();
+
+    const accepted = await s.create(changed);
+    expect(accepted.outcome).toBe('accepted');
+    expect(accepted.draft?.id).toBe(s.fake.created[0]);
+    expect(await s.creations()).toHaveLength(1);
+    const texts = s.fake.conversations
+      .get(s.fake.created[0])!
+      .messages.filter((message) => message.type === MessageType.Text)
+      .map((message) => message.content);
+    expect(texts).toEqual(['Vergeet je lunch niet', 'Neem ook drinken mee']);
   });
 
   it('ends a failed load as an error at once', async () => {
@@ -250,14 +276,15 @@ describe('creating a conversation from the draft', () => {
       { status: null, title: 'Error: Invalid conversation type' },
     ]);
 
-    const other = withPromise(
+    s.store.dispatch(deleteDraft({ inboxId: INBOX }));
+    const none = withPromise(
       createConversationFromCurrentDraft({
-        inboxId: 'elsewhere',
+        inboxId: INBOX,
         message: { type: MessageType.Text, content: 'x' },
       }),
     );
-    s.store.dispatch(other);
-    await expect(other.promise).rejects.toMatch(/no draft/);
+    s.store.dispatch(none);
+    await expect(none.promise).rejects.toMatch(/no draft/);
     expect(await s.creations()).toEqual([]);
 
     s.draft();

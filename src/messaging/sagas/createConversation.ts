@@ -3,6 +3,7 @@ import { all, call, cancel, delay, fork, join, put, race, select, take } from 'r
 
 import {
   type Action,
+  deepEqual,
   EMPTY_REQUEST_STATUS,
   isRecord,
   log,
@@ -17,6 +18,7 @@ import {
   deleteDraft,
   fetchConversationMessages,
   fetchConversationMeta,
+  type OutgoingMessage,
   type SendMessagePayload,
   updateDraft,
   type UpdateDraftPayload,
@@ -37,7 +39,14 @@ import {
   messagingRequests,
 } from '../wire';
 import { sendMessageBody } from './conversation';
-import { callService, failureErrors, serviceBase, type ServiceBinding, settle } from './request';
+import {
+  callService,
+  failureErrors,
+  forOwnInbox,
+  serviceBase,
+  type ServiceBinding,
+  settle,
+} from './request';
 
 /**
  * How long the created conversation may take to load. The two loads give up
@@ -131,6 +140,28 @@ function* failDraft(
   settle(action, errors, error);
 }
 
+/** Sends a retry's message to the conversation created before; raises when it fails. */
+function* sendRetriedMessage(
+  binding: ServiceBinding,
+  token: string,
+  base: string,
+  action: Action<string, CreateConversationPayload>,
+  ended: Task,
+  conversationId: string,
+): SagaIterator<void> {
+  const { inboxId, message } = action.payload ?? ({} as CreateConversationPayload);
+  const body = sendMessageBody({ ...message, inboxId, conversationId } as SendMessagePayload);
+  yield call(
+    callService,
+    binding,
+    token,
+    messagingRequests.send(inboxId, conversationId, body),
+    base,
+  );
+  const createdWith: OutgoingMessage = message;
+  yield call(updateOwnDraft, ended, { inboxId, createdWith });
+}
+
 /** The creation; it tells the draft only while that is still the draft it started from. */
 function* createFromDraft(
   binding: ServiceBinding,
@@ -198,7 +229,24 @@ function* createAndLoad(
         return;
       }
       conversationId = createdIdOf(answer);
-      yield call(updateOwnDraft, ended, { inboxId, createdId: conversationId });
+      yield call(updateOwnDraft, ended, {
+        inboxId,
+        createdId: conversationId,
+        createdWith: payload.message,
+      });
+    } else if (
+      firstMessages(payload.message).length &&
+      !deepEqual(payload.message, draft.createdWith)
+    ) {
+      // A retry after a failed load whose message was changed: the user pressed send
+      // for the new one, so it joins the conversation the first attempt created.
+      try {
+        yield call(sendRetriedMessage, binding, token, base, action, ended, conversationId);
+      } catch (error) {
+        const errors = failureErrors('sending the changed message', error);
+        yield call(failDraft, action, ended, inboxId, errors, error);
+        return;
+      }
     }
     const loaded: boolean = yield call(loadCreated, inboxId, conversationId, waitMs);
     if (!loaded) throw new Error('Could not load the new conversation');
@@ -226,10 +274,13 @@ export const onCreateConversationFromCurrentDraft = (
   waitMs = CREATED_CONVERSATION_WAIT_MS,
 ) => {
   const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
+  const run = forOwnInbox((action: Action<string, CreateConversationPayload>, token: string) =>
+    createFromDraft(binding, action, token, waitMs),
+  );
   return function* onCreateConversationFromCurrentDraftSaga(): SagaIterator<void> {
     yield takeLatestWithAccessToken(
       createConversationFromCurrentDraft.type,
-      (action, token) => createFromDraft(binding, action as never, token, waitMs),
+      (action, token) => run(action as never, token),
       getAccessToken,
     );
   };

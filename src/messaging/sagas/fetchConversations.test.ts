@@ -1,4 +1,5 @@
-import { http } from 'msw';
+import { waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { clearTokens, setAccessToken } from '@/auth/model';
 import { withPromise } from '@/shell';
@@ -8,12 +9,18 @@ import { INBOX, messagingWorkers } from '@/test/messaging';
 import { requests, server, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
 import { pause } from '@/test/pause';
-import { fetchConversations, type FetchConversationsPayload } from '../actions';
+import {
+  archiveConversation,
+  fetchConversations,
+  type FetchConversationsPayload,
+} from '../actions';
 import {
   getArchiveConversations,
+  getConversation,
   getInboxConversations,
   getInboxMeta,
   getInboxSearchTerm,
+  makeGetInboxUnreadConversationsCount,
   status,
 } from '../selectors';
 
@@ -246,5 +253,68 @@ describe('a refresh of the loaded list', () => {
     await s.fetch({ offset: 0 });
     expect(listRequests()).toHaveLength(2);
     expect(new Set(s.rows()).size).toBe(s.rows()!.length);
+  });
+});
+
+describe('a list answer asked for before a row moved on this device', () => {
+  /** Holds the next inbox answer, as the service gave it at request time, until released. */
+  function holdNextInboxAnswer(s: Awaited<ReturnType<typeof setup>>) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    server.use(
+      http.get(`${MESSAGES}/inboxes/:inboxId/inbox`, async ({ request }) => {
+        if (held) return undefined;
+        held = true;
+        const query = new URL(request.url).searchParams;
+        const body = s.fake.listPage(s.me, {
+          offset: Number(query.get('offset')),
+          limit: Number(query.get('limit') ?? 20),
+        });
+        await gate;
+        return HttpResponse.json(body);
+      }),
+    );
+    return release;
+  }
+
+  it('does not bring an archived conversation back, unread, nor skip one on the next page', async () => {
+    const s = await setup(45);
+    const all = [...s.fake.conversations.values()];
+    const newest = all[44];
+    const other = s.fake.people.get(newest.memberIds.find((id) => id !== s.me.id)!)!;
+    s.fake.message(newest, { from: other, text: 'Nieuw' });
+    await s.fetch({ offset: 0 });
+    expect(s.rows()![0]).toBe(newest.id);
+    const unread = makeGetInboxUnreadConversationsCount();
+    expect(unread(s.store.getState(), props)).toBe(1);
+
+    const release = holdNextInboxAnswer(s);
+    const refresh = s.fetch({ offset: 0 });
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    const from = s.actions.length;
+    s.store.dispatch(archiveConversation({ inboxId: INBOX, conversationId: newest.id }));
+    await s.next('MESSAGES/SET_DONE_ARCHIVE_CONVERSATION', from);
+    release();
+    await refresh;
+
+    expect(s.rows()).not.toContain(newest.id);
+    expect(
+      getConversation(s.store.getState(), { ...props, conversationId: newest.id }),
+    ).toMatchObject({ isArchived: true, isRead: true });
+    expect(unread(s.store.getState(), props)).toBe(0);
+    // The next pages start after the rows held, and every other conversation arrives.
+    await s.fetch({});
+    await s.fetch({});
+    expect(
+      queries()
+        .slice(2)
+        .map((q) => q.offset),
+    ).toEqual(['19', '39']);
+    expect(new Set(s.rows())).toEqual(new Set(all.filter((c) => c !== newest).map((c) => c.id)));
+    expect(getInboxMeta(s.store.getState(), props)?.total).toBe(44);
+    // Later refreshes keep it out too.
+    await s.fetch({ offset: 0 });
+    expect(s.rows()).not.toContain(newest.id);
   });
 });

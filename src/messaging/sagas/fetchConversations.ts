@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, fork, put, select } from 'redux-saga/effects';
 
 import type { Action } from '@/shell';
 import { fetchConversations, type FetchConversationsPayload } from '../actions';
@@ -15,6 +15,7 @@ import {
   getInboxMeta,
   getInboxSearchTerm,
 } from '../selectors/inbox';
+import { createMoveLog, type MoveLog, recordMoves, withoutMovedRows } from './localMoves';
 import {
   callService,
   currentToken,
@@ -70,12 +71,15 @@ type LatestTerms = Map<string, string | undefined>;
  * even when more than a page of them came since the last load. Its outcome is
  * dropped once a newer request of the list asks for another search term, so a
  * late answer for an earlier term never replaces the rows of the later one.
+ * Rows of conversations archived or unarchived on this device while it ran
+ * are left out of what it stores: the answer tells where they were before.
  */
 export function* fetchConversationsWorker(
   binding: ServiceBinding,
   action: Action<string, FetchConversationsPayload>,
   token: string,
   latestTerms: LatestTerms,
+  moves: MoveLog,
 ): SagaIterator<void> {
   const payload = action.payload ?? ({} as FetchConversationsPayload);
   const { inboxId, offset, keepExistingData, search } = payload;
@@ -83,6 +87,7 @@ export function* fetchConversationsWorker(
   const list = `${String(inboxId)}/${isArchive ? 'archive' : 'inbox'}`;
   latestTerms.set(list, search || undefined);
   const superseded = () => !sameSearchTerm(latestTerms.get(list), search);
+  const begun = moves.begin();
   try {
     const base: string = yield call(serviceBase, binding);
     const props = { inboxId };
@@ -124,12 +129,18 @@ export function* fetchConversationsWorker(
       settle(action);
       return;
     }
+    const current = withoutMovedRows(
+      collected,
+      page.meta,
+      moves.movedSince(begun, String(inboxId)),
+      isArchive ? 'archive' : 'inbox',
+    );
     yield put(
       storeFetchedInboxConversations({
         inboxId,
         isArchive,
-        pagination: page.meta,
-        data: collected,
+        pagination: current.meta,
+        data: current.rows,
         keepExistingData,
         search,
       }),
@@ -139,6 +150,8 @@ export function* fetchConversationsWorker(
     const errors = failureErrors('fetching the conversation list', error);
     if (!superseded()) yield put(setErrorFetchConversations({ errors, inboxId, isArchive }));
     settle(action, errors, error);
+  } finally {
+    moves.end();
   }
 }
 
@@ -149,9 +162,14 @@ export const onFetchConversations = (
   getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
 ) => {
   const latestTerms: LatestTerms = new Map();
-  return serviceWorker(
+  const moves = createMoveLog();
+  const fetching = serviceWorker(
     fetchConversations.type,
     (binding, action: Action<string, FetchConversationsPayload>, token) =>
-      fetchConversationsWorker(binding, action, token, latestTerms),
+      fetchConversationsWorker(binding, action, token, latestTerms, moves),
   )(clientIdentifier, getAccessToken, getMessageServiceEndpoint);
+  return function* onFetchConversationsSaga(): SagaIterator<void> {
+    yield fork(recordMoves, moves);
+    yield call(fetching);
+  };
 };

@@ -5,6 +5,7 @@ import {
   acceptAction,
   type Action,
   convertThrowableToRequestErrorsTervane,
+  decodeJWT,
   log,
   rejectAction,
   type RequestError,
@@ -32,9 +33,41 @@ export interface CommunityBinding {
 
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
+/** The user id of a token, which is the id of that user's inbox; undefined when unreadable. */
+function inboxOfToken(token: string): string | undefined {
+  try {
+    const id = decodeJWT(token)?.user?.id;
+    return id === undefined || id === null ? undefined : String(id);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The worker, for actions of the inbox the token belongs to. An action waits
+ * for a token; one a screen dispatched between a sign-out and its unmount
+ * waits for the next user's, and would run with it against the inbox of the
+ * user who signed out. Such an action is dropped: its pending result is refused.
+ */
+export function forOwnInbox<A extends Action>(
+  worker: (action: A, token: string) => SagaIterator<void>,
+) {
+  return function* ownInboxWorker(action: A, token: string): SagaIterator<void> {
+    const inboxId = (action.payload as { inboxId?: unknown } | undefined)?.inboxId;
+    const own = inboxOfToken(token);
+    if (own !== undefined && inboxId !== undefined && String(inboxId) !== own) {
+      log(`[Messages] ${action.type} was dropped: it was for a user who has signed out`);
+      rejectAction(action, new Error(`${action.type} was for a user who has signed out`));
+      return;
+    }
+    yield call(worker, action, token);
+  };
+}
+
 /**
  * A worker factory of the messages service: bound to the client, the token and
- * the service address, it runs every action of the pattern in a task of its own.
+ * the service address, it runs every action of the pattern in a task of its own,
+ * for the signed-in user's inbox only.
  */
 export function serviceWorker<A extends Action>(
   pattern: string,
@@ -46,10 +79,11 @@ export function serviceWorker<A extends Action>(
     getMessageServiceEndpoint: ServiceBinding['getMessageServiceEndpoint'],
   ) => {
     const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
+    const run = forOwnInbox((action: A, token: string) => worker(binding, action, token));
     return function* serviceWorkerSaga(): SagaIterator<void> {
       yield takeEveryWithAccessToken(
         pattern,
-        (action, token) => worker(binding, action as A, token),
+        (action, token) => run(action as A, token),
         getAccessToken,
       );
     };

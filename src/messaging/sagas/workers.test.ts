@@ -8,9 +8,13 @@ import { INBOX, messagingWorkers } from '@/test/messaging';
 import { bodiesRead, requests, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
 import { pause } from '@/test/pause';
+import { clearTokens, setAccessToken, signOut } from '@/auth/model';
+import { accessTokenFor } from '@/test/jwt';
 import {
   archiveConversation,
   clearMessages,
+  createConversationFromCurrentDraft,
+  fetchConversations,
   fetchConversationMessages,
   fetchConversationMeta,
   removeMessage,
@@ -421,5 +425,43 @@ describe('read marks', () => {
     expect(s.actions.slice(from).map((a) => a.type)).toEqual([
       'MESSAGES/MARK_CONVERSATION_AS_READ',
     ]);
+  });
+});
+
+describe('an action dispatched for a user who has signed out', () => {
+  it.each([
+    ['the list', () => fetchConversations({ inboxId: INBOX, offset: 0 })],
+    ['the messages', () => fetchConversationMessages({ inboxId: INBOX, conversationId: 'c1' })],
+    [
+      'a read mark',
+      () =>
+        markConversationAsRead({
+          inboxId: INBOX,
+          conversationId: 'c1',
+          lastReadMessageEpoch: new Date(),
+        }),
+    ],
+    [
+      'a creation',
+      () =>
+        createConversationFromCurrentDraft({
+          inboxId: INBOX,
+          message: { type: MessageType.Text, content: 'Hallo' },
+        }),
+    ],
+  ])("never runs %s with the next user's token", async (_, make) => {
+    installFakeMessaging();
+    const s = await makeSignedInStore(messagingWorkers());
+    s.store.dispatch(signOut());
+    s.store.dispatch(clearTokens());
+    // The screen is still mounted and asks once more, for the inbox of the user who left.
+    const late = withPromise(make());
+    s.store.dispatch(late);
+    await pause();
+    const next = accessTokenFor({ userId: 777, userUuid: 'next-user' });
+    s.store.dispatch(setAccessToken(next));
+    await expect(late.promise).rejects.toThrow('for a user who has signed out');
+    await pause();
+    expect(requests.filter((r) => r.url.includes(`/inboxes/${INBOX}/`))).toEqual([]);
   });
 });

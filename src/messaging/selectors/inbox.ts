@@ -66,6 +66,12 @@ export const getCurrentDraftConversation = (
 ): DraftConversation | null =>
   ownEntry(state.draftConversations, props.inboxId)?.currentDraft ?? null;
 
+/** The text the draft's composer left for this conversation; empty when none. */
+export function getKeptComposerText(state: MessagingState, props: Props): string {
+  const kept = ownEntry(state.draftConversations, props.inboxId)?.keptText;
+  return kept && kept.conversationId === props.conversationId ? kept.text : '';
+}
+
 const conversationStatus =
   (key: ConversationStatusKey) =>
   (state: MessagingState, props: Props): RequestStatus =>

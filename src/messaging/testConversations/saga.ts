@@ -11,6 +11,7 @@ import {
 } from '@/shell';
 import { TEST_MESSAGES_PATH } from '../wire';
 import { fetchTestConversations, setTestConversations } from './actions';
+import { parseTestMessageLists } from './wire';
 
 /** Staff only: the school's test messages from the community server. */
 function* syncTestMessages(): SagaIterator<void> {
@@ -24,7 +25,9 @@ function* syncTestMessages(): SagaIterator<void> {
     const response: BackendResponse = yield call([client, client.get], TEST_MESSAGES_PATH);
     const data = isRecord(response.body) ? response.body.data : undefined;
     // A refused or malformed answer keeps the test conversations shown.
-    if (response.ok && Array.isArray(data)) yield put(setTestConversations(data));
+    if (response.ok && Array.isArray(data)) {
+      yield put(setTestConversations(parseTestMessageLists(data)));
+    }
   } catch (error) {
     log('[Messages] fetching the test messages failed:', error);
   }

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { clearTokens, setAccessToken } from '@/auth/model';
 import { setUserData, types } from '@/shell';
@@ -8,6 +9,7 @@ import { messagingState, reduceMessaging } from '@/test/messaging';
 import { requestsTo, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
 import { pause } from '@/test/pause';
+import { anyField, isDrawable, recordOfFields, tryWithAsync } from '@/test/wrongKinds';
 import { ConversationType, MessageType, TEST_META_MESSAGE_TYPE } from '../enums';
 import { onTestMessagesSync } from '../sagas';
 import { fetchTestConversations, setTestConversations } from './actions';
@@ -186,4 +188,56 @@ describe('onTestMessagesSync', () => {
     s.store.dispatch(setAccessToken(accessTokenFor()));
     await s.next(setTestConversations.type);
   });
+});
+
+describe('test messages with drawn fields of the wrong kind', () => {
+  const metaMessage = fc
+    .tuple(
+      recordOfFields(['title', 'type', 'createdAt']),
+      fc.oneof(fc.array(fc.oneof(recordOfFields(['title']), anyField), { maxLength: 3 }), anyField),
+    )
+    .map(([fields, users]) => ({
+      type: TEST_META_MESSAGE_TYPE,
+      groupId: 't1',
+      content: { ...fields, users },
+    }));
+  const contentMessage = fc
+    .tuple(
+      fc.constantFrom(MessageType.Text, MessageType.File, MessageType.Image, MessageType.UserAdded),
+      anyField,
+      anyField,
+    )
+    .map(([type, value, createdAt]) => ({ type, content: value, createdAt }));
+  const lists = fc.tuple(
+    metaMessage,
+    fc.array(fc.oneof(contentMessage, anyField), { maxLength: 4 }),
+  );
+
+  it('show a title, a first recipient and messages of text or nothing in the staff inbox', async () => {
+    const world = installFakeMessaging();
+    const s = await makeSignedInStore([onTestMessagesSync]);
+    s.store.dispatch(setUserData({ role: 'teacher' }));
+    const row = makeGetTestConversation();
+    const chat = makeGetTestConversationMessages();
+    await tryWithAsync(lists, async ([meta, messages]) => {
+      world.fake.testMessages = [[meta, ...messages]];
+      const from = s.actions.length;
+      s.store.dispatch(fetchTestConversations());
+      await s.next(setTestConversations.type, from);
+      const state = s.store.getState();
+      const shown = row(state as never, { conversationId: 't1' });
+      if (!shown) return;
+      const sent = meta.content as Record<string, unknown>;
+      expect(isDrawable(shown.title)).toBe(true);
+      expect(isDrawable(shown.subtitle)).toBe(true);
+      if (typeof sent.title === 'string') expect(shown.title).toBe(sent.title);
+      expect(Number.isInteger(shown.numUsers)).toBe(true);
+      for (const message of [
+        ...chat(state as never, { conversationId: 't1' }),
+        shown.lastMessage,
+      ]) {
+        if (message?.type === MessageType.Text) expect(isDrawable(message.content)).toBe(true);
+      }
+    });
+  }, 60_000);
 });

@@ -11,7 +11,7 @@ import { hostParent } from '@/test/render';
 import { makeSignedInStore } from '@/test/session';
 import { pause } from '@/test/pause';
 import { buildSchool, treeAnswer, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
-import { SCHOOL_UUID } from '../records';
+import { getDisplayName, SCHOOL_UUID } from '../records';
 import { recipientHandlers } from '../sagas';
 import type { RecipientLabelsBySelection } from '../selectors';
 import {
@@ -89,6 +89,28 @@ describe('RecipientSelector', () => {
     );
     expect(s.onSelect.mock.calls.length).toBeGreaterThanOrEqual(2);
     expect(screen.getByPlaceholderText('Zoeken')).toBeTruthy();
+  });
+
+  it('lists a person whose subtitle or name came of the wrong kind, without it', async () => {
+    const answer = treeAnswer(school);
+    const [first, second] = answer.data.users;
+    server.use(
+      http.get(usersUrl('/recipients'), () =>
+        HttpResponse.json({
+          ...answer,
+          data: {
+            ...answer.data,
+            users: [
+              { ...first, subtitle: { nl: 'Directeur' } },
+              { ...second, firstName: 12, subtitle: ['Adjunct'] },
+            ],
+          },
+        }),
+      ),
+    );
+    await mountPicker();
+    expect(screen.getByRole('button', { name: getDisplayName(first) })).toBeTruthy();
+    expect(screen.getByText(getDisplayName({ ...second, firstName: undefined }))).toBeTruthy();
   });
 
   it('goes into groups, loads members where needed and reports each tick', async () => {

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 
 import { defaultSettings } from '@/shell/settings';
 import { fixtureSession } from '../jwt';
@@ -8,6 +8,7 @@ import {
   type FakeMessagingOptions,
   FakeMessaging as Fake,
 } from './messagingService';
+import { fakeResolver } from './msw';
 
 /** The messages service of the production environment, the one tests run against. */
 export const MESSAGES = `${API}/messages`;
@@ -15,31 +16,9 @@ export const MESSAGES = `${API}/messages`;
 /** The messaging paths of every community server. */
 const COMMUNITY_MESSAGING = `https://*.${defaultSettings.webDomain}/murvo/v3/messages/*`;
 
-async function bodyOf(request: Request): Promise<unknown> {
-  const text = await request.text();
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 /** msw handlers that put the fake behind the network edge. */
 export function messagingHandlers(fake: FakeMessaging) {
-  const resolve = async ({ request }: { request: Request }) => {
-    const answer = fake.handle({
-      method: request.method,
-      url: request.url,
-      headers: Object.fromEntries(request.headers.entries()),
-      body: await bodyOf(request),
-    });
-    if (answer === undefined) return undefined;
-    if (answer === 'network') return HttpResponse.error();
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as Record<string, unknown>, { status: answer.status });
-  };
+  const resolve = fakeResolver((request) => fake.handle(request));
   return [http.all(`${fake.messagesBase}/*`, resolve), http.all(COMMUNITY_MESSAGING, resolve)];
 }
 

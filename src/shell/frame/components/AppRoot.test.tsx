@@ -141,7 +141,11 @@ describe('AppRoot', () => {
     await settle();
     expect(s.types()).toEqual(['APP_START', 'USER_FETCH_PROFILE']);
     await loadFonts();
-    expect(s.types()).toEqual(['APP_START', 'USER_FETCH_PROFILE']);
+    // Once the root component draws, the push set-up registers the device besides.
+    expect(s.types().filter((type) => !type.startsWith('NOTIFICATIONS/'))).toEqual([
+      'APP_START',
+      'USER_FETCH_PROFILE',
+    ]);
   });
 
   describe('after a change of the colour scheme', () => {

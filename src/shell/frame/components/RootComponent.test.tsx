@@ -75,7 +75,7 @@ describe('launch routes', () => {
     ['/forms/compose', 'FormComposeScreen'],
     ['/forms/42', 'FormDetailScreen'],
     ['/forms/results/9', 'FormResultScreen'],
-    ['/profile/notifications/schedule', 'NotificationsScheduleScreen'],
+    ['/profile/notifications/schedule', i18n.t('settings.notifications.schedule.type.always')],
     ['/public/news', 'PublicNewsScreen'],
   ])('opens %s on its own screen', async (address, title) => {
     const app = await launchApp({ signedIn: true });

@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 
 import { LockRouting } from '@/auth';
 import { getCurrentLanguage, i18n, setLanguage } from '@/i18n';
-import { Notification } from '@/notifications/model';
+import { Notification } from '@/notifications';
 import { type AppTheme, HeaderClose, HeaderLeft, useShadeMap, useTheme } from '@/ui';
 import { isAuthenticated } from '../../api/sessionSelectors';
 import { isAppLoading } from '../../app/selectors';

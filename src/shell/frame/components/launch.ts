@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { Notification } from '@/notifications/model';
+import { Notification } from '@/notifications';
 import { toRedactedPlain } from '../../log/redact';
 import * as Sentry from '../../sentry';
 import { getSettings } from '../../settings';

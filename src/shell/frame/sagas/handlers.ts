@@ -14,6 +14,7 @@ import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
 import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
 import { onGetPagidorDetails } from '@/profile/model';
+import { notificationHandlers } from '@/notifications/model';
 import { recipientHandlers } from '@/recipients/model';
 import { createApiClientOptions, getMessageServiceEndpoint } from '../../api/apiClientOptions';
 import { onAppStart } from './onAppStart';
@@ -49,5 +50,6 @@ export const handlers: readonly Saga[] = [
   onSendDiagnosticsReport,
   ...recipientHandlers,
   onGetPagidorDetails,
-  // the notification and calendar handlers follow.
+  // onFetchCalendarItems
+  ...notificationHandlers,
 ];

@@ -46,12 +46,22 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
     'calendar',
     'draftForms',
     'tasks',
-    'notifications',
     'inboxes',
     'conversations',
     'draftConversations',
   ] as const)('keeps %s', (key) => {
     expect(after[key]).toBe(dirty[key]);
+  });
+
+  it("resets notifications but for the push token, which is the device's", () => {
+    const withToken = reducer(
+      { ...dirty, notifications: { ...dirty.notifications, fcmDeviceToken: 'device-1' } },
+      { type: 'AUTHENTICATION_SIGN_OUT' },
+    );
+    expect(withToken.notifications).toEqual({
+      ...initial.notifications,
+      fcmDeviceToken: 'device-1',
+    });
   });
 
   it('leaves the messaging keys to clearMessages', () => {

@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/notifications/placeholders';
+export { NotificationsScreen as default } from '@/notifications/settings/NotificationsScreen';

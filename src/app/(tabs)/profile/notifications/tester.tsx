@@ -1,1 +1,1 @@
-export { NotificationsTestScreen as default } from '@/notifications/placeholders';
+export { NotificationsTestScreen as default } from '@/notifications/tester/NotificationsTestScreen';

@@ -1,1 +1,1 @@
-export { NotificationsScheduleDetailScreen as default } from '@/notifications/placeholders';
+export { NotificationsScheduleDetailScreen as default } from '@/notifications/schedule/NotificationsScheduleDetailScreen';

@@ -1,1 +1,1 @@
-export { NotificationModalLayout as default } from '@/notifications/placeholders';
+export { NotificationModalLayout as default } from '@/notifications/schedule/NotificationModalLayout';

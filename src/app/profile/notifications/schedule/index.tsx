@@ -1,1 +1,1 @@
-export { NotificationsScheduleScreen as default } from '@/notifications/placeholders';
+export { NotificationsScheduleScreen as default } from '@/notifications/schedule/NotificationsScheduleScreen';

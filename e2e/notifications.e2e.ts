@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test';
+
+import { WEEKDAYS } from '../src/notifications/state';
+import { FakeNotifications } from '../src/test/fakes/notifications';
+import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
+import { checkA11y } from './a11y';
+import {
+  API,
+  fakeAnswer,
+  fakeServers,
+  is,
+  profile,
+  screenshot,
+  seedSession,
+  SESSIONS,
+} from './fakes';
+
+// A phone's window.
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('a signed-in user plans a custom schedule with Sunday quiet, and the service receives it', async ({
+  page,
+}) => {
+  const fake = new FakeNotifications(`${API}/notifications`);
+  await seedSession(page, refreshTokenFor());
+  await fakeServers(page, (call) => {
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
+    if (call.url.endsWith('/app_version')) return { status: 204 };
+    if (call.url.endsWith('/murvo/v1/account/profile')) return { json: { data: profile() } };
+    return fakeAnswer(fake, call);
+  });
+
+  await page.goto('/profile/notifications');
+  const planRow = page.getByRole('button', { name: /Notificaties plannen/ });
+  await expect(planRow).toContainText('Altijd');
+  // The web build has no push messaging, so the device counts as not allowing notifications.
+  await expect(page.getByText('Notificaties zijn uitgeschakeld op dit apparaat.')).toBeVisible();
+  await page.screenshot({ path: screenshot('notification-settings') });
+  await checkA11y(page, 'notification-settings');
+
+  await planRow.click();
+  await page.getByRole('radio', { name: 'Aangepast schema' }).click();
+  for (const day of ['Maandag', 'Dinsdag', 'Woensdag', 'Donderdag', 'Vrijdag', 'Zaterdag']) {
+    await expect(page.getByRole('button', { name: new RegExp(day) })).toContainText(
+      '07:00 tot 19:00',
+    );
+  }
+  await page.screenshot({ path: screenshot('notification-schedule') });
+  await checkA11y(page, 'notification-schedule');
+
+  await page.getByRole('button', { name: /Zondag/ }).click();
+  const sunday = page.getByRole('switch', { name: 'Notificaties' });
+  await expect(sunday).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Tot: 19:00' })).toBeVisible();
+  await page.screenshot({ path: screenshot('notification-schedule-day') });
+  await checkA11y(page, 'notification-schedule-day');
+  await sunday.click();
+  await expect(sunday).not.toBeChecked();
+  await expect(page.getByRole('button', { name: /^Tot:/ })).toBeHidden();
+
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByRole('button', { name: /Zondag/ })).toContainText(
+    'Notificaties uitgeschakeld',
+  );
+  await page.getByTestId('header-save').click();
+
+  const week = { from: '07:00', to: '19:00' };
+  const sixDays = Object.fromEntries(WEEKDAYS.slice(0, 6).map((day) => [day, week]));
+  await expect
+    .poll(() => fake.patches)
+    .toEqual([
+      {
+        weeklySchedule: sixDays,
+        formatVersion: 1,
+      },
+    ]);
+  // Saved, the modal closes and the settings show the kind the service confirmed.
+  await expect(planRow).toContainText('Aangepast schema');
+  expect(fake.schedules.get('4242')).toEqual(sixDays);
+
+  await page.getByRole('button', { name: /Notificaties testen/ }).click();
+  await expect(page.getByText('Notificaties uitgeschakeld', { exact: true })).toBeVisible();
+  await page.screenshot({ path: screenshot('notification-tester') });
+  await checkA11y(page, 'notification-tester');
+});

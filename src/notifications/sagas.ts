@@ -1,0 +1,218 @@
+import type { AxiosResponse } from 'axios';
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+
+import {
+  acceptAction,
+  type Action,
+  convertThrowableToRequestErrorsTervane,
+  getAccessToken,
+  isRecord,
+  log,
+  rejectAction,
+  type RequestError,
+  types,
+  unlessSignedOut,
+} from '@/shell';
+import {
+  deregisterDevicePushToken,
+  patchSchedule,
+  registerDevicePushToken,
+  requestNotificationSchedule,
+  setDonePatchNotificationSchedule,
+  setErrorFetchNotificationSchedule,
+  setErrorPatchNotificationSchedule,
+  storeFetchedNotificationSchedule,
+} from './actions';
+import { Notifications } from './client';
+import { scheduleChangeForSave } from './schedule';
+import {
+  getFcmDeviceToken,
+  getNotificationRemoteSettings,
+  getNotificationSettings,
+} from './selectors';
+import type { NotificationRemoteSettings, NotificationSettings } from './state';
+import { readScheduleAnswer } from './wire';
+
+type Verb = 'registering' | 'deregistering';
+
+/** A failure as the log may keep it: no request, no headers, no bearer. */
+function describeFailure(error: unknown) {
+  const record = isRecord(error) ? error : {};
+  const response = isRecord(record.response) ? record.response : {};
+  return {
+    message: typeof record.message === 'string' ? record.message : String(error),
+    code: record.code ?? null,
+    status: response.status ?? null,
+  };
+}
+
+const isEmptyBody = (body: unknown) =>
+  body === undefined ||
+  body === null ||
+  body === '' ||
+  (isRecord(body) && Object.keys(body).length === 0);
+
+/** Settles the action by the service's answer to a token call; a 2xx answer needs a body or 204. */
+function* pushTokenCall(
+  action: Action,
+  verb: Verb,
+  request: () => Promise<AxiosResponse<unknown>>,
+): SagaIterator<void> {
+  let response: AxiosResponse<unknown>;
+  try {
+    response = yield call(request);
+  } catch (error) {
+    log(
+      `[PushNotification] ${verb} device token failed with exception: ${JSON.stringify(describeFailure(error))}`,
+    );
+    rejectAction(action, error);
+    return;
+  }
+  if (response.status === 204 || !isEmptyBody(response.data)) {
+    acceptAction(action, response);
+    return;
+  }
+  const body = response.data;
+  const message =
+    isRecord(body) && typeof body.message === 'string' ? body.message : 'No specific error message';
+  log(`[PushNotification] ${verb} device token failed: ${message}`);
+  if (body !== undefined && body !== null && body !== '') {
+    log(`[PushNotification] notification-service responded with: ${JSON.stringify(body)}`);
+  }
+  rejectAction(action, response);
+}
+
+/**
+ * Registers once an access token is held. After a sign-out it waits for the next session's
+ * token, so the registration goes out after the removal the sign-out sent.
+ */
+function* registerWhenSignedIn(
+  action: ReturnType<typeof registerDevicePushToken>,
+  afterSignOut: boolean,
+): SagaIterator<void> {
+  if (afterSignOut) yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
+  let accessToken: string | null = yield select(getAccessToken);
+  while (!accessToken) {
+    yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
+    accessToken = yield select(getAccessToken);
+  }
+  const { type, deviceToken, usesLegacyFirebaseId } = action.payload;
+  const token = accessToken;
+  yield call(pushTokenCall, action, 'registering', () =>
+    new Notifications().registerDeviceToken(token, type, deviceToken, usesLegacyFirebaseId),
+  );
+}
+
+/**
+ * Registers the device token of each registration, the newest replacing one still waiting
+ * or under way; after a sign-out the last one is registered again for the next user.
+ */
+export function* onRegisterDevicePushToken(): SagaIterator<void> {
+  let latest: ReturnType<typeof registerDevicePushToken> | null = null;
+  let running: Task | null = null;
+  for (;;) {
+    const action: Action = yield take([
+      registerDevicePushToken.type,
+      types.AUTHENTICATION_SIGN_OUT,
+    ]);
+    if (registerDevicePushToken.match(action)) latest = action;
+    if (!latest) continue;
+    if (running?.isRunning()) yield cancel(running);
+    running = yield fork(registerWhenSignedIn, latest, !registerDevicePushToken.match(action));
+  }
+}
+
+function* deregister(action: ReturnType<typeof deregisterDevicePushToken>): SagaIterator<void> {
+  const accessToken = action.payload?.accessToken ?? null;
+  const deviceToken: string | null | undefined = yield select(getFcmDeviceToken);
+  if (!deviceToken) {
+    log('[PushNotification] no device token registered in this run; nothing to deregister');
+    acceptAction(action);
+    return;
+  }
+  yield call(pushTokenCall, action, 'deregistering', () =>
+    new Notifications().deregisterDeviceToken(accessToken, deviceToken),
+  );
+}
+
+/** Removes the device token with the bearer the sign-out read before it cleared the tokens. */
+export function* onDeregisterDevicePushToken(): SagaIterator<void> {
+  yield takeLatest(deregisterDevicePushToken.type, deregister);
+}
+
+type Attempt = { response: AxiosResponse<unknown> } | { error: unknown };
+type ScheduleOutcome = { settings: NotificationRemoteSettings } | { errors: RequestError[] };
+
+function* attempt(request: () => Promise<AxiosResponse<unknown>>): SagaIterator<Attempt> {
+  try {
+    return { response: yield call(request) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** The confirmed schedule of an answer, or the errors of a failed or malformed one. */
+function* scheduleAnswer(
+  request: () => Promise<AxiosResponse<unknown>>,
+): SagaIterator<ScheduleOutcome | null> {
+  const outcome: { signedOut: true } | { signedOut: false; result: Attempt } = yield call(
+    unlessSignedOut,
+    call(attempt, request),
+  );
+  // An answer for a session that has gone is not stored.
+  if (outcome.signedOut) return null;
+  const { result } = outcome;
+  if ('error' in result) return { errors: convertThrowableToRequestErrorsTervane(result.error) };
+  try {
+    return { settings: readScheduleAnswer(result.response.data) };
+  } catch (error) {
+    log('[PushNotification] the push schedule answer was not understood:', error);
+    return { errors: convertThrowableToRequestErrorsTervane(error) };
+  }
+}
+
+function* fetchSchedule(): SagaIterator<void> {
+  const accessToken: string | null = yield select(getAccessToken);
+  const answer: ScheduleOutcome | null = yield call(scheduleAnswer, () =>
+    new Notifications().fetchNotificationSchedule(accessToken),
+  );
+  if (!answer) return;
+  if ('settings' in answer) yield put(storeFetchedNotificationSchedule(answer.settings));
+  else yield put(setErrorFetchNotificationSchedule(answer));
+}
+
+/** Loads the confirmed schedule; a newer load replaces one under way. */
+export function* onFetchNotificationSchedule(): SagaIterator<void> {
+  yield takeLatest(requestNotificationSchedule.type, fetchSchedule);
+}
+
+function* saveSchedule(): SagaIterator<void> {
+  const accessToken: string | null = yield select(getAccessToken);
+  const remote: NotificationRemoteSettings = yield select(getNotificationRemoteSettings);
+  const edited: NotificationSettings = yield select(getNotificationSettings);
+  const change = scheduleChangeForSave(remote.schedule, edited);
+  const answer: ScheduleOutcome | null = yield call(scheduleAnswer, () =>
+    new Notifications().patchNotificationSchedule(accessToken, change),
+  );
+  if (!answer) return;
+  if ('settings' in answer) {
+    yield put(storeFetchedNotificationSchedule(answer.settings));
+    yield put(setDonePatchNotificationSchedule());
+  } else {
+    yield put(setErrorPatchNotificationSchedule(answer));
+  }
+}
+
+/** Saves the edited schedule as its change set; a newer save replaces one under way. */
+export function* onPatchNotificationSchedule(): SagaIterator<void> {
+  yield takeLatest(patchSchedule.type, saveSchedule);
+}
+
+/** The area's handlers, in starting order. */
+export const notificationHandlers = [
+  onRegisterDevicePushToken,
+  onDeregisterDevicePushToken,
+  onFetchNotificationSchedule,
+  onPatchNotificationSchedule,
+];

@@ -1,0 +1,83 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { i18n } from '@/i18n';
+import {
+  Button,
+  createStyleSheet,
+  Notice,
+  SettingsListItem,
+  ThemeType,
+  useStyleSheetWithTheme,
+  WarningIcon,
+} from '@/ui';
+import { requestNotificationSchedule } from '../actions';
+import { openAppSettings, useNotificationsSelector, usePermissionWatch } from '../hooks';
+import { Notification } from '../Notification';
+import { getNotificationRemoteSettings } from '../selectors';
+
+const sheet = createStyleSheet((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.background.blank },
+  notice: {
+    padding: theme.spacing.xxl,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.color.border.minimal,
+  },
+  icon: { alignSelf: 'center' },
+}));
+
+/** The permission flag of the settings screen, read from the system each time it shows. */
+function usePermissionFlag(): boolean {
+  const [permitted, setPermitted] = useState(Notification.hasPermissions);
+  usePermissionWatch(setPermitted);
+  return permitted;
+}
+
+/** Loads the confirmed schedule each time the screen opens. */
+function useScheduleLoad(): void {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    dispatch(requestNotificationSchedule());
+  }, [dispatch]);
+}
+
+/** The notification settings: the permission warning, the schedule kind and the self-test. */
+export function NotificationsScreen() {
+  const styles = useStyleSheetWithTheme(sheet);
+  const router = useRouter();
+  const permitted = usePermissionFlag();
+  const { scheduleType } = useNotificationsSelector(getNotificationRemoteSettings);
+  useScheduleLoad();
+  return (
+    <ScrollView style={styles.screen} testID="notifications-screen">
+      {permitted ? null : (
+        <View style={styles.notice}>
+          <Notice
+            themeType={ThemeType.Warning}
+            leadingAddon={<WarningIcon size={24} />}
+            leadingAddonStyle={styles.icon}
+            trailingAddon={
+              <Button primary fullWidth onPress={openAppSettings}>
+                {i18n.t('common.goto-settings')}
+              </Button>
+            }
+          >
+            {i18n.t('settings.notifications.notice-device-notifications-disabled')}
+          </Notice>
+        </View>
+      )}
+      <SettingsListItem
+        title={i18n.t('settings.notifications.plan-notifications')}
+        subtitle={i18n.t(`settings.notifications.schedule.type.${scheduleType}`)}
+        action={() => router.push('/profile/notifications/schedule')}
+      />
+      <SettingsListItem
+        title={i18n.t('settings.notifications.tester.title')}
+        subtitle={i18n.t('settings.notifications.tester.subtitle')}
+        action={() => router.push('/profile/notifications/tester')}
+      />
+    </ScrollView>
+  );
+}
