@@ -24,7 +24,7 @@ import {
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
-} from '../src/messaging/resultActions';
+} from '../src/messaging/actions';
 import type { InboxConversationItem, WireMessage } from '../src/messaging/records';
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { accessTokenFor } from '../src/test/jwt';

@@ -2,15 +2,16 @@ import type { Method } from 'axios';
 
 import { isRecord, pathSegment } from '@/shell';
 import { ConversationType, isContentMessageType, MessageType } from './enums';
-import type {
-  Conversation,
-  InboxConversationItem,
-  PaginationMeta,
-  UserRole,
-  WireMessage,
+import {
+  type Conversation,
+  type InboxConversationItem,
+  isUnixSeconds,
+  jsonOf,
+  type PaginationMeta,
+  type UserRole,
+  type WireMessage,
 } from './records';
-import { isUnixSeconds, jsonOf } from './records';
-import type { StoreConversationMetaPayload, WireMember } from './resultActions';
+import type { StoreConversationMetaPayload, WireMember } from './actions';
 import { PERSON_TEXT_FIELDS, parseUserRole, withTextFields } from './wireFields';
 
 /*

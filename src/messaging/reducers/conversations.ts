@@ -8,29 +8,14 @@ import {
   requestStatusWithErrors,
 } from '@/shell';
 import {
+  addParticipants,
   archiveConversation,
   clearMessages,
   fetchConversationMessages,
   fetchConversationMeta,
   removeMessage,
+  removeParticipant,
   sendMessage,
-  unarchiveConversation,
-} from '../actions';
-import { isContentMessageType, MessageType } from '../enums';
-import { ownEntry, withEntries, withEntry } from '../maps';
-import { addParticipants, removeParticipant } from '../participantActions';
-import {
-  type Conversation,
-  type ConversationMember,
-  type ConversationMessage,
-  type InboxConversationItem,
-  isoFromTime,
-  isoFromUnixSeconds,
-  isUnixSeconds,
-  timeOf,
-  type WireMessage,
-} from '../records';
-import {
   setDoneAddParticipant,
   setDoneArchiveConversation,
   setDoneRemoveMessage,
@@ -51,7 +36,21 @@ import {
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
   type StoreInboxConversationsPayload,
-} from '../resultActions';
+  unarchiveConversation,
+} from '../actions';
+import { isContentMessageType, MessageType } from '../enums';
+import { ownEntry, withEntries, withEntry } from '../maps';
+import {
+  type Conversation,
+  type ConversationMember,
+  type ConversationMessage,
+  type InboxConversationItem,
+  isoFromTime,
+  isoFromUnixSeconds,
+  isUnixSeconds,
+  timeOf,
+  type WireMessage,
+} from '../records';
 import {
   type ConversationsState,
   type ConversationState,

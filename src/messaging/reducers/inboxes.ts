@@ -4,7 +4,14 @@ import {
   type RequestError,
   requestStatusWithErrors,
 } from '@/shell';
-import { clearMessages, fetchConversations } from '../actions';
+import {
+  clearMessages,
+  fetchConversations,
+  setDoneArchiveConversation,
+  setDoneUnarchiveConversation,
+  setErrorFetchConversations,
+  storeFetchedInboxConversations,
+} from '../actions';
 import { ownEntry, withEntry } from '../maps';
 import {
   addEntryToPaginatedState,
@@ -17,12 +24,6 @@ import {
   setPaginatedState,
 } from '../paginatedState';
 import type { InboxConversationItem, InboxEntry } from '../records';
-import {
-  setDoneArchiveConversation,
-  setDoneUnarchiveConversation,
-  setErrorFetchConversations,
-  storeFetchedInboxConversations,
-} from '../resultActions';
 import {
   type InboxesState,
   type InboxState,
