@@ -1,9 +1,9 @@
 import { getRecipientsFromGroups } from '@/messaging/model';
 import { platform } from '@/shell';
 
-import { getLocalisedLabel, getLocalisedLabelOrName, UNKNOWN_LABEL } from './labels';
-import { type RecipientUserGroup, SCHOOL_UUID } from './records';
-import type { RecipientsState } from './state';
+import { getLocalisedLabel, getLocalisedLabelOrName, UNKNOWN_LABEL } from '../labels';
+import { type RecipientUserGroup, SCHOOL_UUID } from '../records';
+import type { RecipientsState } from '../state';
 import {
   getRecipientGroupPaths,
   getRecipientUsersByRoleLabel,
@@ -14,7 +14,7 @@ import {
   makeGetRecipientUserGroupsList,
   makeGetRecipientUsersByRecipientSelectorPath,
   makeGetUserGroupLabelsByRecipientSelectorPath,
-} from './selectors';
+} from '.';
 
 const nl = (other: string) => ({ locale: 'nl_NL', other });
 const upper = { id: 'b-up', labelI18n: nl('Bovenbouw'), order: 2 };
