@@ -66,7 +66,7 @@ function chainOf(
   return chain;
 }
 
-const getCommunityTitle = (state: WithRecipients): string | undefined =>
+export const getCommunityTitle = (state: WithRecipients): string | undefined =>
   (getUser(state)?.community as { title?: string } | undefined)?.title;
 
 /** Whether a chain ends at the entry its key names. */
