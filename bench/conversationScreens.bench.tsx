@@ -18,8 +18,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAccessToken } from '../src/auth/actions';
-import { ConversationList } from '../src/conversations/ConversationList';
-import { Chat } from '../src/conversations/Chat';
+import { ConversationList } from '../src/conversations/list/ConversationList';
+import { Chat } from '../src/conversations/conversation/Chat';
 import {
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
@@ -50,8 +50,8 @@ jest.mock('../src/ui/widgets/Avatar', () => {
   };
 });
 
-jest.mock('../src/conversations/Message', () => {
-  const actual = jest.requireActual('../src/conversations/Message');
+jest.mock('../src/conversations/conversation/Message', () => {
+  const actual = jest.requireActual('../src/conversations/conversation/Message');
   const { memo: memoise, createElement } = jest.requireActual('react');
   return {
     ...actual,

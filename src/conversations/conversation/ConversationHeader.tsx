@@ -15,8 +15,8 @@ import {
 import { getUserId } from '@/shell';
 import { Avatar, color, StyledText } from '@/ui';
 
-import { getConversationDetails, getDefaultDetails } from './conversationDetails';
-import { People } from './icons';
+import { getConversationDetails, getDefaultDetails } from '../shared/conversationDetails';
+import { People } from '../shared/icons';
 
 const styles = StyleSheet.create({
   bar: {

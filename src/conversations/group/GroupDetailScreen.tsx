@@ -47,10 +47,10 @@ import {
   useTheme,
 } from '@/ui';
 
-import { showUploadFailed } from './alerts';
-import { roleOf } from './conversationOptions';
-import { attachmentOf, postAttachment } from './upload';
-import { routeParam } from './routeParams';
+import { showUploadFailed } from '../shared/alerts';
+import { roleOf } from '../shared/conversationOptions';
+import { attachmentOf, postAttachment } from '../shared/upload';
+import { routeParam } from '../shared/routeParams';
 import { useGroupTitleEdit } from './useGroupTitleEdit';
 
 /** The pause before the picture is loaded again after an upload attempt. */

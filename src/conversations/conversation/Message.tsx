@@ -11,7 +11,7 @@ import { Avatar, type AvatarRef, AvatarType, color, StyledText, Theme } from '@/
 
 import { MessageFile, MessageImage } from './MessageFile';
 import { MessageText } from './MessageText';
-import { systemMessageText } from './messageTexts';
+import { systemMessageText } from '../shared/messageTexts';
 
 const LIGHT_GREY = '#9e9e9e';
 const OWN_BUBBLE = '#2bb7fc';

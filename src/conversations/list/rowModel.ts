@@ -12,8 +12,8 @@ import {
 } from '@/messaging';
 import type { AvatarRef } from '@/ui';
 
-import { isGroupedConversation } from './conversationDetails';
-import { isMemberEvent, systemMessageText } from './messageTexts';
+import { isGroupedConversation } from '../shared/conversationDetails';
+import { isMemberEvent, systemMessageText } from '../shared/messageTexts';
 
 /** The fields of a stored, per-recipient or test conversation that a row reads. */
 export interface RowRecord {

@@ -23,9 +23,9 @@ import {
   useTheme,
 } from '@/ui';
 
-import { Megaphone, People } from './icons';
+import { Megaphone, People } from '../shared/icons';
 import { makeGetRowModel, type RowModelProps } from './rowModel';
-import { sharedSheet } from './sharedSheet';
+import { sharedSheet } from '../shared/sharedSheet';
 import { SwipeableRow } from './SwipeableRow';
 
 export interface ConversationRowProps {

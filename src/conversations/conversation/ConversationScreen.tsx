@@ -36,12 +36,16 @@ import {
   useTheme,
 } from '@/ui';
 
-import { showRetryError } from './alerts';
+import { showRetryError } from '../shared/alerts';
 import { Chat } from './Chat';
 import { ConversationHeader } from './ConversationHeader';
-import { type ConversationOption, conversationOptions, roleOf } from './conversationOptions';
+import {
+  type ConversationOption,
+  conversationOptions,
+  roleOf,
+} from '../shared/conversationOptions';
 import { useConfirmBeforeLeave } from './useConfirmBeforeLeave';
-import { routeParam } from './routeParams';
+import { routeParam } from '../shared/routeParams';
 
 /** The pause between a finished archive and the return to the lists. */
 export const DISMISS_DELAY_MS = 100;

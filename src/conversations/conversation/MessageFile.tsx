@@ -16,8 +16,8 @@ import {
   useTheme,
 } from '@/ui';
 
-import { recordOf } from './messageTexts';
-import { sharedSheet } from './sharedSheet';
+import { recordOf } from '../shared/messageTexts';
+import { sharedSheet } from '../shared/sharedSheet';
 
 const THUMBNAIL_SIZE = 720;
 

@@ -22,7 +22,7 @@ import {
 import { getUserId } from '@/shell';
 import { ProgressBar } from '@/ui';
 
-import { useConversationAutoRefresh } from './autoRefresh';
+import { useConversationAutoRefresh } from '../shared/autoRefresh';
 import { InputToolbar } from './InputToolbar';
 import { Message } from './Message';
 

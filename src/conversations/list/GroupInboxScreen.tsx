@@ -29,7 +29,7 @@ import {
 } from '@/ui';
 
 import { ConversationRow, FloatingAddon, MessageTypeIcon } from './ConversationRow';
-import { routeParam } from './routeParams';
+import { routeParam } from '../shared/routeParams';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.blank },

@@ -16,7 +16,7 @@ import { copyToClipboard, log } from '@/shell';
 import { createStyleSheet, openAddress, useActionSheetWithInsets } from '@/ui';
 
 import { findLinks, type TextPiece } from './links';
-import { sharedSheet } from './sharedSheet';
+import { sharedSheet } from '../shared/sharedSheet';
 
 export interface MessageTextProps {
   inboxId: string;

@@ -25,8 +25,8 @@ import {
   useTheme,
 } from '@/ui';
 
-import { showRetryError, showUploadFailed } from './alerts';
-import { type Attachment, attachmentOf, uploadAttachment } from './upload';
+import { showRetryError, showUploadFailed } from '../shared/alerts';
+import { type Attachment, attachmentOf, uploadAttachment } from '../shared/upload';
 import { useHandOverOnCreation, useKeptComposerText } from './useComposerHandOver';
 
 const PREVIEW_BOX = 250;

@@ -41,7 +41,7 @@ import {
 } from '@/ui';
 
 import { RecipientsAmount } from './composeParts';
-import { routeParam } from './routeParams';
+import { routeParam } from '../shared/routeParams';
 
 /** Shown as it stands: the search's own failure text. */
 export const USER_SEARCH_FAILED_TEXT =

@@ -28,7 +28,7 @@ import {
   useStyleSheetWithTheme,
 } from '@/ui';
 
-import { useConversationsAutoRefresh } from './autoRefresh';
+import { useConversationsAutoRefresh } from '../shared/autoRefresh';
 import { ConversationRow } from './ConversationRow';
 
 /** A search starts at this many UTF-16 units. */
