@@ -37,6 +37,9 @@ const fromEnv: Record<string, string> = {
   loginServiceHost: 'MURVO_LOGIN_HOST',
   stagingLoginServiceHost: 'MURVO_STAGING_LOGIN_HOST',
   federatedReturnPath: 'MURVO_FEDERATED_RETURN_PATH',
+  twitterUrl: 'MURVO_TWITTER_URL',
+  facebookUrl: 'MURVO_FACEBOOK_URL',
+  instagramUrl: 'MURVO_INSTAGRAM_URL',
 };
 // Lists, comma-separated.
 const listsFromEnv: Record<string, string> = {

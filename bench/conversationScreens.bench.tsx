@@ -11,11 +11,8 @@
  * at every render of its row) and a counting memo boundary around each
  * message row (the same props comparison as the row's own).
  */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { FlatList, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAccessToken } from '../src/auth/actions';
 import { ConversationList } from '../src/conversations/list/ConversationList';
@@ -29,7 +26,7 @@ import type { InboxConversationItem, WireMessage } from '../src/messaging/record
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { accessTokenFor } from '../src/test/jwt';
 import { report } from './measure';
-import { commit, mount, timeMount, unmount } from './render';
+import { commit, mount, Shell, timeMount, unmount } from './render';
 
 const counts = { avatars: 0, messages: 0 };
 
@@ -104,20 +101,6 @@ function makeStore() {
   const { store } = createAppStore({ saga: null, rootWriteDelayMs: 0 } as never);
   store.dispatch(setAccessToken(accessTokenFor()));
   return store;
-}
-
-const frame = { x: 0, y: 0, width: 360, height: 640 };
-const insets = { top: 0, right: 0, bottom: 0, left: 0 };
-function Shell({ store, children }: { store: ReturnType<typeof makeStore>; children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame, insets }}>
-        <ActionSheetProvider>
-          <>{children}</>
-        </ActionSheetProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
 }
 
 const PlainRow = memo(function PlainRow({ text }: { text: string }) {

@@ -1,4 +1,8 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 import TestRenderer, { type ReactTestRenderer } from 'react-test-renderer';
 
 import { clock, collectGarbage, median } from './measure';
@@ -41,4 +45,20 @@ export async function timeMount(make: () => ReactNode, runs: number, warmup = 2)
     await unmount(renderer);
   }
   return median(times);
+}
+
+const frame = { x: 0, y: 0, width: 360, height: 640 };
+const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** What the root layout gives a screen: the store, a phone's safe area and the sheet presenter. */
+export function Shell({ store, children }: { store: Store; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame, insets }}>
+        <ActionSheetProvider>
+          <>{children}</>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
 }

@@ -103,10 +103,18 @@ const explain = (rule: Result) =>
  * `test-results/a11y/<screen>.json`. Fails on a serious or critical violation, colour
  * contrast aside, unless A11Y_REPORT_ONLY is set (to record figures of a screen as it is).
  */
-export async function checkA11y(page: Page, screen: string): Promise<ScreenReport> {
+export async function checkA11y(
+  page: Page,
+  screen: string,
+  // A screen with a sandboxed frame (server HTML) is checked frame by frame in the page
+  // itself: the frame's opaque origin would otherwise need a page of its own.
+  { sandboxedFrame = false }: { sandboxedFrame?: boolean } = {},
+): Promise<ScreenReport> {
   // Let a fade or a slide that is under way end, so axe sees the screen as it stays.
   await page.waitForTimeout(400);
-  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page })
+    .setLegacyMode(sandboxedFrame)
+    .analyze();
   const report = reportOf(screen, page.url(), violations, incomplete);
   for (const finding of report.contrast) {
     finding.text = await page

@@ -4,6 +4,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { type FakeAccount, fakeAccountProfile } from '../src/test/fakes/account';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
+import type { FakeService } from '../src/test/fakes/routes';
+import type { FakeCommunityNews } from '../src/test/fakes/news';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
 
@@ -132,16 +134,6 @@ export const parseBody = (body: string | null): unknown => {
   }
 };
 
-/** What a fake service of src/test/fakes answers: a response, 'network', or not its call. */
-interface FakeService {
-  handle(request: {
-    method: string;
-    url: string;
-    headers: Record<string, string>;
-    body?: unknown;
-  }): { status: number; body?: unknown } | 'network' | undefined;
-}
-
 /** A fake service's answer to a call, or nothing when it is not one of its own. */
 export function fakeAnswer(fake: FakeService, call: Call): Answer | undefined {
   const answer = fake.handle({
@@ -172,5 +164,11 @@ export function accountAnswer(fake: FakeAccount, call: Call): Answer | undefined
     : { status: answer.status, json: answer.body, contentType: answer.contentType };
 }
 
-/** The fake messaging world's answer to a call, or nothing when it is not one of its own. */
+/** The fake messaging world's answer to a call. */
 export const messagingAnswer = (fake: FakeMessaging, call: Call) => fakeAnswer(fake, call);
+/** The fake news and calendar server's answer to a call, or nothing when it is not one of its own. */
+export function newsAnswer(fake: FakeCommunityNews, call: Call): Answer | undefined {
+  const answer = fake.handle({ method: call.method, url: call.url, headers: call.headers });
+  if (!answer || answer === 'network') return undefined;
+  return { status: answer.status, json: answer.body };
+}

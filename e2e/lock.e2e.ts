@@ -82,7 +82,7 @@ test('a PIN lock holds through three wrong PINs and a reload until the lock-out 
   await page.clock.setSystemTime(new Date(START.getTime() + 3 * 60 * 1000));
   await type(page, PIN);
   await expect(page).toHaveURL(/\/news$/);
-  await expect(page.getByText('NewsScreen')).toBeVisible();
+  await expect(page.getByText('Er is nog geen nieuws toegevoegd.')).toBeVisible();
 });
 
 test('a link to /logout waits behind the PIN lock and asks before it signs out', async ({

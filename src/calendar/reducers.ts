@@ -1,18 +1,54 @@
-import { type Action, EMPTY_REQUEST_STATUS, type RequestStatus } from '@/shell';
+import {
+  type Action,
+  EMPTY_REQUEST_STATUS,
+  loadingRequestStatus,
+  requestStatusWithErrors,
+  types,
+} from '@/shell';
+import {
+  type CalendarAction,
+  fetchCalendarItems,
+  setCalendarRequestStatusError,
+  storeCalendarItem,
+  storeCalendarItems,
+} from './actions';
+import { type CalendarItem, type CalendarState, initialCalendarState } from './state';
 
-export interface CalendarState {
-  items: Readonly<Record<string, unknown>>;
-  calendarStatus: RequestStatus;
-}
-
-export const initialCalendarState: CalendarState = Object.freeze({
-  items: Object.freeze({}),
-  calendarStatus: EMPTY_REQUEST_STATUS,
-});
+export { initialCalendarState };
+export type { CalendarState };
 
 export function calendar(
   state: CalendarState = initialCalendarState,
-  _action: Action,
+  action: CalendarAction | Action,
 ): CalendarState {
+  if (fetchCalendarItems.match(action)) {
+    return { ...state, calendarStatus: loadingRequestStatus(state.calendarStatus) };
+  }
+  if (storeCalendarItems.match(action)) {
+    const items: Record<string, CalendarItem> = {};
+    for (const item of action.payload?.items ?? []) items[String(item.id)] = item;
+    return { items, calendarStatus: EMPTY_REQUEST_STATUS };
+  }
+  if (storeCalendarItem.match(action)) {
+    const item = action.payload;
+    if (!item) return state;
+    const stored: CalendarItem = {
+      ...item,
+      startTime: item.startsAt * 1000,
+      endTime: item.endsAt * 1000,
+    };
+    return {
+      items: { ...state.items, [String(item.id)]: stored },
+      calendarStatus: EMPTY_REQUEST_STATUS,
+    };
+  }
+  if (setCalendarRequestStatusError.match(action)) {
+    return {
+      ...state,
+      calendarStatus: requestStatusWithErrors([...(action.payload?.errors ?? [])]),
+    };
+  }
+  // One user's events are not shown to the next.
+  if (action.type === types.AUTHENTICATION_SIGN_OUT) return initialCalendarState;
   return state;
 }

@@ -1,30 +1,13 @@
 import { Stack } from 'expo-router';
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 
 import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
-import { stackHeaderLeft, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
+import { ThemeContextProvider, useShadeMap, useTabStackOptions } from '@/ui';
 
 function MessagesStack() {
-  const theme = useTheme();
-  const screenOptions = useMemo(
-    () => ({
-      contentStyle: { backgroundColor: theme.color.background.blank },
-      headerStyle: { backgroundColor: theme.color.background.blank },
-      headerLeft: stackHeaderLeft,
-      headerBackButtonDisplayMode: 'minimal' as const,
-      headerTitleAlign: 'center' as const,
-      headerTitleStyle: {
-        color: theme.color.text.primary,
-        fontFamily: theme.font.family.title,
-        fontWeight: '900' as const,
-      },
-      headerTintColor: theme.color.text.primary,
-    }),
-    [theme],
-  );
   return (
-    <Stack screenOptions={screenOptions}>
+    <Stack screenOptions={useTabStackOptions()}>
       <Stack.Screen name="(messages-tabs)" options={{ headerShown: false }} />
       <Stack.Screen name="[inboxId]/[conversationId]/index" options={{ title: '' }} />
       <Stack.Screen name="[inboxId]/[conversationId]/[recipient]" options={{ title: '' }} />

@@ -4,24 +4,8 @@ import { ScreenPlaceholder } from '@/ui';
 
 // Stand-ins until this area's screens are built: each shows its own name.
 
-export function CompletedFormsScreen() {
-  return <ScreenPlaceholder title="CompletedFormsScreen" />;
-}
-
-export function ContinuousFormDetailScreen() {
-  return <ScreenPlaceholder title="ContinuousFormDetailScreen" />;
-}
-
-export function ContinuousFormSubmissionScreen() {
-  return <ScreenPlaceholder title="ContinuousFormSubmissionScreen" />;
-}
-
 export function FormComposeScreen() {
   return <ScreenPlaceholder title="FormComposeScreen" />;
-}
-
-export function FormDetailScreen() {
-  return <ScreenPlaceholder title="FormDetailScreen" />;
 }
 
 export function FormEditScreen() {
@@ -40,10 +24,6 @@ export function FormResultScreen() {
   return <ScreenPlaceholder title="FormResultScreen" />;
 }
 
-export function FormsScreen() {
-  return <ScreenPlaceholder title="FormsScreen" />;
-}
-
 const stackOptions = { headerShown: false };
 
 export function FormComposeLayout() {
@@ -51,9 +31,5 @@ export function FormComposeLayout() {
 }
 
 export function FormResultsLayout() {
-  return <Stack screenOptions={stackOptions} />;
-}
-
-export function FormsLayout() {
   return <Stack screenOptions={stackOptions} />;
 }

@@ -3,35 +3,25 @@ import { useMemo } from 'react';
 
 import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
-import { color, stackHeaderLeft, ThemeContextProvider, useShadeMap, useTheme } from '@/ui';
+import { color, ThemeContextProvider, useShadeMap, useTabStackOptions, useTheme } from '@/ui';
 
 function ProfileStack() {
   const theme = useTheme();
-  const { screenOptions, brandHeader } = useMemo(() => {
-    const title = { fontFamily: theme.font.family.title, fontWeight: '900' as const };
-    return {
-      screenOptions: {
-        headerLeft: stackHeaderLeft,
-        headerBackButtonDisplayMode: 'minimal' as const,
-        headerTintColor: theme.color.text.primary,
-        headerTitleAlign: 'center' as const,
-        headerTitleStyle: { ...title, color: theme.color.text.primary },
-        headerStyle: { backgroundColor: theme.color.background.blank },
-        contentStyle: { backgroundColor: theme.color.background.blank },
+  const screenOptions = useTabStackOptions();
+  // The notification screens wear the edition's colour, upright only.
+  const brandHeader = useMemo(
+    () => ({
+      headerStyle: { backgroundColor: theme.color.theme.s500 },
+      headerTintColor: color.color.white,
+      headerTitleStyle: {
+        fontFamily: theme.font.family.title,
+        fontSize: theme.font.size.xl,
+        color: theme.color.text.white,
       },
-      // The notification screens wear the edition's colour, upright only.
-      brandHeader: {
-        headerStyle: { backgroundColor: theme.color.theme.s500 },
-        headerTintColor: color.color.white,
-        headerTitleStyle: {
-          fontFamily: theme.font.family.title,
-          fontSize: theme.font.size.xl,
-          color: theme.color.text.white,
-        },
-        orientation: 'portrait_up' as const,
-      },
-    };
-  }, [theme]);
+      orientation: 'portrait_up' as const,
+    }),
+    [theme],
+  );
   return (
     <Stack screenOptions={screenOptions}>
       <Stack.Screen name="index" options={{ headerShown: false }} />

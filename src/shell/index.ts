@@ -37,6 +37,8 @@ export { CENTRAL_MEDIA_TYPE, Environment, ENVIRONMENT_KEY } from './api/Environm
 export type { ApiServiceName, EnvironmentName } from './api/Environment';
 export { Backend, backendData, CommunityClient, formBody, FORM_CONTENT_TYPE } from './api/Backend';
 export type { BackendBody, BackendRequestOptions, BackendResponse } from './api/Backend';
+export { encodeForm, encodeFormComponent } from './api/formEncoding';
+export type { FormFieldValue } from './api/formEncoding';
 export { Storage } from './api/Storage';
 export { centralBody, centralRequest, failureStatus } from './api/central';
 export { pathSegment } from './api/pathSegment';

@@ -66,6 +66,10 @@ export interface DeploymentSettings {
   federatedReturnPath: string;
   /** Application identifiers of editions that offer no federated school sign-in. */
   federatedSignInExcludedEditions: readonly string[];
+  /** Public web addresses of the social services whose posts the news shows. */
+  twitterUrl: string;
+  facebookUrl: string;
+  instagramUrl: string;
 }
 
 export const defaultSettings: DeploymentSettings = Object.freeze({
@@ -104,6 +108,9 @@ export const defaultSettings: DeploymentSettings = Object.freeze({
   stagingLoginServiceHost: 'login.staging.murvo.example',
   federatedReturnPath: '/',
   federatedSignInExcludedEditions: Object.freeze(['org.example.murvo.school.noentree']),
+  twitterUrl: 'https://twitter.com',
+  facebookUrl: 'https://www.facebook.com',
+  instagramUrl: 'https://www.instagram.com',
 });
 
 /** Lays the given values over the defaults, keeping only known keys of the right type. */

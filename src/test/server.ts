@@ -88,8 +88,11 @@ export const versionHandlers = [
   http.post('*/app_version', () => new HttpResponse(null, { status: 204 })),
 ];
 
-/** The community server's profile: only for a bearer. */
+/** The community server's profile: only for a bearer; no news, updates or events. */
 export const communityHandlers = [
+  http.get(`${COMMUNITY}/news`, () => new HttpResponse(null, { status: 204 })),
+  http.get(`${COMMUNITY}/account/updates`, () => HttpResponse.json({ data: [] })),
+  http.get(`${COMMUNITY}/events`, () => HttpResponse.json({ data: [] })),
   http.get(`${COMMUNITY}/account/profile`, ({ request }) =>
     bearerOf(request)
       ? HttpResponse.json({ data: fixtureProfile })
@@ -109,12 +112,32 @@ export const noWikiHandlers = [
   http.get(`${WIKI}/api`, () => new HttpResponse('Not found', { status: 404 })),
 ];
 
+/**
+ * The forms endpoints of a world without forms, so any screen may ask; `installFakeForms`
+ * (fakes/formsHandlers.ts) puts a world of forms in front of them.
+ */
+export const emptyFormsHandlers = [
+  http.get(`${COMMUNITY}/tasks`, () => HttpResponse.json({ data: [] })),
+  http.get(`${COMMUNITY}/tasks/:id/slots`, () => HttpResponse.json({ data: [] })),
+  http.get(`${API}/forms/continuous/active`, () => new HttpResponse(null, { status: 204 })),
+  http.get(`${API}/forms/continuous/submissions`, () => HttpResponse.json({ data: [] })),
+];
+
+/** The personal inbox the news notices load at the start: empty, unless a test fakes messaging. */
+export const emptyInboxHandlers = [
+  http.get(`${API}/messages/inboxes/:inboxId/inbox`, () =>
+    HttpResponse.json({ data: [], meta: { offset: 0, limit: 20, total: 0 } }),
+  ),
+];
+
 export const server = setupServer(
   ...sessionsHandlers,
   ...versionHandlers,
   ...communityHandlers,
   ...noWikiHandlers,
   ...notificationsHandlers,
+  ...emptyFormsHandlers,
+  ...emptyInboxHandlers,
 );
 
 export interface RecordedRequest {

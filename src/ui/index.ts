@@ -83,9 +83,9 @@ export {
   ScreenEdges,
   ShadowBox,
   StackEdges,
-  stackHeaderLeft,
   TouchableShadowBox,
   useKeyboardVerticalOffset,
+  useTabStackOptions,
 } from './widgets/Chrome';
 export type {
   HeaderButtonProps,

@@ -1,1 +1,1 @@
-export { FormDetailScreen as default } from '@/forms/placeholders';
+export { FormDetailScreen as default } from '@/forms/answer/FormDetailScreen';

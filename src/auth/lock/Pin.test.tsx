@@ -232,7 +232,8 @@ describe('lock gate', () => {
     expect(pathname(app)).toBe('/security/pin');
     await type(PIN);
     expect(pathname(app)).toBe('/forms/42');
-    expect(screen.getByText('FormDetailScreen')).toBeOnTheScreen();
+    // The answering screen: with no form 42 stored it offers to load again.
+    expect(screen.getByText(i18n.t('login.try-again'))).toBeOnTheScreen();
     expect(app.view.getSearchParams()).toMatchObject({ from: 'push' });
   });
 

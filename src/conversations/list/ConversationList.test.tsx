@@ -128,7 +128,9 @@ describe('the inbox and archive lists', () => {
     await settle();
     fireEvent(list('inbox'), 'onEndReached');
     await settle();
-    expect(messagingCalls(INBOX_PATH).map((query) => query.offset)).toEqual(['0', '2', '4']);
+    // The pages the list asks for; the news notices load the first page without a limit.
+    const pages = messagingCalls(INBOX_PATH).filter((query) => query.limit);
+    expect(pages.map((query) => query.offset)).toEqual(['0', '2', '4']);
     expect(screen.queryByTestId('next-page')).toBeNull();
     expect(screen.getAllByText(/^Gesprek \d$/)).toHaveLength(5);
   });

@@ -377,7 +377,7 @@ describe('older session calls', () => {
     await Backend.startSession('school1', 'ada@example.org');
     await bodiesRead();
     expect(requests[0].body).toBe(
-      'community=school1&client=org.example.murvo&username=ada%40example.org',
+      'client=org.example.murvo&community=school1&username=ada%40example.org',
     );
     await expect(Storage.getToken()).resolves.toBe(expected.token);
     await expect(Storage.getSession()).resolves.toBe(expected.session);

@@ -13,6 +13,7 @@ import { isRecord } from '../utils/isRecord';
 import { log, logToConsole } from '../utils/log';
 import { communityAddressForLabel, toCommunityAddress } from './communityAddress';
 import { Environment } from './Environment';
+import { encodeForm } from './formEncoding';
 import { pathSegment } from './pathSegment';
 import { Storage } from './Storage';
 
@@ -62,10 +63,8 @@ function parseBody(text: unknown): unknown {
   }
 }
 
-export const formBody = (fields: Record<string, string | number | boolean>): string =>
-  Object.entries(fields)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
+/** The form-encoded body of a community request; the one encoding of `encodeForm`. */
+export const formBody = encodeForm;
 
 /**
  * The HTTP client of one community address: fixed headers, the bearer, no

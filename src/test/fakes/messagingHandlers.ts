@@ -3,12 +3,12 @@ import { http } from 'msw';
 import { defaultSettings } from '@/shell/settings';
 import { fixtureSession } from '../jwt';
 import { API, server } from '../server';
+import { resolverFor } from './http';
 import {
   type FakeMessaging,
   type FakeMessagingOptions,
   FakeMessaging as Fake,
 } from './messagingService';
-import { fakeResolver } from './msw';
 
 /** The messages service of the production environment, the one tests run against. */
 export const MESSAGES = `${API}/messages`;
@@ -18,7 +18,7 @@ const COMMUNITY_MESSAGING = `https://*.${defaultSettings.webDomain}/murvo/v3/mes
 
 /** msw handlers that put the fake behind the network edge. */
 export function messagingHandlers(fake: FakeMessaging) {
-  const resolve = fakeResolver((request) => fake.handle(request));
+  const resolve = resolverFor(fake);
   return [http.all(`${fake.messagesBase}/*`, resolve), http.all(COMMUNITY_MESSAGING, resolve)];
 }
 

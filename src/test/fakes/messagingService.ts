@@ -6,6 +6,7 @@ import {
   MESSAGES_ROUTES,
 } from '@/messaging/wire';
 import { claimsOfToken } from '../jwt';
+import { type FakeAnswer, type FakeRequest, type FakeResponse, routeMatcher } from './routes';
 
 /*
  * An in-memory messages service and the messaging part of a community
@@ -67,20 +68,9 @@ export interface FakeConversation {
   avatarAttachmentId?: string;
 }
 
-export interface FakeRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string | undefined>;
-  /** The JSON body, parsed. */
-  body?: unknown;
-}
+export type { FakeRequest, FakeResponse } from './routes';
 
-export interface FakeResponse {
-  status: number;
-  body?: unknown;
-}
-
-type Failure = FakeResponse | 'network';
+type Failure = FakeAnswer;
 
 export interface FakeMessagingOptions {
   /** The messages service's base address. */
@@ -111,20 +101,6 @@ const error = (status: number, title: string): FakeResponse => ({
 });
 
 const NO_CONTENT: FakeResponse = { status: 204 };
-
-function routeMatcher(template: string): (path: string) => Record<string, string> | null {
-  const names: string[] = [];
-  const pattern = template.replace(/:(\w+)/g, (_, name: string) => {
-    names.push(name);
-    return '([^/]+)';
-  });
-  const regex = new RegExp(`^${pattern}$`);
-  return (path) => {
-    const match = regex.exec(path);
-    if (!match) return null;
-    return Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(match[i + 1])]));
-  };
-}
 
 const routes = Object.fromEntries(
   Object.entries(MESSAGES_ROUTES).map(([key, template]) => [key, routeMatcher(template)]),

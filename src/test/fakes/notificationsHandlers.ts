@@ -1,7 +1,7 @@
 import { http } from 'msw';
 
 import { defaultSettings } from '@/shell/settings';
-import { fakeResolver } from './msw';
+import { resolverFor } from './http';
 import { FakeNotifications } from './notifications';
 
 /** The notifications service of the production environment, the one tests run against. */
@@ -18,8 +18,5 @@ export function resetFakeNotifications(): void {
 
 /** The notifications service's routes, answered by the running test's fake. */
 export const notificationsHandlers = [
-  http.all(
-    `${NOTIFICATIONS}/*`,
-    fakeResolver((request) => current.handle(request)),
-  ),
+  http.all(`${NOTIFICATIONS}/*`, (info) => resolverFor(current)(info)),
 ];

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackHeaderBackProps, useRouter } from 'expo-router';
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useMemo } from 'react';
 import {
   Image,
   Platform,
@@ -15,6 +15,7 @@ import {
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/assets';
+import { useTheme } from '../theme/ThemeContext';
 import { controlLabels } from './labels';
 
 export type SafeAreaEdgeList = readonly Edge[];
@@ -69,14 +70,6 @@ export function HeaderLeft({
     </TouchableOpacity>
   );
 }
-
-/** `HeaderLeft` as a stack's `headerLeft` option, in the header's tint. */
-export const stackHeaderLeft = ({ canGoBack, tintColor }: NativeStackHeaderBackProps) => (
-  <HeaderLeft
-    canGoBack={canGoBack}
-    tintColor={typeof tintColor === 'string' ? tintColor : undefined}
-  />
-);
 
 /** The close button of a modal header: it dismisses every modal screen at once. */
 export function HeaderClose({
@@ -138,5 +131,37 @@ export function TouchableShadowBox({
     >
       <ShadowBox style={boxStyle}>{children}</ShadowBox>
     </TouchableOpacity>
+  );
+}
+
+/** `HeaderLeft` as a stack's `headerLeft` option, in the header's tint. */
+const stackHeaderLeft = ({ canGoBack, tintColor }: NativeStackHeaderBackProps) => (
+  <HeaderLeft
+    canGoBack={canGoBack}
+    tintColor={typeof tintColor === 'string' ? tintColor : undefined}
+  />
+);
+
+/**
+ * The screen options of a tab's stack: the back button, title and tint in the primary text
+ * colour, the title centred in the title font, header and content on the blank background.
+ */
+export function useTabStackOptions() {
+  const theme = useTheme();
+  return useMemo(
+    () => ({
+      contentStyle: { backgroundColor: theme.color.background.blank },
+      headerStyle: { backgroundColor: theme.color.background.blank },
+      headerLeft: stackHeaderLeft,
+      headerBackButtonDisplayMode: 'minimal' as const,
+      headerTitleAlign: 'center' as const,
+      headerTitleStyle: {
+        color: theme.color.text.primary,
+        fontFamily: theme.font.family.title,
+        fontWeight: '900' as const,
+      },
+      headerTintColor: theme.color.text.primary,
+    }),
+    [theme],
   );
 }

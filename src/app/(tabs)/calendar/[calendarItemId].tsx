@@ -1,1 +1,1 @@
-export { CalendarItemScreen as default } from '@/calendar/placeholders';
+export { CalendarItemScreen as default } from '@/calendar/CalendarItemScreen';

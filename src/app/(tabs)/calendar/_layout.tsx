@@ -1,1 +1,1 @@
-export { CalendarLayout as default } from '@/calendar/placeholders';
+export { CalendarLayout as default } from '@/calendar/CalendarLayout';

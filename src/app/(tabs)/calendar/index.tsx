@@ -1,1 +1,1 @@
-export { CalendarScreen as default } from '@/calendar/placeholders';
+export { CalendarScreen as default } from '@/calendar/CalendarScreen';

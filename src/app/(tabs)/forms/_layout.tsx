@@ -1,1 +1,1 @@
-export { FormsLayout as default } from '@/forms/placeholders';
+export { FormsLayout as default } from '@/forms/list/FormsLayout';

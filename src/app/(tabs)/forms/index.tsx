@@ -1,1 +1,1 @@
-export { FormsScreen as default } from '@/forms/placeholders';
+export { FormsScreen as default } from '@/forms/list/FormsScreen';

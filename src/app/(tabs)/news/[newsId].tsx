@@ -1,1 +1,1 @@
-export { NewsDetailScreen as default } from '@/news/placeholders';
+export { NewsDetailScreen as default } from '@/news/NewsDetailScreen';

@@ -1,1 +1,1 @@
-export { NewsLayout as default } from '@/news/placeholders';
+export { NewsLayout as default } from '@/news/NewsLayout';

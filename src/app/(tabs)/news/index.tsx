@@ -1,1 +1,1 @@
-export { NewsScreen as default } from '@/news/placeholders';
+export { NewsScreen as default } from '@/news/NewsScreen';

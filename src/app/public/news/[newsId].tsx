@@ -1,1 +1,1 @@
-export { PublicNewsDetailScreen as default } from '@/news/placeholders';
+export { PublicNewsDetailScreen as default } from '@/news/PublicNewsDetailScreen';

@@ -1,1 +1,1 @@
-export { PublicNewsScreen as default } from '@/news/placeholders';
+export { PublicNewsScreen as default } from '@/news/PublicNewsScreen';

@@ -38,7 +38,7 @@ describe('launch routes', () => {
   it('lands a signed-in user on "/news", and again after coming back to "/"', async () => {
     const app = await launchApp({ signedIn: true });
     expect(pathname(app)).toBe('/news');
-    expect(screen.getByText('NewsScreen')).toBeOnTheScreen();
+    expect(screen.getByText(i18n.t('news.placeholders.empty'))).toBeOnTheScreen();
     await go('/forms');
     expect(pathname(app)).toBe('/forms');
     act(() => router.replace('/'));
@@ -71,12 +71,13 @@ describe('launch routes', () => {
   });
 
   it.each([
-    ['/forms/completed', 'CompletedFormsScreen'],
+    ['/forms/completed', i18n.t('tasks.placeholder-completed')],
     ['/forms/compose', 'FormComposeScreen'],
-    ['/forms/42', 'FormDetailScreen'],
+    // No form 42 in the store: the answering screen offers to load again.
+    ['/forms/42', i18n.t('login.try-again')],
     ['/forms/results/9', 'FormResultScreen'],
     ['/profile/notifications/schedule', i18n.t('settings.notifications.schedule.type.always')],
-    ['/public/news', 'PublicNewsScreen'],
+    ['/public/news', i18n.t('news.placeholders.empty')],
   ])('opens %s on its own screen', async (address, title) => {
     const app = await launchApp({ signedIn: true });
     await go(address);
@@ -105,7 +106,7 @@ describe('lock routing', () => {
   it.each([
     ['pin', { type: 'pin', securityPin: '123456' }, '/security/pin', i18n.t('login.login-text')],
     ['biometric', { type: 'biometric' }, '/security/biometric', i18n.t('login.biometric-title')],
-    ['disabled', { type: 'disabled' }, '/news', 'NewsScreen'],
+    ['disabled', { type: 'disabled' }, '/news', i18n.t('news.placeholders.empty')],
   ] as const)('replaces the route by the lock kind "%s"', async (_, security, address, title) => {
     const app = await launchApp({ signedIn: true, security });
     expect(pathname(app)).toBe(address);
@@ -168,7 +169,7 @@ describe('language', () => {
       const app = await launchApp({ signedIn: true });
       expect(getCurrentLanguage()).toBe('nl');
       expect(pathname(app)).toBe('/news');
-      expect(screen.getByText('NewsScreen')).toBeOnTheScreen();
+      expect(screen.getByText(i18n.t('news.placeholders.empty'))).toBeOnTheScreen();
     },
   );
 
@@ -191,7 +192,7 @@ describe('language', () => {
     await settle();
     expect(getCurrentLanguage()).toBe('en');
     expect(pathname(app)).toBe('/forms');
-    expect(screen.getByText(i18n.t('tabs.actions'))).toBeOnTheScreen();
+    expect(screen.getAllByText(i18n.t('tabs.actions')).length).toBeGreaterThan(0);
   });
 });
 

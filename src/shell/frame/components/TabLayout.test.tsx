@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { initialFormsState } from '@/forms/model';
 import { i18n, type TranslationKey } from '@/i18n';
 import type { Conversation } from '@/messaging';
 import { settle } from '@/test/app';
@@ -34,6 +35,7 @@ function renderTabs(state: State, initialUrl = '/news') {
     authentication: signedIn,
     user: { loaded: true },
     conversations: {},
+    forms: initialFormsState,
     ...state,
   });
   const Root = () => (
@@ -98,7 +100,7 @@ describe('the tabs', () => {
   it('keeps the calendar route without its button', () => {
     const view = renderTabs({ user: { loaded: true } }, '/calendar');
     expect(view.getPathname()).toBe('/calendar');
-    expect(screen.getByText('CalendarScreen')).toBeOnTheScreen();
+    expect(screen.getByText(i18n.t('events.title'))).toBeOnTheScreen();
   });
 
   it('opens the inbox from the messages tab', () => {

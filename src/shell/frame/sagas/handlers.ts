@@ -12,9 +12,12 @@ import {
 import { onAppCheckVersion } from '../../app/versionCheck';
 import { onSendDiagnosticsReport } from '../diagnostics/report';
 import { onFetchUserProfile, onSetLanguage } from '../../user/sagas';
+import { formsHandlers } from '@/forms/model';
 import { createLocalSagas, type LocalSagasOptions, onTestMessagesSync } from '@/messaging/model';
 import { onGetPagidorDetails } from '@/profile/model';
 import { notificationHandlers } from '@/notifications/model';
+import { onFetchNewsItems } from '@/news/model';
+import { onFetchCalendarItems } from '@/calendar/model';
 import { recipientHandlers } from '@/recipients/model';
 import { createApiClientOptions, getMessageServiceEndpoint } from '../../api/apiClientOptions';
 import { onAppStart } from './onAppStart';
@@ -41,15 +44,15 @@ export const handlers: readonly Saga[] = [
   onRequestImpersonatedSession,
   ...Object.values(messagingWorkers),
   onTestMessagesSync,
-  // the forms handlers come here.
+  ...formsHandlers,
   onFetchUserProfile,
   onSetLanguage,
-  // onFetchNewsItems
+  onFetchNewsItems,
   onAppCheckVersion,
   onMagicLinkAuthenticationFinished,
   onSendDiagnosticsReport,
   ...recipientHandlers,
   onGetPagidorDetails,
-  // onFetchCalendarItems
+  onFetchCalendarItems,
   ...notificationHandlers,
 ];

@@ -23,7 +23,9 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
   it.each([
     'user',
     'news',
+    'calendar',
     'forms',
+    'tasks',
     'testConversations',
     'recipients',
     'recipientCount',
@@ -43,9 +45,7 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
 
   it.each([
     'authentication',
-    'calendar',
     'draftForms',
-    'tasks',
     'inboxes',
     'conversations',
     'draftConversations',

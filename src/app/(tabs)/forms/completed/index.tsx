@@ -1,1 +1,1 @@
-export { CompletedFormsScreen as default } from '@/forms/placeholders';
+export { CompletedFormsScreen as default } from '@/forms/list/CompletedFormsScreen';

@@ -1,1 +1,1 @@
-export { ContinuousFormDetailScreen as default } from '@/forms/placeholders';
+export { ContinuousFormDetailScreen as default } from '@/forms/continuous/ContinuousFormDetailScreen';

@@ -1,1 +1,1 @@
-export { ContinuousFormSubmissionScreen as default } from '@/forms/placeholders';
+export { ContinuousFormSubmissionScreen as default } from '@/forms/continuous/ContinuousFormSubmissionScreen';

@@ -1,0 +1,123 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { FakeMessaging } from '../src/test/fakes/messagingService';
+import { FakeCommunityNews } from '../src/test/fakes/news';
+import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
+import { checkA11y } from './a11y';
+import {
+  API,
+  type Call,
+  fakeServers,
+  is,
+  messagingAnswer,
+  newsAnswer,
+  profile,
+  screenshot,
+  seedSession,
+  seedStorage,
+  SESSIONS,
+} from './fakes';
+
+// A phone's window.
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** A school with a pinned welcome, this week's news, an older article, a post and two events. */
+function school() {
+  const fake = new FakeCommunityNews();
+  fake.article({ title: 'Welkom terug', pinned: true, imageUrl: '' });
+  fake.article({
+    title: 'Sportdag',
+    daysAgo: 1,
+    group: '5B',
+    content:
+      '<p>Alle klassen doen mee aan de sportdag.</p><p><a href="https://school.example">Meer</a></p>',
+  });
+  fake.social('twitter', { excerpt: 'Wat een mooie dag!', daysAgo: 2 });
+  fake.article({ title: 'Schoolfoto', daysAgo: 9 });
+  fake.event({ title: 'Ouderavond', daysAhead: 5 });
+  fake.event({ title: 'Kerstviering', daysAhead: 40, hours: 3 });
+  return fake;
+}
+
+const newsCalls = (calls: Call[]) =>
+  calls.filter((call) => new URL(call.url).pathname.endsWith('/murvo/v1/news'));
+
+test('a signed-out start shows the public news with its sections', async ({ page }) => {
+  const fake = school();
+  await seedStorage(page, { 'murvo.onboarded': '1' });
+  const calls = await fakeServers(page, (call) => {
+    if (call.url.endsWith('/app_version')) return { status: 204 };
+    return newsAnswer(fake, call);
+  });
+
+  await page.goto('/public/news');
+  await expect(page.getByText('Uitgelicht', { exact: true })).toBeVisible();
+  await expect(page.getByText('Deze week', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sportdag', { exact: true })).toBeVisible();
+  await expect(page.getByText('Wat een mooie dag!')).toBeVisible();
+  expect(newsCalls(calls).length).toBeGreaterThan(0);
+  for (const call of newsCalls(calls)) expect(call.headers.authorization).toBeUndefined();
+  await page.screenshot({ path: screenshot('news-public') });
+  await checkA11y(page, 'news-public');
+});
+
+async function signIn(page: Page, fake: FakeCommunityNews) {
+  const messaging = new FakeMessaging({ messagesBase: `${API}/messages` });
+  messaging.person({ id: '4242', idDeprecated: 42, firstName: 'Ada', lastName: 'Jansen' });
+  await seedSession(page, refreshTokenFor());
+  return fakeServers(page, (call) => {
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
+    if (call.url.endsWith('/app_version')) return { status: 204 };
+    if (call.url.endsWith('/murvo/v1/account/profile')) {
+      return { json: { data: profile({ flags: { 'calendar.enabled': true } }) } };
+    }
+    return newsAnswer(fake, call) ?? messagingAnswer(messaging, call);
+  });
+}
+
+test('a signed-in user reads the feed, opens an article and comes back, and subscribes to an event', async ({
+  page,
+}) => {
+  const fake = school();
+  await signIn(page, fake);
+
+  await page.goto('/');
+  await expect(page.getByText('Welkom terug', { exact: true })).toBeVisible();
+  await expect(page.getByText('Vorige week', { exact: true })).toBeVisible();
+  await page.screenshot({ path: screenshot('news-feed') });
+  await checkA11y(page, 'news-feed');
+
+  await page.getByText('Sportdag', { exact: true }).click();
+  const article = page.frameLocator('iframe').last();
+  await expect(article.getByText('Alle klassen doen mee aan de sportdag.')).toBeVisible();
+  await expect(article.getByText('Alleen zichtbaar voor: 5B')).toBeVisible();
+  await expect(article.getByRole('link', { name: 'Meer' })).toHaveAttribute('target', '_blank');
+  const sportdag = fake.news.find((item) => item.title === 'Sportdag')!;
+  await expect.poll(() => fake.views).toEqual([String(sportdag.id)]);
+  await page.screenshot({ path: screenshot('news-article') });
+  await checkA11y(page, 'news-article', { sandboxedFrame: true });
+
+  await page.getByTestId('header-back').click();
+  await expect(page.getByText('Welkom terug', { exact: true })).toBeVisible();
+
+  await page.getByText('Kalender', { exact: true }).last().click();
+  await expect(page.getByText('Ouderavond', { exact: true })).toBeVisible();
+  await expect(page.getByText('Kerstviering', { exact: true })).toBeVisible();
+  await page.screenshot({ path: screenshot('calendar') });
+  await checkA11y(page, 'calendar');
+
+  await page.getByText('Ouderavond', { exact: true }).click();
+  const reminder = page.getByRole('switch', { name: 'Een dag van tevoren' });
+  await expect(reminder).not.toBeChecked();
+  await reminder.click();
+  await expect(reminder).toBeChecked();
+  await expect.poll(() => fake.subscriptions.map(({ on }) => on)).toEqual([true]);
+  await expect(
+    page
+      .frameLocator('iframe')
+      .last()
+      .getByText(/^Over activiteit/),
+  ).toBeVisible();
+  await page.screenshot({ path: screenshot('calendar-event') });
+  await checkA11y(page, 'calendar-event', { sandboxedFrame: true });
+});

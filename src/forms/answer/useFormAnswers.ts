@@ -1,0 +1,96 @@
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { i18n } from '@/i18n';
+import {
+  encodeForm,
+  FORM_CONTENT_TYPE,
+  log,
+  pathSegment,
+  showAlert,
+  useVantorilRequest,
+} from '@/shell';
+import { fetchForms } from '../actions';
+import { applyAnswer, effectiveAnswers, validateForm } from '../answers';
+import type { AnswerValue, TaskAnswers } from '../records';
+import type { FormWithFields } from '../selectors';
+
+interface Editing {
+  answers: TaskAnswers;
+  complete: boolean;
+}
+
+type Edit =
+  { type: 'set'; form: FormWithFields; questionId: string; value: AnswerValue } | { type: 'clear' };
+
+function edit(state: Editing, action: Edit): Editing {
+  if (action.type === 'clear') return { answers: {}, complete: false };
+  const { form, questionId, value } = action;
+  const answers = applyAnswer(form, effectiveAnswers(form, state.answers), questionId, value);
+  return { answers, complete: validateForm(form, answers) };
+}
+
+/** The body of the answer request: exactly the answers as JSON and the entry's instance. */
+export const answerBody = (form: FormWithFields, answers: TaskAnswers) =>
+  encodeForm({ answers: JSON.stringify(answers), instance: String(form.instance ?? '') });
+
+/**
+ * The answers of one form as the screen edits them, their completeness, and sending them.
+ * A form that needs no answer can be sent untouched; a pick taken by someone else is
+ * cleared and leaves the form incomplete.
+ */
+export function useFormAnswers(form: FormWithFields) {
+  const dispatch = useDispatch();
+  const [request] = useVantorilRequest();
+  const [editing, dispatchEdit] = useReducer(edit, form, (initial) => ({
+    answers: {},
+    complete: validateForm(initial, {}),
+  }));
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const busy = useRef(false);
+
+  const effective = useMemo(() => effectiveAnswers(form, editing.answers), [form, editing.answers]);
+
+  const setAnswer = useCallback(
+    (questionId: string, value: AnswerValue) =>
+      dispatchEdit({ type: 'set', form, questionId, value }),
+    [form],
+  );
+  const clearAnswers = useCallback(() => dispatchEdit({ type: 'clear' }), []);
+
+  const onSubmitForm = useCallback(async () => {
+    if (!editing.complete || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    let ok = false;
+    try {
+      const response = await request(`tasks/${pathSegment(form.id)}/answer`, {
+        method: 'POST',
+        body: answerBody(form, effective),
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      });
+      ok = response.ok;
+    } catch (error) {
+      log('[Forms] The answer got no answer:', error);
+    }
+    busy.current = false;
+    if (ok) {
+      dispatch(fetchForms());
+      setSent(true);
+    } else {
+      showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error'));
+    }
+    setSending(false);
+  }, [dispatch, editing.complete, effective, form, request]);
+
+  return {
+    effective,
+    complete: editing.complete,
+    sending,
+    sent,
+    setAnswer,
+    clearAnswers,
+    onSubmitForm,
+  };
+}

@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { i18n } from '@/i18n';
+import { ArrowButton, color, SectionTitle, StyledText } from '@/ui';
+
+export const DISMISS_AFTER_MS = 6000;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: color.color.green,
+  },
+  disc: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    marginBottom: 24,
+  },
+  title: { color: '#ffffff', textAlign: 'center' },
+  subtitle: { color: '#ffffff', textAlign: 'center', fontSize: 16, lineHeight: 22, marginTop: 8 },
+  button: { marginTop: 32, backgroundColor: 'transparent' },
+});
+
+export interface TimedDismissibleViewProps {
+  title: string;
+  onDismiss: () => void;
+  subtitle?: string;
+  /** Drawn in the circle; a check mark when absent. */
+  icon?: ImageSourcePropType;
+  timeoutDuration?: number;
+}
+
+/** The full-screen confirmation after sending; it goes by itself, by a press or its button. */
+export function TimedDismissibleView({
+  title,
+  onDismiss,
+  subtitle,
+  icon,
+  timeoutDuration = DISMISS_AFTER_MS,
+}: TimedDismissibleViewProps) {
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  const duration = useRef(timeoutDuration);
+  useEffect(() => {
+    // Started once: later properties do not restart it.
+    const timer = setTimeout(() => dismiss.current(), duration.current);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <Pressable style={styles.screen} onPress={onDismiss} accessible={false}>
+      <View style={styles.disc}>
+        {icon ? (
+          <Image source={icon} tintColor="#ffffff" />
+        ) : (
+          <MaterialIcons name="check" size={56} color="#ffffff" aria-hidden />
+        )}
+      </View>
+      <SectionTitle style={styles.title}>{title}</SectionTitle>
+      <StyledText style={styles.subtitle}>
+        {subtitle ?? i18n.t('tasks.alerts.form-sent')}
+      </StyledText>
+      <ArrowButton onPress={onDismiss} textColor="#ffffff" style={styles.button}>
+        {i18n.t('common.continue')}
+      </ArrowButton>
+    </Pressable>
+  );
+}

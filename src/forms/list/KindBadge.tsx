@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { i18n, type TranslationKey } from '@/i18n';
+import { StyledText } from '@/ui';
+
+const KIND_LABELS: Readonly<Record<string, TranslationKey>> = {
+  form: 'tasks.types.form',
+  datepicker: 'tasks.types.datepicker',
+};
+
+export const FORM_GREEN = '#2ACA79';
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    height: 22,
+    borderRadius: 3,
+    paddingStart: 6,
+    paddingEnd: 6,
+    justifyContent: 'center',
+    backgroundColor: FORM_GREEN,
+  },
+  text: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+});
+
+/** Whether a kind has a badge: questionnaires and planners only. */
+export const hasKindBadge = (type: string | undefined) =>
+  type !== undefined && Object.prototype.hasOwnProperty.call(KIND_LABELS, type);
+
+/** The kind of a form as a small green label. */
+export function KindBadge({ type }: { type?: string }) {
+  if (!type || !hasKindBadge(type)) return null;
+  return (
+    <View style={styles.badge}>
+      <StyledText style={styles.text}>{i18n.t(KIND_LABELS[type])}</StyledText>
+    </View>
+  );
+}

@@ -1,0 +1,85 @@
+import { type Href, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { getCurrentLanguage, isTeacherOrAdmin } from '@/shell';
+import {
+  fetchContinuousForms,
+  fetchContinuousFormSubmissions,
+  fetchForms,
+  tasksCurrentSet,
+} from '../actions';
+import { useFormsSelector } from '../hooks';
+import type { ContinuousForm } from '../records';
+import {
+  getContinuousForms,
+  getGroupedForms,
+  hasClosedForms,
+  hasContinuousFormSubmissions,
+  type TaskEntry,
+} from '../selectors';
+import { taskHref } from './routing';
+import { buildSections } from './sections';
+
+/** The forms tab: its sections, its loading and the routes of its rows. */
+export function useFormsTab() {
+  const dispatch = useDispatch();
+  const router = useRouter();
+  const groups = useFormsSelector(getGroupedForms);
+  const continuousForms = useFormsSelector(getContinuousForms);
+  const showCompleted = useFormsSelector(
+    (state) => hasClosedForms(state) || hasContinuousFormSubmissions(state),
+  );
+  const isStaff = Boolean(useFormsSelector(isTeacherOrAdmin));
+  const locale = getCurrentLanguage();
+
+  const sections = useMemo(
+    () => buildSections(groups, continuousForms, isStaff, locale),
+    [groups, continuousForms, isStaff, locale],
+  );
+  const hasOpenForms = sections.some((section) => section.key !== 'continuous');
+
+  const load = useCallback(() => {
+    dispatch(fetchContinuousForms());
+    dispatch(fetchContinuousFormSubmissions());
+    dispatch(fetchForms());
+  }, [dispatch]);
+
+  useEffect(() => {
+    load();
+    dispatch(tasksCurrentSet());
+  }, [dispatch, load]);
+
+  // The spinner goes 200 ms after the pull; the lists follow when the answers come.
+  const refresh = useCallback(() => {
+    load();
+    return Promise.resolve();
+  }, [load]);
+
+  const openTask = useCallback(
+    (task: TaskEntry) => {
+      const href = taskHref(task);
+      if (href) router.push(href);
+    },
+    [router],
+  );
+  const openContinuous = useCallback(
+    (form: ContinuousForm) =>
+      router.push({
+        pathname: '/forms/continuous/[formId]',
+        params: { formId: String(form.id) },
+      } as Href),
+    [router],
+  );
+  const openCompleted = useCallback(() => router.push('/forms/completed'), [router]);
+
+  return {
+    sections,
+    hasOpenForms,
+    showCompleted,
+    refresh,
+    openTask,
+    openContinuous,
+    openCompleted,
+  };
+}
