@@ -2,17 +2,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Alert, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import {
-  addParticipants,
-  getConversation,
-  type MessagingState,
-  type SelectedRecipient,
-  status,
-} from '@/messaging';
+import { addParticipants, getConversation, type SelectedRecipient, status } from '@/messaging';
 import {
   Category,
   fetchRecipients,
@@ -42,6 +36,7 @@ import {
 
 import { RecipientsAmount } from './composeParts';
 import { routeParam } from '../shared/routeParams';
+import { useConversationsSelector } from '../hooks';
 
 /** Shown as it stands: the search's own failure text. */
 export const USER_SEARCH_FAILED_TEXT =
@@ -166,10 +161,10 @@ export function AddParticipantsScreen() {
   const [selection, toggle] = useRecipientSelection(false);
   const searchUsers = useLatestUserSearch();
 
-  const paths = useSelector(getRecipientGroupPaths);
+  const paths = useConversationsSelector(getRecipientGroupPaths);
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
-  const members = useSelector((state: MessagingState) => getConversation(state, props)?.members);
-  const addStatus = useSelector((state: MessagingState) =>
+  const members = useConversationsSelector((state) => getConversation(state, props)?.members);
+  const addStatus = useConversationsSelector((state) =>
     status.getAddConversationParticipantRequestStatus(state, props),
   );
   const wasAdding = usePrevious(addStatus.isLoading);

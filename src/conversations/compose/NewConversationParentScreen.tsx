@@ -2,7 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Alert, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
@@ -22,6 +22,7 @@ import {
   toSelectedRecipients,
   useOpenDraft,
 } from './composeParts';
+import { useConversationsSelector } from '../hooks';
 
 /** A parent or student writes to one recipient: a subject, one choice, then the draft. */
 export function NewConversationParentScreen() {
@@ -30,7 +31,7 @@ export function NewConversationParentScreen() {
   const openDraft = useOpenDraft();
   const styles = useStyleSheetWithTheme(composeSheet);
   const theme = useTheme();
-  const userId = useSelector(getUserId);
+  const userId = useConversationsSelector(getUserId);
   const [recipients, setRecipients] = useState<SelectedRecipient[]>([]);
   const [title, setTitle] = useState('');
   // Spaces count here; the continue steps trim.

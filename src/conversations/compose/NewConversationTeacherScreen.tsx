@@ -2,7 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
@@ -10,7 +10,6 @@ import {
   createDraft,
   getCurrentDraftConversation,
   getRecipientString,
-  type MessagingState,
   type SelectedRecipient,
   updateDraft,
 } from '@/messaging';
@@ -43,6 +42,7 @@ import {
   toSelectedRecipients,
   useOpenDraft,
 } from './composeParts';
+import { useConversationsSelector } from '../hooks';
 
 /** The most persons one message may reach. */
 export const MAX_RECIPIENTS = 6000;
@@ -139,13 +139,13 @@ export function NewConversationTeacherScreen() {
   const [type, setType] = useState<ConversationType>();
   const [recipients, setRecipients] = useState<SelectedRecipient[]>([]);
 
-  const userId = useSelector(getUserId);
+  const userId = useConversationsSelector(getUserId);
   const inboxId = userId === null || userId === undefined ? undefined : String(userId);
-  const hasDraft = useSelector(
-    (state: MessagingState) => getCurrentDraftConversation(state, { inboxId }) !== null,
+  const hasDraft = useConversationsSelector(
+    (state) => getCurrentDraftConversation(state, { inboxId }) !== null,
   );
-  const count = useSelector(getRecipientCountTotal);
-  const counting = useSelector(isRecipientCountPending);
+  const count = useConversationsSelector(getRecipientCountTotal);
+  const counting = useConversationsSelector(isRecipientCountPending);
 
   const onStep2 = step === 2;
   // The total of an earlier selection, or of none, must not let a selection through.

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import {
   type ConversationType,
@@ -15,7 +15,6 @@ import {
   makeGetMessages,
   makeGetRecipientMap,
   makeGetTestConversationMessages,
-  type MessagingState,
   type RecipientMap,
   status,
 } from '@/messaging';
@@ -25,6 +24,7 @@ import { ProgressBar } from '@/ui';
 import { useConversationAutoRefresh } from '../shared/autoRefresh';
 import { InputToolbar } from './InputToolbar';
 import { Message } from './Message';
+import { useConversationsSelector } from '../hooks';
 
 export interface ChatProps {
   inboxId: string;
@@ -66,7 +66,7 @@ export function Chat({
 }: ChatProps) {
   const dispatch = useDispatch();
   const focused = useIsFocused();
-  const userId = useSelector(getUserId);
+  const userId = useConversationsSelector(getUserId);
   const [select] = useState(() => ({
     disabled: makeGetDisabledMessage(),
     recipients: makeGetRecipientMap(getUserId),
@@ -80,21 +80,19 @@ export function Chat({
     () => ({ inboxId, conversationId, recipient, newestFirst: true }),
     [inboxId, conversationId, recipient],
   );
-  const listed = useSelector((state: MessagingState) => getMessages(state, props));
+  const listed = useConversationsSelector((state) => getMessages(state, props));
   const messages = useMemo(() => (isTest ? [...listed].reverse() : listed), [isTest, listed]);
-  const owner = useSelector((state: MessagingState) => getConversationOwner(state, props));
-  const messagesLoading = useSelector(
-    (state: MessagingState) =>
-      status.getFetchConversationMessagesRequestStatus(state, props).isLoading,
+  const owner = useConversationsSelector((state) => getConversationOwner(state, props));
+  const messagesLoading = useConversationsSelector(
+    (state) => status.getFetchConversationMessagesRequestStatus(state, props).isLoading,
   );
-  const hasError = useSelector(
-    (state: MessagingState) =>
-      (status.getFetchConversationMetaRequestStatus(state, props).errors?.length ?? 0) > 0,
+  const hasError = useConversationsSelector(
+    (state) => (status.getFetchConversationMetaRequestStatus(state, props).errors?.length ?? 0) > 0,
   );
-  const disabled = useSelector((state: MessagingState) =>
+  const disabled = useConversationsSelector((state) =>
     select.disabled(state, { inboxId, conversationId, isTest, isDraft, hasError, userId }),
   );
-  const recipientMap = useSelector((state: MessagingState) => select.recipients(state, props));
+  const recipientMap = useConversationsSelector((state) => select.recipients(state, props));
   const hint = getDisabledChatHintTranslation(disabled, owner);
 
   // The busy bar stays until the first messages fetch is seen to end.

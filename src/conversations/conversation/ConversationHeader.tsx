@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import {
   ConversationType,
@@ -10,13 +9,13 @@ import {
   isInteger,
   makeGetRecipients,
   makeGetTestConversation,
-  type MessagingState,
 } from '@/messaging';
 import { getUserId } from '@/shell';
 import { Avatar, color, StyledText } from '@/ui';
 
 import { getConversationDetails, getDefaultDetails } from '../shared/conversationDetails';
 import { People } from '../shared/icons';
+import { useConversationsSelector } from '../hooks';
 
 const styles = StyleSheet.create({
   bar: {
@@ -54,13 +53,13 @@ export function ConversationHeader({
     others: makeGetRecipients(getUserId),
   }));
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
-  const stored = useSelector((state: MessagingState) => getConversation(state, props));
+  const stored = useConversationsSelector((state) => getConversation(state, props));
   // A draft left over from a compose flow does not concern an existing conversation.
-  const draft = useSelector((state: MessagingState) =>
+  const draft = useConversationsSelector((state) =>
     conversationId ? null : getCurrentDraftConversation(state, props),
   );
-  const test = useSelector((state: MessagingState) => select.test(state, props));
-  const others = useSelector((state: MessagingState) => select.others(state, props));
+  const test = useConversationsSelector((state) => select.test(state, props));
+  const others = useConversationsSelector((state) => select.others(state, props));
 
   const recipientMember = isInteger(groupedConversationRecipient)
     ? (others.find((member) => member.idDeprecated === groupedConversationRecipient) ?? null)

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Alert, StyleSheet, TouchableOpacity } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
@@ -17,7 +17,6 @@ import {
   makeGetTestConversation,
   makeGetVirtualConversation,
   markConversationAsRead,
-  type MessagingState,
   unarchiveConversation,
 } from '@/messaging';
 import {
@@ -46,6 +45,7 @@ import {
 } from '../shared/conversationOptions';
 import { useConfirmBeforeLeave } from './useConfirmBeforeLeave';
 import { routeParam } from '../shared/routeParams';
+import { useConversationsSelector } from '../hooks';
 
 /** The pause between a finished archive and the return to the lists. */
 export const DISMISS_DELAY_MS = 100;
@@ -89,8 +89,8 @@ export function ConversationScreen() {
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
   const keyboardOffset = useKeyboardVerticalOffset();
 
-  const userId = useSelector(getUserId);
-  const isStaff = Boolean(useSelector(isTeacherOrAdmin));
+  const userId = useConversationsSelector(getUserId);
+  const isStaff = Boolean(useConversationsSelector(isTeacherOrAdmin));
   const [select] = useState(() => ({
     virtual: makeGetVirtualConversation(),
     test: makeGetTestConversation(),
@@ -101,12 +101,12 @@ export function ConversationScreen() {
     () => ({ inboxId, conversationId, recipient, userId }),
     [inboxId, conversationId, recipient, userId],
   );
-  const stored = useSelector((state: MessagingState) => getConversation(state, props));
-  const virtual = useSelector((state: MessagingState) => select.virtual(state, props));
-  const test = useSelector((state: MessagingState) => select.test(state, props));
-  const draft = useSelector((state: MessagingState) => getCurrentDraftConversation(state, props));
-  const isMember = useSelector((state: MessagingState) => select.isMember(state, props));
-  const recipientMap = useSelector((state: MessagingState) =>
+  const stored = useConversationsSelector((state) => getConversation(state, props));
+  const virtual = useConversationsSelector((state) => select.virtual(state, props));
+  const test = useConversationsSelector((state) => select.test(state, props));
+  const draft = useConversationsSelector((state) => getCurrentDraftConversation(state, props));
+  const isMember = useConversationsSelector((state) => select.isMember(state, props));
+  const recipientMap = useConversationsSelector((state) =>
     conversationId ? select.recipients(state, props) : null,
   );
 

@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, TextInput, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
   createConversationFromCurrentDraft,
   getCurrentDraftConversation,
   isInteger,
-  type MessagingState,
   MessageType,
   type OutgoingMessage,
   sendMessage,
@@ -28,6 +26,7 @@ import {
 import { showRetryError, showUploadFailed } from '../shared/alerts';
 import { type Attachment, attachmentOf, uploadAttachment } from '../shared/upload';
 import { useHandOverOnCreation, useKeptComposerText } from './useComposerHandOver';
+import { useConversationsSelector } from '../hooks';
 
 const PREVIEW_BOX = 250;
 const UNMEASURED = { width: 100, height: 100 };
@@ -286,11 +285,10 @@ export function InputToolbar({
   const [sendingParts, setSendingParts] = useState(false);
 
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
-  const sendLoading = useSelector(
-    (state: MessagingState) =>
-      status.getConversationSendMessageRequestStatus(state, props).isLoading,
+  const sendLoading = useConversationsSelector(
+    (state) => status.getConversationSendMessageRequestStatus(state, props).isLoading,
   );
-  const draftBusy = useSelector((state: MessagingState) => {
+  const draftBusy = useConversationsSelector((state) => {
     if (!isDraft) return false;
     const draft = getCurrentDraftConversation(state, props);
     return Boolean(draft?.status.isLoading || draft?.id);

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { dates, i18n } from '@/i18n';
 import { ConversationType, MessageType } from '@/messaging';
@@ -12,6 +11,7 @@ import { Avatar, type AvatarRef, AvatarType, color, StyledText, Theme } from '@/
 import { MessageFile, MessageImage } from './MessageFile';
 import { MessageText } from './MessageText';
 import { systemMessageText } from '../shared/messageTexts';
+import { useConversationsSelector } from '../hooks';
 
 const LIGHT_GREY = '#9e9e9e';
 const OWN_BUBBLE = '#2bb7fc';
@@ -156,7 +156,7 @@ export const Message = memo(function Message(props: MessageProps) {
     isFirstItem,
   } = props;
   const router = useRouter();
-  const isStaff = Boolean(useSelector(isTeacherOrAdmin));
+  const isStaff = Boolean(useConversationsSelector(isTeacherOrAdmin));
   const spacing = { marginBottom: isFirstItem ? 32 : showTime ? 10 : 2 };
 
   if (type >= MessageType.Read) {

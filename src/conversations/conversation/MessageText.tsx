@@ -8,15 +8,16 @@ import {
   StyleSheet,
   Text,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { dates, i18n } from '@/i18n';
-import { isMessageBeingRemoved, type MessagingState, removeMessage } from '@/messaging';
+import { isMessageBeingRemoved, removeMessage } from '@/messaging';
 import { copyToClipboard, log } from '@/shell';
 import { createStyleSheet, openAddress, useActionSheetWithInsets } from '@/ui';
 
 import { findLinks, type TextPiece } from './links';
 import { sharedSheet } from '../shared/sharedSheet';
+import { useConversationsSelector } from '../hooks';
 
 export interface MessageTextProps {
   inboxId: string;
@@ -73,7 +74,7 @@ export const MessageText = memo(function MessageText({
     () => ({ inboxId, conversationId, messageId }),
     [inboxId, conversationId, messageId],
   );
-  const removing = useSelector((state: MessagingState) => isMessageBeingRemoved(state, props));
+  const removing = useConversationsSelector((state) => isMessageBeingRemoved(state, props));
   const shown = typeof message === 'string' ? message.trim() : '';
   const pieces = useMemo(() => findLinks(shown), [shown]);
 

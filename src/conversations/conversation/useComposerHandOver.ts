@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import {
-  getCurrentDraftConversation,
-  getKeptComposerText,
-  keepComposerText,
-  type MessagingState,
-} from '@/messaging';
+import { getCurrentDraftConversation, getKeptComposerText, keepComposerText } from '@/messaging';
+import { useConversationsSelector } from '../hooks';
 
 /**
  * On the draft route: once the draft has become a conversation, the text in
@@ -17,7 +13,7 @@ import {
 export function useHandOverOnCreation(isDraft: boolean, inboxId: string, text: string) {
   const dispatch = useDispatch();
   const sent = useRef<string | null>(null);
-  const createdId = useSelector((state: MessagingState) =>
+  const createdId = useConversationsSelector((state) =>
     isDraft ? getCurrentDraftConversation(state, { inboxId })?.id : undefined,
   );
   const handOver = useEffectEvent((conversationId: string) => {
@@ -40,7 +36,7 @@ export function useHandOverOnCreation(isDraft: boolean, inboxId: string, text: s
  */
 export function useKeptComposerText(inboxId: string, conversationId: string | undefined) {
   const dispatch = useDispatch();
-  const kept = useSelector((state: MessagingState) =>
+  const kept = useConversationsSelector((state) =>
     conversationId ? getKeptComposerText(state, { inboxId, conversationId }) : '',
   );
   useEffect(() => {

@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
@@ -16,7 +16,6 @@ import {
   getConversation,
   getFullName,
   getLocalisedLabelString,
-  type MessagingState,
   removeParticipant,
   status,
   useSetConversationImage,
@@ -52,6 +51,7 @@ import { roleOf } from '../shared/conversationOptions';
 import { attachmentOf, postAttachment } from '../shared/upload';
 import { routeParam } from '../shared/routeParams';
 import { useGroupTitleEdit } from './useGroupTitleEdit';
+import { useConversationsSelector } from '../hooks';
 
 /** The pause before the picture is loaded again after an upload attempt. */
 export const PICTURE_RELOAD_DELAY_MS = 500;
@@ -332,13 +332,12 @@ export function GroupDetailScreen() {
   const styles = useStyleSheetWithTheme(sheet);
   const theme = useTheme();
   const keyboardOffset = useKeyboardVerticalOffset();
-  const isStaff = Boolean(useSelector(isTeacherOrAdmin));
+  const isStaff = Boolean(useConversationsSelector(isTeacherOrAdmin));
 
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
-  const conversation = useSelector((state: MessagingState) => getConversation(state, props));
-  const removing = useSelector(
-    (state: MessagingState) =>
-      status.getRemoveConversationParticipantRequestStatus(state, props).isLoading,
+  const conversation = useConversationsSelector((state) => getConversation(state, props));
+  const removing = useConversationsSelector(
+    (state) => status.getRemoveConversationParticipantRequestStatus(state, props).isLoading,
   );
   const members = conversation?.members;
   const sections = useMemo(() => participantSections(members ?? []), [members]);

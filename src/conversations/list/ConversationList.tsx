@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
@@ -13,7 +13,6 @@ import {
   getTestConversationsInbox,
   hasNextPage,
   makeGetInboxUnreadConversationsCount,
-  type MessagingState,
   status,
 } from '@/messaging';
 import { Notification } from '@/notifications';
@@ -30,6 +29,7 @@ import {
 
 import { useConversationsAutoRefresh } from '../shared/autoRefresh';
 import { ConversationRow } from './ConversationRow';
+import { useConversationsSelector } from '../hooks';
 
 /** A search starts at this many UTF-16 units. */
 export const MIN_SEARCH_LENGTH = 2;
@@ -95,19 +95,19 @@ export function ConversationList({ inboxId, isArchive }: ConversationListProps) 
   const term = text.length >= MIN_SEARCH_LENGTH ? text : undefined;
 
   const props = useMemo(() => ({ inboxId, isArchive }), [inboxId, isArchive]);
-  const rows = useSelector((state: MessagingState) =>
+  const rows = useConversationsSelector((state) =>
     isArchive ? getArchiveConversations(state, props) : getInboxConversations(state, props),
   );
-  const tests = useSelector((state: MessagingState) =>
+  const tests = useConversationsSelector((state) =>
     isArchive ? noEntries : (getTestConversationsInbox(state) ?? noEntries),
   );
-  const loading = useSelector((state: MessagingState) =>
+  const loading = useConversationsSelector((state) =>
     isArchive
       ? status.getFetchArchiveRequestStatus(state, props).isLoading
       : status.getFetchInboxRequestStatus(state, props).isLoading,
   );
-  const morePages = useSelector((state: MessagingState) => hasNextPage(state, props));
-  const isStaff = Boolean(useSelector(isTeacherOrAdmin));
+  const morePages = useConversationsSelector((state) => hasNextPage(state, props));
+  const isStaff = Boolean(useConversationsSelector(isTeacherOrAdmin));
 
   // The footer spinner belongs to the page asked for; any finished load ends it.
   if (nextPage && !loading) setNextPage(false);
@@ -208,9 +208,9 @@ const listStyle = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The inbox tab; it also hands the unread count to the app badge. */
 export function MessagesScreen() {
-  const inboxId = useSelector(getUserId);
+  const inboxId = useConversationsSelector(getUserId);
   const getUnread = useMemo(() => makeGetInboxUnreadConversationsCount(), []);
-  const unread = useSelector((state: MessagingState) => getUnread(state, { inboxId }));
+  const unread = useConversationsSelector((state) => getUnread(state, { inboxId }));
   useEffect(() => {
     Notification.setNotificationBadge(unread).catch(() => undefined);
   }, [unread]);
@@ -219,7 +219,7 @@ export function MessagesScreen() {
 }
 
 export function ArchiveScreen() {
-  const inboxId = useSelector(getUserId);
+  const inboxId = useConversationsSelector(getUserId);
   if (inboxId === undefined || inboxId === null) return null;
   return <ConversationList inboxId={String(inboxId)} isArchive />;
 }

@@ -4,15 +4,10 @@ import { useRouter } from 'expo-router';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import {
-  archiveConversation,
-  ConversationType,
-  type MessagingState,
-  unarchiveConversation,
-} from '@/messaging';
+import { archiveConversation, ConversationType, unarchiveConversation } from '@/messaging';
 import {
   Avatar,
   color,
@@ -27,6 +22,7 @@ import { Megaphone, People } from '../shared/icons';
 import { makeGetRowModel, type RowModelProps } from './rowModel';
 import { sharedSheet } from '../shared/sharedSheet';
 import { SwipeableRow } from './SwipeableRow';
+import { useConversationsSelector } from '../hooks';
 
 export interface ConversationRowProps {
   conversationId: string;
@@ -179,7 +175,7 @@ export const ConversationRow = memo(function ConversationRow({
     () => ({ inboxId, conversationId, recipient, swipeDisabled: disableSwipeableActions }),
     [inboxId, conversationId, recipient, disableSwipeableActions],
   );
-  const model = useSelector((state: MessagingState) => getModel(state, props));
+  const model = useConversationsSelector((state) => getModel(state, props));
 
   const styles = useRowStyles();
   const router = useRouter();

@@ -1,7 +1,7 @@
 import { useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { dates, i18n } from '@/i18n';
 import {
@@ -30,6 +30,7 @@ import {
 
 import { ConversationRow, FloatingAddon, MessageTypeIcon } from './ConversationRow';
 import { routeParam } from '../shared/routeParams';
+import { useConversationsSelector } from '../hooks';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.blank },
@@ -81,7 +82,7 @@ export function GroupInboxHeader({
   const pressGuard = usePressGuard();
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
   const conversation =
-    useSelector((state: MessagingState) => getConversation(state, props)) ?? NO_CONVERSATION;
+    useConversationsSelector((state) => getConversation(state, props)) ?? NO_CONVERSATION;
   const { numUsers, type, subtitle, updatedAt } = conversation;
   const updated = updatedAt ? dates(updatedAt) : null;
   return (
@@ -157,15 +158,15 @@ export function GroupInboxScreen() {
   const [getEntries] = useState(() => makeGetVirtualConversations(inboxMember));
 
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
-  const title = useSelector((state: MessagingState) => getConversation(state, props)?.title);
-  const entries = useSelector((state: MessagingState) => getEntries(state, props));
-  const loading = useSelector(
-    (state: MessagingState) =>
+  const title = useConversationsSelector((state) => getConversation(state, props)?.title);
+  const entries = useConversationsSelector((state) => getEntries(state, props));
+  const loading = useConversationsSelector(
+    (state) =>
       status.getFetchConversationMessagesRequestStatus(state, props).isLoading ||
       status.getFetchConversationMetaRequestStatus(state, props).isLoading,
   );
-  const failed = useSelector(
-    (state: MessagingState) =>
+  const failed = useConversationsSelector(
+    (state) =>
       Boolean(status.getFetchConversationMessagesRequestStatus(state, props).errors?.length) ||
       Boolean(status.getFetchConversationMetaRequestStatus(state, props).errors?.length),
   );

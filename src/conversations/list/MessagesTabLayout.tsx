@@ -3,12 +3,12 @@ import { TopTabs } from 'expo-router/js-top-tabs';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import { type MessagingState, status } from '@/messaging';
+import { status } from '@/messaging';
 import { getUserId, isTeacherOrAdmin } from '@/shell';
 import { CircularIcon, color, ScreenEdges, SectionHero, useTheme } from '@/ui';
+import { useConversationsSelector } from '../hooks';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -21,12 +21,12 @@ const FORTY_PERCENT = '66';
 function TitleActions() {
   const router = useRouter();
   const theme = useTheme();
-  const isStaff = Boolean(useSelector(isTeacherOrAdmin));
-  const inboxId = useSelector(getUserId);
+  const isStaff = Boolean(useConversationsSelector(isTeacherOrAdmin));
+  const inboxId = useConversationsSelector(getUserId);
   const props = useMemo(() => ({ inboxId }), [inboxId]);
   // The inbox's spinner, also while the archive tab is shown.
-  const loading = useSelector(
-    (state: MessagingState) => status.getFetchInboxRequestStatus(state, props).isLoading,
+  const loading = useConversationsSelector(
+    (state) => status.getFetchInboxRequestStatus(state, props).isLoading,
   );
   const compose = () =>
     router.push(isStaff ? '/messages/compose/teacher' : '/messages/compose/parent');

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import {
   fetchConversationMessages,
   fetchConversationMeta,
   fetchConversations,
-  type MessagingState,
   status,
 } from '@/messaging';
+import { useConversationsSelector } from '../hooks';
 
 export const FOCUSED_REFRESH_MS = 15000;
 export const UNFOCUSED_REFRESH_MS = 120000;
@@ -58,7 +58,7 @@ export function useConversationsAutoRefresh(
 ) {
   const dispatch = useDispatch();
   const props = useMemo(() => ({ inboxId }), [inboxId]);
-  const loading = useSelector((state: MessagingState) =>
+  const loading = useConversationsSelector((state) =>
     isArchive
       ? status.getFetchArchiveRequestStatus(state, props).isLoading
       : status.getFetchInboxRequestStatus(state, props).isLoading,
@@ -86,8 +86,8 @@ export function useConversationAutoRefresh(
 ) {
   const dispatch = useDispatch();
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
-  const loading = useSelector(
-    (state: MessagingState) =>
+  const loading = useConversationsSelector(
+    (state) =>
       status.getFetchConversationMetaRequestStatus(state, props).isLoading ||
       status.getFetchConversationMessagesRequestStatus(state, props).isLoading,
   );
