@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -103,13 +103,13 @@ export function Chat({
     if (wasLoading && busy) setBusy(false);
   }
 
-  useEffect(() => {
+  const fetchFirst = useEffectEvent(() => {
     if (!inboxId || !conversationId || isTest || isDraft) return;
     dispatch(fetchConversationMessages({ inboxId, conversationId }));
     dispatch(fetchConversationMeta({ inboxId, conversationId }));
-    // Only the kind of chat starts a first fetch again, not a change of ids.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isTest, isDraft]);
+  });
+  // Only the kind of chat starts a first fetch again, not a change of ids.
+  useEffect(() => fetchFirst(), [isTest, isDraft]);
 
   useConversationAutoRefresh(inboxId, isDraft || isTest ? undefined : conversationId, focused);
 
