@@ -24,7 +24,7 @@ import {
 } from '@/ui';
 
 import { showRetryError, showUploadFailed } from '../shared/alerts';
-import { type Attachment, attachmentOf, uploadAttachment } from '../shared/upload';
+import { type Attachment, attachmentOf, useAttachmentUpload } from '../shared/upload';
 import { useHandOverOnCreation, useKeptComposerText } from './useComposerHandOver';
 import { useConversationsSelector } from '../hooks';
 
@@ -277,6 +277,7 @@ export function InputToolbar({
 }: InputToolbarProps) {
   const styles = useStyleSheetWithTheme(sheet);
   const promiseDispatch = usePromiseDispatch();
+  const { uploadAttachment } = useAttachmentUpload();
   const kept = useKeptComposerText(inboxId, conversationId);
   const [text, setText] = useState(kept);
   const noteSent = useHandOverOnCreation(isDraft, inboxId, text);

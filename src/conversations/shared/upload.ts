@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
+
 import { MessageType, type MessageFile } from '@/messaging';
-import { Backend, type BackendResponse, backendData, log } from '@/shell';
+import { type BackendResponse, backendData, log, useVantorilRequest } from '@/shell';
 import type { PickedFile } from '@/ui';
 
 /** The attachment chosen in the composer, ready to upload. */
@@ -28,26 +30,28 @@ export function attachmentOf(file: PickedFile): Attachment {
   };
 }
 
-/** Posts an attachment to the community server; fails only when no answer came. */
-export async function postAttachment(attachment: Attachment): Promise<BackendResponse> {
-  const client = await Backend.client();
-  return client.post('attachments', { body: attachment.formData });
-}
-
 /**
- * Uploads an attachment to the community server; gives the stored file's
- * address and name, or null when the server refused it or gave no address.
- * Fails only when no answer came.
+ * The community server's attachment uploads. `postAttachment` fails only when no answer
+ * came; `uploadAttachment` gives the stored file's address and name, or null when the
+ * server refused it or gave no address.
  */
-export async function uploadAttachment(attachment: Attachment): Promise<MessageFile | null> {
-  const response = await postAttachment(attachment);
-  const data = backendData<{ cdn_url?: unknown; name?: unknown }>(response);
-  if (!data || typeof data.cdn_url !== 'string' || !data.cdn_url) {
-    log('[Messages] The attachment upload was refused with status', response.status);
-    return null;
-  }
-  return {
-    url: data.cdn_url,
-    name: typeof data.name === 'string' ? data.name : attachment.name,
-  };
+export function useAttachmentUpload() {
+  const [request] = useVantorilRequest();
+  return useMemo(() => {
+    const postAttachment = (attachment: Attachment): Promise<BackendResponse> =>
+      request('attachments', { method: 'POST', body: attachment.formData });
+    const uploadAttachment = async (attachment: Attachment): Promise<MessageFile | null> => {
+      const response = await postAttachment(attachment);
+      const data = backendData<{ cdn_url?: unknown; name?: unknown }>(response);
+      if (!data || typeof data.cdn_url !== 'string' || !data.cdn_url) {
+        log('[Messages] The attachment upload was refused with status', response.status);
+        return null;
+      }
+      return {
+        url: data.cdn_url,
+        name: typeof data.name === 'string' ? data.name : attachment.name,
+      };
+    };
+    return { postAttachment, uploadAttachment };
+  }, [request]);
 }
