@@ -10,7 +10,8 @@ import { answerAlerts } from '@/test/dialogs';
 import { go, launchMessaging } from '@/test/messagingApp';
 import { flatStyle } from '@/test/render';
 import { COMMUNITY, requestsTo, server, withFakeServers } from '@/test/server';
-import { telephoneAddress, UserStatusRow } from './UserProfileScreen';
+import { telephoneAddress } from './profileRecord';
+import { UserStatusRow } from './UserStatus';
 
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
