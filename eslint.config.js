@@ -162,7 +162,7 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
-    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js'],
+    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js', 'scripts/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

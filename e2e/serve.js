@@ -20,7 +20,7 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   let pathname;
   try {
     pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -37,4 +37,8 @@ createServer((request, response) => {
     'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
   });
   createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => process.stdout.write(`serving ${root} on ${port}\n`));
+});
+// Port 0 takes a free one; the line says which.
+server.listen(port, '127.0.0.1', () =>
+  process.stdout.write(`serving ${root} on ${server.address().port}\n`),
+);

@@ -1,9 +1,8 @@
 import { createSelector } from 'reselect';
 
-import { hasOwn, type LocalisedLabel } from '@/messaging/model';
+import { hasOwn, type LocalisedLabel, PATH_SEPARATOR } from '@/messaging/model';
 import { getUser } from '@/shell';
 import {
-  PATH_SEPARATOR,
   type RecipientSelectionKey,
   type RecipientUser,
   type RecipientUserGroup,

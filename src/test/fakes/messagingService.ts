@@ -4,7 +4,7 @@ import {
   CONVERSATION_TYPE_NAMES,
   MESSAGE_TYPE_NAMES,
   MESSAGES_ROUTES,
-} from '@/messaging/wire';
+} from '@/messaging/wireNames';
 import { claimsOfToken } from '../jwt';
 import { MessagingViews } from './messagingViews';
 import type { Failure, FakeConversation, FakePerson } from './messagingWorld';

@@ -1,5 +1,5 @@
 import { ConversationType, MessageType } from '@/messaging/enums';
-import type { MESSAGES_ROUTES } from '@/messaging/wire';
+import type { MESSAGES_ROUTES } from '@/messaging/wireNames';
 import type { FakeAnswer } from './routes';
 
 /*

@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse } from 'msw';
 
-import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '@/recipients/model';
+import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '@/recipients/records';
 import { defaultSettings } from '@/shell/settings';
 import { buildSchool, type FakeSchool } from './school';
 
