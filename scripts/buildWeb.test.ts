@@ -22,7 +22,15 @@ describe('the web build', () => {
     const addresses = ['https://api.first.invalid', 'https://api.second.invalid'];
     const builds = addresses.map((address, i) => {
       const outputDir = join(out, String(i));
-      buildWeb({ outputDir, env: { ...process.env, MURVO_API_URL: address }, stdio: 'pipe' });
+      try {
+        buildWeb({ outputDir, env: { ...process.env, MURVO_API_URL: address }, stdio: 'pipe' });
+      } catch (error) {
+        // The export's own words, not only its exit status.
+        const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+        throw new Error(
+          `the export failed:\n${String(stdout ?? '').slice(-1500)}\n${String(stderr ?? '').slice(-3000)}`,
+        );
+      }
       return scriptsOf(outputDir);
     });
     // Row: a build; column: whether it holds that address.
