@@ -51,7 +51,9 @@ const entryZones = [
   },
   {
     // The state layer runs in plain Node: it must not load an index that may hold screens.
-    target: areas.map((area) => `./src/${area}/{actions,model,reducers,sagas,selectors,state}.ts`),
+    target: areas.map(
+      (area) => `./src/${area}/**/{actions,model,reducers,sagas,selectors,state}.ts`,
+    ),
     from: [...areas.map((area) => `./src/${area}/index.ts`), './src/ui'],
     message: "A state-layer module imports another area's model.ts, which loads no React Native.",
   },

@@ -16,7 +16,7 @@ import type {
   WireMessage,
 } from './records';
 import { isUnixSeconds, jsonOf } from './records';
-import type { StoreConversationMetaPayload, WireMember } from './resultActions';
+import type { StoreConversationMetaPayload, WireMember } from './actions';
 import { PERSON_TEXT_FIELDS, parseUserRole, withTextFields } from './wireFields';
 
 /*

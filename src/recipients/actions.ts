@@ -1,5 +1,5 @@
-import { ActionTypes, type SelectedRecipient } from '@/messaging/model';
-import { createAction } from '@/shell';
+import type { SelectedRecipient } from '@/messaging/model';
+import { type ActionsOf, createAction } from '@/shell';
 
 import type {
   Included,
@@ -10,32 +10,30 @@ import type {
   UserGroupUsersUpdate,
 } from './records';
 
-const T = ActionTypes.RECIPIENTS;
-
 export interface RecipientCountPayload {
   total?: number | null;
   perParentRole?: Readonly<Record<string, number>>;
 }
 
 export const requestRecipientCount = createAction<readonly SelectedRecipient[]>()(
-  T.FETCH_RECIPIENT_COUNT,
+  'USERS/FETCH_RECIPIENT_COUNT',
 );
 
 export const setRecipientCount = createAction()(
-  T.SET_RECIPIENT_COUNT,
+  'USERS/SET_RECIPIENT_COUNT',
   (payload: RecipientCountPayload, included?: Included) =>
     included ? { payload, included } : { payload },
 );
 
-export const fetchRecipients = createAction()(T.FETCH_RECIPIENTS);
+export const fetchRecipients = createAction()('RECIPIENTS/FETCH_RECIPIENTS');
 
 export const fetchRecipientUserGroupUsers = createAction()(
-  T.FETCH_RECIPIENTS_USER_GROUP_USERS,
+  'RECIPIENTS/FETCH_RECIPIENTS_USER_GROUP_USERS',
   (recipientSelectorPath: RecipientSelectorPath) => ({ payload: { recipientSelectorPath } }),
 );
 
 export const setRecipientsUserGroups = createAction()(
-  T.SET_RECIPIENTS_USER_GROUPS,
+  'RECIPIENTS/SET_RECIPIENTS_USER_GROUPS',
   (payload: readonly RecipientUserGroup[] | null, included?: Pick<Included, 'userGroupBadge'>) => ({
     payload,
     included,
@@ -43,7 +41,7 @@ export const setRecipientsUserGroups = createAction()(
 );
 
 export const setRecipientsUsers = createAction()(
-  T.SET_RECIPIENTS_USERS,
+  'RECIPIENTS/SET_RECIPIENTS_USERS',
   (payload: readonly RecipientUser[] | null, included?: Pick<Included, 'userRole'>) => ({
     payload,
     included,
@@ -51,7 +49,7 @@ export const setRecipientsUsers = createAction()(
 );
 
 export const setRecipientsUserGroupUsers = createAction()(
-  T.SET_RECIPIENTS_USER_GROUP_USERS,
+  'RECIPIENTS/SET_RECIPIENTS_USER_GROUP_USERS',
   (
     recipientSelectorPath: RecipientSelectorPath,
     users?: readonly RecipientUser[],
@@ -61,14 +59,31 @@ export const setRecipientsUserGroupUsers = createAction()(
 );
 
 export const setRecipientsUserGroupUsersBatch = createAction<readonly UserGroupUsersUpdate[]>()(
-  T.SET_RECIPIENTS_USER_GROUP_USERS_BATCH,
+  'RECIPIENTS/SET_RECIPIENTS_USER_GROUP_USERS_BATCH',
 );
 
-export const fetchUserGroupBadges = createAction()(T.FETCH_USER_GROUP_BADGES);
+export const fetchUserGroupBadges = createAction()('RECIPIENTS/FETCH_USER_GROUP_BADGES');
 
 export const setUserGroupBadges = createAction<readonly UserGroupBadge[]>()(
-  T.SET_USER_GROUP_BADGES,
+  'RECIPIENTS/SET_USER_GROUP_BADGES',
 );
 
-/** The text is trimmed by the callers. */
-export const searchRecipientUsers = createAction<string>()(T.SEARCH_RECIPIENT_USERS);
+/** The text is trimmed by the callers; the one type of the picker without a domain. */
+export const searchRecipientUsers = createAction<string>()('SEARCH_RECIPIENT_USERS');
+
+export const recipientsActions = {
+  requestRecipientCount,
+  setRecipientCount,
+  fetchRecipients,
+  fetchRecipientUserGroupUsers,
+  setRecipientsUserGroups,
+  setRecipientsUsers,
+  setRecipientsUserGroupUsers,
+  setRecipientsUserGroupUsersBatch,
+  fetchUserGroupBadges,
+  setUserGroupBadges,
+  searchRecipientUsers,
+};
+
+/** The actions of the recipient picker's keys; their reducers take it. */
+export type RecipientsAction = ActionsOf<typeof recipientsActions>;
