@@ -5,6 +5,7 @@ export * from './recipientText';
 export * from './records';
 export * from './selectors';
 export * from './state';
+export * from './testConversations/actionTypes';
 export * from './testConversations/actions';
 export * from './testConversations/state';
 export * from './paginatedState';

@@ -1,4 +1,4 @@
-import type { SelectedRecipient } from '@/messaging/model';
+import { ActionTypes, type SelectedRecipient } from '@/messaging/model';
 import { type ActionsOf, createAction } from '@/shell';
 
 import type {
@@ -10,30 +10,32 @@ import type {
   UserGroupUsersUpdate,
 } from './records';
 
+const T = ActionTypes.RECIPIENTS;
+
 export interface RecipientCountPayload {
   total?: number | null;
   perParentRole?: Readonly<Record<string, number>>;
 }
 
 export const requestRecipientCount = createAction<readonly SelectedRecipient[]>()(
-  'USERS/FETCH_RECIPIENT_COUNT',
+  T.FETCH_RECIPIENT_COUNT,
 );
 
 export const setRecipientCount = createAction()(
-  'USERS/SET_RECIPIENT_COUNT',
+  T.SET_RECIPIENT_COUNT,
   (payload: RecipientCountPayload, included?: Included) =>
     included ? { payload, included } : { payload },
 );
 
-export const fetchRecipients = createAction()('RECIPIENTS/FETCH_RECIPIENTS');
+export const fetchRecipients = createAction()(T.FETCH_RECIPIENTS);
 
 export const fetchRecipientUserGroupUsers = createAction()(
-  'RECIPIENTS/FETCH_RECIPIENTS_USER_GROUP_USERS',
+  T.FETCH_RECIPIENTS_USER_GROUP_USERS,
   (recipientSelectorPath: RecipientSelectorPath) => ({ payload: { recipientSelectorPath } }),
 );
 
 export const setRecipientsUserGroups = createAction()(
-  'RECIPIENTS/SET_RECIPIENTS_USER_GROUPS',
+  T.SET_RECIPIENTS_USER_GROUPS,
   (payload: readonly RecipientUserGroup[] | null, included?: Pick<Included, 'userGroupBadge'>) => ({
     payload,
     included,
@@ -41,7 +43,7 @@ export const setRecipientsUserGroups = createAction()(
 );
 
 export const setRecipientsUsers = createAction()(
-  'RECIPIENTS/SET_RECIPIENTS_USERS',
+  T.SET_RECIPIENTS_USERS,
   (payload: readonly RecipientUser[] | null, included?: Pick<Included, 'userRole'>) => ({
     payload,
     included,
@@ -49,7 +51,7 @@ export const setRecipientsUsers = createAction()(
 );
 
 export const setRecipientsUserGroupUsers = createAction()(
-  'RECIPIENTS/SET_RECIPIENTS_USER_GROUP_USERS',
+  T.SET_RECIPIENTS_USER_GROUP_USERS,
   (
     recipientSelectorPath: RecipientSelectorPath,
     users?: readonly RecipientUser[],
@@ -59,17 +61,17 @@ export const setRecipientsUserGroupUsers = createAction()(
 );
 
 export const setRecipientsUserGroupUsersBatch = createAction<readonly UserGroupUsersUpdate[]>()(
-  'RECIPIENTS/SET_RECIPIENTS_USER_GROUP_USERS_BATCH',
+  T.SET_RECIPIENTS_USER_GROUP_USERS_BATCH,
 );
 
-export const fetchUserGroupBadges = createAction()('RECIPIENTS/FETCH_USER_GROUP_BADGES');
+export const fetchUserGroupBadges = createAction()(T.FETCH_USER_GROUP_BADGES);
 
 export const setUserGroupBadges = createAction<readonly UserGroupBadge[]>()(
-  'RECIPIENTS/SET_USER_GROUP_BADGES',
+  T.SET_USER_GROUP_BADGES,
 );
 
 /** The text is trimmed by the callers; the one type of the picker without a domain. */
-export const searchRecipientUsers = createAction<string>()('SEARCH_RECIPIENT_USERS');
+export const searchRecipientUsers = createAction<string>()(T.SEARCH_RECIPIENT_USERS);
 
 export const recipientsActions = {
   requestRecipientCount,
