@@ -124,7 +124,7 @@ export function parseContent(value: unknown): Record<string, Question> {
   return content;
 }
 
-function parseAttachment(raw: unknown): FormAttachment | null {
+export function parseAttachment(raw: unknown): FormAttachment | null {
   if (!isRecord(raw)) return null;
   return defined({
     ...raw,
