@@ -2,13 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
 import { useTheme } from '@/ui';
-import {
-  localClockOf,
-  localDayOf,
-  startOfToday,
-  utcDayOf,
-  wallClockOf,
-} from '../pickers/days';
+import { localClockOf, localDayOf, startOfToday, utcDayOf, wallClockOf } from '../pickers/days';
 import { DateTimePicker, type PickerEvent } from '../pickers/DateTimePicker';
 import { FakeTextField } from '../pickers/FakeTextField';
 import { Stepper } from '../pickers/Stepper';
@@ -88,7 +82,9 @@ export function FormAppointmentComposer({ questionId }: { questionId: string }) 
           value={localClockOf(picker === 'start' ? question.startTime : question.endTime)}
           onChange={picked((date) =>
             onMakeTimeSlots(
-              picker === 'start' ? { startTime: wallClockOf(date) } : { endTime: wallClockOf(date) },
+              picker === 'start'
+                ? { startTime: wallClockOf(date) }
+                : { endTime: wallClockOf(date) },
             ),
           )}
         />

@@ -27,7 +27,8 @@ const bottomContinue = () => screen.getByTestId('continue');
 const headerContinue = () => screen.getByTestId('header-continue');
 const isDisabled = (node: ReturnType<typeof screen.getByTestId>) =>
   node.props.accessibilityState?.disabled === true;
-const typeSubject = (text: string) => fireEvent.changeText(screen.getByTestId('form-subject'), text);
+const typeSubject = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('form-subject'), text);
 const boxOf = (name: string) =>
   within(hostParent(screen.getByRole('button', { name }))).getByRole('checkbox');
 

@@ -81,7 +81,11 @@ export function FormComposer({
   const placeholder = i18n.t('tasks.new.subject-placeholder');
 
   return (
-    <Form style={styles.form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <Form
+      style={styles.form}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <AccentedLegend style={styles.legend}>{i18n.t('tasks.new.subject')}</AccentedLegend>
       <StyledTextInput
         ref={subject}

@@ -113,7 +113,9 @@ export function FormEditScreen() {
           {edit.sending ? <ProgressBar /> : null}
           <View style={styles.questions}>
             {planner ? null : (
-              <AccentedLegend style={styles.legend}>{i18n.t('tasks.sections.fields')}</AccentedLegend>
+              <AccentedLegend style={styles.legend}>
+                {i18n.t('tasks.sections.fields')}
+              </AccentedLegend>
             )}
             {Object.values(draft.questions ?? {}).map((question) => (
               <QuestionField

@@ -56,12 +56,18 @@ export function FormQuestionComposer({ questionId }: { questionId: string }) {
         onChangeText={(title) => onSave('title', title)}
       />
       {kind === 'radio' ? (
-        <SwitchRow value={question.multiple === true} onChange={() => onSave('multiple', !question.multiple)}>
+        <SwitchRow
+          value={question.multiple === true}
+          onChange={() => onSave('multiple', !question.multiple)}
+        >
           {i18n.t('tasks.form.multiple-options')}
         </SwitchRow>
       ) : null}
       {WITH_REQUIRED.includes(kind) ? (
-        <SwitchRow value={!question.optional} onChange={() => onSave('optional', !question.optional)}>
+        <SwitchRow
+          value={!question.optional}
+          onChange={() => onSave('optional', !question.optional)}
+        >
           {i18n.t('common.required')}
         </SwitchRow>
       ) : null}

@@ -38,7 +38,13 @@ const styles = StyleSheet.create({
   adderRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', padding: 8 },
   kindButton: { width: 100, height: 60, alignItems: 'center', justifyContent: 'center', gap: 4 },
   kindButtonText: { fontSize: 11, fontWeight: '700' },
-  dateAdder: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  dateAdder: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   plus: { width: 16, height: 16 },
 });
 

@@ -50,7 +50,9 @@ export function Timeslot({ index, value, removed = false, onRemove, style }: Tim
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={
-          removed ? `${i18n.t('common.undo')} ${value}` : `${i18n.t('tasks.options.pause')} ${value}`
+          removed
+            ? `${i18n.t('common.undo')} ${value}`
+            : `${i18n.t('tasks.options.pause')} ${value}`
         }
         style={styles.button}
         onPress={onRemove}
@@ -76,7 +78,9 @@ export function TimeslotsList({
   onRemove: (slotId: string) => void;
 }) {
   if (!hasSpan(question)) {
-    return <StyledText style={styles.empty}>{i18n.t('tasks.datepicker.timeslot-empty')}</StyledText>;
+    return (
+      <StyledText style={styles.empty}>{i18n.t('tasks.datepicker.timeslot-empty')}</StyledText>
+    );
   }
   return (
     <View style={styles.list} testID="timeslots">

@@ -11,7 +11,11 @@ export async function uploadBody(attachment: LocalFormAttachment): Promise<FormD
   if (Platform.OS === 'web') {
     // A browser sends files, not addresses: the picked file's bytes go under its name.
     const blob = await (await fetch(attachment.uri)).blob();
-    form.append('file', new Blob([blob], { type: attachment.sourceType ?? blob.type }), attachment.name);
+    form.append(
+      'file',
+      new Blob([blob], { type: attachment.sourceType ?? blob.type }),
+      attachment.name,
+    );
   } else {
     form.append('file', {
       uri: attachment.uri,

@@ -120,7 +120,13 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
       } catch {
         text = undefined;
       }
-      addLogEntry({ type: 'network', subType: 'response', url: 'tasks', status: response.status, body: text });
+      addLogEntry({
+        type: 'network',
+        subType: 'response',
+        url: 'tasks',
+        status: response.status,
+        body: text,
+      });
     }
     showAlert(
       i18n.t('tasks.error.title'),

@@ -188,7 +188,9 @@ function setSlot(fake: FakeForms, task: FakeTask, { form, viewer }: RouteContext
   const question = task.content[questionId];
   const options = isRecord(question?.options) ? question.options : {};
   if (!question || !(slot in options)) return fail(404, 'No such slot');
-  const holder = [...task.answers].find(([, answer]) => answer.content && answer.content[questionId] === slot);
+  const holder = [...task.answers].find(
+    ([, answer]) => answer.content && answer.content[questionId] === slot,
+  );
   const user = form.get('user');
   if (user === null || user === '') {
     if (holder) task.answers.delete(holder[0]);
@@ -255,7 +257,10 @@ export function addStaffRoutes(fake: FakeForms) {
 export function enrolSchool(
   fake: FakeForms,
   school: {
-    people: ReadonlyMap<string, { id: string; firstName?: string | null; lastName?: string | null }>;
+    people: ReadonlyMap<
+      string,
+      { id: string; firstName?: string | null; lastName?: string | null }
+    >;
     members: ReadonlyMap<string, readonly { id: string }[]>;
   },
 ) {
