@@ -44,7 +44,7 @@ async function pick(field: string, picker: string, value: Date) {
 const rows = () =>
   screen
     .getByTestId('timeslots')
-    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
+    .findAll((node) => typeof node.props.children === 'string' && String(node.type) === 'Text')
     .map((node) => node.props.children as string);
 
 /** The day 6 May 2031 from 09:00 to 10:00 on the local clock. */

@@ -239,7 +239,7 @@ describe('attachments', () => {
     });
     s.fake.failNext('upload', { status: 500, body: { error: 'Kapot' } });
     await send();
-    expect(append.mock.calls.map((call) => (call[1] as { name: string }).name)).toEqual([
+    expect(append.mock.calls.map((call) => (call[1] as unknown as { name: string }).name)).toEqual([
       'a.pdf',
       'b.pdf',
     ]);
@@ -250,7 +250,7 @@ describe('attachments', () => {
 
     append.mockClear();
     await send();
-    expect(append.mock.calls.map((call) => (call[1] as { name: string }).name)).toEqual([
+    expect(append.mock.calls.map((call) => (call[1] as unknown as { name: string }).name)).toEqual([
       'b.pdf',
       'c.pdf',
     ]);
