@@ -26,6 +26,7 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
     'calendar',
     'forms',
     'tasks',
+    'draftForms',
     'testConversations',
     'recipients',
     'recipientCount',
@@ -45,7 +46,6 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
 
   it.each([
     'authentication',
-    'draftForms',
     'inboxes',
     'conversations',
     'draftConversations',
