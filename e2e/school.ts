@@ -27,7 +27,7 @@ import {
 const USERS = `${API}/users`;
 
 /** The users service's answer to a call, from the school directory. */
-function usersService(school: FakeSchool, call: Call): Answer | undefined {
+export function usersService(school: FakeSchool, call: Call): Answer | undefined {
   const url = new URL(call.url);
   if (!call.url.startsWith(`${USERS}/`)) return undefined;
   const path = url.pathname.slice('/users'.length);
