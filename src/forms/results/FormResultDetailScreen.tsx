@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { AccentedLegend, color, Form, Loader, StyledText, Theme } from '@/ui';
+import { AccentedLegend, color, Loader, StyledText, Theme } from '@/ui';
 import { LoadFailure } from '../LoadFailure';
 import { RatingInput } from '../questions/Rating';
 import type { ResultQuestion, TaskResults, TaskResultUser } from '../records';
-import { AnswerOption } from './answers';
+import { AnswerProgressBar } from './answers';
 import { DateListItem } from './DateListItem';
-import { approvalTexts, idsInOrder, secondariesOf } from './figures';
+import { approvalTexts, secondariesOf } from './figures';
 import { ParentListItem } from './people';
-import { addedSlotTime, slotRowsOf } from './slots';
+import { type AnswerKind, type DetailRow, detailRows } from './rows';
+import { addedSlotTime, type SlotRow } from './slots';
 import { useQuestionResults } from './useQuestionResults';
 
 const styles = StyleSheet.create({
@@ -36,13 +38,13 @@ const styles = StyleSheet.create({
   },
   slotLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bold: { fontWeight: '700' },
+  optionTitle: { fontWeight: '700', marginTop: 8, marginBottom: 4 },
   answer: { fontSize: 16 },
   signature: { width: 300, height: 300 },
   rating: { backgroundColor: 'transparent', justifyContent: 'flex-start' },
   dimmed: { opacity: 0.4 },
 });
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 const personOf = (users: TaskResults['users'], id: string): TaskResultUser => users[id] ?? {};
 
 function AddRow({
@@ -75,157 +77,97 @@ function AddRow({
 
 type Results = ReturnType<typeof useQuestionResults>;
 
-function SlotRows({
-  question,
-  task,
-  results,
-}: {
-  question: ResultQuestion;
-  task: TaskResults;
-  results: Results;
-}) {
+function SlotItem({ row, task, results }: { row: SlotRow; task: TaskResults; results: Results }) {
   const text = color.color.text;
+  const { slot, holder, first, last } = row;
+  if (holder !== undefined) {
+    const user = personOf(task.users, holder);
+    return (
+      <DateListItem
+        option={slot}
+        users={results.sections}
+        onRemovePerson={() => void results.onAssignPerson(slot.id, null)}
+      >
+        <ParentListItem user={user} secondaries={secondariesOf(user, task.users)}>
+          <StyledText style={{ color: text }}>{slot.title}</StyledText>
+        </ParentListItem>
+      </DateListItem>
+    );
+  }
   return (
-    <>
-      {slotRowsOf(question).map(({ slot, holder, first, last }) => {
-        if (holder !== undefined) {
-          const user = personOf(task.users, holder);
-          return (
-            <DateListItem
-              key={slot.id}
-              option={slot}
-              users={results.sections}
-              onRemovePerson={() => void results.onAssignPerson(slot.id, null)}
-            >
-              <ParentListItem user={user} secondaries={secondariesOf(user, task.users)}>
-                <StyledText style={{ color: text }}>{slot.title}</StyledText>
-              </ParentListItem>
-            </DateListItem>
-          );
-        }
-        return (
-          <DateListItem
-            key={slot.id}
-            option={slot}
-            users={results.sections}
-            first={first}
-            last={last}
-            onTogglePause={() => void results.onTogglePause(slot.id)}
-            onAssignPerson={(id) => void results.onAssignPerson(slot.id, id)}
-          >
-            <View style={styles.slotLine}>
-              <View
-                style={[styles.circle, { backgroundColor: slot.removed ? '#999999' : '#dddddd' }]}
-              >
-                {slot.removed ? (
-                  <MaterialIcons aria-hidden name="pause" size={16} color="#ffffff" />
-                ) : null}
-              </View>
-              <View>
-                <StyledText numberOfLines={1} style={[styles.bold, { color: text }]}>
-                  {i18n.t(slot.removed ? 'tasks.datepicker.break' : 'tasks.datepicker.empty-slot')}
-                </StyledText>
-                <StyledText style={{ color: text }}>{slot.title}</StyledText>
-              </View>
-            </View>
-          </DateListItem>
-        );
-      })}
-    </>
+    <DateListItem
+      option={slot}
+      users={results.sections}
+      first={first}
+      last={last}
+      onTogglePause={() => void results.onTogglePause(slot.id)}
+      onAssignPerson={(id) => void results.onAssignPerson(slot.id, id)}
+    >
+      <View style={styles.slotLine}>
+        <View style={[styles.circle, { backgroundColor: slot.removed ? '#999999' : '#dddddd' }]}>
+          {slot.removed ? (
+            <MaterialIcons aria-hidden name="pause" size={16} color="#ffffff" />
+          ) : null}
+        </View>
+        <View>
+          <StyledText numberOfLines={1} style={[styles.bold, { color: text }]}>
+            {i18n.t(slot.removed ? 'tasks.datepicker.break' : 'tasks.datepicker.empty-slot')}
+          </StyledText>
+          <StyledText style={{ color: text }}>{slot.title}</StyledText>
+        </View>
+      </View>
+    </DateListItem>
   );
 }
 
-function Answers({
+/** What a person's row shows of their answer. */
+function AnswerBody({ kind, value }: { kind?: AnswerKind; value: unknown }) {
+  const text = Theme.colors.text;
+  if (kind === 'text') {
+    return <StyledText style={[styles.answer, { color: text }]}>{String(value)}</StyledText>;
+  }
+  if (kind === 'rating') {
+    return <RatingInput disabled value={Number(value)} style={styles.rating} />;
+  }
+  if (kind === 'signature') {
+    return <Image source={{ uri: String(value) }} style={styles.signature} resizeMode="contain" />;
+  }
+  if (kind === 'approval') {
+    const approval = approvalTexts(value);
+    return approval ? (
+      <StyledText style={{ color: text }}>{i18n.t('tasks.status.approval', approval)}</StyledText>
+    ) : null;
+  }
+  return null;
+}
+
+function Row({
+  row,
   question,
   task,
   results,
 }: {
+  row: DetailRow;
   question: ResultQuestion;
   task: TaskResults;
   results: Results;
 }) {
-  const text = Theme.colors.text;
-  const answered = idsInOrder(question.values).filter((id) => isSet(question.values[id]));
-  switch (question.type) {
-    case 'radio':
-      return (
-        <>
-          {Object.values(question.options ?? {})
-            .filter((option) => option.title !== '')
-            .map((option) => (
-              <AnswerOption
-                key={option.id}
-                extended
-                option={option}
-                question={question}
-                users={task.users}
-              />
-            ))}
-        </>
-      );
-    case 'date':
-      return <SlotRows question={question} task={task} results={results} />;
-    case 'text':
-    case 'textarea':
-      return (
-        <>
-          {answered
-            .filter((id) => typeof question.values[id] === 'string')
-            .map((id) => (
-              <ParentListItem key={id} user={personOf(task.users, id)}>
-                <StyledText style={[styles.answer, { color: text }]}>
-                  {question.values[id] as string}
-                </StyledText>
-              </ParentListItem>
-            ))}
-        </>
-      );
-    case 'rating':
-      return (
-        <>
-          {answered.map((id) => (
-            <ParentListItem key={id} user={personOf(task.users, id)}>
-              <RatingInput disabled value={Number(question.values[id])} style={styles.rating} />
-            </ParentListItem>
-          ))}
-        </>
-      );
-    case 'signature':
-      return (
-        <>
-          {answered
-            .filter((id) => typeof question.values[id] === 'string')
-            .map((id) => (
-              <ParentListItem key={id} user={personOf(task.users, id)}>
-                <Image
-                  source={{ uri: question.values[id] as string }}
-                  style={styles.signature}
-                  resizeMode="contain"
-                />
-              </ParentListItem>
-            ))}
-        </>
-      );
-    case 'approval':
-      return (
-        <>
-          {answered.map((id) => {
-            const approval = approvalTexts(question.values[id]);
-            return (
-              <ParentListItem key={id} user={personOf(task.users, id)}>
-                {approval ? (
-                  <StyledText style={{ color: text }}>
-                    {i18n.t('tasks.status.approval', approval)}
-                  </StyledText>
-                ) : null}
-              </ParentListItem>
-            );
-          })}
-        </>
-      );
-    default:
-      return null;
+  if (row.kind === 'slot') return <SlotItem row={row.slot} task={task} results={results} />;
+  if (row.kind === 'option') {
+    return (
+      <View>
+        <StyledText style={[styles.optionTitle, { color: Theme.colors.text }]}>
+          {row.option.title}
+        </StyledText>
+        <AnswerProgressBar value={row.share} />
+      </View>
+    );
   }
+  return (
+    <ParentListItem user={personOf(task.users, row.id)}>
+      <AnswerBody kind={row.answer} value={question.values[row.id]} />
+    </ParentListItem>
+  );
 }
 
 /** Every answer to one question with who gave it; for a planner day, its slots to manage. */
@@ -238,6 +180,7 @@ export function FormResultDetailScreenComponent({
 }) {
   const results = useQuestionResults(taskId, questionId);
   const { task, question } = results;
+  const rows = useMemo(() => (question ? detailRows(question) : []), [question]);
   if (!task) {
     return results.failed ? (
       <LoadFailure message={i18n.t('tasks.error.error-loading')} onRetry={results.load} />
@@ -250,24 +193,37 @@ export function FormResultDetailScreenComponent({
   }
   const planner = question.type === 'date';
   return (
-    <Form style={{ backgroundColor: Theme.colors.solidBg }} contentContainerStyle={styles.content}>
-      <AccentedLegend style={{ color: Theme.colors.text }}>{question.title}</AccentedLegend>
-      {planner ? (
-        <AddRow
-          testID="add-slot-before"
-          disabled={addedSlotTime(question, true) === null}
-          onPress={() => void results.onAddOption(true)}
-        />
-      ) : null}
-      <Answers question={question} task={task} results={results} />
-      {planner ? (
-        <AddRow
-          testID="add-slot-after"
-          disabled={addedSlotTime(question, false) === null}
-          onPress={() => void results.onAddOption(false)}
-        />
-      ) : null}
-    </Form>
+    <FlatList
+      testID="question-results"
+      style={{ backgroundColor: Theme.colors.solidBg }}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => (
+        <Row row={item} question={question} task={task} results={results} />
+      )}
+      ListHeaderComponent={
+        <>
+          <AccentedLegend style={{ color: Theme.colors.text }}>{question.title}</AccentedLegend>
+          {planner ? (
+            <AddRow
+              testID="add-slot-before"
+              disabled={addedSlotTime(question, true) === null}
+              onPress={() => void results.onAddOption(true)}
+            />
+          ) : null}
+        </>
+      }
+      ListFooterComponent={
+        planner ? (
+          <AddRow
+            testID="add-slot-after"
+            disabled={addedSlotTime(question, false) === null}
+            onPress={() => void results.onAddOption(false)}
+          />
+        ) : null
+      }
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
@@ -95,11 +95,12 @@ describe('the results', () => {
     // One approval: a stack of one avatar.
     const stacks = screen.getAllByTestId('avatar-stack');
     expect(stacks.map((stack) => flatStyle(stack).width)).toEqual([24]);
-    const incomplete = within(screen.getByTestId('results-incomplete'));
+    expect(screen.getByTestId('results-incomplete')).toBeTruthy();
     // Zoë's other parent is an invitee himself, so he is not named beside her.
-    expect(incomplete.getByText('Zoë Arts')).toBeTruthy();
-    expect(incomplete.getByText('Ouder van Lot')).toBeTruthy();
-    expect(incomplete.queryByText('Eva de Wit')).toBeNull();
+    expect(screen.getByText('Zoë Arts')).toBeTruthy();
+    expect(screen.getByText('Ouder van Lot')).toBeTruthy();
+    // Those who answered are not listed.
+    expect(screen.queryByText('Eva de Wit')).toBeNull();
   });
 
   it('loads again on every return and opens a question and a person', async () => {

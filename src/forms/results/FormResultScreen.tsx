@@ -1,15 +1,17 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
-import { AccentedLegend, Form, Loader, SectionTitle, StyledText, useTheme } from '@/ui';
+import { AccentedLegend, Loader, SectionTitle, StyledText, Theme, useTheme } from '@/ui';
 import { LoadFailure } from '../LoadFailure';
 import { startOfToday } from '../pickers/days';
 import { DateTimePicker } from '../pickers/DateTimePicker';
+import type { TaskResults } from '../records';
 import { AnswerOverview } from './answers';
 import { HeaderMore } from './chrome';
-import { ResultsIncompleteList } from './people';
+import { incompleteRows, type QuestionSummary } from './figures';
+import { ParentListItem } from './people';
 import { TaskHeader } from './TaskHeader';
 import { useFormResults } from './useFormResults';
 
@@ -17,33 +19,30 @@ const styles = StyleSheet.create({
   block: { padding: 16, gap: 4 },
   closes: { fontSize: 18 },
   legend: { marginTop: 16 },
+  incomplete: { marginTop: 24 },
+  row: { paddingStart: 16, paddingEnd: 16 },
+  end: { height: 30 },
 });
 
-/** The results of a form its sender follows: answers per question and who is missing. */
-export function FormResultScreen() {
-  const { formId } = useLocalSearchParams<{ formId?: string }>();
-  const navigation = useNavigation();
-  const router = useRouter();
-  const theme = useTheme();
-  const results = useFormResults(formId);
-  const { task, openSheet } = results;
+type Results = ReturnType<typeof useFormResults>;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <HeaderMore tintColor={theme.color.text.white} onPress={openSheet} />,
-    });
-  }, [navigation, openSheet, theme]);
-
-  if (!task) {
-    return results.failed ? (
-      <LoadFailure message={i18n.t('tasks.error.error-loading')} onRetry={results.reload} />
-    ) : (
-      <Loader />
-    );
-  }
-  const text = theme.color.text.primary;
+/** What stands above the list of those missing: the head, the closing date, the questions. */
+function ResultsHead({
+  task,
+  results,
+  questions,
+  onPressQuestion,
+  missing,
+}: {
+  task: TaskResults;
+  results: Results;
+  questions: readonly QuestionSummary[];
+  onPressQuestion: (questionId: string) => void;
+  missing: boolean;
+}) {
+  const text = useTheme().color.text.primary;
   return (
-    <Form testID="form-results">
+    <>
       <TaskHeader
         task={task}
         tags={[i18n.t('tasks.meta.finished', { percentage: results.completion.percentage })]}
@@ -75,21 +74,76 @@ export function FormResultScreen() {
         <AccentedLegend style={[styles.legend, { color: text }]}>
           {i18n.t('tasks.sections.results')}
         </AccentedLegend>
-        {results.questions.map((question) => (
+        {questions.map((summary) => (
           <AnswerOverview
-            key={question.id}
-            question={question}
+            key={summary.question.id}
+            question={summary.question}
+            summary={summary}
             users={task.users}
-            onPress={() =>
-              router.push({
-                pathname: '/forms/results/[formId]/[questionId]',
-                params: { formId: formId ?? '', questionId: question.id },
-              })
-            }
+            onPress={() => onPressQuestion(summary.question.id)}
           />
         ))}
-        <ResultsIncompleteList task={task} />
+        {missing ? (
+          <AccentedLegend
+            style={[styles.incomplete, { color: Theme.colors.text }]}
+            testID="results-incomplete"
+          >
+            {i18n.t('tasks.sections.results-incomplete')}
+          </AccentedLegend>
+        ) : null}
       </View>
-    </Form>
+    </>
+  );
+}
+
+/** The results of a form its sender follows: answers per question and who is missing. */
+export function FormResultScreen() {
+  const { formId } = useLocalSearchParams<{ formId?: string }>();
+  const navigation = useNavigation();
+  const router = useRouter();
+  const theme = useTheme();
+  const results = useFormResults(formId);
+  const { task, openSheet } = results;
+  // Those missing may be thousands: the list draws only the rows on screen.
+  const missing = useMemo(() => (task ? incompleteRows(task) : []), [task]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <HeaderMore tintColor={theme.color.text.white} onPress={openSheet} />,
+    });
+  }, [navigation, openSheet, theme]);
+
+  if (!task) {
+    return results.failed ? (
+      <LoadFailure message={i18n.t('tasks.error.error-loading')} onRetry={results.reload} />
+    ) : (
+      <Loader />
+    );
+  }
+  return (
+    <FlatList
+      testID="form-results"
+      style={{ backgroundColor: theme.color.background.blank }}
+      data={missing}
+      keyExtractor={({ user }, index) => `${String(user.id)}-${index}`}
+      renderItem={({ item }) => (
+        <ParentListItem style={styles.row} user={item.user} secondaries={item.secondaries} />
+      )}
+      ListHeaderComponent={
+        <ResultsHead
+          task={task}
+          results={results}
+          questions={results.questions}
+          missing={missing.length > 0}
+          onPressQuestion={(questionId) =>
+            router.push({
+              pathname: '/forms/results/[formId]/[questionId]',
+              params: { formId: formId ?? '', questionId },
+            })
+          }
+        />
+      }
+      ListFooterComponent={<View style={styles.end} />}
+    />
   );
 }

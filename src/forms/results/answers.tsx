@@ -6,8 +6,8 @@ import { Avatar, AvatarType, color, StyledText, Theme } from '@/ui';
 import { RatingInput } from '../questions/Rating';
 import { UrlText } from '../questions/UrlText';
 import type { QuestionOption, ResultQuestion, TaskResultUser } from '../records';
-import { answeringUsers, answerShare, percentText, ratingOf, textAnswers } from './figures';
-import { AvatarStack, ParentListItem } from './people';
+import { answerShare, percentText, type QuestionSummary, summariseQuestion } from './figures';
+import { AvatarStack } from './people';
 
 /** Text answers a card shows before it offers to see them all. */
 export const SHOWN_TEXT_ANSWERS = 3;
@@ -74,28 +74,17 @@ export function AnswerProgressBar({
 export interface AnswerBarProps {
   option: QuestionOption;
   question: ResultQuestion;
-  users: Readonly<Record<string, TaskResultUser>>;
-  /** With the people who chose the option under the bar. */
-  extended?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The share when already worked out. */
+  figures?: { share: number };
 }
 
-/** The share of one option among the answers. */
-export function AnswerBar({ option, question, users, extended = false, style }: AnswerBarProps) {
-  const { share, choosers } = answerShare(option, question);
-  if (!extended) {
-    return (
-      <View style={[styles.frame, style]}>
-        <AnswerProgressBar value={share} />
-      </View>
-    );
-  }
+/** The share of one option among the answers, in a light frame. */
+export function AnswerBar({ option, question, style, figures }: AnswerBarProps) {
+  const { share } = figures ?? answerShare(option, question);
   return (
-    <View style={style}>
+    <View style={[styles.frame, style]}>
       <AnswerProgressBar value={share} />
-      {choosers.map((id) => (
-        <ParentListItem key={id} user={users[id] ?? {}} />
-      ))}
     </View>
   );
 }
@@ -113,74 +102,68 @@ export function AnswerOption(props: AnswerBarProps) {
 }
 
 function Summary({
-  question,
+  summary,
   users,
 }: {
-  question: ResultQuestion;
+  summary: QuestionSummary;
   users: Readonly<Record<string, TaskResultUser>>;
 }) {
   const text = color.color.text;
-  switch (question.type) {
-    case 'radio':
-      return (
-        <>
-          {Object.values(question.options ?? {})
-            .filter((option) => option.title !== '')
-            .map((option) => (
-              <AnswerOption key={option.id} option={option} question={question} users={users} />
-            ))}
-        </>
-      );
-    case 'date':
-      return (
-        <View style={styles.line}>
-          <AvatarStack users={answeringUsers(question, users)} />
-          <StyledText numberOfLines={1} style={{ color: text }}>
-            {i18n.t('tasks.datepicker.open-timeslots')}
-          </StyledText>
-        </View>
-      );
-    case 'text':
-    case 'textarea': {
-      const answers = textAnswers(question, users);
-      return (
-        <>
-          {answers.slice(0, SHOWN_TEXT_ANSWERS).map((answer) => (
-            <View key={answer.id} style={styles.line}>
-              <Avatar componentSize={24} type={AvatarType.USER} image={answer.user?.avatar} />
-              <StyledText numberOfLines={1} style={[styles.answer, { color: text }]}>
-                {answer.text}
-              </StyledText>
-            </View>
-          ))}
-          {answers.length > SHOWN_TEXT_ANSWERS ? (
-            <View style={styles.line}>
-              <Avatar componentSize={24} count={answers.length} />
-              <StyledText style={{ color: text }}>
-                {i18n.t('tasks.form.open-answers', { count: answers.length })}
-              </StyledText>
-            </View>
-          ) : null}
-        </>
-      );
-    }
-    case 'rating': {
-      const rating = ratingOf(question);
-      return (
-        <View style={styles.line}>
-          <RatingInput disabled value={rating.stars} style={styles.rating} />
-          <StyledText style={[styles.answer, { color: text }]} testID="rating-mean">
-            {rating.text}
-          </StyledText>
-        </View>
-      );
-    }
-    case 'approval':
-    case 'signature':
-      return <AvatarStack users={answeringUsers(question, users)} />;
-    default:
-      return null;
+  const { question } = summary;
+  if (summary.shares) {
+    return (
+      <>
+        {summary.shares.map(({ option, share }) => (
+          <AnswerOption key={option.id} option={option} question={question} figures={{ share }} />
+        ))}
+      </>
+    );
   }
+  if (summary.texts) {
+    const answers = summary.texts;
+    return (
+      <>
+        {answers.slice(0, SHOWN_TEXT_ANSWERS).map((answer) => (
+          <View key={answer.id} style={styles.line}>
+            <Avatar componentSize={24} type={AvatarType.USER} image={answer.user?.avatar} />
+            <StyledText numberOfLines={1} style={[styles.answer, { color: text }]}>
+              {answer.text}
+            </StyledText>
+          </View>
+        ))}
+        {answers.length > SHOWN_TEXT_ANSWERS ? (
+          <View style={styles.line}>
+            <Avatar componentSize={24} count={answers.length} />
+            <StyledText style={{ color: text }}>
+              {i18n.t('tasks.form.open-answers', { count: answers.length })}
+            </StyledText>
+          </View>
+        ) : null}
+      </>
+    );
+  }
+  if (summary.rating) {
+    return (
+      <View style={styles.line}>
+        <RatingInput disabled value={summary.rating.stars} style={styles.rating} />
+        <StyledText style={[styles.answer, { color: text }]} testID="rating-mean">
+          {summary.rating.text}
+        </StyledText>
+      </View>
+    );
+  }
+  if (summary.answering && question.type === 'date') {
+    return (
+      <View style={styles.line}>
+        <AvatarStack users={summary.answering} />
+        <StyledText numberOfLines={1} style={{ color: text }}>
+          {i18n.t('tasks.datepicker.open-timeslots')}
+        </StyledText>
+      </View>
+    );
+  }
+  if (summary.answering) return <AvatarStack users={summary.answering} />;
+  return null;
 }
 
 const SUMMARISED = ['radio', 'date', 'text', 'textarea', 'rating', 'approval', 'signature'];
@@ -190,10 +173,12 @@ export interface AnswerOverviewProps {
   users: Readonly<Record<string, TaskResultUser>>;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The question's figures when already worked out for the record. */
+  summary?: QuestionSummary;
 }
 
 /** The card of one question: its title and a summary of the answers; a comment shows its text. */
-export function AnswerOverview({ question, users, onPress, style }: AnswerOverviewProps) {
+export function AnswerOverview({ question, users, onPress, style, summary }: AnswerOverviewProps) {
   const palette = color.color;
   if (question.type === 'comment') {
     return (
@@ -214,7 +199,7 @@ export function AnswerOverview({ question, users, onPress, style }: AnswerOvervi
         <StyledText style={[styles.title, { color: palette.text }]}>{question.title}</StyledText>
         <MaterialIcons aria-hidden name="chevron-right" size={24} color={Theme.colors.text} />
       </View>
-      <Summary question={question} users={users} />
+      <Summary summary={summary ?? summariseQuestion(question, users)} users={users} />
     </TouchableOpacity>
   );
 }

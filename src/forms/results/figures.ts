@@ -4,9 +4,32 @@ import type { QuestionOption, ResultQuestion, TaskResults, TaskResultUser } from
 /** The text the server gives as a parent's child when it has none. */
 export const UNKNOWN_CHILD = '(onbekend)';
 
-/** Invitee ids of a map in ascending order of the id. */
-export const idsInOrder = (map: Readonly<Record<string, unknown>>): string[] =>
-  Object.keys(map).sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0));
+/** Invitee ids of a map in ascending order of the id (ids that are no number last, by text). */
+export function idsInOrder(map: Readonly<Record<string, unknown>>): string[] {
+  const ids = Object.keys(map);
+  const numbers = ids.map((id) => {
+    const number = Number(id);
+    return id !== '' && Number.isFinite(number) ? number : Infinity;
+  });
+  // Whole-number keys come in ascending order already; only other keys need a sort.
+  let sorted = true;
+  for (let i = 1; i < ids.length && sorted; i += 1) sorted = numbers[i - 1] < numbers[i];
+  if (sorted) return ids;
+  return ids
+    .map((id, i) => ({ id, number: numbers[i] }))
+    .sort((a, b) =>
+      a.number !== b.number
+        ? a.number < b.number
+          ? -1
+          : 1
+        : a.id < b.id
+          ? -1
+          : a.id > b.id
+            ? 1
+            : 0,
+    )
+    .map((entry) => entry.id);
+}
 
 /** Halves away from zero, for shown figures. */
 const roundHalfUp = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
@@ -29,29 +52,53 @@ export function completionOf(task: Pick<TaskResults, 'users'> | undefined): Comp
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+export interface OptionShare {
+  share: number;
+  choosers: string[];
+}
+
 /**
- * The share of one option among a question's answers: each chosen option counts as one
- * answer, so the shares of all options add up to 1. The choosers are in invitee order.
+ * The share of each option among a question's answers, in one pass: each chosen option
+ * counts as one answer, so the shares of all options add up to 1. Choosers are in invitee
+ * order.
  */
-export function answerShare(
-  option: Pick<QuestionOption, 'id'>,
+export function optionShares(
   question: Pick<ResultQuestion, 'values' | 'multiple'>,
-): { share: number; choosers: string[] } {
+  ids: readonly string[] = idsInOrder(question.values),
+): Map<string, OptionShare> {
   let answers = 0;
-  const choosers: string[] = [];
-  for (const id of idsInOrder(question.values)) {
+  const choosers = new Map<string, string[]>();
+  const choose = (option: unknown, id: string) => {
+    if (typeof option !== 'string') return;
+    const list = choosers.get(option);
+    if (list) list.push(id);
+    else choosers.set(option, [id]);
+  };
+  for (const id of ids) {
     const value = question.values[id];
     if (!isSet(value)) continue;
     if (question.multiple) {
       const list = Array.isArray(value) ? value : [value];
       answers += list.length;
-      if (list.includes(option.id)) choosers.push(id);
+      for (const option of new Set(list)) choose(option, id);
     } else {
       answers += 1;
-      if (value === option.id) choosers.push(id);
+      choose(value, id);
     }
   }
-  return { share: answers === 0 ? 0 : choosers.length / answers, choosers };
+  const shares = new Map<string, OptionShare>();
+  for (const [option, list] of choosers) {
+    shares.set(option, { share: list.length / answers, choosers: list });
+  }
+  return shares;
+}
+
+/** The share of one option among a question's answers, and who chose it. */
+export function answerShare(
+  option: Pick<QuestionOption, 'id'>,
+  question: Pick<ResultQuestion, 'values' | 'multiple'>,
+): OptionShare {
+  return optionShares(question).get(option.id) ?? { share: 0, choosers: [] };
 }
 
 /** "40%" of a share. */
@@ -86,8 +133,9 @@ export interface TextAnswer {
 export function textAnswers(
   question: Pick<ResultQuestion, 'values'>,
   users: Readonly<Record<string, TaskResultUser>>,
+  ids: readonly string[] = idsInOrder(question.values),
 ): TextAnswer[] {
-  return idsInOrder(question.values)
+  return ids
     .filter((id) => typeof question.values[id] === 'string' && question.values[id] !== '')
     .map((id) => ({ id, user: users[id], text: question.values[id] as string }));
 }
@@ -96,8 +144,9 @@ export function textAnswers(
 export const answeringUsers = (
   question: Pick<ResultQuestion, 'values'>,
   users: Readonly<Record<string, TaskResultUser>>,
+  ids: readonly string[] = idsInOrder(question.values),
 ): TaskResultUser[] =>
-  idsInOrder(question.values)
+  ids
     .filter((id) => isSet(question.values[id]))
     .map((id) => users[id])
     .filter((user) => user !== undefined);
@@ -212,4 +261,64 @@ export function searchPersons(
       (person.title ?? '').toLowerCase().includes(wanted) ||
       (person.parentTitle ?? '').toLowerCase().includes(wanted),
   );
+}
+
+/** What a question's card shows, made once per record. */
+export interface QuestionSummary {
+  question: ResultQuestion;
+  /** Choice questions: each titled option with its share and choosers. */
+  shares?: { option: QuestionOption; share: number; choosers: string[] }[];
+  rating?: ReturnType<typeof ratingOf>;
+  texts?: TextAnswer[];
+  /** Days, approvals and signatures: who answered. */
+  answering?: TaskResultUser[];
+}
+
+export interface ResultsSummary {
+  completion: Completion;
+  questions: QuestionSummary[];
+}
+
+export function summariseQuestion(
+  question: ResultQuestion,
+  users: TaskResults['users'],
+): QuestionSummary {
+  switch (question.type) {
+    case 'radio': {
+      const shares = optionShares(question);
+      return {
+        question,
+        shares: Object.values(question.options ?? {})
+          .filter((option) => option.title !== '')
+          .map((option) => ({ option, ...(shares.get(option.id) ?? { share: 0, choosers: [] }) })),
+      };
+    }
+    case 'rating':
+      return { question, rating: ratingOf(question) };
+    case 'text':
+    case 'textarea':
+      return { question, texts: textAnswers(question, users) };
+    case 'date':
+    case 'approval':
+    case 'signature':
+      return { question, answering: answeringUsers(question, users) };
+    default:
+      return { question };
+  }
+}
+
+const summaries = new WeakMap<TaskResults, ResultsSummary>();
+
+/** The completion and every question's summary of a record; made once for each record. */
+export function summarise(task: TaskResults): ResultsSummary {
+  const known = summaries.get(task);
+  if (known) return known;
+  const summary = {
+    completion: completionOf(task),
+    questions: Object.values(task.content).map((question) =>
+      summariseQuestion(question, task.users),
+    ),
+  };
+  summaries.set(task, summary);
+  return summary;
 }

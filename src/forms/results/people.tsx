@@ -2,10 +2,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { i18n } from '@/i18n';
-import { AccentedLegend, Avatar, AvatarType, color, StyledText } from '@/ui';
-import type { TaskResults, TaskResultUser } from '../records';
-import { incompleteRows, personSubtitle, personTitle, stackLayout } from './figures';
+import { Avatar, AvatarType, color, StyledText } from '@/ui';
+import type { TaskResultUser } from '../records';
+import { personSubtitle, personTitle, stackLayout } from './figures';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingTop: 8, paddingBottom: 8 },
@@ -13,7 +12,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', fontSize: 15 },
   subtitle: { fontSize: 12 },
   stacked: { position: 'absolute', top: 0 },
-  incomplete: { marginTop: 24 },
 });
 
 export interface AvatarStackProps {
@@ -100,21 +98,5 @@ export function ParentListItem({ user, secondaries, style, children }: ParentLis
     >
       {content}
     </TouchableOpacity>
-  );
-}
-
-/** The invitees who have not completed the form, by last name; nothing when there are none. */
-export function ResultsIncompleteList({ task }: { task: TaskResults }) {
-  const rows = incompleteRows(task);
-  if (rows.length === 0) return null;
-  return (
-    <View style={styles.incomplete} testID="results-incomplete">
-      <AccentedLegend style={{ color: color.color.text }}>
-        {i18n.t('tasks.sections.results-incomplete')}
-      </AccentedLegend>
-      {rows.map(({ user, secondaries }, i) => (
-        <ParentListItem key={`${String(user.id)}-${i}`} user={user} secondaries={secondaries} />
-      ))}
-    </View>
   );
 }

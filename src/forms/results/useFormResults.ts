@@ -7,7 +7,7 @@ import { asyncConfirm, encodeForm, showAlert } from '@/shell';
 import { useActionSheetWithInsets } from '@/ui';
 import { fetchForms } from '../actions';
 import { endOfLocalDay } from '../pickers/days';
-import { completionOf } from './figures';
+import { completionOf, summarise } from './figures';
 import { type ResultsChoice, resultsSheet } from './sheet';
 import { showChangeFailed, showLoadFailed, useResultsRecord } from './useResultsRecord';
 
@@ -35,8 +35,8 @@ export function useFormResults(formId: string | undefined) {
     }, [reload]),
   );
 
-  const completion = useMemo(() => completionOf(task), [task]);
-  const questions = useMemo(() => Object.values(task?.content ?? {}), [task]);
+  const summary = useMemo(() => (task ? summarise(task) : undefined), [task]);
+  const completion = summary?.completion ?? completionOf(undefined);
   const sheet = useMemo(() => resultsSheet(task), [task]);
 
   const onCloseForm = useCallback(async () => {
@@ -139,7 +139,7 @@ export function useFormResults(formId: string | undefined) {
     failed,
     reload,
     completion,
-    questions,
+    questions: summary?.questions ?? [],
     picking: picking && task !== undefined && !task.isClosed,
     cancelPicking: () => setPicking(false),
     onDatePicked,
