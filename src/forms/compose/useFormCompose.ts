@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { getRecipientString, type SelectedRecipient } from '@/messaging/model';
@@ -68,33 +68,19 @@ export function useFormCompose() {
     router.push({ pathname: '/forms/compose/[formId]', params: { formId: DRAFT_ID } });
   }, [dispatch, expirationDate, ready, recipients, router, step, title, type]);
 
-  return useMemo(
-    () => ({
-      step,
-      title,
-      expirationDate,
-      type,
-      setTitle,
-      setExpirationDate,
-      setType,
-      onSelect,
-      onContinue,
-      ready,
-      tooMany,
-      countFailed,
-      shownCount,
-    }),
-    [
-      step,
-      title,
-      expirationDate,
-      type,
-      onSelect,
-      onContinue,
-      ready,
-      tooMany,
-      countFailed,
-      shownCount,
-    ],
-  );
+  return {
+    step,
+    title,
+    expirationDate,
+    type,
+    setTitle,
+    setExpirationDate,
+    setType,
+    onSelect,
+    onContinue,
+    ready,
+    tooMany,
+    countFailed,
+    shownCount,
+  };
 }

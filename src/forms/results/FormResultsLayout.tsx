@@ -1,37 +1,19 @@
 import { Stack } from 'expo-router';
-import { useMemo } from 'react';
 
 import { i18n } from '@/i18n';
-import { HeaderClose, HeaderLeft, useTheme } from '@/ui';
+import { HeaderClose, useModalStackOptions, useTheme } from '@/ui';
 import { FormsColour } from '../list/FormsLayout';
 
 function ResultsStack() {
   const theme = useTheme();
-  const white = theme.color.text.white;
-  const screenOptions = useMemo(
-    () => ({
-      headerStyle: { backgroundColor: theme.color.theme.s500 },
-      headerTintColor: white,
-      headerTitleAlign: 'center' as const,
-      headerTitleStyle: {
-        color: white,
-        fontFamily: theme.font.family.title,
-        fontWeight: '900' as const,
-      },
-      headerShadowVisible: false,
-      headerBackButtonDisplayMode: 'minimal' as const,
-      contentStyle: { backgroundColor: theme.color.background.blank },
-      headerLeft: () => <HeaderLeft canGoBack tintColor={white} />,
-    }),
-    [theme, white],
-  );
+  const screenOptions = useModalStackOptions(theme.color.background.blank);
   return (
     <Stack screenOptions={screenOptions}>
       <Stack.Screen
         name="index"
         options={{
           title: i18n.t('tasks.results'),
-          headerLeft: () => <HeaderClose canGoBack tintColor={white} />,
+          headerLeft: () => <HeaderClose canGoBack tintColor={theme.color.text.white} />,
         }}
       />
       <Stack.Screen name="[questionId]" options={{ title: i18n.t('tasks.results') }} />
