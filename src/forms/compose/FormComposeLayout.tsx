@@ -20,7 +20,12 @@ function ComposeStack() {
       <Stack.Screen name="[formId]/index" options={{ title: i18n.t('tasks.new.title') }} />
       <Stack.Screen
         name="[formId]/[questionId]"
-        options={{ title: '', contentStyle: { backgroundColor: theme.color.background.blank } }}
+        options={{
+          title: '',
+          contentStyle: { backgroundColor: theme.color.background.blank },
+          // A swipe back would pass the question's checks by; the back button runs them.
+          gestureEnabled: false,
+        }}
       />
     </Stack>
   );

@@ -25,6 +25,8 @@ export function useFormEdit() {
   const sending = useSendForm(draft, local);
 
   useEffect(() => {
+    // A swipe back cannot be held once it has begun: it is off while the form goes out.
+    navigation.setOptions({ gestureEnabled: !sending.sending });
     if (!sending.sending) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { i18n } from '@/i18n';
+import { i18n, setLanguage } from '@/i18n';
 import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import type { FakeForms, FakeFormsPerson } from '@/test/fakes/forms';
@@ -11,7 +11,10 @@ import { flatStyle } from '@/test/render';
 import { bodiesRead, COMMUNITY, server, withFakeServers } from '@/test/server';
 
 withFakeServers();
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setLanguage('nl');
+});
 
 /** A questionnaire I sent to three parents, two of whom answered. */
 function sentForm({ fake, me }: { fake: FakeForms; me: FakeFormsPerson }) {
@@ -235,6 +238,27 @@ describe('the options', () => {
     expect(await posted('edit')).toEqual(['expires=0']);
     expect(s.task.expires).toBeUndefined();
     expect(screen.queryByText(i18n.t('tasks.sections.closesAt'))).toBeNull();
+  });
+
+  it('keep the closing date and say so when the server refuses the change', async () => {
+    const alerts = answerAlerts();
+    const s = await openResults();
+    const before = s.task.expires;
+    s.fake.failNext('edit', { status: 422, body: { error: 'Te vroeg' } });
+    await choose(i18n.t('tasks.options.date-change'));
+    fireEvent.press(screen.getByTestId('picker-accept'));
+    await settle();
+    await settle();
+    expect(alerts.shown.at(-1)?.title).toBe(i18n.t('tasks.error.title'));
+    expect(s.task.expires).toBe(before);
+    expect(screen.getByText('3 juni 2031')).toBeTruthy();
+  });
+
+  it('are told apart by their place, whatever the language', async () => {
+    const s = await openResults();
+    setLanguage('en');
+    await choose(i18n.t('tasks.export.pdf-export'));
+    expect(s.task.exports).toEqual(['pdf']);
   });
 
   it.each([
