@@ -10,6 +10,7 @@ const fromEnv: Record<string, string> = {
   productBundleId: 'MURVO_BUNDLE_ID',
   demoCommunityUrl: 'MURVO_DEMO_COMMUNITY_URL',
   testCommunityUrl: 'MURVO_TEST_COMMUNITY_URL',
+  communityServerUrl: 'MURVO_COMMUNITY_URL',
   crashReportingDsn: 'MURVO_SENTRY_DSN',
   supportEmail: 'MURVO_SUPPORT_EMAIL',
   helpdeskEmail: 'MURVO_HELPDESK_EMAIL',

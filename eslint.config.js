@@ -51,7 +51,9 @@ const entryZones = [
   },
   {
     // The state layer runs in plain Node: it must not load an index that may hold screens.
-    target: areas.map((area) => `./src/${area}/{actions,model,reducers,sagas,selectors,state}.ts`),
+    target: areas.map(
+      (area) => `./src/${area}/**/{actions,model,reducers,sagas,selectors,state}.ts`,
+    ),
     from: [...areas.map((area) => `./src/${area}/index.ts`), './src/ui'],
     message: "A state-layer module imports another area's model.ts, which loads no React Native.",
   },
@@ -148,7 +150,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**', 'demo/**'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       'import/no-restricted-paths': 'off',
@@ -160,7 +162,7 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'off' },
   },
   {
-    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js'],
+    files: ['*.js', 'bench/**/*.js', 'lint/**/*.js', 'scripts/**/*.js', 'demo/**/*.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

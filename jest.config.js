@@ -41,6 +41,11 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   // Cold transforms on a busy machine can take seconds; no test waits on real time this long.
   testTimeout: 20000,
+  // A worker that has run the whole app grows past 1 GB. Such a worker, with no handle left
+  // open, still takes longer than jest's fixed half second to exit on a busy machine (V8 first
+  // finishes its pending work on the heap), and jest reports one that "failed to exit
+  // gracefully". Past this size a worker is replaced between test files.
+  workerIdleMemoryLimit: '512MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   watchPathIgnorePatterns: ['/dist/'],
 };

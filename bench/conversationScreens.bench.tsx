@@ -15,13 +15,13 @@ import { memo } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { setAccessToken } from '../src/auth/actions';
-import { ConversationList } from '../src/conversations/ConversationList';
-import { Chat } from '../src/conversations/Chat';
+import { ConversationList } from '../src/conversations/list/ConversationList';
+import { Chat } from '../src/conversations/conversation/Chat';
 import {
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
-} from '../src/messaging/resultActions';
+} from '../src/messaging/actions';
 import type { InboxConversationItem, WireMessage } from '../src/messaging/records';
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { accessTokenFor } from '../src/test/jwt';
@@ -47,8 +47,8 @@ jest.mock('../src/ui/widgets/Avatar', () => {
   };
 });
 
-jest.mock('../src/conversations/Message', () => {
-  const actual = jest.requireActual('../src/conversations/Message');
+jest.mock('../src/conversations/conversation/Message', () => {
+  const actual = jest.requireActual('../src/conversations/conversation/Message');
   const { memo: memoise, createElement } = jest.requireActual('react');
   return {
     ...actual,

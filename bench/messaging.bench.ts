@@ -10,7 +10,7 @@ import {
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
-} from '../src/messaging/resultActions';
+} from '../src/messaging/actions';
 import { makeGetInboxUnreadConversationsCount, makeGetMessages } from '../src/messaging/selectors';
 import { clock, median, report, timeMedian } from './measure';
 

@@ -8,14 +8,15 @@
  * from navigation to that route's first paint in headless chromium, the median of 10 fresh
  * loads each.
  */
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
+import { buildWeb } from '../scripts/buildWeb';
 import { median, report } from './measure';
 
 const root = join(__dirname, '..');
@@ -26,7 +27,6 @@ interface Build {
   name: string;
   projectDir: string;
   distDir: string;
-  port: number;
   /** The text of the screen whose first paint ends a load. */
   text: string;
   /** Device values present before the load. */
@@ -37,7 +37,6 @@ const app: Build = {
   name: 'app',
   projectDir: root,
   distDir: join(out, 'app'),
-  port: 8191,
   // The login screen's information row: a visitor who has seen the introduction.
   text: 'Meer info over deze app',
   stored: { 'murvo.onboarded': '1' },
@@ -46,28 +45,11 @@ const baseline: Build = {
   name: 'baseline',
   projectDir: join(__dirname, 'baseline'),
   distDir: join(out, 'baseline'),
-  port: 8192,
   text: 'Baseline',
 };
 
 function exportWeb(build: Build) {
-  rmSync(build.distDir, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      build.distDir,
-    ],
-    {
-      cwd: build.projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
-      stdio: 'ignore',
-    },
-  );
+  buildWeb({ outputDir: build.distDir, projectDir: build.projectDir, stdio: 'ignore' });
 }
 
 function javaScriptFiles(dir: string): string[] {
@@ -89,19 +71,29 @@ function sizes(build: Build) {
   return { total, gzipped };
 }
 
-/** Starts the build's server and adds it to `servers` at once, so it is stopped even if it fails. */
-function serve(build: Build, servers: ChildProcess[]): Promise<void> {
-  const server = spawn(
-    process.execPath,
-    [join(root, 'e2e', 'serve.js'), build.distDir, String(build.port)],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+/** A build being served, at `url`. */
+interface Served extends Build {
+  url: string;
+}
+
+/**
+ * Starts the build's server on a free port and adds it to `servers` at once, so it is stopped
+ * even if it fails.
+ */
+function serve(build: Build, servers: ChildProcess[]): Promise<Served> {
+  const server = spawn(process.execPath, [join(root, 'e2e', 'serve.js'), build.distDir, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   servers.push(server);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    // A server that stops before it serves (its port taken) would otherwise leave the run waiting.
+    // A server that stops before it serves would otherwise leave the run waiting.
     server.once('exit', (code) => reject(new Error(`The ${build.name} server stopped (${code})`)));
-    server.stdout?.once('data', () => resolve());
+    // Its first line ends with the port it took.
+    server.stdout?.once('data', (line: Buffer) => {
+      const port = /(\d+)\s*$/.exec(String(line))?.[1];
+      resolve({ ...build, url: `http://127.0.0.1:${port}/` });
+    });
   });
 }
 
@@ -119,7 +111,7 @@ async function openPage(browser: Browser, build: Build) {
 }
 
 /** Milliseconds from navigation start to the frame after `text` first shows. */
-async function firstPaint(browser: Browser, build: Build): Promise<number> {
+async function firstPaint(browser: Browser, build: Served): Promise<number> {
   const { context, page } = await openPage(browser, build);
   await page.addInitScript((text: string) => {
     const target = window as unknown as { painted?: Promise<number> };
@@ -133,7 +125,7 @@ async function firstPaint(browser: Browser, build: Build): Promise<number> {
       observer.observe(document, { subtree: true, childList: true, characterData: true });
     });
   }, build.text);
-  await page.goto(`http://127.0.0.1:${build.port}/`);
+  await page.goto(build.url);
   const ms = await page.evaluate(() => (window as unknown as { painted: Promise<number> }).painted);
   await context.close();
   return ms;
@@ -143,7 +135,7 @@ async function firstPaint(browser: Browser, build: Build): Promise<number> {
  * What one load takes until `text` shows: the scripts it fetched, and the code of the modules
  * it ran (the bundle holds each module as a factory that runs on its first import).
  */
-async function firstLoad(browser: Browser, build: Build) {
+async function firstLoad(browser: Browser, build: Served) {
   const { context, page } = await openPage(browser, build);
   await page.addInitScript(() => {
     const target = window as unknown as { ran: number; __d?: unknown };
@@ -170,7 +162,7 @@ async function firstLoad(browser: Browser, build: Build) {
     const path = new URL(request.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
   });
-  await page.goto(`http://127.0.0.1:${build.port}/`);
+  await page.goto(build.url);
   await page.getByText(build.text).first().waitFor();
   const ran = await page.evaluate(() => (window as unknown as { ran: number }).ran);
   await context.close();
@@ -199,22 +191,22 @@ describe('web build', () => {
     const appSize = sizes(app);
     const baselineSize = sizes(baseline);
 
-    await serve(app, servers);
-    await serve(baseline, servers);
+    const appServed = await serve(app, servers);
+    const baselineServed = await serve(baseline, servers);
     browser = await chromium.launch(chromiumLaunchOptions);
     // One warm-up load each, then alternate so drift on the machine hits both alike.
-    await firstPaint(browser, app);
-    await firstPaint(browser, baseline);
+    await firstPaint(browser, appServed);
+    await firstPaint(browser, baselineServed);
     const appTimes: number[] = [];
     const baselineTimes: number[] = [];
     for (let i = 0; i < LOADS; i += 1) {
-      appTimes.push(await firstPaint(browser, app));
-      baselineTimes.push(await firstPaint(browser, baseline));
+      appTimes.push(await firstPaint(browser, appServed));
+      baselineTimes.push(await firstPaint(browser, baselineServed));
     }
     const appPaint = median(appTimes);
     const baselinePaint = median(baselineTimes);
-    const appLoad = await firstLoad(browser, app);
-    const baselineLoad = await firstLoad(browser, baseline);
+    const appLoad = await firstLoad(browser, appServed);
+    const baselineLoad = await firstLoad(browser, baselineServed);
 
     report('web', {
       'app JavaScript (KiB)': appSize.total / 1024,

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { getDisplayName } from '../src/recipients/model';
+import { getDisplayName } from '../src/recipients/records';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
 import { checkA11y } from './a11y';
 import { screenshot } from './fakes';

@@ -2,9 +2,9 @@ import path from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
-import { type FakeAccount, fakeAccountProfile } from '../src/test/fakes/account';
+import { type FakeAccount, fakeAccountProfile, uploadOfRawBody } from '../src/test/fakes/account';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
-import type { FakeService } from '../src/test/fakes/routes';
+import { type FakeService, parseBodyText } from '../src/test/fakes/routes';
 import type { FakeCommunityNews } from '../src/test/fakes/news';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
@@ -124,40 +124,24 @@ export async function offline(page: Page, answer?: (route: Route) => Promise<boo
   return calls;
 }
 
-/** A request body as the server reads it: JSON where it parses, the text otherwise. */
-export const parseBody = (body: string | null): unknown => {
-  if (!body) return undefined;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-};
-
 /** A fake service's answer to a call, or nothing when it is not one of its own. */
 export function fakeAnswer(fake: FakeService, call: Call): Answer | undefined {
   const answer = fake.handle({
     method: call.method,
     url: call.url,
     headers: call.headers,
-    body: parseBody(call.body),
+    body: parseBodyText(call.body),
   });
   if (!answer || answer === 'network') return undefined;
   return { status: answer.status, json: answer.body };
 }
 
-/** The multipart field "file" of a raw body: its content type and file name. */
-function uploadOf(call: Call) {
-  if (!(call.headers['content-type'] ?? '').startsWith('multipart/')) return null;
-  const part = /name="file"(?:; filename="([^"]*)")?\r?\n(?:Content-Type: ([^\r\n]+))?/i.exec(
-    call.body ?? '',
-  );
-  return { type: part?.[2] ?? null, name: part?.[1] ?? null };
-}
-
 /** The fake account's answer to a call (profile, picture, newsletter, the wikis), if its own. */
 export function accountAnswer(fake: FakeAccount, call: Call): Answer | undefined {
-  const answer = fake.handle({ ...call, upload: uploadOf(call) });
+  const answer = fake.handle({
+    ...call,
+    upload: uploadOfRawBody(call.headers['content-type'], call.body),
+  });
   if (!answer || answer === 'network') return undefined;
   return typeof answer.body === 'string'
     ? { status: answer.status, text: answer.body, contentType: answer.contentType }

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { FakeForms } from '../src/test/fakes/forms';
 import { enrolSchool } from '../src/test/fakes/formsStaff';
-import { buildSchool } from '../src/test/fakes/users';
+import { buildSchool, FakeUsers } from '../src/test/fakes/users';
 import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
 import {
@@ -15,7 +15,6 @@ import {
   seedSession,
   SESSIONS,
 } from './fakes';
-import { usersService } from './school';
 
 // A phone's window, on a clock whose day has a known length.
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Amsterdam' });
@@ -26,6 +25,7 @@ async function signInAsTeacher(page: Page) {
   const fake = new FakeForms({ formsBase: `${API}/forms` });
   fake.person({ id: '4242', firstName: 'Ada', lastName: 'Jansen' });
   enrolSchool(fake, school);
+  const users = new FakeUsers(school, `${API}/users`);
   await seedSession(page, refreshTokenFor());
   const calls = await fakeServers(page, (call) => {
     if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
@@ -33,7 +33,7 @@ async function signInAsTeacher(page: Page) {
     if (call.url.endsWith('/murvo/v1/account/profile')) {
       return { json: { data: profile({ role: 'teacher' }) } };
     }
-    return usersService(school, call) ?? fakeAnswer(fake, call);
+    return fakeAnswer(users, call) ?? fakeAnswer(fake, call);
   });
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {

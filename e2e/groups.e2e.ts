@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { ConversationType } from '../src/messaging/enums';
-import { getDisplayName } from '../src/recipients/model';
+import { getDisplayName } from '../src/recipients/records';
 import { checkA11y } from './a11y';
 import { screenshot } from './fakes';
 import { signInToSchool } from './school';

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 
-import { WEEKDAYS } from '../src/notifications/state';
 import { FakeNotifications } from '../src/test/fakes/notifications';
 import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
@@ -14,6 +13,9 @@ import {
   seedSession,
   SESSIONS,
 } from './fakes';
+
+// Listed here: the app's own weekday list loads the shell, which Playwright's Node side must not.
+const MONDAY_TO_SATURDAY = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
 // A phone's window.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -65,7 +67,7 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
   await page.getByTestId('header-save').click();
 
   const week = { from: '07:00', to: '19:00' };
-  const sixDays = Object.fromEntries(WEEKDAYS.slice(0, 6).map((day) => [day, week]));
+  const sixDays = Object.fromEntries(MONDAY_TO_SATURDAY.map((day) => [day, week]));
   await expect
     .poll(() => fake.patches)
     .toEqual([

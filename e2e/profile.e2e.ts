@@ -88,3 +88,25 @@ test('a signed-in user changes the language, reads about the app and signs out',
   await page.screenshot({ path: screenshot('signed-out') });
   await checkA11y(page, 'sign-in-after-sign-out');
 });
+
+test('a page opened signed out by a link offers its site in a browser tab, and nothing for another scheme', async ({
+  page,
+}) => {
+  await fakeServers(page, (call) => {
+    if (call.url.endsWith('/app_version')) return { status: 204 };
+    return undefined;
+  });
+  const open = (params: Record<string, string>) =>
+    page.goto(`/public/webview?${new URLSearchParams(params).toString()}`);
+
+  await open({ title: 'Meer info', uri: 'https://support.murvo.example/category/ouders-inloggen' });
+  await expect(page.getByText('support.murvo.example')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Openen in browser' })).toBeVisible();
+  await page.screenshot({ path: screenshot('public-webview') });
+  await checkA11y(page, 'public-webview');
+
+  for (const uri of ['javascript:alert(1)', 'file:///etc/hosts', 'data:text/html,x']) {
+    await open({ title: 'x', uri });
+    await expect(page.getByRole('button', { name: 'Openen in browser' })).toBeHidden();
+  }
+});

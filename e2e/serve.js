@@ -4,9 +4,6 @@ const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const path = require('node:path');
 
-const root = path.resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? 8081);
-
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,21 +17,42 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-createServer((request, response) => {
-  let pathname;
-  try {
-    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-  } catch {
-    // A malformed escape must not take the server down for the rest of the run.
-    response.writeHead(400).end();
-    return;
-  }
-  let file = path.join(root, pathname);
-  // Never serve outside the build folder.
-  if (!file.startsWith(root + path.sep) && file !== root) file = root;
-  if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-  response.writeHead(200, {
-    'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+/** Serves the build folder `dir` on 127.0.0.1 at `port` (0: a free one); resolves with the server. */
+function serveBuild(dir, port) {
+  const root = path.resolve(dir);
+  const server = createServer((request, response) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed escape must not take the server down for the rest of the run.
+      response.writeHead(400).end();
+      return;
+    }
+    let file = path.join(root, pathname);
+    // Never serve outside the build folder.
+    if (!file.startsWith(root + path.sep) && file !== root) file = root;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+    });
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => process.stdout.write(`serving ${root} on ${port}\n`));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+module.exports = { serveBuild };
+
+if (require.main === module) {
+  const root = path.resolve(process.argv[2] ?? 'dist');
+  const port = Number(process.argv[3] ?? 8081);
+  // Port 0 takes a free one; the line says which.
+  void serveBuild(root, port).then((server) =>
+    process.stdout.write(`serving ${root} on ${server.address().port}\n`),
+  );
+}

@@ -59,7 +59,7 @@ describe('the import rules of the lint', () => {
     [
       'an area reaches past the entry of another',
       'src/messaging/actions.ts',
-      "import { onSignOut } from '@/auth/signOut';",
+      "import { onSignOut } from '@/auth/session/signOut';",
     ],
     [
       'an area reaches past the foundation entry',
@@ -72,8 +72,13 @@ describe('the import rules of the lint', () => {
       "import { signOut } from '@/auth';",
     ],
     [
+      'a handler in a sub-folder takes the UI kit',
+      'src/auth/session/sagas.ts',
+      "import { Theme } from '@/ui';",
+    ],
+    [
       'production code takes a test helper',
-      'src/auth/Auth.ts',
+      'src/auth/session/Auth.ts',
       "import { server } from '@/test/server';",
     ],
   ])('refuses it when %s', async (_case, file, code) => {
@@ -88,7 +93,7 @@ describe('the import rules of the lint', () => {
     ],
     [
       'an @/ path into the own area',
-      'src/auth/Auth.ts',
+      'src/auth/session/Auth.ts',
       "import { signOut } from '@/auth/actions';",
     ],
   ])('asks for one way to write a path: %s', async (_case, file, code) => {
@@ -98,7 +103,7 @@ describe('the import rules of the lint', () => {
   it.each([
     [
       'a screen takes the keyboard package',
-      'src/auth/login/LoginScreen.tsx',
+      'src/auth/signIn/login/LoginScreen.tsx',
       "import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';",
     ],
     [
@@ -142,7 +147,7 @@ describe('the import rules of the lint', () => {
     [
       'a test reaches into any module',
       'src/news/news.test.ts',
-      "import { onSignOut } from '@/auth/signOut';\nimport { store } from '@/shell/frame/store/store';\nimport { server } from '@/test/server';",
+      "import { onSignOut } from '@/auth/session/signOut';\nimport { store } from '@/shell/frame/store/store';\nimport { server } from '@/test/server';",
     ],
     [
       "the kit's keyboard views take their package",
@@ -157,7 +162,7 @@ describe('the import rules of the lint', () => {
     [
       'a route takes its screen file',
       'src/app/security/pin.tsx',
-      "export { Pin as default } from '@/auth/Pin';",
+      "export { Pin as default } from '@/auth/lock/Pin';",
     ],
   ])('allows it when %s', async (_case, file, code) => {
     expect(await importRules(file, code)).toEqual([]);

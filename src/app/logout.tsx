@@ -1,1 +1,1 @@
-export { LogoutScreen as default } from '@/auth/LogoutScreen';
+export { LogoutScreen as default } from '@/auth/logout/LogoutScreen';

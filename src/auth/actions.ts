@@ -1,4 +1,4 @@
-import { createAction, types } from '@/shell';
+import { type ActionsOf, createAction, types } from '@/shell';
 import type { SessionRequest } from './state';
 
 export const setAuthenticationSessionRequest = createAction<SessionRequest>()(
@@ -24,3 +24,22 @@ export const magicLinkAuthenticationFinished = createAction()(
 export const migrateApiToken = createAction<{ apiToken: string; customer: unknown }>()(
   types.AUTHENTICATION_MIGRATE_API_TOKEN,
 );
+
+export const authenticationActions = {
+  setAuthenticationSessionRequest,
+  checkSessionRequest,
+  setRefreshToken,
+  setAccessToken,
+  requestAccessToken,
+  refreshRefreshToken,
+  refreshRefreshTokenFinished,
+  clearTokens,
+  signOut,
+  signOutComplete,
+  requestImpersonatedSession,
+  magicLinkAuthenticationFinished,
+  migrateApiToken,
+};
+
+/** The actions of the sign-in area; its reducer takes them. */
+export type AuthenticationAction = ActionsOf<typeof authenticationActions>;

@@ -1,5 +1,5 @@
 export * from './model';
-export { LockRouting } from './LockRouting';
-export { openSignOut } from './signOutRoute';
-export { authenticate } from './biometric';
-export { PIN_DISABLE_ROUTE, PIN_SETUP_ROUTE } from './lockGate';
+export { LockRouting } from './lock/LockRouting';
+export { openSignOut } from './logout/signOutRoute';
+export { authenticate } from './lock/biometricPrompt';
+export { PIN_DISABLE_ROUTE, PIN_SETUP_ROUTE } from './lock/lockGate';

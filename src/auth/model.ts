@@ -2,7 +2,7 @@
 export * from './actions';
 export * from './selectors';
 export * from './state';
-export { Auth } from './Auth';
+export { Auth } from './session/Auth';
 export { authentication } from './reducers';
 export {
   onMagicLinkAuthenticationFinished,
@@ -11,6 +11,6 @@ export {
   onRequestAccessToken,
   onSetSessionRequest,
   retryWhen,
-} from './sagas';
-export { onSignOut } from './signOut';
-export { ImpersonationCancelled, onRequestImpersonatedSession } from './impersonation';
+} from './session/sagas';
+export { onSignOut } from './session/signOut';
+export { ImpersonationCancelled, onRequestImpersonatedSession } from './session/impersonation';

@@ -1,28 +1,27 @@
-import { type Action, types } from '@/shell';
-import { type AuthenticationState, initialState, type SessionRequest } from './state';
-
-const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+import type { Action } from '@/shell';
+import {
+  type AuthenticationAction,
+  clearTokens,
+  magicLinkAuthenticationFinished,
+  setAccessToken,
+  setAuthenticationSessionRequest,
+  setRefreshToken,
+} from './actions';
+import { type AuthenticationState, initialState } from './state';
 
 export function authentication(
   state: AuthenticationState = initialState,
-  action: Action,
+  action: AuthenticationAction | Action,
 ): AuthenticationState {
-  switch (action.type) {
-    case types.AUTHENTICATION_SET_SESSION_REQUEST: {
-      const sessionRequest = (action.payload ?? null) as SessionRequest | null;
-      return sessionRequest?.status === 'Authenticated'
-        ? { ...state, sessionRequest }
-        : { ...state, sessionRequest, refreshToken: null, accessToken: null };
-    }
-    case types.AUTHENTICATION_SET_REFRESH_TOKEN:
-      return { ...state, refreshToken: asText(action.payload) };
-    case types.AUTHENTICATION_SET_ACCESS_TOKEN:
-      return { ...state, accessToken: asText(action.payload) };
-    case types.AUTHENTICATION_CLEAR_TOKENS:
-      return initialState;
-    case types.APP_MAGIC_LINK_AUTHENTICATION_FINISHED:
-      return { ...state, sessionRequest: null };
-    default:
-      return state;
+  if (setAuthenticationSessionRequest.match(action)) {
+    const sessionRequest = action.payload ?? null;
+    return sessionRequest?.status === 'Authenticated'
+      ? { ...state, sessionRequest }
+      : { ...state, sessionRequest, refreshToken: null, accessToken: null };
   }
+  if (setRefreshToken.match(action)) return { ...state, refreshToken: action.payload ?? null };
+  if (setAccessToken.match(action)) return { ...state, accessToken: action.payload ?? null };
+  if (clearTokens.match(action)) return initialState;
+  if (magicLinkAuthenticationFinished.match(action)) return { ...state, sessionRequest: null };
+  return state;
 }

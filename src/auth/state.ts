@@ -1,3 +1,6 @@
+import type { ApplicationState, UserState } from '@/shell';
+import type { PagidorState } from '@/profile/model';
+
 export interface SessionRequest {
   id: string | number;
   customer_product_id: string | number;
@@ -30,3 +33,11 @@ export const initialState: AuthenticationState = Object.freeze({
   refreshToken: null,
   accessToken: null,
 });
+
+/** The state the sign-in area's screens read. */
+export interface AuthRootState {
+  app: ApplicationState;
+  authentication: AuthenticationState;
+  user: UserState;
+  pagidor: PagidorState;
+}

@@ -1,14 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
 import { launchApp, settle } from '@/test/app';
+import { signOut } from '@/auth/actions';
 import { answerAlerts } from '@/test/dialogs';
+import { holdAnswers } from '@/test/fakes/faults';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
 import { go } from '@/test/messagingApp';
-import { requestsTo, withFakeServers } from '@/test/server';
+import { COMMUNITY, requestsTo, withFakeServers } from '@/test/server';
 import { ROW_LENGTH } from './ScheduleItem';
 import { MONTH_TAP_PAUSE_MS, SCROLL_SYNC_INTERVAL_MS } from './useCalendarScroll';
 
@@ -149,8 +152,26 @@ describe('an event', () => {
     expect(reminder().props.disabled).toBe(false);
   });
 
+  it('stores no answer that comes back after sign-out', async () => {
+    const { app } = await openEvent({ daysAhead: 3 });
+    const held = holdAnswers('post', `${COMMUNITY}/events/*`, () =>
+      HttpResponse.json({
+        data: { id: 99, title: 'Van de vorige', startsAt: 1, endsAt: 2, isSubscribed: true },
+      }),
+    );
+    fireEvent(reminder(), 'valueChange', true);
+    await act(() => held.arrived);
+    await act(async () => app.store.dispatch(signOut()));
+    await settle();
+    held.release();
+    await settle();
+    await settle();
+    expect(app.store.getState().calendar.items).toEqual({});
+  });
+
   it.each([
-    ['later today', { startsAt: Math.floor(Date.now() / 1000) + 60 }],
+    // The day's last second: later today at any time of the day the test runs.
+    ['later today', { startsAt: Math.floor(new Date().setHours(23, 59, 59, 0) / 1000) }],
     ['in the past', { daysAhead: -2 }],
   ])('that starts %s offers no reminder', async (_case, fields) => {
     await openEvent({ ...fields, isSubscribed: false });

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { type ListRenderItem, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
@@ -16,13 +15,11 @@ import {
   SectionHero,
   useStyleSheetWithTheme,
 } from '@/ui';
-import { fetchCalendarItems } from './actions';
-import { useCalendarSelector } from './hooks';
 import { MonthSelector } from './MonthSelector';
 import { ROW_LENGTH, ROW_SPACE, ScheduleItem } from './ScheduleItem';
-import { getCalendarEvents, getCalendarStatus } from './selectors';
 import type { CalendarEvent, CalendarEvents } from './state';
 import { SCROLL_SYNC_INTERVAL_MS, useCalendarScroll } from './useCalendarScroll';
+import { useCalendarEvents } from './useCalendarEvents';
 
 const sheet = createStyleSheet((theme, insets: { top: number; left: number; right: number }) => ({
   screen: { ...SafeAreaStyling, backgroundColor: theme.color.background.blank },
@@ -100,16 +97,11 @@ function EventList({ calendar }: { calendar: CalendarEvents }) {
 
 /** The school's events by month, loaded once when the tab is first shown. */
 export function CalendarScreen() {
-  const dispatch = useDispatch();
-  const calendar = useCalendarSelector(getCalendarEvents);
-  const { isLoading } = useCalendarSelector(getCalendarStatus);
+  const { calendar, isLoading } = useCalendarEvents();
   const styles = useStyleSheetWithTheme(
     sheet,
     useMemo(() => ({ top: 0, left: 0, right: 0 }), []),
   );
-  useEffect(() => {
-    dispatch(fetchCalendarItems());
-  }, [dispatch]);
 
   if (!isLoading && calendar.months.length) return <EventList calendar={calendar} />;
   return (

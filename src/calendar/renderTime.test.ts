@@ -50,13 +50,35 @@ describe('the time text', () => {
       'Monday 7 October 08:00',
     ],
     ['midnight to midnight', '2024-10-07T00:00', '2024-10-08T00:00', true, 'Monday 7 October'],
-    // The night the clocks go back has 25 hours: longer than a day, as the seconds say.
+    // Days are counted on the clock: the day the clocks go back has 25 hours, and the
+    // weekend they go forward 47, yet they read as any other day and weekend.
     [
       'the long night of the clock change',
       '2024-10-26T12:00',
       '2024-10-27T12:00',
       false,
-      'Saturday 26 October 12:00 - Sunday 27 October 12:00',
+      'Saturday 26 October 12:00 - 12:00',
+    ],
+    [
+      'the whole long day of the clock change',
+      '2024-10-27T00:00',
+      '2024-10-28T00:00',
+      true,
+      'Sunday 27 October',
+    ],
+    [
+      'the whole short weekend of the clock change',
+      '2024-03-30T00:00',
+      '2024-04-01T00:00',
+      true,
+      'Saturday 30 March t/m Sunday 31 March',
+    ],
+    [
+      'two days over the clock change',
+      '2024-03-30T09:00',
+      '2024-04-01T09:00',
+      false,
+      'Saturday 30 March t/m Monday 1 April',
     ],
     [
       'next year, with its year',

@@ -1,4 +1,4 @@
-import { EMPTY_REQUEST_STATUS, type RequestStatus } from '@/shell';
+import { EMPTY_REQUEST_STATUS, type RequestStatus, type SessionTokens } from '@/shell';
 
 /** One event as the community server sends it; other fields are kept. */
 export interface CalendarRecord {
@@ -51,7 +51,8 @@ export interface CalendarEvents {
   todayItemIndex: number;
 }
 
-/** The keys the calendar screens read. */
+/** The keys the calendar screens read; the reminder switch checks whose session it is. */
 export interface CalendarRootState {
   calendar: CalendarState;
+  authentication?: SessionTokens;
 }

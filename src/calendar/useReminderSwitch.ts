@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { i18n } from '@/i18n';
 import {
   FORM_CONTENT_TYPE,
+  getUserId,
   isRecord,
   log,
   showAlert,
@@ -11,16 +12,19 @@ import {
   useVantorilRequest,
 } from '@/shell';
 import { storeCalendarItem } from './actions';
+import { useCalendarStore } from './hooks';
+import { getCalendarItem } from './selectors';
 import type { CalendarItem } from './state';
 import { parseCalendarItem, subscriptionPath } from './wire';
 
 /**
  * The day-before reminder of one event: the switch moves at once and the change goes to
  * the server; the updated event is stored. A refusal, or no answer, puts the switch back
- * and says so.
+ * and says so. An answer that comes after its user has signed out is dropped.
  */
 export function useReminderSwitch(item: CalendarItem | undefined) {
   const dispatch = useDispatch();
+  const store = useCalendarStore();
   const [request] = useVantorilRequest();
   const mounted = useMounted();
   const [subscribed, setSubscribed] = useState(item?.isSubscribed === true);
@@ -30,6 +34,7 @@ export function useReminderSwitch(item: CalendarItem | undefined) {
     async (on: boolean) => {
       if (!item || busy) return;
       const before = subscribed;
+      const user = getUserId(store.getState());
       setBusy(true);
       setSubscribed(on);
       let updated: CalendarItem | null = null;
@@ -43,6 +48,13 @@ export function useReminderSwitch(item: CalendarItem | undefined) {
       } catch (error) {
         log('[Calendar] The reminder could not be changed:', error);
       }
+      // Sign-out forgets the events: an answer for one no longer stored, or for another
+      // user, belongs to a session that has gone.
+      const now = store.getState();
+      if (!getCalendarItem(now, item.id) || getUserId(now) !== user) {
+        if (mounted.current) setBusy(false);
+        return;
+      }
       if (updated) {
         dispatch(storeCalendarItem(updated));
       } else {
@@ -51,7 +63,7 @@ export function useReminderSwitch(item: CalendarItem | undefined) {
       }
       if (mounted.current) setBusy(false);
     },
-    [item, busy, subscribed, request, dispatch, mounted],
+    [item, busy, subscribed, store, request, dispatch, mounted],
   );
 
   return { subscribed, busy, change };

@@ -1,4 +1,4 @@
-import { isRecord, pathSegment } from '@/shell';
+import { isRecord, pathSegment, unixSeconds } from '@/shell';
 import type { CalendarItem } from './state';
 
 /*
@@ -18,16 +18,11 @@ export const subscriptionPath = (id: string | number, on: boolean) =>
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && isFinite(value));
 
-const seconds = (value: unknown): number | null => {
-  const number = Number(value);
-  return value !== null && value !== '' && Number.isFinite(number) ? number : null;
-};
-
 /** One event with its instants, or null when it lacks an id or a start and end. */
 export function parseCalendarItem(value: unknown): CalendarItem | null {
   if (!isRecord(value) || !isId(value.id)) return null;
-  const startsAt = seconds(value.startsAt);
-  const endsAt = seconds(value.endsAt);
+  const startsAt = unixSeconds(value.startsAt);
+  const endsAt = unixSeconds(value.endsAt);
   if (startsAt === null || endsAt === null) return null;
   return {
     ...value,

@@ -89,7 +89,6 @@ export function draftForms(
 ): DraftFormsState {
   if (isSignOut(action)) return initialDraftFormsState;
   if (createFormDraft.match(action)) {
-    if (!action.payload) return state;
     const { title, type, expirationDate, recipients, questions } = action.payload;
     const draft: FormDraft = {
       title,
@@ -103,7 +102,7 @@ export function draftForms(
   }
   if (updateFormDraft.match(action)) {
     const current = state.currentDraft;
-    if (!current || !action.payload) return state;
+    if (!current) return state;
     const { questions, ...fields } = action.payload;
     const next: Record<string, unknown> = { ...current };
     for (const [field, value] of Object.entries(fields)) {

@@ -1,12 +1,15 @@
-import { createAction, type RequestStatus } from '@/shell';
+import { type ActionsOf, createAction, type RequestError, type RequestStatus } from '@/shell';
 import type { SelectedRecipient } from './recipientText';
 import type { ConversationType, MessageType } from './enums';
-import type { Conversation, ConversationMember, MessageFile } from './records';
-import {
-  storeFetchedConversationMessages,
-  storeFetchedConversationMeta,
-  storeFetchedInboxConversations,
-} from './resultActions';
+import type {
+  Conversation,
+  ConversationMember,
+  InboxConversationItem,
+  MessageFile,
+  PaginationMeta,
+  UserRole,
+  WireMessage,
+} from './records';
 
 export interface InboxPayload {
   inboxId: string;
@@ -117,6 +120,144 @@ export const createConversationFromCurrentDraft = createAction<CreateConversatio
 /** Empties the conversations, inbox lists and drafts; dispatched at sign-out. */
 export const clearMessages = createAction()('MESSAGES/CLEAR_MESSAGES');
 
+/** Users to add to a group, one entry per user marked as a person. */
+export const addParticipants = createAction<
+  ConversationPayload & { recipients: SelectedRecipient[] }
+>()('MESSAGES/ADD_PARTICIPANTS');
+
+export const removeParticipant = createAction<ConversationPayload & { recipientId: string }>()(
+  'MESSAGES/REMOVE_PARTICIPANT',
+);
+
+/** A group's new name; the stored title follows with the next meta answer. */
+export const editConversationTitle = createAction<ConversationPayload & { title: string }>()(
+  'MESSAGES/EDIT_CONVERSATION_TITLE',
+);
+
+/** A group's new picture: an attachment already uploaded to the community server. */
+export const setConversationAvatar = createAction<ConversationPayload & { attachmentId: string }>()(
+  'MESSAGES/SET_CONVERSATION_AVATAR',
+);
+
+export interface MarkConversationAsReadPayload extends ConversationPayload {
+  /** Member id of the thread's recipient inside a split conversation. */
+  recipientId?: string | null;
+  /** The time of reading. */
+  lastReadMessageEpoch: Date | string | number;
+}
+
+/** Tells the messages service up to when the user has read; no reducer reads it. */
+export const markConversationAsRead = createAction<MarkConversationAsReadPayload>()(
+  'MESSAGES/MARK_CONVERSATION_AS_READ',
+);
+
+// The results of the messaging workers; nothing else dispatches them.
+
+export interface ErrorsPayload {
+  errors: RequestError[];
+}
+
+export interface StoreInboxConversationsPayload extends InboxPayload {
+  isArchive: boolean;
+  /** The paging of the last page fetched. */
+  pagination?: Partial<PaginationMeta>;
+  /** Every page fetched for the request. */
+  data: InboxConversationItem[];
+  keepExistingData?: boolean;
+  search?: string;
+}
+
+/** A member as the meta answer gives it: its role by id only. */
+export type WireMember = Omit<ConversationMember, 'role'> & { role?: { id: string } };
+
+export interface StoreConversationMetaPayload extends InboxPayload {
+  conversation: Omit<Partial<Conversation>, 'members'> & { id: string; members?: WireMember[] };
+  included?: { userRole?: Readonly<Record<string, UserRole>> };
+}
+
+export interface StoreConversationMessagesPayload extends ConversationPayload {
+  /** Any order; `createdAt` in unix seconds. */
+  messages: WireMessage[];
+}
+
+export interface RemovedMessagePayload extends ConversationPayload {
+  deletedMessageId: string;
+}
+
+type ConversationErrors = ConversationPayload & ErrorsPayload;
+
+export const storeFetchedInboxConversations = createAction<StoreInboxConversationsPayload>()(
+  'MESSAGES/STORE_FETCHED_INBOX_CONVERSATIONS',
+);
+
+export const setErrorFetchConversations = createAction<
+  InboxPayload & ErrorsPayload & { isArchive: boolean }
+>()('MESSAGES/SET_ERROR_FETCH_CONVERSATIONS');
+
+export const storeFetchedConversationMeta = createAction<StoreConversationMetaPayload>()(
+  'MESSAGES/STORE_FETCHED_CONVERSATION_META',
+);
+
+export const setErrorFetchConversationMeta = createAction<ConversationErrors>()(
+  'MESSAGES/SET_ERROR_FETCH_CONVERSATION_META',
+);
+
+export const storeFetchedConversationMessages = createAction<StoreConversationMessagesPayload>()(
+  'MESSAGES/STORE_FETCHED_CONVERSATION_MESSAGES',
+);
+
+export const setErrorFetchConversationMessages = createAction<ConversationErrors>()(
+  'MESSAGES/SET_ERROR_FETCH_CONVERSATION_MESSAGES',
+);
+
+export const setDoneArchiveConversation = createAction<ConversationPayload>()(
+  'MESSAGES/SET_DONE_ARCHIVE_CONVERSATION',
+);
+
+export const setErrorArchiveConversation = createAction<ConversationErrors>()(
+  'MESSAGES/SET_ERROR_ARCHIVE_CONVERSATION',
+);
+
+export const setDoneUnarchiveConversation = createAction<ConversationPayload>()(
+  'MESSAGES/SET_DONE_UNARCHIVE_CONVERSATION',
+);
+
+export const setErrorUnarchiveConversation = createAction<ConversationErrors>()(
+  'MESSAGES/SET_ERROR_UNARCHIVE_CONVERSATION',
+);
+
+export const setDoneSendMessage = createAction<ConversationPayload>()(
+  'MESSAGES/SET_DONE_SEND_MESSAGE',
+);
+
+export const setErrorSendMessage = createAction<ConversationErrors>()(
+  'MESSAGES/SET_ERROR_SEND_MESSAGE',
+);
+
+export const setDoneRemoveMessage = createAction<RemovedMessagePayload>()(
+  'MESSAGES/SET_DONE_REMOVE_MESSAGE',
+);
+
+export const setErrorRemoveMessage = createAction<RemovedMessagePayload>()(
+  'MESSAGES/SET_ERROR_REMOVE_MESSAGE',
+);
+
+export const setDoneAddParticipant = createAction<ConversationPayload>()(
+  'MESSAGES/SET_DONE_ADD_PARTICIPANT',
+);
+
+export const setErrorAddParticipant = createAction<ConversationErrors>()(
+  'MESSAGES/SET_ERROR_ADD_PARTICIPANT',
+);
+
+export const setDoneRemoveParticipant = createAction<ConversationPayload>()(
+  'MESSAGES/SET_DONE_REMOVE_PARTICIPANT',
+);
+
+export const setErrorRemoveParticipant = createAction<ConversationErrors>()(
+  'MESSAGES/SET_ERROR_REMOVE_PARTICIPANT',
+);
+
 /** The creators of the messaging actions that screens and the sign-out dispatch. */
 export const messagesActions = Object.freeze({
   archiveConversation,
@@ -136,3 +277,29 @@ export const messagesActions = Object.freeze({
   keepComposerText,
   clearMessages,
 });
+
+/** Every action of the messaging keys; their reducers take it. */
+export type MessagingAction =
+  | ActionsOf<typeof messagesActions>
+  | ReturnType<
+      | typeof addParticipants
+      | typeof removeParticipant
+      | typeof editConversationTitle
+      | typeof setConversationAvatar
+      | typeof markConversationAsRead
+      | typeof setErrorFetchConversations
+      | typeof setErrorFetchConversationMeta
+      | typeof setErrorFetchConversationMessages
+      | typeof setDoneArchiveConversation
+      | typeof setErrorArchiveConversation
+      | typeof setDoneUnarchiveConversation
+      | typeof setErrorUnarchiveConversation
+      | typeof setDoneSendMessage
+      | typeof setErrorSendMessage
+      | typeof setDoneRemoveMessage
+      | typeof setErrorRemoveMessage
+      | typeof setDoneAddParticipant
+      | typeof setErrorAddParticipant
+      | typeof setDoneRemoveParticipant
+      | typeof setErrorRemoveParticipant
+    >;

@@ -1,17 +1,13 @@
 // The area's state layer; it loads no React Native.
 export * from './actions';
-export * from './actionTypes';
 export * from './enums';
-export * from './participantActions';
-export * from './readMarkActions';
 export * from './recipientText';
 export * from './records';
-export * from './resultActions';
 export * from './selectors';
 export * from './state';
+export * from './testConversations/actionTypes';
 export * from './testConversations/actions';
 export * from './testConversations/state';
-export * from './titleActions';
 export * from './paginatedState';
 export {
   conversations,

@@ -1,6 +1,8 @@
 import type { AvatarRef } from '@/ui';
 import type { ConversationType, MessageType } from './enums';
 
+export type { AvatarRef };
+
 /** A label text in its plural forms, in one locale. */
 export interface LocalisedLabelRecord {
   locale?: string;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { usePromiseDispatch } from '@/shell';
-import { setConversationAvatar } from './titleActions';
+import { setConversationAvatar } from './actions';
 
 /**
  * The picture setter of a group: given the id of an uploaded attachment, it

@@ -1,7 +1,13 @@
 import type { Method } from 'axios';
 
 import { isRecord, pathSegment } from '@/shell';
-import { ConversationType, isContentMessageType, MessageType } from './enums';
+import { isContentMessageType, MessageType } from './enums';
+import {
+  COMMUNITY_MESSAGES_ROUTE,
+  CONVERSATION_TYPE_NAMES,
+  type MessageTypeName,
+  MESSAGES_ROUTES,
+} from './wireNames';
 import type {
   Conversation,
   InboxConversationItem,
@@ -10,7 +16,7 @@ import type {
   WireMessage,
 } from './records';
 import { isUnixSeconds, jsonOf } from './records';
-import type { StoreConversationMetaPayload, WireMember } from './resultActions';
+import type { StoreConversationMetaPayload, WireMember } from './actions';
 import { PERSON_TEXT_FIELDS, parseUserRole, withTextFields } from './wireFields';
 
 /*
@@ -39,43 +45,15 @@ import { PERSON_TEXT_FIELDS, parseUserRole, withTextFields } from './wireFields'
  * | staff tests (community)  | GET    | ../v3/messages/tests on the community client                       | none                           | ok {data: message lists}   |
  */
 
-/** Route templates with msw-style parameters; the path builders below fill them. */
-export const MESSAGES_ROUTES = Object.freeze({
-  list: '/inboxes/:inboxId/:list',
-  conversations: '/inboxes/:inboxId/conversations',
-  conversation: '/inboxes/:inboxId/conversations/:conversationId',
-  recipientReadMark: '/inboxes/:inboxId/conversations/:conversationId/recipients/:recipientId',
-  archive: '/inboxes/:inboxId/conversations/:conversationId/archive',
-  messages: '/inboxes/:inboxId/conversations/:conversationId/messages',
-  message: '/inboxes/:inboxId/conversations/:conversationId/messages/:messageId',
-  title: '/inboxes/:inboxId/conversations/:conversationId/title',
-  participants: '/inboxes/:inboxId/conversations/:conversationId/participants',
-  participant: '/inboxes/:inboxId/conversations/:conversationId/participants/:recipientId',
-  avatar: '/inboxes/:inboxId/conversations/:conversationId/avatar',
-});
-
-/** Below the community address. */
-export const COMMUNITY_MESSAGES_ROUTE =
-  '/murvo/v3/messages/inboxes/:inboxId/conversations/:conversationId/messages';
-
-/** Relative to the community client's base path /murvo/v1/. */
-export const TEST_MESSAGES_PATH = '../v3/messages/tests';
-
-/** Names of the message kinds in request bodies. */
-export const MESSAGE_TYPE_NAMES = Object.freeze({
-  [MessageType.Text]: 'text',
-  [MessageType.File]: 'file',
-  [MessageType.Image]: 'image',
-} as const);
-
-export type MessageTypeName = (typeof MESSAGE_TYPE_NAMES)[keyof typeof MESSAGE_TYPE_NAMES];
-
-/** Names of the conversation kinds in the creation body. */
-export const CONVERSATION_TYPE_NAMES = Object.freeze({
-  [ConversationType.Conversation]: 'conversation',
-  [ConversationType.Announcement]: 'announcement',
-  [ConversationType.Multicast]: 'multicast',
-} as const);
+// The service's names and routes live apart: the test fakes load them without the rest of the app.
+export {
+  COMMUNITY_MESSAGES_ROUTE,
+  CONVERSATION_TYPE_NAMES,
+  MESSAGE_TYPE_NAMES,
+  type MessageTypeName,
+  MESSAGES_ROUTES,
+  TEST_MESSAGES_PATH,
+} from './wireNames';
 
 export interface ListQuery {
   offset: number;

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
 import { Notification } from '@/notifications';
 import { launchApp, settle } from '@/test/app';
+import { neverAnswers } from '@/test/fakes/faults';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
+import { go } from '@/test/messagingApp';
 import { COMMUNITY, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
+import { seedGroups } from '@/test/store';
+import { ROOT_GROUP_KEY } from '@/shell/store/groups';
 import { LOAD_MORE_DISTANCE } from './overview/geometry';
 
 jest.mock('./notices/storeVersion', () => ({ lookUpStoreVersion: jest.fn(async () => null) }));
@@ -46,6 +51,28 @@ const scrollNearEnd = (toEnd: number) =>
     },
   });
 
+/**
+ * Five items in pages of two, shown; from then on each feed page waits for `held.release`,
+ * which answers the latest one asked.
+ */
+async function launchHeldFeed() {
+  const { fake } = await launchNews((fake) => {
+    fake.pageSize = 2;
+    fake.fillFeed(5);
+  });
+  const held = { release: () => undefined as void };
+  server.use(
+    http.get(`${COMMUNITY}/news`, async ({ request }) => {
+      await new Promise<void>((resolve) => (held.release = resolve));
+      const answer = fake.handle({ method: 'GET', url: request.url, headers: {} });
+      return answer && answer !== 'network' && answer.body
+        ? HttpResponse.json(answer.body as Record<string, unknown>)
+        : new HttpResponse(null, { status: 204 });
+    }),
+  );
+  return { fake, held };
+}
+
 describe('the news overview', () => {
   it('shows the feed in sections with their counts, and an article opens and reports its view', async () => {
     const { fake, app } = await launchNews((fake) => {
@@ -79,20 +106,7 @@ describe('the news overview', () => {
   });
 
   it('asks for the next page near the end only, one at a time, and not past the end', async () => {
-    const { fake } = await launchNews((fake) => {
-      fake.pageSize = 2;
-      fake.fillFeed(5);
-    });
-    const held = { release: () => undefined as void };
-    server.use(
-      http.get(`${COMMUNITY}/news`, async ({ request }) => {
-        await new Promise<void>((resolve) => (held.release = resolve));
-        const answer = fake.handle({ method: 'GET', url: request.url, headers: {} });
-        return answer && answer !== 'network' && answer.body
-          ? HttpResponse.json(answer.body as Record<string, unknown>)
-          : new HttpResponse(null, { status: 204 });
-      }),
-    );
+    const { held } = await launchHeldFeed();
     scrollNearEnd(LOAD_MORE_DISTANCE + 1);
     await settle();
     expect(pagesAsked()).toEqual(['0']);
@@ -117,6 +131,23 @@ describe('the news overview', () => {
     expect(pagesAsked()).toEqual(['0', '1', '2', '3']);
   });
 
+  it('asks for no next page while a refresh is on its way, so the refresh is not lost', async () => {
+    const { fake, held } = await launchHeldFeed();
+    fake.article({ title: 'Net binnen' });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    scrollNearEnd(0);
+    await settle();
+    expect(pagesAsked()).toEqual(['0', '0']);
+
+    await act(async () => held.release());
+    await settle();
+    expect(screen.getByText('Net binnen')).toBeTruthy();
+    scrollNearEnd(0);
+    await settle();
+    expect(pagesAsked()).toEqual(['0', '0', '1']);
+  });
+
   it('shows do not disturb during a quiet day, and loads the inbox once', async () => {
     const today = (new Date().getDay() + 6) % 7;
     server.use(
@@ -137,6 +168,44 @@ describe('the news overview', () => {
     await launchNews(() => undefined);
     expect(screen.getByText(i18n.t('news.placeholders.empty'))).toBeTruthy();
     expect(screen.getByText(i18n.t('updates.notifications.title'))).toBeTruthy();
+  });
+});
+
+describe('a feed restored from the device', () => {
+  it('is drawn and opened through the same checks as an answer, whatever kinds its fields have', async () => {
+    await seedGroups({
+      [ROOT_GROUP_KEY]: {
+        news: {
+          items: {
+            1: {
+              id: 1,
+              title: { nl: 'x' },
+              content: { html: 1 },
+              createdAt: 'gisteren',
+              headerTitle: { nl: 'Oud' },
+            },
+            2: { id: 2, title: 'Bewaard', source: 'internal', createdAt: 100, headerTitle: 'Oud' },
+            3: 'geen bericht',
+          },
+          page: 'drie',
+          allItemsLoaded: false,
+        },
+      },
+    });
+    installFakeNews();
+    installFakeMessaging();
+    // The first page does not come, so what shows is what was stored.
+    server.use(http.get(`${COMMUNITY}/news`, neverAnswers));
+    await launchApp({ signedIn: true });
+    await settle();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expect(screen.getByText('Bewaard')).toBeTruthy();
+
+    await go('/news/1');
+    await settle();
+    const page = screen.getByTestId('web-view').props.source.html as string;
+    expect(page).toContain('<h1></h1>');
+    expect(page).toContain('<div class="content"></div>');
   });
 });
 

@@ -3,6 +3,7 @@ import { createSelector } from 'reselect';
 import { isRecord } from '@/shell';
 import { buildNewsSections, sortNewsItems } from './feed';
 import type { NewsItem, NewsState } from './state';
+import { storedNewsItem } from './wire';
 
 export { getNewsItemGroupTitle } from './feed';
 
@@ -17,23 +18,28 @@ export const getNewsItem = (
   { id }: { id: string | number },
 ): NewsItem | undefined => {
   const items = state.news?.items;
-  if (!items || !Object.prototype.hasOwnProperty.call(items, String(id))) return undefined;
-  return items[String(id)];
+  if (!isRecord(items) || !Object.prototype.hasOwnProperty.call(items, String(id))) {
+    return undefined;
+  }
+  return storedNewsItem(items[String(id)]) ?? undefined;
 };
 
-export const getNewsPage = (state: WithNews): number => state.news?.page ?? 0;
+/** The next page to ask for; a restored counter that is no page counts as none. */
+export const getNewsPage = (state: WithNews): number => {
+  const page = state.news?.page;
+  return Number.isSafeInteger(page) && (page as number) >= 0 ? (page as number) : 0;
+};
 
 export const getAllNewsItemsLoaded = (state: WithNews): boolean =>
   state.news?.allItemsLoaded === true;
 
 const getItemMap = (state: WithNews) => state.news?.items;
 
-// A feed restored from the device may hold anything: entries that are no item are left out.
-const isStoredItem = (value: unknown): value is NewsItem =>
-  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+const isItem = (item: NewsItem | null): item is NewsItem => item !== null;
 
+// A feed restored from the device may hold anything: each entry is read as an answer's is.
 export const getNewsItems = createSelector([getItemMap], (items): readonly NewsItem[] =>
-  items ? Object.values(items).filter(isStoredItem) : NO_ITEMS,
+  isRecord(items) ? Object.values(items).map(storedNewsItem).filter(isItem) : NO_ITEMS,
 );
 
 export const getSortedNewsItems = createSelector([getNewsItems], sortNewsItems);

@@ -1,4 +1,4 @@
-import { isRecord, pathSegment } from '@/shell';
+import { isRecord, pathSegment, unixSeconds } from '@/shell';
 import type { AccountUpdate, NewsItem } from './state';
 
 /*
@@ -23,7 +23,6 @@ const isId = (value: unknown): value is string | number =>
 /** One item, or null when it has no usable id; odd field types are left out, not fatal. */
 export function parseNewsItem(value: unknown): NewsItem | null {
   if (!isRecord(value) || !isId(value.id)) return null;
-  const createdAt = Number(value.createdAt);
   const service = isRecord(value.sourceService) ? value.sourceService : null;
   return {
     ...value,
@@ -32,7 +31,7 @@ export function parseNewsItem(value: unknown): NewsItem | null {
     content: text(value.content),
     excerpt: text(value.excerpt),
     imageUrl: text(value.imageUrl) ?? null,
-    createdAt: Number.isFinite(createdAt) ? createdAt : 0,
+    createdAt: unixSeconds(value.createdAt) ?? 0,
     pinned: value.pinned === true,
     isSocial: value.isSocial === true,
     source: text(value.source),
@@ -45,6 +44,25 @@ export function parseNewsItem(value: unknown): NewsItem | null {
     headerDate8601: text(value.headerDate8601) ?? null,
     headerTitle: text(value.headerTitle) ?? null,
   };
+}
+
+// Each stored entry is read once: the same entry gives the same item, so tiles that did not
+// change are not drawn again.
+const readEntries = new WeakMap<object, NewsItem | null>();
+
+/**
+ * An entry of the stored feed as an item. The feed is restored from the device, where any
+ * kind of value may stand, so it goes through the same reader as an answer; null when it
+ * is no item.
+ */
+export function storedNewsItem(entry: unknown): NewsItem | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  let item = readEntries.get(entry);
+  if (item === undefined) {
+    item = parseNewsItem(entry);
+    readEntries.set(entry, item);
+  }
+  return item;
 }
 
 /** The items of a page's `data`, in the server's order; null when the answer holds no list. */

@@ -19,25 +19,18 @@ import { router } from 'expo-router';
 import { PermissionsAndroid, Platform } from 'react-native';
 import type { Store } from 'redux';
 
-import {
-  AppMeta,
-  getAccessToken,
-  getStoredRefreshToken,
-  isAppLoading,
-  log,
-  logToConsole,
-} from '@/shell';
+import { AppMeta, log, logToConsole } from '@/shell';
 import { registerDevicePushToken } from './actions';
 import {
   handleMessageNotificationPress,
   handleMessageNotificationReceivedForeground,
   handleNotificationPress,
   handleNotificationReceivedForeground,
-  type NavState,
   type Navigator,
   type PressedNotification,
   type PushMessage,
 } from './pushRules';
+import { whenRoutable } from './pressGate';
 import { type NotificationSetupOptions, PUSH_LOG, type PushService } from './pushService';
 
 /** The one Android channel; its texts are fixed Dutch and not translated. */
@@ -73,38 +66,6 @@ let pendingPresses: PressedNotification[] = [];
 const navigator: Navigator = {
   navigate: (href) => router.navigate(href as never),
 };
-
-const focusedRootRoute = (navigationRef: NavigationRef) => {
-  const state = navigationRef.getRootState() as NavState | undefined;
-  return state?.routes[state.index ?? 0]?.name;
-};
-
-/**
- * Resolves once a press may be routed: the app has loaded, the session's access token is
- * back when one is stored, and the first route replacement has happened, so nothing replaces
- * the screen the press opens.
- */
-function whenRoutable({ store, navigationRef }: Context): Promise<void> {
-  const routable = () => {
-    const state = store.getState();
-    if (isAppLoading(state)) return false;
-    if (getStoredRefreshToken(state) && !getAccessToken(state)) return false;
-    if (!navigationRef.isReady()) return false;
-    const focused = focusedRootRoute(navigationRef);
-    return focused !== undefined && focused !== 'index';
-  };
-  return new Promise((resolve) => {
-    if (routable()) return resolve();
-    const check = () => {
-      if (!routable()) return;
-      unsubscribeStore();
-      unsubscribeNavigation();
-      resolve();
-    };
-    const unsubscribeStore = store.subscribe(check);
-    const unsubscribeNavigation = navigationRef.addListener('state', check);
-  });
-}
 
 /** Set-up steps run one after the other; a failing one is logged and the next still runs. */
 async function step(name: string, run: () => unknown): Promise<void> {

@@ -18,6 +18,9 @@ export const getNotificationRemoteSettings = (state: State): NotificationRemoteS
 export const getNotificationSettings = (state: State): NotificationSettings =>
   state.notifications.settings;
 
+export const getNotificationSettingsFetchStatus = (state: State): RequestStatus =>
+  state.notifications.settingsFetchStatus;
+
 export const getNotificationSettingsPatchStatus = (state: State): RequestStatus =>
   state.notifications.settingsPatchStatus;
 

@@ -67,8 +67,10 @@ export const initialNotificationsState: NotificationsState = Object.freeze({
     schedule: null,
     scheduleType: NotificationsScheduleType.Always,
   }),
+  // The editable copy of the confirmed always: custom, chosen before any load, starts from
+  // the default week as it does after one.
   settings: Object.freeze({
-    schedule: null,
+    schedule: defaultSchedule,
     scheduleType: NotificationsScheduleType.Always,
     isChanged: false,
   }),

@@ -1,5 +1,5 @@
 import { ActionTypes, type SelectedRecipient } from '@/messaging/model';
-import { createAction } from '@/shell';
+import { type ActionsOf, createAction } from '@/shell';
 
 import type {
   Included,
@@ -70,5 +70,22 @@ export const setUserGroupBadges = createAction<readonly UserGroupBadge[]>()(
   T.SET_USER_GROUP_BADGES,
 );
 
-/** The text is trimmed by the callers. */
+/** The text is trimmed by the callers; the one type of the picker without a domain. */
 export const searchRecipientUsers = createAction<string>()(T.SEARCH_RECIPIENT_USERS);
+
+export const recipientsActions = {
+  requestRecipientCount,
+  setRecipientCount,
+  fetchRecipients,
+  fetchRecipientUserGroupUsers,
+  setRecipientsUserGroups,
+  setRecipientsUsers,
+  setRecipientsUserGroupUsers,
+  setRecipientsUserGroupUsersBatch,
+  fetchUserGroupBadges,
+  setUserGroupBadges,
+  searchRecipientUsers,
+};
+
+/** The actions of the recipient picker's keys; their reducers take it. */
+export type RecipientsAction = ActionsOf<typeof recipientsActions>;

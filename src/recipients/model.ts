@@ -8,3 +8,4 @@ export * from './search';
 export * from './selectors';
 export * from './sagas';
 export * from './state';
+export { PATH_SEPARATOR } from '@/messaging/model';

@@ -1,7 +1,5 @@
 import type { LocalisedLabel, PersonName, UserRole } from '@/messaging/model';
 
-export { PATH_SEPARATOR } from '@/messaging/model';
-
 /** A badge of root groups; its label is also a category title of the picker. */
 export interface UserGroupBadge {
   id: string;

@@ -9,6 +9,7 @@ import {
   setRecipientsUserGroupUsersBatch,
   setRecipientsUsers,
   setUserGroupBadges,
+  type RecipientsAction,
 } from './actions';
 import {
   getDisplayName,
@@ -153,11 +154,9 @@ function applyUpdate(groups: readonly RecipientUserGroup[], update: UserGroupUse
   );
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 export function recipients(
   state: RecipientsState = initialRecipientsState,
-  action: Action,
+  action: RecipientsAction | Action,
 ): RecipientsState {
   // One account's school directory must not show for the next one.
   if (action.type === types.AUTHENTICATION_SIGN_OUT) {
@@ -165,24 +164,21 @@ export function recipients(
   }
   if (setUserGroupBadges.match(action)) {
     const badges: Record<string, UserGroupBadge> = {};
-    for (const badge of listOf<UserGroupBadge>(action.payload)) {
-      if (isRecord(badge)) badges[badge.id] = badge;
-    }
+    for (const badge of action.payload ?? []) badges[badge.id] = badge;
     return { ...state, userGroupBadges: badges };
   }
   if (setRecipientsUserGroups.match(action)) {
     const included = action.included?.userGroupBadge;
-    const roots = listOf<RecipientUserGroup>(action.payload)
-      .filter(isRecord)
-      .map((root) => withField(root, 'userGroupBadge', resolve(included, root.userGroupBadge)));
+    const roots = (action.payload ?? []).map((root) =>
+      withField(root, 'userGroupBadge', resolve(included, root.userGroupBadge)),
+    );
     return { ...state, userGroups: roots };
   }
   if (setRecipientsUsers.match(action)) {
     // Every tree answer replaces the root persons, so none of an earlier answer linger.
     const roles = action.included?.userRole;
     const users: Record<string, RecipientUser> = {};
-    for (const person of listOf<RecipientUser>(action.payload)) {
-      if (!isRecord(person)) continue;
+    for (const person of action.payload ?? []) {
       users[person.id] = withField(person, 'userRole', resolve<UserRole>(roles, person.userRole));
     }
     return { ...state, users };
@@ -198,10 +194,7 @@ export function recipients(
     return userGroups === state.userGroups ? state : { ...state, userGroups };
   }
   if (setRecipientsUserGroupUsersBatch.match(action)) {
-    const userGroups = listOf<UserGroupUsersUpdate>(action.payload).reduce(
-      applyUpdate,
-      state.userGroups,
-    );
+    const userGroups = (action.payload ?? []).reduce(applyUpdate, state.userGroups);
     return userGroups === state.userGroups ? state : { ...state, userGroups };
   }
   return state;
@@ -209,7 +202,7 @@ export function recipients(
 
 export function recipientCount(
   state: RecipientCountState = initialRecipientCountState,
-  action: Action,
+  action: RecipientsAction | Action,
 ): RecipientCountState {
   if (action.type === types.AUTHENTICATION_SIGN_OUT) {
     return state === initialRecipientCountState ? state : initialRecipientCountState;

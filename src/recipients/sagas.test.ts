@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { withPromise } from '@/shell';
 
@@ -254,9 +254,12 @@ describe('onSearchRecipientUsers', () => {
 
   it('keeps only the latest search: the earlier answer is dropped', async () => {
     const s = await withTree();
+    // The earlier answer is held until the later search is done, however busy the machine.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
       http.get(usersUrl('/recipients/users'), async ({ request }) => {
-        if (params(request.url).searchQuery === 'contains:em') await delay(50);
+        if (params(request.url).searchQuery === 'contains:em') await held;
         return HttpResponse.json({
           data: { users: [], virtualUserGroups: [] },
           query: params(request.url).searchQuery,
@@ -271,6 +274,7 @@ describe('onSearchRecipientUsers', () => {
     await waitFor(() => expect(earlier()).toBeDefined());
     s.store.dispatch(second);
     await second.promise;
+    release();
     await expect(first.promise).rejects.toThrow('replaced');
     // The earlier answer comes late; once it is in, it must change nothing.
     await waitFor(() => expect(earlier()?.answered).toBe(true));

@@ -1,12 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import {
-  ActionTypes,
-  getRecipientsFromGroups,
-  hasOwn,
-  type SelectedRecipient,
-} from '@/messaging/model';
+import { getRecipientsFromGroups, hasOwn, type SelectedRecipient } from '@/messaging/model';
 import {
   acceptAction,
   type Action,
@@ -22,7 +17,11 @@ import {
 } from '@/shell';
 
 import {
+  fetchRecipients,
+  fetchRecipientUserGroupUsers,
   fetchUserGroupBadges,
+  requestRecipientCount,
+  searchRecipientUsers,
   type RecipientCountPayload,
   setRecipientCount,
   setRecipientsUserGroups,
@@ -47,8 +46,6 @@ import {
   readSearchData,
   readTreeData,
 } from './wire';
-
-const T = ActionTypes.RECIPIENTS;
 
 type UsersAnswer = { ok: false } | { ok: true; body: CentralBody | null };
 
@@ -284,23 +281,23 @@ function* searchWorker(action: Action, accessToken: string): SagaIterator<void> 
 }
 
 export function* onFetchRecipientCount(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(T.FETCH_RECIPIENT_COUNT, countWorker);
+  yield takeLatestWithAccessToken(requestRecipientCount.type, countWorker);
 }
 
 export function* onFetchRecipients(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(T.FETCH_RECIPIENTS, recipientsWorker);
+  yield takeLatestWithAccessToken(fetchRecipients.type, recipientsWorker);
 }
 
 export function* onFetchUserGroupBadges(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(T.FETCH_USER_GROUP_BADGES, badgesWorker);
+  yield takeLatestWithAccessToken(fetchUserGroupBadges.type, badgesWorker);
 }
 
 export function* onFetchRecipientUserGroupUsers(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(T.FETCH_RECIPIENTS_USER_GROUP_USERS, membersWorker);
+  yield takeLatestWithAccessToken(fetchRecipientUserGroupUsers.type, membersWorker);
 }
 
 export function* onSearchRecipientUsers(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(T.SEARCH_RECIPIENT_USERS, searchWorker);
+  yield takeLatestWithAccessToken(searchRecipientUsers.type, searchWorker);
 }
 
 /** The five users-service handlers, in the root handler's order. */

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
+import { PATH_SEPARATOR } from '@/messaging/model';
 import {
-  PATH_SEPARATOR,
   RECIPIENT_SELECTION_INDETERMINATE,
   RECIPIENT_SELECTION_OFF,
   RECIPIENT_SELECTION_ON,

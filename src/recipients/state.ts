@@ -1,4 +1,5 @@
 import type { UserRole } from '@/messaging/model';
+import type { UserState } from '@/shell';
 
 import type { RecipientUserGroup, RecipientUsersMap, UserGroupBadge } from './records';
 
@@ -29,3 +30,10 @@ export const initialRecipientCountState: RecipientCountState = Object.freeze({
   perRole: Object.freeze({}),
   counting: false,
 });
+
+/** The state the picker reads. */
+export interface RecipientsRootState {
+  recipients: RecipientsState;
+  recipientCount: RecipientCountState;
+  user: UserState;
+}

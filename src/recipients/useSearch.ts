@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { useSelector } from 'react-redux';
 
 import { useMounted, usePromiseDispatch } from '@/shell';
 import { searchRecipientUsers } from './actions';
@@ -12,10 +11,11 @@ import {
 } from './search';
 import { isGroupEnabled, type RecipientSelection } from './selection';
 import { getRecipientGroupPaths, getUserGroupBadgeOrderByLabel } from './selectors';
+import { useRecipientsSelector } from './hooks';
 
 /** Category titles in the picker's order, with the stored badges' order. */
 export function useSortRecipientCategoryLabels(labels: readonly string[]): string[] {
-  const orders = useSelector(getUserGroupBadgeOrderByLabel);
+  const orders = useRecipientsSelector(getUserGroupBadgeOrderByLabel);
   return useMemo(() => sortRecipientCategoryLabels(labels, orders), [labels, orders]);
 }
 
@@ -23,7 +23,7 @@ export function useSearchedUsersByCategory(
   users: readonly RecipientUser[] | undefined,
   selection: RecipientSelection,
 ) {
-  const paths = useSelector(getRecipientGroupPaths);
+  const paths = useRecipientsSelector(getRecipientGroupPaths);
   return useMemo(
     () => searchedUsersByCategory(users ?? [], isGroupEnabled(selection), paths),
     [users, selection, paths],
@@ -34,7 +34,7 @@ export function useSearchedUserGroupsByCategory<T extends GroupHit>(
   hits: readonly T[] | undefined,
   selection: RecipientSelection,
 ) {
-  const paths = useSelector(getRecipientGroupPaths);
+  const paths = useRecipientsSelector(getRecipientGroupPaths);
   return useMemo(
     () => searchedUserGroupsByCategory(hits ?? [], isGroupEnabled(selection), paths),
     [hits, selection, paths],

@@ -9,6 +9,10 @@ describe('createAction', () => {
     expect(setName('Ada')).toEqual({ type: 'TEST/SET_NAME', payload: 'Ada' });
     expect(setName()).toEqual({ type: 'TEST/SET_NAME' });
     expect(String(setName)).toBe('TEST/SET_NAME');
+    // A payload that cannot be undefined is always there, so reducers read it unchecked.
+    const setCount = createAction<number>()('TEST/SET_COUNT');
+    const counted: { payload: number } = setCount(3);
+    expect(counted.payload).toBe(3);
     // @ts-expect-error a creator of no payload takes no argument
     ping('x');
   });

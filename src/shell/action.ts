@@ -19,9 +19,16 @@ type PayloadArgs<P> = [P] extends [void] ? [] : undefined extends P ? [payload?:
 /** What a creator built with its own `prepare` puts beside the type. */
 type Prepared = { payload?: unknown; [extra: string]: unknown };
 
+/** The action of a creator of payload `P`: the payload is there unless it may be undefined. */
+export type PayloadAction<T extends string, P> = [P] extends [void]
+  ? Action<T, P>
+  : undefined extends P
+    ? Action<T, P>
+    : Action<T, P> & { payload: P };
+
 interface ActionFactory<P> {
   /** Actions of `type` carrying the one argument as their payload. */
-  <T extends string>(type: T): ActionCreator<T, PayloadArgs<P>, Action<T, P>>;
+  <T extends string>(type: T): ActionCreator<T, PayloadArgs<P>, PayloadAction<T, P>>;
   /** Actions of `type` with the fields `prepare` makes of the arguments (a payload, a meta). */
   <T extends string, A extends unknown[], R extends Prepared>(
     type: T,

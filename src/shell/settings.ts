@@ -15,6 +15,11 @@ export interface DeploymentSettings {
   editionPrefixes: readonly [string, string];
   demoCommunityUrl: string;
   testCommunityUrl: string;
+  /**
+   * One community server for every community of the deployment, in place of
+   * "<community>.<webDomain>"; https, or http on this machine. Empty: none.
+   */
+  communityServerUrl: string;
   /** Crash-reporting address; empty turns crash reporting off. */
   crashReportingDsn: string;
   /** Support address the error and diagnostics texts name. */
@@ -78,6 +83,7 @@ export const defaultSettings: DeploymentSettings = Object.freeze({
   editionPrefixes: ['org.example.murvo.school.', 'org.example.murvo.partner.'] as const,
   demoCommunityUrl: 'https://demo.murvo.example',
   testCommunityUrl: 'https://test.murvo.example',
+  communityServerUrl: '',
   crashReportingDsn: '',
   supportEmail: 'support@murvo.example',
   helpdeskEmail: 'helpdesk@murvo.example',

@@ -75,9 +75,3 @@ export const types = Object.freeze({
 } as const);
 
 export type ActionTypeName = keyof typeof types;
-
-// These stand apart from the table.
-export const APP_UPDATE_DISMISSED = 'APP_UPDATE_DISMISSED';
-export const CANCEL_RUNNING_SAGAS = 'CANCEL_RUNNING_SAGAS';
-/** The count of wrong PINs since the last unlock or lock-out, kept with the lock-out. */
-export const APP_SECURITY_SET_PIN_ATTEMPTS = 'APP_SECURITY_SET_PIN_ATTEMPTS';

@@ -1,1 +1,1 @@
-export { AuthenticationLayout as default } from '@/auth/AuthenticationLayout';
+export { AuthenticationLayout as default } from '@/auth/signIn/AuthenticationLayout';

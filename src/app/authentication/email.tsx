@@ -1,1 +1,1 @@
-export { EmailScreen as default } from '@/auth/email/EmailScreen';
+export { EmailScreen as default } from '@/auth/signIn/email/EmailScreen';

@@ -1,1 +1,1 @@
-export { Entree as default } from '@/auth/entree/Entree';
+export { Entree as default } from '@/auth/signIn/entree/Entree';

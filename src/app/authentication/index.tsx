@@ -1,1 +1,1 @@
-export { AuthenticationScreen as default } from '@/auth/AuthenticationScreen';
+export { AuthenticationScreen as default } from '@/auth/signIn/AuthenticationScreen';

@@ -1,1 +1,1 @@
-export { IntroductionScreen as default } from '@/auth/introduction/IntroductionScreen';
+export { IntroductionScreen as default } from '@/auth/signIn/introduction/IntroductionScreen';

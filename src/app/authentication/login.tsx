@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/auth/login/LoginScreen';
+export { LoginScreen as default } from '@/auth/signIn/login/LoginScreen';

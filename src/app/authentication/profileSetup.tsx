@@ -1,1 +1,1 @@
-export { ProfileSetupScreen as default } from '@/auth/profileSetup/ProfileSetupScreen';
+export { ProfileSetupScreen as default } from '@/auth/signIn/profileSetup/ProfileSetupScreen';

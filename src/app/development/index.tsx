@@ -1,1 +1,1 @@
-export { DevelopmentScreen as default } from '@/auth/DevelopmentScreen';
+export { DevelopmentScreen as default } from '@/auth/development/DevelopmentScreen';

@@ -1,1 +1,1 @@
-export { DevelopmentScanScreen as default } from '@/auth/QrScanner';
+export { DevelopmentScanScreen as default } from '@/auth/scanner/QrScanner';

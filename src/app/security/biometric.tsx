@@ -1,1 +1,1 @@
-export { Biometric as default } from '@/auth/Biometric';
+export { Biometric as default } from '@/auth/lock/Biometric';

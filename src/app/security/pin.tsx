@@ -1,1 +1,1 @@
-export { Pin as default } from '@/auth/Pin';
+export { Pin as default } from '@/auth/lock/Pin';

@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { i18n, type TranslationKey } from '@/i18n';
 import { showAlert } from '@/shell';
@@ -24,14 +24,12 @@ const ALERTS: Record<LeaveProblem, { title: TranslationKey; text: TranslationKey
 /** Holds every navigation away from the question while it is incomplete, and says why. */
 export function useLeaveGuard(question: Question | undefined) {
   const navigation = useNavigation();
-  const current = useRef(question);
-  useEffect(() => {
-    current.current = question;
-  });
+  // The check reads the question as it is when the navigation comes.
+  const problemNow = useEffectEvent(() => leaveProblem(question));
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        const problem = leaveProblem(current.current);
+        const problem = problemNow();
         if (!problem) return;
         event.preventDefault();
         showAlert(i18n.t(ALERTS[problem].title), i18n.t(ALERTS[problem].text));

@@ -13,10 +13,6 @@ import {
   fetchConversationMeta,
   removeMessage,
   sendMessage,
-} from '../actions';
-import { MessageType } from '../enums';
-import type { InboxConversationItem, WireMessage } from '../records';
-import {
   setDoneArchiveConversation,
   setDoneRemoveMessage,
   setDoneUnarchiveConversation,
@@ -25,7 +21,9 @@ import {
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
-} from '../resultActions';
+} from '../actions';
+import { MessageType } from '../enums';
+import type { InboxConversationItem, WireMessage } from '../records';
 
 const ids = { inboxId: INBOX, conversationId: 'c1' };
 const record = (state: ReturnType<typeof messagingState>, id = 'c1', inbox = INBOX) =>

@@ -4,33 +4,19 @@ import {
   EMPTY_REQUEST_STATUS,
   isRecord,
   loadingRequestStatus,
+  type RequestError,
   type RequestStatus,
   requestStatusWithErrors,
 } from '@/shell';
 import {
+  addParticipants,
   archiveConversation,
   clearMessages,
   fetchConversationMessages,
   fetchConversationMeta,
   removeMessage,
+  removeParticipant,
   sendMessage,
-  unarchiveConversation,
-} from '../actions';
-import { isContentMessageType, MessageType } from '../enums';
-import { ownEntry, withEntries, withEntry } from '../maps';
-import { addParticipants, removeParticipant } from '../participantActions';
-import {
-  type Conversation,
-  type ConversationMember,
-  type ConversationMessage,
-  type InboxConversationItem,
-  isoFromTime,
-  isoFromUnixSeconds,
-  isUnixSeconds,
-  timeOf,
-  type WireMessage,
-} from '../records';
-import {
   setDoneAddParticipant,
   setDoneArchiveConversation,
   setDoneRemoveMessage,
@@ -51,7 +37,24 @@ import {
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
   type StoreInboxConversationsPayload,
-} from '../resultActions';
+  unarchiveConversation,
+  type ConversationPayload,
+  type ErrorsPayload,
+  type MessagingAction,
+} from '../actions';
+import { isContentMessageType, MessageType } from '../enums';
+import { ownEntry, withEntries, withEntry } from '../maps';
+import {
+  type Conversation,
+  type ConversationMember,
+  type ConversationMessage,
+  type InboxConversationItem,
+  isoFromTime,
+  isoFromUnixSeconds,
+  isUnixSeconds,
+  timeOf,
+  type WireMessage,
+} from '../records';
 import {
   type ConversationsState,
   type ConversationState,
@@ -59,7 +62,7 @@ import {
   initialConversationsState,
 } from '../state';
 import { mergeRecord } from './merge';
-import { errorsOf, textId } from './ids';
+import { errorsOf } from './ids';
 
 export function createConversationState(id: string): ConversationState {
   return {
@@ -123,7 +126,7 @@ const setIdle =
     withStatus(current, key, EMPTY_REQUEST_STATUS);
 
 const setFailed =
-  (key: ConversationStatusKey, errors: unknown): Update =>
+  (key: ConversationStatusKey, errors: RequestError[] | undefined): Update =>
   (current) =>
     withStatus(current, key, requestStatusWithErrors(errorsOf(errors)));
 
@@ -149,12 +152,11 @@ function markRemoval(messageId: string, removing: boolean): Update {
 
 /** A list row over the conversation; the row's last message only when it is news. */
 function storeListItems(state: ConversationsState, payload: StoreInboxConversationsPayload) {
-  const inboxId = textId(payload.inboxId);
-  if (inboxId === null || !Array.isArray(payload.data)) return state;
+  const { inboxId } = payload;
+  if (!inboxId) return state;
   const updates: [string, Update][] = [];
   for (const item of payload.data) {
-    const conversationId = textId(item?.messageGroup?.id);
-    if (conversationId === null) continue;
+    const conversationId = item.messageGroup.id;
     updates.push([
       conversationId,
       listItemUpdate(item, conversationId, payload.isArchive === true),
@@ -190,10 +192,9 @@ function listItemUpdate(
 
 /** Meta data over the conversation, with each member's role record resolved. */
 function storeMeta(state: ConversationsState, payload: StoreConversationMetaPayload) {
-  const inboxId = textId(payload.inboxId);
-  const given = payload.conversation;
-  const conversationId = textId(given?.id);
-  if (inboxId === null || conversationId === null) return state;
+  const { inboxId, conversation: given } = payload;
+  const conversationId = given.id;
+  if (!inboxId || !conversationId) return state;
   const roles = payload.included?.userRole;
   const patch: Partial<Conversation> = { ...given, id: conversationId } as Partial<Conversation>;
   if (Array.isArray(given.members)) {
@@ -236,11 +237,8 @@ function orderMessages(messages: readonly WireMessage[], stored: readonly Conver
 
 /** The message list, with the last message, read flag and last activity it gives. */
 function storeMessages(state: ConversationsState, payload: StoreConversationMessagesPayload) {
-  const inboxId = textId(payload.inboxId);
-  const conversationId = textId(payload.conversationId);
-  if (inboxId === null || conversationId === null || !Array.isArray(payload.messages)) {
-    return state;
-  }
+  const { inboxId, conversationId } = payload;
+  if (!inboxId || !conversationId) return state;
   return updateConversation(state, inboxId, conversationId, (current) => {
     const stored = current.conversation;
     const storedMessages = stored.messages ?? [];
@@ -283,7 +281,12 @@ function storeMessages(state: ConversationsState, payload: StoreConversationMess
   });
 }
 
-const loadingBy: readonly [{ match(action: Action): boolean }, ConversationStatusKey][] = [
+/** A creator whose actions name one conversation. */
+interface Naming<P extends ConversationPayload = ConversationPayload> {
+  match(action: { type: string }): action is Action<string, P>;
+}
+
+const loadingBy: readonly [Naming, ConversationStatusKey][] = [
   [fetchConversationMeta, 'metaStatus'],
   [fetchConversationMessages, 'messagesStatus'],
   [archiveConversation, 'archiveStatus'],
@@ -293,7 +296,7 @@ const loadingBy: readonly [{ match(action: Action): boolean }, ConversationStatu
   [removeParticipant, 'removeParticipantStatus'],
 ];
 
-const failedBy: readonly [{ match(action: Action): boolean }, ConversationStatusKey][] = [
+const failedBy: readonly [Naming<ConversationPayload & ErrorsPayload>, ConversationStatusKey][] = [
   [setErrorFetchConversationMeta, 'metaStatus'],
   [setErrorFetchConversationMessages, 'messagesStatus'],
   [setErrorArchiveConversation, 'archiveStatus'],
@@ -303,42 +306,57 @@ const failedBy: readonly [{ match(action: Action): boolean }, ConversationStatus
   [setErrorRemoveParticipant, 'removeParticipantStatus'],
 ];
 
-const idleBy: readonly [{ match(action: Action): boolean }, ConversationStatusKey][] = [
+const idleBy: readonly [Naming, ConversationStatusKey][] = [
   [setDoneSendMessage, 'sendMessageStatus'],
   [setDoneAddParticipant, 'addParticipantStatus'],
   [setDoneRemoveParticipant, 'removeParticipantStatus'],
 ];
 
-/** The update an action that names one conversation makes to it, or null. */
-function conversationUpdate(action: Action): Update | null {
-  const payload = action.payload as Record<string, unknown> | undefined;
-  for (const [creator, key] of loadingBy) if (creator.match(action)) return setLoading(key);
-  for (const [creator, key] of failedBy) {
-    if (creator.match(action)) return setFailed(key, payload?.errors);
+const unchanged: Update = (current) => current;
+
+/** The conversation an action names and the update it makes to it, or null. */
+function conversationUpdate(
+  action: MessagingAction | Action,
+): { named?: ConversationPayload; update: Update } | null {
+  for (const [creator, key] of loadingBy) {
+    if (creator.match(action)) return { named: action.payload, update: setLoading(key) };
   }
-  for (const [creator, key] of idleBy) if (creator.match(action)) return setIdle(key);
+  for (const [creator, key] of failedBy) {
+    if (creator.match(action)) {
+      return { named: action.payload, update: setFailed(key, action.payload?.errors) };
+    }
+  }
+  for (const [creator, key] of idleBy) {
+    if (creator.match(action)) return { named: action.payload, update: setIdle(key) };
+  }
   if (setDoneArchiveConversation.match(action)) {
-    return (current) =>
-      patchConversation({ isArchived: true, isRead: true })(setIdle('archiveStatus')(current));
+    return {
+      named: action.payload,
+      update: (current) =>
+        patchConversation({ isArchived: true, isRead: true })(setIdle('archiveStatus')(current)),
+    };
   }
   if (setDoneUnarchiveConversation.match(action)) {
-    return (current) =>
-      patchConversation({ isArchived: false })(setIdle('unarchiveStatus')(current));
+    return {
+      named: action.payload,
+      update: (current) =>
+        patchConversation({ isArchived: false })(setIdle('unarchiveStatus')(current)),
+    };
   }
   if (removeMessage.match(action)) {
-    const messageId = textId(payload?.messageId);
-    return messageId === null ? (current) => current : markRemoval(messageId, true);
+    const messageId = action.payload?.messageId;
+    return { named: action.payload, update: messageId ? markRemoval(messageId, true) : unchanged };
   }
   if (setDoneRemoveMessage.match(action) || setErrorRemoveMessage.match(action)) {
-    const messageId = textId(payload?.deletedMessageId);
-    return messageId === null ? (current) => current : markRemoval(messageId, false);
+    const messageId = action.payload?.deletedMessageId;
+    return { named: action.payload, update: messageId ? markRemoval(messageId, false) : unchanged };
   }
   return null;
 }
 
 export function conversations(
   state: ConversationsState = initialConversationsState,
-  action: Action,
+  action: MessagingAction | Action,
 ): ConversationsState {
   if (clearMessages.match(action)) {
     return state === initialConversationsState ? state : initialConversationsState;
@@ -353,11 +371,8 @@ export function conversations(
     return action.payload ? storeMessages(state, action.payload) : state;
   }
   if (!action.type.startsWith('MESSAGES/')) return state;
-  const update = conversationUpdate(action);
-  if (!update) return state;
-  const payload = action.payload as Record<string, unknown> | undefined;
-  const inboxId = textId(payload?.inboxId);
-  const conversationId = textId(payload?.conversationId);
-  if (inboxId === null || conversationId === null) return state;
-  return updateConversation(state, inboxId, conversationId, update);
+  const found = conversationUpdate(action);
+  const { inboxId, conversationId } = found?.named ?? {};
+  if (!found || !inboxId || !conversationId) return state;
+  return updateConversation(state, inboxId, conversationId, found.update);
 }

@@ -6,6 +6,8 @@ import {
   deleteDraft,
   keepComposerText,
   updateDraft,
+  type InboxPayload,
+  type MessagingAction,
 } from '../actions';
 import { ownEntry, withEntry } from '../maps';
 import {
@@ -14,7 +16,6 @@ import {
   type DraftSlot,
   initialDraftConversationsState,
 } from '../state';
-import { textId } from './ids';
 
 const DRAFT_FIELDS = [
   'id',
@@ -32,11 +33,14 @@ const DRAFT_FIELDS = [
 
 type Slot = DraftSlot;
 
+/** The slot of the inbox the action names changed by `update`; nothing for no inbox. */
 function updateSlot(
   state: DraftConversationsState,
-  inboxId: string,
+  named: InboxPayload | undefined,
   update: (slot: Slot) => Slot,
 ): DraftConversationsState {
+  const inboxId = named?.inboxId;
+  if (!inboxId) return state;
   const stored = ownEntry(state, inboxId);
   const next = update(stored ?? {});
   return next === stored ? state : withEntry(state, inboxId, next);
@@ -51,24 +55,19 @@ function updateCurrent(slot: Slot, update: (draft: DraftConversation) => DraftCo
 
 export function draftConversations(
   state: DraftConversationsState = initialDraftConversationsState,
-  action: Action,
+  action: MessagingAction | Action,
 ): DraftConversationsState {
   if (clearMessages.match(action)) {
     return state === initialDraftConversationsState ? state : initialDraftConversationsState;
   }
-  if (!action.type.startsWith('MESSAGES/')) return state;
-  const payload = action.payload as Record<string, unknown> | undefined;
-  const inboxId = textId(payload?.inboxId);
-  if (inboxId === null) return state;
-
   if (createDraft.match(action)) {
     const { inboxId: _, ...fields } = action.payload ?? ({} as never);
     const draft: DraftConversation = { ...fields, status: EMPTY_REQUEST_STATUS };
-    return updateSlot(state, inboxId, (slot) => ({ ...slot, currentDraft: draft }));
+    return updateSlot(state, action.payload, (slot) => ({ ...slot, currentDraft: draft }));
   }
   if (updateDraft.match(action)) {
     const given = action.payload ?? ({} as never);
-    return updateSlot(state, inboxId, (slot) =>
+    return updateSlot(state, action.payload, (slot) =>
       updateCurrent(slot, (draft) => {
         let next = draft;
         for (const field of DRAFT_FIELDS) {
@@ -81,7 +80,7 @@ export function draftConversations(
     );
   }
   if (createConversationFromCurrentDraft.match(action)) {
-    return updateSlot(state, inboxId, (slot) =>
+    return updateSlot(state, action.payload, (slot) =>
       updateCurrent(slot, (draft) =>
         draft.status.isLoading ? draft : { ...draft, status: loadingRequestStatus(draft.status) },
       ),
@@ -89,7 +88,7 @@ export function draftConversations(
   }
   if (keepComposerText.match(action)) {
     const { conversationId, text } = action.payload ?? ({} as never);
-    return updateSlot(state, inboxId, (slot) => {
+    return updateSlot(state, action.payload, (slot) => {
       if (text) return { ...slot, keptText: { conversationId, text } };
       if (slot.keptText?.conversationId !== conversationId) return slot;
       const { keptText: _, ...rest } = slot;
@@ -97,7 +96,7 @@ export function draftConversations(
     });
   }
   if (deleteDraft.match(action)) {
-    return updateSlot(state, inboxId, (slot) =>
+    return updateSlot(state, action.payload, (slot) =>
       slot.currentDraft === null ? slot : { ...slot, currentDraft: null },
     );
   }

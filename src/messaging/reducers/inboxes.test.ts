@@ -1,14 +1,15 @@
 import { INBOX, messagingState, reduceMessaging } from '@/test/messaging';
-import { clearMessages, fetchConversations } from '../actions';
-import { MessageType } from '../enums';
-import type { InboxConversationItem } from '../records';
 import {
+  clearMessages,
+  fetchConversations,
   setDoneArchiveConversation,
   setDoneUnarchiveConversation,
   setErrorFetchConversations,
   storeFetchedInboxConversations,
   type StoreInboxConversationsPayload,
-} from '../resultActions';
+} from '../actions';
+import { MessageType } from '../enums';
+import type { InboxConversationItem } from '../records';
 
 const iso = (minute: number) => new Date(Date.UTC(2024, 0, 1, 12, minute)).toISOString();
 const item = (id: string, minute: number): InboxConversationItem => ({

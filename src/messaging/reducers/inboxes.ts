@@ -4,7 +4,15 @@ import {
   type RequestError,
   requestStatusWithErrors,
 } from '@/shell';
-import { clearMessages, fetchConversations } from '../actions';
+import {
+  clearMessages,
+  fetchConversations,
+  setDoneArchiveConversation,
+  setDoneUnarchiveConversation,
+  setErrorFetchConversations,
+  storeFetchedInboxConversations,
+  type MessagingAction,
+} from '../actions';
 import { ownEntry, withEntry } from '../maps';
 import {
   addEntryToPaginatedState,
@@ -18,18 +26,12 @@ import {
 } from '../paginatedState';
 import type { InboxConversationItem, InboxEntry } from '../records';
 import {
-  setDoneArchiveConversation,
-  setDoneUnarchiveConversation,
-  setErrorFetchConversations,
-  storeFetchedInboxConversations,
-} from '../resultActions';
-import {
   type InboxesState,
   type InboxState,
   initialInboxesState,
   type PaginatedState,
 } from '../state';
-import { errorsOf, textId } from './ids';
+import { errorsOf } from './ids';
 
 type ListKey = keyof InboxState;
 
@@ -65,8 +67,8 @@ function entriesOf(items: readonly InboxConversationItem[]): InboxEntry[] {
   const seen = new Set<string>();
   const rows: InboxEntry[] = [];
   for (const item of items) {
-    const conversationId = textId(item?.messageGroup?.id);
-    if (conversationId === null || seen.has(conversationId)) continue;
+    const conversationId = item.messageGroup.id;
+    if (seen.has(conversationId)) continue;
     seen.add(conversationId);
     rows.push({ conversationId, lastUpdated: item.lastUpdated });
   }
@@ -95,13 +97,16 @@ function moveEntry(inbox: InboxState, conversationId: string, from: ListKey, to:
   return next;
 }
 
-export function inboxes(state: InboxesState = initialInboxesState, action: Action): InboxesState {
+export function inboxes(
+  state: InboxesState = initialInboxesState,
+  action: MessagingAction | Action,
+): InboxesState {
   if (clearMessages.match(action)) {
     return state === initialInboxesState ? state : initialInboxesState;
   }
   if (fetchConversations.match(action)) {
-    const inboxId = textId(action.payload?.inboxId);
-    if (inboxId === null) return state;
+    const inboxId = action.payload?.inboxId;
+    if (!inboxId) return state;
     const key = listKey(action.payload?.fetchArchive);
     return updateInbox(state, inboxId, (inbox) =>
       updateList(inbox, key, (list) =>
@@ -110,10 +115,9 @@ export function inboxes(state: InboxesState = initialInboxesState, action: Actio
     );
   }
   if (storeFetchedInboxConversations.match(action)) {
-    const { isArchive, pagination, data, keepExistingData, search } = action.payload ?? {};
-    const inboxId = textId(action.payload?.inboxId);
-    if (inboxId === null) return state;
-    const rows = entriesOf(Array.isArray(data) ? data : []);
+    const { inboxId, isArchive, pagination, data, keepExistingData, search } = action.payload ?? {};
+    if (!inboxId) return state;
+    const rows = entriesOf(data ?? []);
     return updateInbox(state, inboxId, (inbox) =>
       updateList(inbox, listKey(isArchive), (list) => {
         const keep = keepExistingData === true && sameSearchTerm(search, list.searchTerm);
@@ -132,8 +136,8 @@ export function inboxes(state: InboxesState = initialInboxesState, action: Actio
     );
   }
   if (setErrorFetchConversations.match(action)) {
-    const inboxId = textId(action.payload?.inboxId);
-    if (inboxId === null) return state;
+    const inboxId = action.payload?.inboxId;
+    if (!inboxId) return state;
     const errors: RequestError[] = errorsOf(action.payload?.errors);
     return updateInbox(state, inboxId, (inbox) =>
       updateList(inbox, listKey(action.payload?.isArchive), (list) => ({
@@ -144,9 +148,8 @@ export function inboxes(state: InboxesState = initialInboxesState, action: Actio
   }
   const archived = setDoneArchiveConversation.match(action);
   if (archived || setDoneUnarchiveConversation.match(action)) {
-    const inboxId = textId(action.payload?.inboxId);
-    const conversationId = textId(action.payload?.conversationId);
-    if (inboxId === null || conversationId === null) return state;
+    const { inboxId, conversationId } = action.payload ?? {};
+    if (!inboxId || !conversationId) return state;
     return updateInbox(state, inboxId, (inbox) =>
       archived
         ? moveEntry(inbox, conversationId, 'inbox', 'archive')

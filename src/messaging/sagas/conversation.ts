@@ -4,29 +4,18 @@ import { call, put, select } from 'redux-saga/effects';
 import { getRecipientsFromGroups, type SelectedRecipient } from '../recipientText';
 import { type Action, type RequestError, takeEveryWithAccessToken } from '@/shell';
 import {
+  addParticipants,
   archiveConversation,
   type ConversationPayload,
+  editConversationTitle,
   fetchConversationMessages,
   fetchConversationMeta,
   removeMessage,
   type RemoveMessagePayload,
+  removeParticipant,
   sendMessage,
   type SendMessagePayload,
-  unarchiveConversation,
-} from '../actions';
-import { createRequestHeaders, sendMessagingRequest } from '../api';
-import {
-  MESSAGE_TYPE_NAMES,
-  type MessagingRequest,
-  messagingRequests,
-  parseMessagesAnswer,
-  parseMetaAnswer,
-  type SendMessageBody,
-} from '../wire';
-import { MessageType } from '../enums';
-import { addParticipants, removeParticipant } from '../participantActions';
-import type { WireMessage } from '../records';
-import {
+  setConversationAvatar,
   setDoneAddParticipant,
   setDoneArchiveConversation,
   setDoneRemoveMessage,
@@ -43,8 +32,19 @@ import {
   setErrorUnarchiveConversation,
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
-} from '../resultActions';
-import { editConversationTitle, setConversationAvatar } from '../titleActions';
+  unarchiveConversation,
+} from '../actions';
+import { createRequestHeaders, sendMessagingRequest } from '../api';
+import {
+  MESSAGE_TYPE_NAMES,
+  type MessagingRequest,
+  messagingRequests,
+  parseMessagesAnswer,
+  parseMetaAnswer,
+  type SendMessageBody,
+} from '../wire';
+import { MessageType } from '../enums';
+import type { WireMessage } from '../records';
 import {
   bearer,
   callService,

@@ -29,14 +29,14 @@ const recipients: SelectedRecipient[] = [
   { key: 'staff;t1', labels: [nl('Personeel'), { id: 't1', firstName: 'Jan', lastName: 'Smit' }] },
 ];
 
-async function setup() {
+async function setup(waitMs = WAIT_MS) {
   const world = installFakeMessaging();
   const { fake } = world;
   const teacher = fake.person({ id: 't1', firstName: 'Jan', lastName: 'Smit', roleId: 'teacher' });
   const parents = [fake.person({ id: 'p1' }), fake.person({ id: 'p2' }), fake.person({ id: 'p3' })];
   fake.groups.set('5a-parents', ['p1', 'p2']);
   fake.groups.set('5b-parents', ['p3']);
-  const s = await makeSignedInStore(messagingWorkers({ createdConversationWaitMs: WAIT_MS }));
+  const s = await makeSignedInStore(messagingWorkers({ createdConversationWaitMs: waitMs }));
   const draft = (fields: Partial<CreateDraftPayload> = {}) =>
     s.store.dispatch(
       createDraft({
@@ -227,17 +227,16 @@ describe('creating a conversation from the draft', () => {
   });
 
   it('ends a failed load as an error at once', async () => {
-    const s = await setup();
+    // A wait longer than the test's own timeout: only an outcome that does not wait passes.
+    const s = await setup(60_000);
     server.use(
       http.get(`${MESSAGES}/inboxes/:inboxId/conversations/:conversationId`, () =>
         HttpResponse.error(),
       ),
     );
     s.draft();
-    const started = Date.now();
     const { outcome } = await s.create();
     expect(outcome).toBe('refused: Error: Could not load the new conversation');
-    expect(Date.now() - started).toBeLessThan(WAIT_MS);
   });
 
   it('leaves a draft started while an earlier one was being created alone, so it is created itself', async () => {

@@ -12,24 +12,22 @@ import {
   takeLatestWithAccessToken,
 } from '@/shell';
 import {
-  type CreateConversationPayload,
   createConversationFromCurrentDraft,
+  type CreateConversationPayload,
   createDraft,
   deleteDraft,
   fetchConversationMessages,
   fetchConversationMeta,
   type OutgoingMessage,
   type SendMessagePayload,
-  updateDraft,
-  type UpdateDraftPayload,
-} from '../actions';
-import { getRecipientsFromGroups, getRecipientString } from '../recipientText';
-import {
   setErrorFetchConversationMessages,
   setErrorFetchConversationMeta,
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
-} from '../resultActions';
+  updateDraft,
+  type UpdateDraftPayload,
+} from '../actions';
+import { getRecipientsFromGroups, getRecipientString } from '../recipientText';
 import { getCurrentDraftConversation } from '../selectors/inbox';
 import type { DraftConversation } from '../state';
 import {

@@ -2,11 +2,15 @@ import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select } from 'redux-saga/effects';
 
 import type { Action } from '@/shell';
-import { fetchConversations, type FetchConversationsPayload } from '../actions';
+import {
+  fetchConversations,
+  type FetchConversationsPayload,
+  setErrorFetchConversations,
+  storeFetchedInboxConversations,
+} from '../actions';
 import { sameSearchTerm } from '../paginatedState';
 import { type ListQuery, messagingRequests, parseListAnswer } from '../wire';
 import type { InboxConversationItem, InboxEntry, PaginationMeta } from '../records';
-import { setErrorFetchConversations, storeFetchedInboxConversations } from '../resultActions';
 import {
   getArchiveConversations,
   getArchiveMeta,

@@ -2,9 +2,12 @@ import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
 import type { Action } from '@/shell';
-import type { ConversationPayload } from '../actions';
+import {
+  type ConversationPayload,
+  setDoneArchiveConversation,
+  setDoneUnarchiveConversation,
+} from '../actions';
 import type { InboxConversationItem, PaginationMeta } from '../records';
-import { setDoneArchiveConversation, setDoneUnarchiveConversation } from '../resultActions';
 
 type ListName = 'inbox' | 'archive';
 

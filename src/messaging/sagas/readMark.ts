@@ -2,9 +2,12 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { type Action, logToConsole } from '@/shell';
-import { fetchConversationMessages } from '../actions';
+import {
+  fetchConversationMessages,
+  markConversationAsRead,
+  type MarkConversationAsReadPayload,
+} from '../actions';
 import { messagingRequests } from '../wire';
-import { markConversationAsRead, type MarkConversationAsReadPayload } from '../readMarkActions';
 import { type Conversation, timeOf } from '../records';
 import { getConversation } from '../selectors/inbox';
 import { callService, type ServiceBinding, serviceWorker, settle } from './request';

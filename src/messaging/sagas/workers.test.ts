@@ -11,21 +11,23 @@ import { pause } from '@/test/pause';
 import { clearTokens, setAccessToken, signOut } from '@/auth/model';
 import { accessTokenFor } from '@/test/jwt';
 import {
+  addParticipants,
   archiveConversation,
   clearMessages,
   createConversationFromCurrentDraft,
-  fetchConversations,
+  editConversationTitle,
   fetchConversationMessages,
   fetchConversationMeta,
+  fetchConversations,
+  markConversationAsRead,
   removeMessage,
+  removeParticipant,
   sendMessage,
+  setConversationAvatar,
   unarchiveConversation,
 } from '../actions';
 import { ConversationType, MessageType } from '../enums';
-import { addParticipants, removeParticipant } from '../participantActions';
-import { markConversationAsRead } from '../readMarkActions';
 import { getConversation, status } from '../selectors';
-import { editConversationTitle, setConversationAvatar } from '../titleActions';
 
 withFakeServers();
 

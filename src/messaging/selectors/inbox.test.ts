@@ -6,10 +6,13 @@ import {
   reduceMessaging,
   storeConversation,
 } from '@/test/messaging';
-import { fetchConversationMeta } from '../actions';
+import {
+  fetchConversationMeta,
+  setDoneArchiveConversation,
+  storeFetchedInboxConversations,
+} from '../actions';
 import { MessageType } from '../enums';
 import type { InboxConversationItem } from '../records';
-import { setDoneArchiveConversation, storeFetchedInboxConversations } from '../resultActions';
 import {
   getArchiveConversations,
   getArchiveMeta,

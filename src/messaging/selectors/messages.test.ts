@@ -6,10 +6,9 @@ import {
   storeConversation,
   wireMessage,
 } from '@/test/messaging';
-import { removeMessage } from '../actions';
+import { removeMessage, storeFetchedConversationMessages } from '../actions';
 import { ConversationType, MessageType } from '../enums';
 import type { WireMessage } from '../records';
-import { storeFetchedConversationMessages } from '../resultActions';
 import {
   isInteger,
   isMessageBeingRemoved,

@@ -1,6 +1,6 @@
-import { createAction } from '@/shell';
-import { ActionTypes } from '../actionTypes';
+import { type ActionsOf, createAction } from '@/shell';
 import type { TestMessage } from './state';
+import { ActionTypes } from './actionTypes';
 
 /** Asks for the staff test messages; only staff get an answer. */
 export const fetchTestConversations = createAction()(ActionTypes.TEST_CONVERSATIONS.FETCH);
@@ -9,3 +9,7 @@ export const fetchTestConversations = createAction()(ActionTypes.TEST_CONVERSATI
 export const setTestConversations = createAction<
   readonly (readonly TestMessage[] | null | undefined)[]
 >()(ActionTypes.TEST_CONVERSATIONS.SET);
+
+export const testConversationsActions = { fetchTestConversations, setTestConversations };
+
+export type TestConversationsAction = ActionsOf<typeof testConversationsActions>;

@@ -1,7 +1,7 @@
 import { type Action, isRecord, types } from '@/shell';
 import { withEntries } from '../maps';
 import { isContentMessageType, TEST_META_MESSAGE_TYPE } from '../enums';
-import { setTestConversations } from './actions';
+import { setTestConversations, type TestConversationsAction } from './actions';
 import {
   initialTestConversationsState,
   type TestConversation,
@@ -39,7 +39,7 @@ function toTestConversation(list: unknown): TestConversation | null {
 
 export function testConversations(
   state: TestConversationsState = initialTestConversationsState,
-  action: Action,
+  action: TestConversationsAction | Action,
 ): TestConversationsState {
   // Sign-out resets it here; clearMessages is for the other three messaging keys.
   if (action.type === types.AUTHENTICATION_SIGN_OUT) {

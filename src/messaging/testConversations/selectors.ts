@@ -1,9 +1,8 @@
-import type { AvatarRef } from '@/ui';
 import { getCustomerProductId } from '@/shell';
 import { MessageType } from '../enums';
 import { ownEntry } from '../maps';
 import { type ConversationType } from '../enums';
-import { isoFromUnixSeconds, isUnixSeconds, jsonOf } from '../records';
+import { type AvatarRef, isoFromUnixSeconds, isUnixSeconds, jsonOf } from '../records';
 import type { DisplayMessage } from '../selectors/messages';
 import {
   createMessagingSelector,

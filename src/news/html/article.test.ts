@@ -5,7 +5,7 @@ import {
   socialPage,
   splitSocialContent,
 } from './article';
-import { CONTENT_SECURITY_POLICY, decideLoad } from './page';
+import { CONTENT_SECURITY_POLICY, decideLoad, serverHtml } from './page';
 
 const look = { accent: '#ff6600', background: '#fff', text: '#000', bodyFont: 'Nunito' };
 const addresses = {
@@ -125,6 +125,32 @@ describe('a social post', () => {
 
   it('shows nothing for empty content without source line', () => {
     expect(socialPage('', '', 400, '#f38b00')).toBeNull();
+  });
+});
+
+describe('server HTML', () => {
+  // Browsers read character references in attribute values and a ">" inside quotes, and
+  // follow a refresh wherever it stands; none of these may reach the page as a meta element.
+  it.each([
+    ['a plain refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
+    ['a refresh in upper case', '<META HTTP-EQUIV=REFRESH CONTENT="0;url=https://evil.example">'],
+    ['a refresh spelt with a reference', '<meta http-equiv="&#114;efresh" content="0;url=x">'],
+    [
+      'a ">" quoted before the refresh',
+      '<meta content="0;url=https://e.example/?>" http-equiv="refresh">',
+    ],
+    ['a meta that a removal would join', '<me<meta >ta http-equiv=refresh content="0;url=x">'],
+    ['a meta on new lines', '<meta\nhttp-equiv=refresh\ncontent=0>'],
+  ])('keeps no meta element of %s', (_case, html) => {
+    const kept = serverHtml(`<p>voor</p>${html}<p>na</p>`);
+    expect(kept).not.toMatch(/<meta[\s/>]/i);
+    expect(kept).toMatch(/^<p>voor<\/p>/);
+    expect(kept).toContain('<p>na</p>');
+  });
+
+  it('keeps the rest as it stands', () => {
+    const html = '<p class="a">Tom &amp; <b>Jerry</b> &lt;meta&gt;</p><img src="x.png" alt="">';
+    expect(serverHtml(html)).toBe(html);
   });
 });
 

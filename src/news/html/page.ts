@@ -27,11 +27,24 @@ const ESCAPES: Record<string, string> = {
 /** A text as HTML text or attribute value. */
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
-// A refresh would load another address as soon as the page shows, without a press.
-const REFRESH = /<meta\b[^>]*http-equiv\s*=\s*["']?refresh[^>]*>/gi;
+// A meta element of the server's: its quoted values may hold ">", and "refresh" may be
+// spelt with character references, so every one goes, whatever it says. A quote left open
+// ends the match, which still takes the element's start.
+const META_TAG = /<meta(?=[\s/>]|$)(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
 
-/** Server HTML as it stands, less what would navigate the page by itself. */
-export const serverHtml = (html: string | null | undefined) => (html ?? '').replace(REFRESH, '');
+/**
+ * Server HTML as it stands, less its meta elements: a refresh would load another address
+ * as soon as the page shows, without a press. Removing one may join the text around it
+ * into another, so it runs until none is left.
+ */
+export function serverHtml(html: string | null | undefined): string {
+  let kept = html ?? '';
+  for (let before = ''; before !== kept;) {
+    before = kept;
+    kept = kept.replace(META_TAG, '');
+  }
+  return kept;
+}
 
 export interface PageOptions {
   /** The CSS of the page. */

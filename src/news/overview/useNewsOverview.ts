@@ -11,7 +11,8 @@ const ignore = () => undefined;
 
 /**
  * The overview's work: page 0 at mount and on each pull, the next page near the end of the
- * list (one at a time, never past the end), and the article a tile opens.
+ * list (one at a time, never past the end, not while a page 0 is on its way), and the
+ * article a tile opens.
  */
 export function useNewsOverview(isPublic: boolean) {
   const dispatch = usePromiseDispatch();
@@ -21,26 +22,36 @@ export function useNewsOverview(isPublic: boolean) {
   const [refreshing, setRefreshing] = useState(false);
   // Scroll events come faster than a render: the guard is the ref, the state draws the footer.
   const loadingMoreNow = useRef(false);
+  // A next page would cancel a first page on its way and be appended to the feed it was to
+  // replace, so paging waits while one is.
+  const firstPagesNow = useRef(0);
+
+  const fetchFirstPage = useCallback(() => {
+    firstPagesNow.current += 1;
+    return dispatch(fetchNewsItemsAction(0))
+      .catch(ignore)
+      .finally(() => {
+        firstPagesNow.current -= 1;
+      });
+  }, [dispatch]);
 
   useEffect(() => {
-    dispatch(fetchNewsItemsAction(0)).catch(ignore);
-  }, [dispatch]);
+    void fetchFirstPage();
+  }, [fetchFirstPage]);
 
   /** The list's pull: its own spinner shows for its short fixed time only. */
   const refresh = useCallback(() => {
-    dispatch(fetchNewsItemsAction(0)).catch(ignore);
-  }, [dispatch]);
+    void fetchFirstPage();
+  }, [fetchFirstPage]);
 
   /** The empty state's pull: its spinner shows until the fetch has ended. */
   const refreshEmpty = useCallback(() => {
     setRefreshing(true);
-    dispatch(fetchNewsItemsAction(0))
-      .catch(ignore)
-      .finally(() => setRefreshing(false));
-  }, [dispatch]);
+    void fetchFirstPage().finally(() => setRefreshing(false));
+  }, [fetchFirstPage]);
 
   const loadMore = useCallback(() => {
-    if (allLoaded || loadingMoreNow.current) return;
+    if (allLoaded || loadingMoreNow.current || firstPagesNow.current > 0) return;
     loadingMoreNow.current = true;
     setLoadingMore(true);
     dispatch(fetchNewsItemsAction())

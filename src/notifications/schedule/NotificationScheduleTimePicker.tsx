@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { generateTimestamps, type TimeEntry } from '../schedule';
+import { generateTimestamps, minutesOfDay, type TimeEntry } from '../schedule';
 import type { DailySchedule } from '../state';
 import { type DialogPickerHandle, DialogPickerRow } from './DialogPickerRow';
 
@@ -18,6 +18,16 @@ const endOfDayEntry = (): TimeEntry => ({
   label: i18n.t('settings.notifications.end-of-day'),
   value: END_OF_DAY,
 });
+
+/**
+ * Whether `to` still ends the day after `from`. Stored hours need not be quarter hours (the
+ * service keeps any minute), so an end is judged by the clock, not by the entries offered.
+ */
+const endsAfterStart = (from: string, to: string) => {
+  const start = minutesOfDay(from);
+  const end = minutesOfDay(to);
+  return start !== null && end !== null && end > start;
+};
 
 /** The day with `to` set, or without it for the end-of-day entry. */
 const withEnd = ({ from }: DailySchedule, to: string): DailySchedule =>
@@ -42,9 +52,9 @@ export function NotificationScheduleTimePicker({
 
   // An end that no longer comes after the start moves to the first one that does.
   useEffect(() => {
-    if (to === undefined || untilEntries.some((entry) => entry.value === to)) return;
+    if (to === undefined || endsAfterStart(from, to)) return;
     onChange(withEnd(initialSchedule, untilEntries[0].value));
-  }, [to, untilEntries, initialSchedule, onChange]);
+  }, [from, to, untilEntries, initialSchedule, onChange]);
 
   const fromOpened = useCallback((open: boolean) => open && untilPicker.current?.blur(), []);
   const untilOpened = useCallback((open: boolean) => open && fromPicker.current?.blur(), []);

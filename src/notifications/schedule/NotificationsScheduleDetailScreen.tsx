@@ -1,8 +1,5 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
@@ -13,11 +10,9 @@ import {
   SafeAreaStyling,
   useStyleSheetWithTheme,
 } from '@/ui';
-import { updatePushNotificationsSettings } from '../actions';
-import { useNotificationsSelector } from '../hooks';
-import { getNotificationSettings } from '../selectors';
-import { type DailySchedule, defaultScheduleDay, WEEKDAYS, type Weekday } from '../state';
+import { defaultScheduleDay } from '../state';
 import { NotificationScheduleTimePicker } from './NotificationScheduleTimePicker';
+import { useScheduleDay } from './useScheduleDay';
 
 const sheet = createStyleSheet((theme) => ({
   row: {
@@ -40,42 +35,10 @@ const sheet = createStyleSheet((theme) => ({
   track: { color: theme.color.theme.s900 },
 }));
 
-/** The route's day: one of the seven weekday keys, or nothing. */
-function useRouteDay(): Weekday | null {
-  const { day } = useLocalSearchParams<{ day?: string }>();
-  return WEEKDAYS.find((weekday) => weekday === day) ?? null;
-}
-
 /** One day of the custom schedule: on or off, and its hours. */
 export function NotificationsScheduleDetailScreen() {
   const styles = useStyleSheetWithTheme(sheet);
-  const dispatch = useDispatch();
-  const navigation = useNavigation();
-  const router = useRouter();
-  const day = useRouteDay();
-  const { schedule } = useNotificationsSelector(getNotificationSettings);
-  const value = day ? (schedule?.[day] ?? null) : null;
-
-  useLayoutEffect(() => {
-    if (day) navigation.setOptions({ title: i18n.t(`settings.notifications.schedule.day.${day}`) });
-  }, [navigation, day]);
-
-  // A day screen without a day has nothing to show.
-  useEffect(() => {
-    if (!day) router.back();
-  }, [day, router]);
-
-  const change = useCallback(
-    (next: DailySchedule | null) => {
-      if (!day) return;
-      dispatch(
-        updatePushNotificationsSettings({
-          schedule: { ...schedule, [day]: next ? { ...next } : null },
-        }),
-      );
-    },
-    [day, dispatch, schedule],
-  );
+  const { day, value, change } = useScheduleDay();
 
   if (!day) return null;
   const on = value !== null;

@@ -67,6 +67,13 @@ describe('the schedule screen', () => {
     expect(screen.getByText(kind('custom'))).toBeOnTheScreen();
   });
 
+  it('lists the seven default days for custom also when the schedule could not be loaded', async () => {
+    fakeNotifications().fail('schedule', 'network');
+    await openSchedule();
+    fireEvent.press(radio('custom'));
+    expect(screen.getAllByText(hours('07:00', '19:00'))).toHaveLength(7);
+  });
+
   it('stays open with its notice when a save fails, also without changes', async () => {
     const app = await openSchedule();
     fakeNotifications().fail('schedule', { status: 500, body: { errors: [{ status: '500' }] } });
@@ -163,6 +170,19 @@ describe('the day screen', () => {
     act(() => router.back());
     await settle();
     expect(screen.getByText(text('from-until-midnight', { from: '22:00' }))).toBeOnTheScreen();
+  });
+
+  it('keeps stored hours off the quarter hours as they are when the day is only looked at', async () => {
+    const monday = { from: '07:00', to: '19:10' };
+    const app = await openSchedule({ monday });
+    fireEvent.press(screen.getByText(day('monday')));
+    await settle();
+    expect(row('from')).toHaveAccessibleName(`${text('from')}: 07:00`);
+    expect(row('until')).toHaveAccessibleName(`${text('until')}: 19:10`);
+    expect(stateOf(app).notifications.settings).toMatchObject({
+      schedule: { monday },
+      isChanged: false,
+    });
   });
 
   it('goes back at once for a day that is no weekday', async () => {

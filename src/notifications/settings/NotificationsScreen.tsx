@@ -16,7 +16,7 @@ import {
 import { requestNotificationSchedule } from '../actions';
 import { openAppSettings, useNotificationsSelector, usePermissionWatch } from '../hooks';
 import { Notification } from '../Notification';
-import { getNotificationRemoteSettings } from '../selectors';
+import { getNotificationRemoteSettings, getNotificationSettingsFetchStatus } from '../selectors';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.blank },
@@ -35,12 +35,18 @@ function usePermissionFlag(): boolean {
   return permitted;
 }
 
-/** Loads the confirmed schedule each time the screen opens. */
-function useScheduleLoad(): void {
+/**
+ * Loads the confirmed schedule each time the screen opens; gives whether that load is still
+ * under way. Until it has ended the schedule does not open: an edit would start from a week
+ * that is not the user's, its save would leave the stored days it does not name, and the
+ * answer would replace the edit under the user's hands.
+ */
+function useScheduleLoad(): boolean {
   const dispatch = useDispatch();
   useEffect(() => {
     dispatch(requestNotificationSchedule());
   }, [dispatch]);
+  return useNotificationsSelector(getNotificationSettingsFetchStatus).isLoading;
 }
 
 /** The notification settings: the permission warning, the schedule kind and the self-test. */
@@ -49,7 +55,7 @@ export function NotificationsScreen() {
   const router = useRouter();
   const permitted = usePermissionFlag();
   const { scheduleType } = useNotificationsSelector(getNotificationRemoteSettings);
-  useScheduleLoad();
+  const loading = useScheduleLoad();
   return (
     <ScrollView style={styles.screen} testID="notifications-screen">
       {permitted ? null : (
@@ -71,7 +77,7 @@ export function NotificationsScreen() {
       <SettingsListItem
         title={i18n.t('settings.notifications.plan-notifications')}
         subtitle={i18n.t(`settings.notifications.schedule.type.${scheduleType}`)}
-        action={() => router.push('/profile/notifications/schedule')}
+        action={loading ? undefined : () => router.push('/profile/notifications/schedule')}
       />
       <SettingsListItem
         title={i18n.t('settings.notifications.tester.title')}

@@ -1,14 +1,17 @@
 import notifee from '@notifee/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { http } from 'msw';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { settle } from '@/test/app';
-import { fakeNotifications } from '@/test/fakes/notificationsHandlers';
+import { launchApp, settle } from '@/test/app';
+import { resolverFor } from '@/test/fakes/http';
+import { fakeNotifications, NOTIFICATIONS } from '@/test/fakes/notificationsHandlers';
 import { pushMessaging } from '@/test/firebaseMessaging';
 import { launchNotificationSettings } from '@/test/notificationsApp';
-import { requestsTo, withFakeServers } from '@/test/server';
+import { requestsTo, server, withFakeServers } from '@/test/server';
+import { WEEKDAYS } from '../state';
 
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
@@ -54,6 +57,45 @@ describe('the notification settings screen', () => {
     fireEvent.press(screen.getByText(text('plan-notifications')));
     await settle();
     expect(app.view.getPathname()).toBe('/profile/notifications/schedule');
+  });
+
+  it('opens the schedule once the stored one has come, so an edit starts from it and saves whole', async () => {
+    const week = { from: '07:00', to: '19:00' };
+    fakeNotifications().schedules.set('4242', Object.fromEntries(WEEKDAYS.map((d) => [d, week])));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(`${NOTIFICATIONS}/settings/push`, async (info) => {
+        await held;
+        return resolverFor(fakeNotifications())(info);
+      }),
+    );
+    const app = await launchApp({ signedIn: true });
+    await act(() => router.push('/profile/notifications'));
+    await settle();
+    fireEvent.press(screen.getByText(text('plan-notifications')));
+    await settle();
+    expect(app.view.getPathname()).toBe('/profile/notifications');
+
+    release();
+    await settle();
+    fireEvent.press(screen.getByText(text('plan-notifications')));
+    await settle();
+    expect(app.view.getPathname()).toBe('/profile/notifications/schedule');
+    expect(
+      screen.getByRole('radio', { name: text('schedule.type.custom') }).props.accessibilityState,
+    ).toEqual({ checked: true });
+    fireEvent.press(screen.getByText(text('schedule.day.sunday')));
+    await settle();
+    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    act(() => router.back());
+    await settle();
+    fireEvent.press(screen.getByTestId('header-save'));
+    await settle();
+    await settle();
+    expect(fakeNotifications().schedules.get('4242')).not.toHaveProperty('sunday');
   });
 
   it('warns while notifications are off, and reads the permission again on return', async () => {

@@ -1,5 +1,6 @@
 import * as Localization from 'expo-localization';
 import { fireEvent, screen } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
 import { Linking, Switch } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -8,7 +9,7 @@ import { launchApp, settle } from '@/test/app';
 import { answerAlerts } from '@/test/dialogs';
 import { installFakeAccount } from '@/test/fakes/accountHandlers';
 import { go } from '@/test/messagingApp';
-import { bodiesRead, requestsTo, withFakeServers } from '@/test/server';
+import { bodiesRead, COMMUNITY, requestsTo, server, withFakeServers } from '@/test/server';
 import { NEWSLETTER_REFRESH_MS } from './useNewsletter';
 
 jest.mock('expo-application', () => ({
@@ -96,6 +97,15 @@ describe('the newsletter switch', () => {
     account.newsletterStatus = 500;
     fireEvent(newsletterSwitch(), 'valueChange', true);
     expect(newsletterSwitch().props.value).toBe(true);
+    await settle(NEWSLETTER_REFRESH_MS + 50);
+    await settle();
+    expect(newsletterSwitch().props.value).toBe(false);
+  });
+
+  it('goes back to the stored value offline, though no profile comes to say so', async () => {
+    await openAbout({ newsletter: false });
+    server.use(http.all(`${COMMUNITY}/account/*`, () => HttpResponse.error()));
+    fireEvent(newsletterSwitch(), 'valueChange', true);
     await settle(NEWSLETTER_REFRESH_MS + 50);
     await settle();
     expect(newsletterSwitch().props.value).toBe(false);

@@ -18,15 +18,17 @@ export function useNewsletter(user: UserState | undefined, subscribed: boolean) 
   const value = pressed !== null && pressed.over === user ? pressed.value : subscribed;
 
   const pressNewsletter = async () => {
-    setPressed({ value: !value, over: user });
+    const mine = { value: !value, over: user };
+    setPressed(mine);
     try {
       await request('account/newsletter', {
         method: 'POST',
         body: formBody({ newsletter: value ? 0 : 1 }),
       });
     } catch (error) {
-      // No answer: the profile that follows shows what the server holds.
+      // No answer, so likely no profile either: the stored value shows again at once.
       log('[About] the newsletter change got no answer:', error);
+      setPressed((current) => (current === mine ? null : current));
     }
     setTimeout(() => dispatch(fetchProfile()), NEWSLETTER_REFRESH_MS);
   };

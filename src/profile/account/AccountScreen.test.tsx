@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Localization from 'expo-localization';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
 import { Platform, Switch } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -10,7 +11,7 @@ import { launchApp, settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import { installFakeAccount } from '@/test/fakes/accountHandlers';
 import { go } from '@/test/messagingApp';
-import { bodiesRead, requestsTo, withFakeServers } from '@/test/server';
+import { bodiesRead, COMMUNITY, requestsTo, server, withFakeServers } from '@/test/server';
 import { stateOf } from '@/test/store';
 import { avatarForm, avatarPart } from './avatarUpload';
 import { PROFILE_REFRESH_MS } from './useAvatarChange';
@@ -250,6 +251,17 @@ describe('the profile picture', () => {
       title: i18n.t('messages.errors.file-send.title'),
       message: i18n.t('messages.errors.file-send.text'),
     });
+    expect(shownPicture()).toBe('https://cdn.example/old.jpg');
+  });
+
+  it('offline, after an upload without answer shows the old picture again, though no profile comes', async () => {
+    const alerts = answerAlerts();
+    await openAccount({ profile: { avatar: 'https://cdn.example/old.jpg' } });
+    server.use(http.all(`${COMMUNITY}/account/*`, () => HttpResponse.error()));
+    await pickPhoto({ fileName: 'me.jpg', mimeType: 'image/jpeg' });
+    await settle(PROFILE_REFRESH_MS);
+    await settle();
+    expect(alerts.shown.at(-1)).toMatchObject({ title: i18n.t('messages.errors.file-send.title') });
     expect(shownPicture()).toBe('https://cdn.example/old.jpg');
   });
 

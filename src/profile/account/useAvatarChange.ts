@@ -12,7 +12,7 @@ export const PROFILE_REFRESH_MS = 100;
 /**
  * The picture the account screen shows and its change: a picked photo shows at once and is
  * uploaded; whatever the answer, the profile comes again 100 ms later, and the user record's
- * picture replaces the preview (the new one, or the old one after a failure).
+ * picture replaces the preview. A failed upload drops the preview at once.
  */
 export function useAvatarChange(user: UserState | undefined, avatar: string | null) {
   const dispatch = useDispatch();
@@ -29,7 +29,8 @@ export function useAvatarChange(user: UserState | undefined, avatar: string | nu
       return;
     }
     if (!file) return;
-    setPreview({ uri: file.uri, over: user });
+    const picked = { uri: file.uri, over: user };
+    setPreview(picked);
     let ok = false;
     try {
       const body = await avatarForm(file);
@@ -39,6 +40,9 @@ export function useAvatarChange(user: UserState | undefined, avatar: string | nu
       log('[Account] the picture upload got no answer:', error);
     }
     if (!ok) {
+      // The picture did not become the profile's: the old one shows again at once, also when
+      // no profile comes to replace the preview (no network).
+      setPreview((current) => (current === picked ? null : current));
       showAlert(
         i18n.t('messages.errors.file-send.title'),
         i18n.t('messages.errors.file-send.text'),

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ActivityIndicator, BackHandler, Linking } from 'react-native';
 
@@ -134,11 +135,45 @@ describe('the in-app web view', () => {
 
   it('takes the back key for the page and never lets it leave the screen', async () => {
     const backKey = captureBackKey();
-    const app = await open('/profile/webview', { title: 'Hulp', uri: PAGE });
+    const app = await launchApp({ signedIn: true });
+    await act(() => router.navigate('/profile'));
+    await act(() =>
+      router.push({ pathname: '/profile/webview', params: { title: 'Hulp', uri: PAGE } }),
+    );
+    await settle();
     webViewCommands.goBack.mockClear();
     expect(backKey.press()).toBe(true);
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
     expect(app.view.getPathname()).toBe('/profile/webview');
+  });
+
+  it('opened by a link with nothing below it, lets the back key out once the page has no history', async () => {
+    const backKey = captureBackKey();
+    // No screen below: the header has no back button, so the key is the only way out.
+    const app = await open('/public/webview', { title: 'Hulp', uri: PAGE }, false);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    webViewCommands.goBack.mockClear();
+    await navigate({ canGoBack: true });
+    expect(backKey.press()).toBe(true);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+    await navigate({ canGoBack: false });
+    expect(backKey.press()).toBe(false);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(app.view.getPathname()).toBe('/public/webview');
+  });
+
+  it('leaves the back key to the other tabs while its tab is not shown', async () => {
+    const backKey = captureBackKey();
+    await open('/profile/webview', { title: 'Hulp', uri: PAGE });
+    // The More tab's stack stays mounted, web view and all, behind the news tab.
+    await act(() => router.navigate('/news'));
+    await settle();
+    webViewCommands.goBack.mockClear();
+    expect(backKey.press()).toBe(false);
+    expect(webViewCommands.goBack).not.toHaveBeenCalled();
+    await act(() => router.navigate('/profile/webview'));
+    await settle();
+    expect(backKey.press()).toBe(true);
   });
 
   it('without an address shows nothing below the header and leaves the back key alone', async () => {

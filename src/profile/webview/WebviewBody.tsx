@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -35,16 +36,29 @@ const sheet = createStyleSheet((theme) => ({
 type Handle = Pick<WebView, 'goBack' | 'goForward'>;
 const noNavigation = { canGoBack: false, canGoForward: false, loading: false };
 
-/** The Android back key goes one page back in the web view and never leaves the screen. */
-function useBackKey(webView: React.RefObject<Handle | null>, active: boolean) {
-  useEffect(() => {
-    if (!active) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      webView.current?.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [webView, active]);
+/**
+ * The Android back key goes one page back in the web view and does not leave the screen,
+ * whose header's back button does. Opened by a link with nothing below it, the screen has no
+ * such button: there the key leaves once the page has no history left. Only while the screen
+ * is shown: its tab's stack stays mounted behind the other tabs, whose back key is their own.
+ */
+function useBackKey(
+  webView: React.RefObject<Handle | null>,
+  pageCanGoBack: boolean,
+  active: boolean,
+) {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      if (!active) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!pageCanGoBack && !navigation.canGoBack()) return false;
+        webView.current?.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [webView, pageCanGoBack, navigation, active]),
+  );
 }
 
 /** A back or forward button of the bar, faded while it cannot step. */
@@ -83,12 +97,12 @@ export function WebviewBody({ uri, place, tint }: WebviewBodyProps) {
   const offset = useKeyboardVerticalOffset();
   const webView = useRef<Handle | null>(null);
   const [navigation, setNavigation] = useState<Partial<WebViewNavigation>>(noNavigation);
+  const canGoBack = navigation.canGoBack === true;
   const shown = uri !== undefined && place === 'app';
-  useBackKey(webView, shown);
+  useBackKey(webView, canGoBack, shown);
 
   if (uri !== undefined && place === 'browser') return <OutsidePage uri={uri} />;
   if (!shown) return null;
-  const canGoBack = navigation.canGoBack === true;
   const canGoForward = navigation.canGoForward === true;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={offset}>

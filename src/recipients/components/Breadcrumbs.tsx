@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 
 import { StyledText, staticStyleSheet } from '@/ui';
 
 import { getLocalisedLabel } from '../labels';
 import type { RecipientSelectorPath, RecipientUserGroup, UserGroupBadge } from '../records';
 import { makeGetUserGroupLabelsByRecipientSelectorPath } from '../selectors';
+import { useRecipientsSelector } from '../hooks';
 
 const styles = staticStyleSheet((palette) => ({
   normal: { color: palette.white, fontSize: 12, fontWeight: '600' },
@@ -62,7 +62,7 @@ export function UserGroupBreadcrumbs({
   large = false,
 }: UserGroupBreadcrumbsProps) {
   const select = useMemo(() => makeGetUserGroupLabelsByRecipientSelectorPath(), []);
-  const records = useSelector((state) => select(state as never, { recipientSelectorPath }));
+  const records = useRecipientsSelector((state) => select(state, { recipientSelectorPath }));
   if (!records) return null;
   return <Breadcrumbs path={pathLabels(records)} large={large} />;
 }

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { StyledText, staticStyleSheet } from '@/ui';
@@ -17,6 +16,7 @@ import { isGroupEnabled, type RecipientSelection } from '../selection';
 import { makeGetRecipientUsersByRecipientSelectorPath } from '../selectors';
 import { Breadcrumbs } from './Breadcrumbs';
 import { Badge, Checkbox, getNextSchoolYearLocalised, Recipient, UserGroupUser } from './Rows';
+import { useRecipientsSelector } from '../hooks';
 
 const styles = staticStyleSheet((palette) => ({
   empty: { color: palette.white, fontSize: 16 },
@@ -77,7 +77,7 @@ export function UserGroupUsers({
   onSelect,
 }: UserGroupUsersProps) {
   const select = useMemo(() => makeGetRecipientUsersByRecipientSelectorPath(), []);
-  const users = useSelector((state) => select(state as never, { recipientSelectorPath }));
+  const users = useRecipientsSelector((state) => select(state, { recipientSelectorPath }));
   const sorted = useMemo(() => [...users].sort(sortByFullName), [users]);
   if (!sorted.length) {
     return <StyledText style={styles().empty}>{i18n.t('recipient-selector.no-users')}</StyledText>;

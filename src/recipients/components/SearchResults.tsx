@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
@@ -26,6 +25,7 @@ import { Breadcrumbs } from './Breadcrumbs';
 import { Category, RecipientSelectorPlaceholder } from './Category';
 import { UserGroupDropdown } from './Members';
 import { UserGroup, UserGroupDowndownToggle, UserGroupUser } from './Rows';
+import { useRecipientsSelector } from '../hooks';
 
 const styles = staticStyleSheet(() => ({
   open: { backgroundColor: 'rgba(0, 0, 0, 0.18)' },
@@ -109,7 +109,7 @@ export function VirtualUserGroupSearchResult({
   onToggle,
 }: VirtualUserGroupSearchResultProps) {
   const select = useMemo(() => makeGetRecipientParentUserGroupRelatedUserCategoryLabel(), []);
-  const related = useSelector((state) => select(state as never, { recipientId: hit.id }));
+  const related = useRecipientsSelector((state) => select(state, { recipientId: hit.id }));
   const places = hit.filteredUserGroups ?? [];
   const chosen = chosenPlace(places);
   const state = chosen?.indeterminate

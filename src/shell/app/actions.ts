@@ -1,10 +1,5 @@
-import { createAction } from '../action';
-import {
-  APP_SECURITY_SET_PIN_ATTEMPTS,
-  APP_UPDATE_DISMISSED,
-  CANCEL_RUNNING_SAGAS,
-  types,
-} from '../types';
+import { type ActionsOf, createAction } from '../action';
+import { types } from '../types';
 import type { SecuritySettings, VersionCheckNotice } from './state';
 
 export const appStart = createAction()(types.APP_START);
@@ -21,12 +16,35 @@ export const setSecurityPinTimeout = createAction<{
   securityPinTimeout: SecuritySettings['securityPinTimeout'];
 }>()(types.APP_SECURITY_SET_PIN_TIMEOUT);
 export const setSecurityPinAttempts = createAction<{ securityPinAttempts: number }>()(
-  APP_SECURITY_SET_PIN_ATTEMPTS,
+  // Kept with the lock-out: the count of wrong PINs since the last unlock or lock-out.
+  'APP_SECURITY_SET_PIN_ATTEMPTS',
 );
 export const setSecurityBiometric = createAction()(types.APP_SECURITY_SET_BIOMETRIC);
 export const setVersionCheck = createAction<VersionCheckNotice>()(types.APP_CHECK_VERSION_SET);
 export const clearVersionCheck = createAction()(types.APP_CHECK_VERSION_CLEAR);
-export const dismissUpdate = createAction()(APP_UPDATE_DISMISSED);
+// Two types of their own, apart from the table.
+export const dismissUpdate = createAction()('APP_UPDATE_DISMISSED');
 export const appCheckVersionAllowed = createAction()(types.APP_CHECK_VERSION_ALLOWED);
-export const cancelRunningSagas = createAction()(CANCEL_RUNNING_SAGAS);
+export const cancelRunningSagas = createAction()('CANCEL_RUNNING_SAGAS');
 export const sendDiagnosticsReport = createAction()(types.APP_SEND_DIAGNOSTICS_REPORT);
+
+export const appActions = {
+  appStart,
+  appStartComplete,
+  setOnboardingStatus,
+  startedMagicLinkAuthentication,
+  disableSecurity,
+  setSecurityPin,
+  setSecurityPinTimeout,
+  setSecurityPinAttempts,
+  setSecurityBiometric,
+  setVersionCheck,
+  clearVersionCheck,
+  dismissUpdate,
+  appCheckVersionAllowed,
+  cancelRunningSagas,
+  sendDiagnosticsReport,
+};
+
+/** The actions of the app state; its reducer takes them. */
+export type AppAction = ActionsOf<typeof appActions>;

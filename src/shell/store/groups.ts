@@ -20,6 +20,25 @@ export const OLDER_KEYS = {
 } as const;
 
 export const ROOT_STORED_KEYS = ['user', 'news', 'support', 'pagidor'] as const;
+/** The store keys that are persisted groups of their own, each by its device key. */
+export const OWN_GROUP_KEYS = {
+  app: APP_GROUP_KEY,
+  authentication: AUTHENTICATION_GROUP_KEY,
+} as const;
+/** Every other store key: it starts empty at each launch. A new key is listed here or above. */
+export const UNSTORED_KEYS = [
+  'calendar',
+  'conversations',
+  'draftConversations',
+  'draftForms',
+  'forms',
+  'inboxes',
+  'notifications',
+  'recipientCount',
+  'recipients',
+  'tasks',
+  'testConversations',
+] as const;
 export const AUTHENTICATION_UNSTORED_FIELDS = ['accessToken'] as const;
 export const APP_STORED_FIELDS = [
   'magicLinkAuthenticationStarted',

@@ -7,4 +7,5 @@ export { log, logToConsole } from './log';
 export type { ConsoleLevel } from './log';
 export { deepEqual } from './deepEqual';
 export { isRecord } from './isRecord';
+export { unixSeconds } from './unixSeconds';
 export { acceptAction, rejectAction } from '../promiseAction';

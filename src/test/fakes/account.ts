@@ -29,6 +29,8 @@ export interface FakeAccountOptions {
   /** The wiki domain of the deployment under test. */
   wikiDomain: string;
   profile?: Record<string, unknown>;
+  /** Where the pictures taken are kept. */
+  pictureBase?: string;
 }
 
 const PROFILE_PATH = /\/murvo\/v1\/account\/profile$/;
@@ -53,6 +55,15 @@ export const fakeAccountProfile = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** The multipart field "file" of a raw body: its content type and file name; null for no multipart. */
+export function uploadOfRawBody(contentType: string | undefined, body: string | null | undefined) {
+  if (!(contentType ?? '').startsWith('multipart/')) return null;
+  const part = /name="file"(?:; filename="([^"]*)")?\r?\n(?:Content-Type: ([^\r\n]+))?/i.exec(
+    body ?? '',
+  );
+  return { type: part?.[2] ?? null, name: part?.[1] ?? null };
+}
+
 const json = (status: number, body: unknown): FakeAccountAnswer => ({ status, body });
 
 export class FakeAccount {
@@ -68,10 +79,12 @@ export class FakeAccount {
   /** The status the newsletter changes get; the flag is kept only for a 2xx status. */
   newsletterStatus = 200;
   private readonly wikiDomain: string;
+  private readonly pictureBase: string;
   private pictures = 0;
 
-  constructor({ wikiDomain, profile }: FakeAccountOptions) {
+  constructor({ wikiDomain, profile, pictureBase = 'https://cdn.example' }: FakeAccountOptions) {
     this.wikiDomain = wikiDomain.toLowerCase();
+    this.pictureBase = pictureBase.replace(/\/+$/, '');
     this.profile = fakeAccountProfile(profile);
   }
 
@@ -118,7 +131,7 @@ export class FakeAccount {
     this.pictures += 1;
     this.profile = {
       ...this.profile,
-      avatar: `https://cdn.example/2x/avatar-${this.pictures}-${upload.name ?? 'file'}`,
+      avatar: `${this.pictureBase}/2x/avatar-${this.pictures}-${encodeURIComponent(upload.name ?? 'file')}`,
     };
     return json(200, { data: {} });
   }

@@ -1,18 +1,12 @@
 import { HttpResponse } from 'msw';
 
-import type { FakeAnswer, FakeService } from './routes';
+import { type FakeAnswer, type FakeService, parseBodyText } from './routes';
 
 /* The msw side of the fake services' adapters. */
 
 /** A request body as a server reads it: JSON where it parses, the text otherwise. */
 export async function bodyOf(request: Request): Promise<unknown> {
-  const text = await request.text();
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
+  return parseBodyText(await request.text());
 }
 
 /** A fake's answer as msw sends it; 'network' is a request that gets no answer. */

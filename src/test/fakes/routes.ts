@@ -21,6 +21,16 @@ export interface FakeService {
   handle(request: FakeRequest): FakeAnswer | undefined;
 }
 
+/** A request body as a server reads it: JSON where it parses, the text otherwise. */
+export function parseBodyText(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /** A matcher of a path template with :params; gives the decoded params, or null. */
 export function routeMatcher(template: string): (path: string) => Record<string, string> | null {
   const names: string[] = [];

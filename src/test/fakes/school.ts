@@ -307,3 +307,26 @@ export function leafPaths(school: FakeSchool): string[][] {
   walk(school.roots, []);
   return paths;
 }
+
+/**
+ * Puts `person` into the school as a member of the leaf groups `groupIds` (it must name one
+ * at least), counted in every group above them.
+ */
+export function addPerson(school: FakeSchool, person: RecipientUser, groupIds: string[]) {
+  const paths = leafPaths(school).filter((path) => groupIds.includes(path[path.length - 1]));
+  if (paths.length !== groupIds.length) throw new Error(`No leaf group among ${groupIds}`);
+  (school.people as Map<string, RecipientUser>).set(person.id, person);
+  (school.groupsOf as Map<string, string[]>).set(person.id, [...groupIds]);
+  const members = school.members as Map<string, RecipientUser[]>;
+  const counted = new Set<RecipientUserGroup>();
+  for (const path of paths) {
+    members.set(path[path.length - 1], [...(members.get(path[path.length - 1]) ?? []), person]);
+    let level: readonly RecipientUserGroup[] = school.roots;
+    for (const id of path) {
+      const group = level.find((entry) => entry.id === id)!;
+      if (!counted.has(group)) group.activeUserCount = (group.activeUserCount ?? 0) + 1;
+      counted.add(group);
+      level = group.userGroups ?? [];
+    }
+  }
+}

@@ -3,10 +3,12 @@
  * members of a group, the recipient search and the recipient count. The answer
  * builders are plain functions, so browser tests can serve the same answers.
  */
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 
-import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '@/recipients/model';
+import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '@/recipients/records';
 import { defaultSettings } from '@/shell/settings';
+import { resolverFor } from './http';
+import type { FakeRequest, FakeResponse, FakeService } from './routes';
 import { buildSchool, type FakeSchool } from './school';
 
 export { buildSchool, leafPaths } from './school';
@@ -114,25 +116,45 @@ export function countAnswer(school: FakeSchool, ids: { users?: string[]; userGro
   return { data: { total: reached.size, perParentRole }, included: { userRole: school.roles } };
 }
 
-const notFound = () =>
-  HttpResponse.json({ errors: [{ status: '404', title: 'Not found' }] }, { status: 404 });
+/** The users service over `school` as a fake core, for adapters other than msw. */
+export class FakeUsers implements FakeService {
+  readonly base: string;
+
+  constructor(
+    readonly school: FakeSchool,
+    base = USERS,
+  ) {
+    this.base = base.replace(/\/+$/, '');
+  }
+
+  handle(request: FakeRequest): FakeResponse | undefined {
+    const url = new URL(request.url);
+    const base = new URL(this.base);
+    if (url.origin !== base.origin || !url.pathname.startsWith(`${base.pathname}/`)) return;
+    const path = url.pathname.slice(base.pathname.length);
+    const method = request.method.toUpperCase();
+    const get = method === 'GET';
+    const ok = (body: unknown): FakeResponse => ({ status: 200, body });
+    if (get && path === '/recipients') return ok(treeAnswer(this.school));
+    if (get && path === '/user-group-badges') return ok(badgesAnswer(this.school));
+    if (get && path === '/recipients/users') {
+      return ok(searchAnswer(this.school, url.searchParams.get('searchQuery') ?? ''));
+    }
+    if (method === 'POST' && path === '/recipients/count') {
+      return ok(countAnswer(this.school, (request.body ?? {}) as { users?: string[] }));
+    }
+    const members = /^\/user-groups\/([^/]+)\/users$/.exec(path);
+    if (get && members) {
+      const answer = membersAnswer(this.school, decodeURIComponent(members[1]));
+      return answer
+        ? ok(answer)
+        : { status: 404, body: { errors: [{ status: '404', title: 'Not found' }] } };
+    }
+    return undefined;
+  }
+}
 
 /** The five users-service routes over `school`. */
 export function usersServiceHandlers(school: FakeSchool = buildSchool()) {
-  return [
-    http.get(usersUrl('/recipients'), () => HttpResponse.json(treeAnswer(school))),
-    http.get(usersUrl('/user-group-badges'), () => HttpResponse.json(badgesAnswer(school))),
-    http.get(usersUrl('/user-groups/:groupId/users'), ({ params }) => {
-      const answer = membersAnswer(school, String(params.groupId));
-      return answer ? HttpResponse.json(answer) : notFound();
-    }),
-    http.get(usersUrl('/recipients/users'), ({ request }) =>
-      HttpResponse.json(
-        searchAnswer(school, new URL(request.url).searchParams.get('searchQuery') ?? ''),
-      ),
-    ),
-    http.post(usersUrl('/recipients/count'), async ({ request }) =>
-      HttpResponse.json(countAnswer(school, (await request.json()) as { users?: string[] })),
-    ),
-  ];
+  return [http.all(usersUrl('/*'), resolverFor(new FakeUsers(school)))];
 }

@@ -1,1 +1,1 @@
-export { ScanScreen as default } from '@/auth/QrScanner';
+export { ScanScreen as default } from '@/auth/scanner/QrScanner';

@@ -1,1 +1,1 @@
-export { NewConversationParentScreen as default } from '@/conversations/NewConversationParentScreen';
+export { NewConversationParentScreen as default } from '@/conversations/compose/NewConversationParentScreen';

@@ -1,1 +1,1 @@
-export { NewConversationTeacherScreen as default } from '@/conversations/NewConversationTeacherScreen';
+export { NewConversationTeacherScreen as default } from '@/conversations/compose/NewConversationTeacherScreen';

@@ -5,7 +5,7 @@ import {
   useRouter,
 } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { LockRouting } from '@/auth';
 import { getCurrentLanguage, i18n, setLanguage } from '@/i18n';
@@ -18,6 +18,7 @@ import type { RootState } from '../store/rootReducer';
 import { getUserLanguage } from '../../user/selectors';
 import { log } from '../../utils/log';
 import { LoadingAppScreen } from './LoadingAppScreen';
+import { useRootSelector } from '../hooks';
 
 // The stack hands the header tint back as given, and we only give colour texts.
 const tint = (color: NativeStackHeaderBackProps['tintColor']) =>
@@ -52,9 +53,9 @@ function screenOptions(theme: AppTheme) {
  * language, starts the push set-up and routes once by the app lock when loading ends.
  */
 export function RootComponent() {
-  const loading = useSelector(isAppLoading);
-  const signedIn = useSelector(isAuthenticated);
-  const language = useSelector(getUserLanguage);
+  const loading = useRootSelector(isAppLoading);
+  const signedIn = useRootSelector(isAuthenticated);
+  const language = useRootSelector(getUserLanguage);
   const theme = useTheme();
   const formsShades = useShadeMap(AppMeta.getColors().forms);
   const router = useRouter();

@@ -2,7 +2,6 @@ import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
 import { type ColorValue, Image, type ImageSourcePropType } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
@@ -11,8 +10,8 @@ import { useShadeMap, useTheme } from '@/ui';
 import { getUserId, isAuthenticated } from '../../api/sessionSelectors';
 import { isVersionCheckActive } from '../../app/selectors';
 import { AppMeta } from '../../edition/AppMeta';
-import type { RootState } from '../store/rootReducer';
 import { getOpenTasksCount, getUserFlags } from '../../user/selectors';
+import { useRootSelector } from '../hooks';
 
 interface TabIconProps {
   color: ColorValue;
@@ -37,13 +36,13 @@ const badge = (count: number) => (count > 0 ? count : undefined);
 
 /** The gate in front of the signed-in app, and its tab bar. */
 export function TabLayout() {
-  const updateActive = useSelector(isVersionCheckActive);
-  const signedIn = useSelector(isAuthenticated);
-  const calendarAllowed = useSelector(getUserFlags)?.['calendar.enabled'] === true;
-  const inboxId = useSelector(getUserId);
-  const openTasks = useSelector(getOpenTasksCount);
+  const updateActive = useRootSelector(isVersionCheckActive);
+  const signedIn = useRootSelector(isAuthenticated);
+  const calendarAllowed = useRootSelector(getUserFlags)?.['calendar.enabled'] === true;
+  const inboxId = useRootSelector(getUserId);
+  const openTasks = useRootSelector(getOpenTasksCount);
   const getUnreadCount = useMemo(() => makeGetInboxUnreadConversationsCount(), []);
-  const unread = useSelector((state: RootState) => getUnreadCount(state, { inboxId }));
+  const unread = useRootSelector((state) => getUnreadCount(state, { inboxId }));
 
   const theme = useTheme();
   const colors = AppMeta.getColors();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { Button, createStyleSheet, StyledText, useStyleSheetWithTheme, useTheme } from '@/ui';
@@ -14,6 +14,7 @@ import { getSettings } from '../../settings';
 import { getBundleId } from '../../utils/identity';
 import { openUrl } from '../../utils/system';
 import { UpdateIllustration } from './UpdateIllustration';
+import { useRootSelector } from '../hooks';
 
 const STORE_NAME = 'Google Play Store';
 
@@ -73,7 +74,7 @@ const sheet = createStyleSheet((theme) => ({
 
 /** The update gate: the notice's texts and a button to the store. */
 export function UpdateScreen() {
-  const notice = useSelector(getVersionCheck);
+  const notice = useRootSelector(getVersionCheck);
   const dispatch = useDispatch();
   const router = useRouter();
   const theme = useTheme();

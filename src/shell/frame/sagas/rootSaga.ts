@@ -1,7 +1,7 @@
 import { type Saga, type Task } from 'redux-saga';
 import { call, cancel, fork, take } from 'redux-saga/effects';
 
-import { CANCEL_RUNNING_SAGAS } from '../../types';
+import { cancelRunningSagas } from '../../app/actions';
 import { log } from '../../utils/log';
 import { handlers } from './handlers';
 
@@ -26,6 +26,6 @@ export function* runSagas(list: readonly Saga[] = handlers) {
 /** Starts every action handler, and cancels them when an update is required. */
 export function* rootSaga(list: readonly Saga[] = handlers) {
   const task: Task = yield fork(runSagas, list);
-  yield take(CANCEL_RUNNING_SAGAS);
+  yield take(cancelRunningSagas.type);
   yield cancel(task);
 }

@@ -47,7 +47,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const rootTask = saga ? sagaMiddleware.run(saga) : undefined;
 
   return {
-    store: store as typeof store & { dispatch: AppDispatch },
+    store: store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch },
     persistor,
     sagaMiddleware,
     rootTask,

@@ -10,35 +10,39 @@ import { encodeGroup } from '../../store/batchedStorage';
 import { rootSaga } from '../sagas/rootSaga';
 import { isAppRehydrated, isAuthenticationRehydrated } from '../../selectors';
 import { createAppStore } from './createAppStore';
-import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '../../store/groups';
+import {
+  APP_GROUP_KEY,
+  AUTHENTICATION_GROUP_KEY,
+  OWN_GROUP_KEYS,
+  ROOT_GROUP_KEY,
+  ROOT_STORED_KEYS,
+  UNSTORED_KEYS,
+} from '../../store/groups';
 
 beforeEach(() => AsyncStorage.clear());
 
-const ROOT_KEYS = [
-  'app',
-  'authentication',
-  'calendar',
-  'conversations',
-  'draftConversations',
-  'draftForms',
-  'forms',
-  'inboxes',
-  'news',
-  'notifications',
-  'pagidor',
-  'recipientCount',
-  'recipients',
-  'support',
-  'tasks',
-  'testConversations',
-  'user',
-];
-
 describe('store', () => {
-  it('has the 17 state keys beside the persistence mark', async () => {
+  it('has only keys that the groups classify as stored in one group or as unstored', async () => {
     const { store } = await makeTestStore();
     const keys = Object.keys(store.getState()).filter((key) => key !== '_persist');
-    expect(keys.sort()).toEqual(ROOT_KEYS);
+    const classified = [...ROOT_STORED_KEYS, ...Object.keys(OWN_GROUP_KEYS), ...UNSTORED_KEYS];
+    expect(new Set(classified).size).toBe(classified.length);
+    expect(keys.sort()).toEqual(classified.sort());
+  });
+
+  it('restores the stored root keys and starts every unstored key from its initial value', async () => {
+    const { store: fresh } = await makeTestStore();
+    const initial = fresh.getState();
+    const marked = (key: string) => ({ marker: key });
+    await seedGroups({
+      [ROOT_GROUP_KEY]: Object.fromEntries(
+        [...ROOT_STORED_KEYS, ...UNSTORED_KEYS].map((key) => [key, marked(key)]),
+      ),
+    });
+    const { store } = await makeTestStore();
+    const state = store.getState();
+    for (const key of ROOT_STORED_KEYS) expect(state[key]).toEqual(marked(key));
+    for (const key of UNSTORED_KEYS) expect(state[key]).toEqual(initial[key]);
   });
 
   it('runs function actions before the handler middleware sees them', async () => {

@@ -1,1 +1,1 @@
-export { MessagesTabLayout as default } from '@/conversations/MessagesTabLayout';
+export { MessagesTabLayout as default } from '@/conversations/list/MessagesTabLayout';

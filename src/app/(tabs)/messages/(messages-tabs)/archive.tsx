@@ -1,1 +1,1 @@
-export { ArchiveScreen as default } from '@/conversations/ConversationList';
+export { ArchiveScreen as default } from '@/conversations/list/ConversationList';

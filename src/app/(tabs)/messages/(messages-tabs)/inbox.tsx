@@ -1,1 +1,1 @@
-export { MessagesScreen as default } from '@/conversations/ConversationList';
+export { MessagesScreen as default } from '@/conversations/list/ConversationList';

@@ -1,1 +1,1 @@
-export { ConversationScreen as default } from '@/conversations/ConversationScreen';
+export { ConversationScreen as default } from '@/conversations/conversation/ConversationScreen';

@@ -1,1 +1,1 @@
-export { GroupDetailScreen as default } from '@/conversations/GroupDetailScreen';
+export { GroupDetailScreen as default } from '@/conversations/group/GroupDetailScreen';

@@ -1,1 +1,1 @@
-export { GroupInboxScreen as default } from '@/conversations/GroupInboxScreen';
+export { GroupInboxScreen as default } from '@/conversations/list/GroupInboxScreen';

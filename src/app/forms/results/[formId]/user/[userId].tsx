@@ -1,1 +1,1 @@
-export { UserProfileScreen as default } from '@/conversations/UserProfileScreen';
+export { UserProfileScreen as default } from '@/conversations/personCard/UserProfileScreen';

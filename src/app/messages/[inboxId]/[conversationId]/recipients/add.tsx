@@ -1,1 +1,1 @@
-export { add as default } from '@/conversations/AddParticipantsScreen';
+export { add as default } from '@/conversations/compose/AddParticipantsScreen';

@@ -1,0 +1,257 @@
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { i18n } from '@/i18n';
+import {
+  ConversationType,
+  createDraft,
+  getCurrentDraftConversation,
+  getRecipientString,
+  type SelectedRecipient,
+  updateDraft,
+} from '@/messaging';
+import {
+  Alert as WarningBox,
+  getRecipientCountTotal,
+  isRecipientCountPending,
+  RecipientSelector,
+  type RecipientLabelsBySelection,
+} from '@/recipients';
+import { getUserId } from '@/shell';
+import {
+  AccentedLegend,
+  ArrowButton,
+  Form,
+  KeyboardAvoidingView,
+  LargeToggleButton,
+  type LargeToggleButtonProps,
+  ModalEdges,
+  useKeyboardVerticalOffset,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
+
+import {
+  composeSheet,
+  HeaderContinue,
+  RecipientsAmount,
+  TitleField,
+  toSelectedRecipients,
+  useOpenDraft,
+} from './composeParts';
+import { useConversationsSelector } from '../hooks';
+
+/** The most persons one message may reach. */
+export const MAX_RECIPIENTS = 6000;
+
+const KINDS: readonly {
+  type: ConversationType;
+  title: 'messages.types.broadcast' | 'messages.types.conversation' | 'messages.types.multicast';
+  description:
+    | 'messages.new.description-broadcast'
+    | 'messages.new.description-conversation'
+    | 'messages.new.description-multicast';
+  icon: LargeToggleButtonProps['icon'];
+}[] = [
+  {
+    type: ConversationType.Announcement,
+    title: 'messages.types.broadcast',
+    description: 'messages.new.description-broadcast',
+    icon: 'announcement',
+  },
+  {
+    type: ConversationType.Conversation,
+    title: 'messages.types.conversation',
+    description: 'messages.new.description-conversation',
+    icon: 'forum',
+  },
+  {
+    type: ConversationType.Multicast,
+    title: 'messages.types.multicast',
+    description: 'messages.new.description-multicast',
+    icon: 'speaker-notes',
+  },
+];
+
+export interface TeacherBaseConversationDetailFormProps {
+  type?: ConversationType;
+  title?: string;
+  onTitleChange: (title: string) => void;
+  onTypeChange: (type: ConversationType) => void;
+}
+
+/** Step 1: the title and the kind of message. */
+export function TeacherBaseConversationDetailForm({
+  type,
+  title = '',
+  onTitleChange,
+  onTypeChange,
+}: TeacherBaseConversationDetailFormProps) {
+  const field = useRef<TextInput>(null);
+  return (
+    <View>
+      <AccentedLegend>
+        {i18n.t(
+          type === ConversationType.Multicast ? 'messages.new.group-name' : 'messages.new.subject',
+        )}
+      </AccentedLegend>
+      <TitleField
+        ref={field}
+        value={title}
+        onChange={onTitleChange}
+        placeholder={i18n.t('messages.new.subject-placeholder')}
+      />
+      <AccentedLegend style={{ marginTop: 24 }}>{i18n.t('messages.new.kind')}</AccentedLegend>
+      {KINDS.map((kind) => (
+        <LargeToggleButton
+          key={kind.type}
+          testID={`kind-${kind.type}`}
+          title={i18n.t(kind.title)}
+          description={i18n.t(kind.description)}
+          icon={kind.icon}
+          active={kind.type === type}
+          onPress={() => {
+            field.current?.blur();
+            onTypeChange(kind.type);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Staff write in two steps: title and kind, then the recipients with their
+ * count. The draft is made on the first step and completed on the second.
+ */
+export function NewConversationTeacherScreen() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const openDraft = useOpenDraft();
+  const styles = useStyleSheetWithTheme(composeSheet);
+  const theme = useTheme();
+  const keyboardOffset = useKeyboardVerticalOffset();
+  const [step, setStep] = useState<1 | 2>(1);
+  const [title, setTitle] = useState('');
+  const [type, setType] = useState<ConversationType>();
+  const [recipients, setRecipients] = useState<SelectedRecipient[]>([]);
+
+  const userId = useConversationsSelector(getUserId);
+  const inboxId = userId === null || userId === undefined ? undefined : String(userId);
+  const hasDraft = useConversationsSelector(
+    (state) => getCurrentDraftConversation(state, { inboxId }) !== null,
+  );
+  const count = useConversationsSelector(getRecipientCountTotal);
+  const counting = useConversationsSelector(isRecipientCountPending);
+
+  const onStep2 = step === 2;
+  // The total of an earlier selection, or of none, must not let a selection through.
+  const counted = count !== null && !counting;
+  const ready = onStep2
+    ? recipients.length > 0 && counted && count <= MAX_RECIPIENTS
+    : title.length > 0 && type !== undefined;
+  const tooMany = onStep2 && count !== null && count > MAX_RECIPIENTS;
+  const countFailed = onStep2 && recipients.length > 0 && count === null && !counting;
+  const shownCount = onStep2 && count !== null && count > 0 ? count : undefined;
+
+  const onSelect = useCallback(
+    (labels: RecipientLabelsBySelection) => setRecipients(toSelectedRecipients(labels)),
+    [],
+  );
+
+  const submit = useCallback(() => {
+    if (type === undefined || !title || inboxId === undefined || !ready) return;
+    if (hasDraft) {
+      dispatch(
+        updateDraft({
+          inboxId,
+          type,
+          title,
+          subtitle: getRecipientString(recipients),
+          numUsers: count,
+          recipients,
+        }),
+      );
+    } else {
+      dispatch(createDraft({ inboxId, type, title }));
+    }
+    if (step === 1) setStep(2);
+    else openDraft(inboxId);
+  }, [count, dispatch, hasDraft, inboxId, openDraft, ready, recipients, step, title, type]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderContinue
+          disabled={!ready}
+          count={shownCount}
+          color={theme.color.text.white}
+          onPress={submit}
+        />
+      ),
+    });
+  }, [navigation, ready, shownCount, submit, theme]);
+
+  // On step 2 the system back goes to step 1; the close button still closes.
+  useEffect(() => {
+    if (!onStep2) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== 'GO_BACK') return;
+      event.preventDefault();
+      setStep(1);
+    });
+  }, [navigation, onStep2]);
+
+  return (
+    <SafeAreaView edges={ModalEdges} style={styles.screen}>
+      <KeyboardAvoidingView
+        behavior="padding"
+        keyboardVerticalOffset={keyboardOffset}
+        style={{ flex: 1 }}
+      >
+        <Form
+          style={styles.form}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {onStep2 ? (
+            <View style={{ marginTop: 8 }}>
+              <RecipientSelector
+                allowShowSchoolOption={type === ConversationType.Conversation}
+                onSelect={onSelect}
+              />
+            </View>
+          ) : (
+            <TeacherBaseConversationDetailForm
+              type={type}
+              title={title}
+              onTitleChange={setTitle}
+              onTypeChange={setType}
+            />
+          )}
+          {tooMany ? (
+            <WarningBox errorMessage={i18n.t('messages.new.too-many-recipients')} />
+          ) : null}
+          {countFailed ? <WarningBox errorMessage={i18n.t('common.errors.error-retry')} /> : null}
+          <ArrowButton
+            transparent={false}
+            testID="continue"
+            disabled={!ready}
+            style={[styles.submit, ready ? null : styles.dimmed]}
+            suffix={
+              shownCount !== undefined ? (
+                <RecipientsAmount count={shownCount} color={theme.color.text.black} />
+              ) : null
+            }
+            onPress={submit}
+          >
+            {i18n.t('common.continue')}
+          </ArrowButton>
+        </Form>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
