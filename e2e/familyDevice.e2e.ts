@@ -12,7 +12,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 /** The text as the screen shows it: screens left beneath in the stack are hidden. */
 const shown = (page: Page, text: string, options: { exact?: boolean } = {}) =>
   page.getByText(text, options).filter({ visible: true });
-const back = (page: Page) => page.getByTestId('header-back').filter({ visible: true }).click();
 const close = (page: Page) =>
   page.getByRole('button', { name: 'Sluiten', exact: true }).filter({ visible: true }).click();
 
@@ -54,16 +53,15 @@ test('a parent of one school and then a member of staff of another share one bro
   await expect(shown(page, first.notice, { exact: true })).toBeVisible();
   await page.screenshot({ path: screenshot('family-parent-news') });
   await checkA11y(page, 'family-parent-news');
+  // An article, left open.
+  await shown(page, first.article, { exact: true }).click();
+  await expect(
+    page.frameLocator('iframe').last().getByText(`${first.article}: alles over de dag.`),
+  ).toBeVisible();
+  await checkA11y(page, 'family-parent-article', { sandboxedFrame: true });
 
+  // A new message to the colleague, left as a draft; then the conversation, left open.
   await tab(page, 'Berichten').click();
-  await shown(page, first.conversation.title, { exact: true }).click();
-  const chat = (text: string) => page.getByTestId(/^message-text-/).getByText(text);
-  await expect(chat(first.conversation.text)).toBeVisible();
-  await page.screenshot({ path: screenshot('family-parent-conversation') });
-  await checkA11y(page, 'family-parent-conversation');
-  await back(page);
-
-  // A new message to the colleague, left as a draft.
   await page.getByRole('button', { name: 'Nieuw bericht' }).click();
   await page.getByPlaceholder('Geef je bericht een korte titel').fill(first.conversation.title);
   await expect(
@@ -74,6 +72,11 @@ test('a parent of one school and then a member of staff of another share one bro
   await page.screenshot({ path: screenshot('family-parent-compose') });
   await checkA11y(page, 'family-parent-compose');
   await close(page);
+  await shown(page, first.conversation.title, { exact: true }).click();
+  const chat = (text: string) => page.getByTestId(/^message-text-/).getByText(text);
+  await expect(chat(first.conversation.text)).toBeVisible();
+  await page.screenshot({ path: screenshot('family-parent-conversation') });
+  await checkA11y(page, 'family-parent-conversation');
 
   await tab(page, 'Formulieren').click();
   await shown(page, first.form, { exact: true }).click();

@@ -60,7 +60,7 @@ export interface School extends SchoolSeed {
   pictureHost: string;
   /** Texts only this school's pages may ever show. */
   markers: string[];
-  /** Addresses only this school's pages may ever ask for: its server, its pictures and avatars. */
+  /** Addresses only this school's pages ask for: its server, pictures, avatars, inbox, conversation. */
   ownAddresses: RegExp;
 }
 
@@ -135,6 +135,7 @@ function makeSchool(seed: SchoolSeed): School {
 
   const news = new FakeCommunityNews();
   news.article({
+    id: seed.communityId * 10,
     title: seed.article,
     excerpt: `${seed.article} in het kort.`,
     content: `<p>${seed.article}: alles over de dag.</p>`,
@@ -188,7 +189,7 @@ function makeSchool(seed: SchoolSeed): School {
     pictureHost,
     markers,
     ownAddresses: new RegExp(
-      `${pictureHost}|${seed.label}\\.murvo|/customerProduct/${community.id}_|/messageGroup/${conversation.id}_`,
+      `${pictureHost}|${seed.label}\\.murvo|/customerProduct/${community.id}_|${conversation.id}|/inboxes/${personId}/`,
     ),
   };
 }
