@@ -77,6 +77,11 @@ describe('the import rules of the lint', () => {
       "import { Theme } from '@/ui';",
     ],
     [
+      'the deferred screens reach past the entry of an area outside their list',
+      'src/shell/frame/deferred/deferredScreen.tsx',
+      "import { NewsScreen } from '@/news/NewsScreen';",
+    ],
+    [
       'production code takes a test helper',
       'src/auth/session/Auth.ts',
       "import { server } from '@/test/server';",
@@ -163,6 +168,11 @@ describe('the import rules of the lint', () => {
       'a route takes its screen file',
       'src/app/security/pin.tsx',
       "export { Pin as default } from '@/auth/lock/Pin';",
+    ],
+    [
+      'the deferred screens take their files',
+      'src/shell/frame/deferred/screens.ts',
+      "export { Pin } from '@/auth/lock/Pin';\nexport { Preview } from '@/ui/media/Preview';",
     ],
   ])('allows it when %s', async (_case, file, code) => {
     expect(await importRules(file, code)).toEqual([]);
