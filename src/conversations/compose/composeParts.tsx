@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { type Ref, useCallback } from 'react';
 import { Image, type TextInput, TouchableOpacity, View } from 'react-native';
@@ -8,7 +7,13 @@ import { i18n } from '@/i18n';
 import type { SelectedRecipient } from '@/messaging';
 import type { RecipientLabelsBySelection } from '@/recipients';
 import { limitUtf8ByteLength } from '@/shell';
-import { createStyleSheet, StyledText, StyledTextInput, useStyleSheetWithTheme } from '@/ui';
+import {
+  createStyleSheet,
+  MaterialIcons,
+  StyledText,
+  StyledTextInput,
+  useStyleSheetWithTheme,
+} from '@/ui';
 
 /** Titles and group names are limited to this many bytes of UTF-8. */
 export const TITLE_BYTE_LIMIT = 120;

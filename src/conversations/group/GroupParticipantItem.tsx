@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -7,6 +6,7 @@ import {
   Avatar,
   AvatarType,
   createStyleSheet,
+  MaterialIcons,
   StyledText,
   useActionSheetWithInsets,
   useStyleSheetWithTheme,

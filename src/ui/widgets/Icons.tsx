@@ -1,11 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useMemo } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View, type ViewProps } from 'react-native';
+import { type ComponentType, useMemo } from 'react';
+import {
+  type ColorValue,
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { Theme } from '../palette';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet } from '../theme/styleSheet';
+import { type GlyphName, MaterialIcons } from './iconSets';
 
 export interface IconProps extends SvgProps {
   size?: number;
@@ -60,10 +67,18 @@ export const SuccessIcon = (props: IconProps) => (
   </Icon>
 );
 
-export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+/** An icon font's component, drawing the glyph `name`. */
+export type GlyphSet<G extends string> = ComponentType<{
+  name: G;
+  size?: number;
+  color?: ColorValue;
+}>;
 
-export interface CircularIconProps extends ViewProps {
-  icon?: GlyphName | ImageSourcePropType;
+export interface CircularIconProps<G extends string = GlyphName> extends ViewProps {
+  // Not inferred from the name: without `glyphs`, only the app's own glyphs are names.
+  icon?: NoInfer<G> | ImageSourcePropType;
+  /** The font of a glyph `icon`: the app's own glyphs unless a caller draws names it is given. */
+  glyphs?: GlyphSet<G>;
   size?: number;
   tintColor?: string;
   backgroundColor?: string;
@@ -74,14 +89,16 @@ const circular = StyleSheet.create({
 });
 
 /** A glyph of the icon font, or a tinted picture, on a translucent 36-point disc. */
-export function CircularIcon({
+export function CircularIcon<G extends string = GlyphName>({
   icon,
+  glyphs,
   size = 20,
   tintColor,
   backgroundColor,
   style,
   ...props
-}: CircularIconProps) {
+}: CircularIconProps<G>) {
+  const Glyphs = glyphs ?? (MaterialIcons as unknown as GlyphSet<G>);
   const dark = Theme.darkMode;
   const tint = tintColor ?? Theme.colors.text;
   const fill = backgroundColor ?? (dark ? 'rgba(255,255,255,0.16)' : 'rgba(0,0,0,0.1)');
@@ -97,7 +114,7 @@ export function CircularIcon({
   return (
     <View {...props} style={[circular.disc, style, own.fill]}>
       {typeof icon === 'string' ? (
-        <MaterialIcons name={icon} size={size} color={tint} />
+        <Glyphs name={icon} size={size} color={tint} />
       ) : icon !== undefined ? (
         <Image source={icon} tintColor={tint} resizeMode="contain" style={own.picture} />
       ) : null}

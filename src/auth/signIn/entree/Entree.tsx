@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import {
   controlLabels,
   createStyleSheet,
   ErrorIcon,
+  MaterialIcons,
   Notice,
   ScreenEdges,
   StackEdges,

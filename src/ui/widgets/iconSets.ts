@@ -1,0 +1,61 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+type MaterialGlyph = ComponentProps<typeof FullMaterialIcons>['name'];
+
+/**
+ * The glyphs of the Material Icons font that the app draws, by name, with their code points:
+ * the font's whole map is larger than the sign-in screen's own code. A glyph the font does not
+ * have fails the type check here, one that is not listed fails it where it is named.
+ */
+const materialGlyphs = {
+  'account-circle': 59475,
+  'add-circle': 57671,
+  announcement: 59482,
+  'arrow-circle-right': 60074,
+  'arrow-drop-down': 58821,
+  assignment: 59485,
+  cancel: 58825,
+  check: 58826,
+  'check-circle': 59500,
+  'chevron-left': 58827,
+  'chevron-right': 58828,
+  close: 58829,
+  computer: 58122,
+  edit: 58313,
+  event: 59512,
+  forum: 57535,
+  'get-app': 59524,
+  image: 58356,
+  'important-devices': 59666,
+  lock: 59543,
+  'mail-outline': 57569,
+  'more-horiz': 58835,
+  'more-vert': 58836,
+  'not-interested': 57395,
+  notifications: 59380,
+  'notifications-active': 59383,
+  'notifications-none': 59381,
+  'notifications-off': 59382,
+  'open-in-new': 59550,
+  'person-outline': 59391,
+  'question-answer': 59567,
+  redo: 57690,
+  'restart-alt': 61523,
+  smartphone: 58156,
+  'speaker-notes': 59597,
+  star: 59448,
+  'star-border': 59450,
+  'stay-current-portrait': 57556,
+  warning: 57346,
+} satisfies Partial<Record<MaterialGlyph, number>>;
+
+export type GlyphName = keyof typeof materialGlyphs;
+
+/** The Material Icons font, with the glyphs above; the same font family as the whole set. */
+export const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
