@@ -46,12 +46,14 @@ const outside = (area) => [
   './src/shell/frame/deferred/!(screens).ts*',
 ];
 
-// Another area is reached through its index.ts, or its model.ts (the state layer).
+// Another area is reached through its index.ts, or its model.ts (the state layer); the UI kit
+// also through its media entry, which the sign-in route does not load.
+const entries = { ui: ['./media/index.ts'] };
 const entryZones = [
   ...['i18n', 'ui', 'assets', ...areas].map((area) => ({
     target: outside(area),
     from: `./src/${area}`,
-    except: ['./index.ts', './model.ts'],
+    except: ['./index.ts', './model.ts', ...(entries[area] ?? [])],
     message: `Import src/${area} through its index.ts or model.ts.`,
   })),
   {

@@ -82,6 +82,11 @@ describe('the import rules of the lint', () => {
       "import { NewsScreen } from '@/news/NewsScreen';",
     ],
     [
+      'a screen reaches past the media entry of the UI kit',
+      'src/forms/hero/AttachmentList.tsx',
+      "import { useActionSheetWithInsets } from '@/ui/media/actionSheet';",
+    ],
+    [
       'production code takes a test helper',
       'src/auth/session/Auth.ts',
       "import { server } from '@/test/server';",
@@ -148,6 +153,11 @@ describe('the import rules of the lint', () => {
       'an area uses the entries of the layers below and of other areas',
       'src/recipients/selection.ts',
       "import { i18n } from '@/i18n';\nimport { clearMessages } from '@/messaging/model';\nimport { log } from '@/shell';\nimport { PATH_SEPARATOR } from './records';",
+    ],
+    [
+      'a screen takes the media entry of the UI kit',
+      'src/forms/hero/AttachmentList.tsx',
+      "import { Button } from '@/ui';\nimport { useActionSheetWithInsets } from '@/ui/media';",
     ],
     [
       'a test reaches into any module',

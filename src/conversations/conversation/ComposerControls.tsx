@@ -9,10 +9,10 @@ import {
   controlLabels,
   createStyleSheet,
   StyledText,
-  useMediaPicker,
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
+import { useMediaPicker } from '@/ui/media';
 import { type Attachment, attachmentOf } from '../shared/upload';
 
 const PREVIEW_BOX = 250;

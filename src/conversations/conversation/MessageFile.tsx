@@ -6,16 +6,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { copyToClipboard, getSettings, log } from '@/shell';
-import {
-  controlLabels,
-  createStyleSheet,
-  openAddress,
-  openFile,
-  StyledText,
-  useActionSheetWithInsets,
-  useImageOptions,
-  useTheme,
-} from '@/ui';
+import { controlLabels, createStyleSheet, StyledText, useTheme } from '@/ui';
+import { openAddress, openFile, useActionSheetWithInsets, useImageOptions } from '@/ui/media';
 
 import { recordOf } from '../shared/messageTexts';
 import { sharedSheet } from '../shared/sharedSheet';

@@ -12,7 +12,8 @@ import {
   usePromiseDispatch,
   useVantorilRequest,
 } from '@/shell';
-import { useActionSheetWithInsets, useTheme } from '@/ui';
+import { useTheme } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import { showRetryError } from '../shared/alerts';
 import {
   type ConversationOption,

@@ -8,10 +8,10 @@ import {
   createStyleSheet,
   MaterialIcons,
   StyledText,
-  useActionSheetWithInsets,
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 
 const sheet = createStyleSheet((theme) => ({
   participant: {

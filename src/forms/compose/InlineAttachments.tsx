@@ -4,7 +4,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { log } from '@/shell';
-import { StyledText, useMediaPicker } from '@/ui';
+import { StyledText } from '@/ui';
+import { useMediaPicker } from '@/ui/media';
 import { AttachmentList } from '../hero/AttachmentList';
 import { type LocalFormAttachment, localAttachmentOf } from './localAttachments';
 

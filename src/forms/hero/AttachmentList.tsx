@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { i18n } from '@/i18n';
 import { copyToClipboard, log, openUrl } from '@/shell';
-import { MaterialIcons, useActionSheetWithInsets } from '@/ui';
+import { MaterialIcons } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import type { FormAttachment } from '../records';
 import { isImageURI, isLocalFile, isWebAddress } from './isImageURI';
 

@@ -76,7 +76,7 @@ describe('the update notices', () => {
     fireEvent.press(screen.getByLabelText(i18n.t('common.close')));
     expect(screen.getByText(i18n.t('updates.general.title'))).toBeTruthy();
     // The school may name any glyph of the font, also one the app itself never draws.
-    const glyph = String.fromCodePoint(WholeMaterialIcons.getRawGlyphMap()['beach-access']);
+    const glyph = String.fromCodePoint(Number(WholeMaterialIcons.getRawGlyphMap()['beach-access']));
     expect(await screen.findByText(glyph)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(i18n.t('common.close')));
     expect(screen.getByText(i18n.t('updates.app-store.title'))).toBeTruthy();

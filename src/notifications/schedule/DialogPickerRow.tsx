@@ -2,12 +2,8 @@ import { type Ref, useCallback, useImperativeHandle, useRef } from 'react';
 import { type StyleProp, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import {
-  createStyleSheet,
-  MaterialIcons,
-  useActionSheetWithInsets,
-  useStyleSheetWithTheme,
-} from '@/ui';
+import { createStyleSheet, MaterialIcons, useStyleSheetWithTheme } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import type { TimeEntry } from '../schedule';
 
 export interface DialogPickerHandle {
