@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { log } from '@/shell';
 import {
   controlLabels,
   createStyleSheet,
+  MaterialIcons,
   StyledText,
   useStyleSheetWithTheme,
   useTheme,

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -12,6 +11,7 @@ import {
   Avatar,
   color,
   createStyleSheet,
+  MaterialIcons,
   OPEN_PRESS_HOLD_MS,
   StyledText,
   usePressGuard,

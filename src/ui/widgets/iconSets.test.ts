@@ -1,5 +1,6 @@
 import WholeMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { icons as questionGlyphs } from '@/forms/records';
 import { MaterialIcons } from './iconSets';
 
 describe('the app’s own Material Icons', () => {
@@ -10,5 +11,11 @@ describe('the app’s own Material Icons', () => {
     expect(own).toEqual(Object.fromEntries(Object.keys(own).map((name) => [name, whole[name]])));
     expect(MaterialIcons.getFontFamily()).toBe(WholeMaterialIcons.getFontFamily());
     expect(MaterialIcons.font).toEqual(WholeMaterialIcons.font);
+  });
+
+  it('hold the glyphs named outside the type check: those of the question kinds', () => {
+    const own = MaterialIcons.getRawGlyphMap();
+    const named = [...Object.values(questionGlyphs), 'help-outline'];
+    expect(named.filter((name) => !(name in own))).toEqual([]);
   });
 });
