@@ -95,7 +95,7 @@ export type {
 } from './widgets/Chrome';
 export { CircularIcon, ErrorIcon, Icon, SuccessIcon, WarningIcon } from './widgets/Icons';
 export type { CircularIconProps, GlyphSet, IconProps } from './widgets/Icons';
-export { MaterialIcons } from './widgets/iconSets';
+export { FontAwesome, MaterialIcons } from './widgets/iconSets';
 export type { GlyphName } from './widgets/iconSets';
 export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';
 export { OPEN_PRESS_HOLD_MS, usePressGuard } from './widgets/pressGuard';

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -11,7 +12,6 @@ import {
   Avatar,
   color,
   createStyleSheet,
-  MaterialIcons,
   OPEN_PRESS_HOLD_MS,
   StyledText,
   usePressGuard,

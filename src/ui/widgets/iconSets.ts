@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type FullFontAwesome from '@expo/vector-icons/FontAwesome';
 import type FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
@@ -75,4 +76,17 @@ export const MaterialIcons = createIconSet(
   materialGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+const fontAwesomeGlyphs = {
+  facebook: 61594,
+  instagram: 61805,
+  twitter: 61593,
+} satisfies Partial<Record<ComponentProps<typeof FullFontAwesome>['name'], number>>;
+
+/** The Font Awesome font, with the glyphs the app draws of it: the services of news posts. */
+export const FontAwesome = createIconSet(
+  fontAwesomeGlyphs,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
 );
