@@ -47,8 +47,8 @@ const outside = (area) => [
 ];
 
 // Another area is reached through its index.ts, or its model.ts (the state layer); the UI kit
-// also through its media entry, which the sign-in route does not load.
-const entries = { ui: ['./media/index.ts'] };
+// also through its media and drawings entries, which the sign-in route does not load.
+const entries = { ui: ['./media/index.ts', './drawings/index.ts'] };
 const entryZones = [
   ...['i18n', 'ui', 'assets', ...areas].map((area) => ({
     target: outside(area),

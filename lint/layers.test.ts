@@ -155,9 +155,9 @@ describe('the import rules of the lint', () => {
       "import { i18n } from '@/i18n';\nimport { clearMessages } from '@/messaging/model';\nimport { log } from '@/shell';\nimport { PATH_SEPARATOR } from './records';",
     ],
     [
-      'a screen takes the media entry of the UI kit',
+      'a screen takes the media and drawings entries of the UI kit',
       'src/forms/hero/AttachmentList.tsx',
-      "import { Button } from '@/ui';\nimport { useActionSheetWithInsets } from '@/ui/media';",
+      "import { Button } from '@/ui';\nimport { WarningIcon } from '@/ui/drawings';\nimport { useActionSheetWithInsets } from '@/ui/media';",
     ],
     [
       'a test reaches into any module',

@@ -93,8 +93,8 @@ export type {
   SafeAreaEdgeList,
   TouchableShadowBoxProps,
 } from './widgets/Chrome';
-export { CircularIcon, ErrorIcon, Icon, SuccessIcon, WarningIcon } from './widgets/Icons';
-export type { CircularIconProps, GlyphSet, IconProps } from './widgets/Icons';
+export { CircularIcon } from './widgets/Icons';
+export type { CircularIconProps, GlyphSet } from './widgets/Icons';
 export { FontAwesome, MaterialIcons } from './widgets/iconSets';
 export type { GlyphName } from './widgets/iconSets';
 export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';

@@ -7,7 +7,6 @@ import {
   Button,
   controlLabels,
   createStyleSheet,
-  ErrorIcon,
   MaterialIcons,
   Notice,
   ScreenEdges,
@@ -15,8 +14,8 @@ import {
   ThemeType,
   useStyleSheetWithTheme,
   useTheme,
-  WarningIcon,
 } from '@/ui';
+import { ErrorIcon, WarningIcon } from '@/ui/drawings';
 import { noticeFor } from './notices';
 import { useEntreeSignIn } from './useEntreeSignIn';
 import { SignInWebView } from './webView';
