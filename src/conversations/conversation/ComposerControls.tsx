@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -8,11 +7,12 @@ import { log } from '@/shell';
 import {
   controlLabels,
   createStyleSheet,
+  MaterialIcons,
   StyledText,
-  useMediaPicker,
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
+import { useMediaPicker } from '@/ui/media';
 import { type Attachment, attachmentOf } from '../shared/upload';
 
 const PREVIEW_BOX = 250;

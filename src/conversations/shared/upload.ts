@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { MessageType, type MessageFile } from '@/messaging';
 import { type BackendResponse, backendData, log, useVantorilRequest } from '@/shell';
-import type { PickedFile } from '@/ui';
+import type { PickedFile } from '@/ui/media';
 
 /** The attachment chosen in the composer, ready to upload. */
 export interface Attachment {

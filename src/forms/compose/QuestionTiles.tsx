@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { color, type GlyphName, StyledText } from '@/ui';
+import { color, type GlyphName, MaterialIcons, StyledText } from '@/ui';
 import {
   availableFormTypes,
   icons,

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { copyToClipboard, log, openUrl } from '@/shell';
-import { useActionSheetWithInsets } from '@/ui';
+import { MaterialIcons } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import type { FormAttachment } from '../records';
 import { isImageURI, isLocalFile, isWebAddress } from './isImageURI';
 

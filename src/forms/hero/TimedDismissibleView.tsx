@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { ArrowButton, color, SectionTitle, StyledText } from '@/ui';
+import { ArrowButton, color, MaterialIcons, SectionTitle, StyledText } from '@/ui';
 
 export const DISMISS_AFTER_MS = 6000;
 

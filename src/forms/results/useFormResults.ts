@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { asyncConfirm, encodeForm, showAlert } from '@/shell';
-import { useActionSheetWithInsets } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import { fetchForms } from '../actions';
 import { endOfLocalDay } from '../pickers/days';
 import { completionOf, summarise } from './figures';

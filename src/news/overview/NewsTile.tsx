@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import {
@@ -14,6 +13,7 @@ import { dates } from '@/i18n';
 import {
   CircularIcon,
   createStyleSheet,
+  FontAwesome,
   ShadowBox,
   StyledText,
   Theme,

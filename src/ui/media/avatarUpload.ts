@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { PickedFile } from '@/ui';
+import type { PickedFile } from './pickers';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
