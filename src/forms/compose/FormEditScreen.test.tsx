@@ -177,6 +177,27 @@ describe('sending', () => {
     expect(await created()).toEqual([]);
   });
 
+  it('shows an untitled question left behind, so it can be finished or removed', async () => {
+    // The web's browser back leaves a new question past the question screen's guard.
+    const untitled: Question = { id: 'q-new', index: 1, type: 'textarea', title: '' };
+    const s = await openEditor({
+      introduction: 'Intro',
+      questions: { [text.id]: text, [untitled.id]: untitled },
+    });
+    expect(canSend()).toBe(false);
+    fireEvent.press(screen.getByText(i18n.t('tasks.meta.question')));
+    await settle();
+    expect(s.path()).toBe(`/forms/compose/draft/${untitled.id}`);
+    fireEvent.changeText(screen.getByTestId('question-title'), 'Opmerkingen');
+    await act(() => router.back());
+    await settle();
+    expect(screen.getByText('Opmerkingen')).toBeTruthy();
+    expect(canSend()).toBe(true);
+    fireEvent.press(screen.getByTestId(`remove-question-${untitled.id}`));
+    await settle();
+    expect(screen.queryByText('Opmerkingen')).toBeNull();
+  });
+
   it('offers no send once the last question is removed', async () => {
     await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
     fireEvent.press(screen.getByTestId(`remove-question-${text.id}`));
