@@ -4,16 +4,12 @@ import { useDispatch } from 'react-redux';
 
 import { getRecipientString, type SelectedRecipient } from '@/messaging/model';
 import {
-  getRecipientCountTotal,
-  isRecipientCountPending,
   type RecipientLabelsBySelection,
-} from '@/recipients/model';
+  toSelectedRecipients,
+  useRecipientCountGate,
+} from '@/recipients';
 import { createFormDraft, updateFormDraft } from '../actions';
-import { useFormsSelector } from '../hooks';
 import type { FormKind } from '../state';
-
-/** The most persons one form may reach. */
-export const MAX_RECIPIENTS = 6000;
 
 /** The formId under which the routes name the one draft. */
 export const DRAFT_ID = 'draft';
@@ -31,21 +27,15 @@ export function useFormCompose() {
   const [expirationDate, setExpirationDate] = useState<number | null>(null);
   const [type, setType] = useState<FormKind>();
   const [recipients, setRecipients] = useState<SelectedRecipient[]>([]);
-  const count = useFormsSelector(getRecipientCountTotal);
-  const counting = useFormsSelector(isRecipientCountPending);
-
   const onStep2 = step === 2;
-  const counted = count !== null && !counting;
-  const ready = onStep2
-    ? recipients.length > 0 && counted && count <= MAX_RECIPIENTS
-    : title.length > 0 && type !== undefined;
-  const tooMany = onStep2 && count !== null && count > MAX_RECIPIENTS;
-  const countFailed = onStep2 && recipients.length > 0 && count === null && !counting;
-  const shownCount = onStep2 && count !== null && count > 0 ? count : undefined;
+  const { withinLimit, tooMany, countFailed, shownCount } = useRecipientCountGate(
+    recipients,
+    onStep2,
+  );
+  const ready = onStep2 ? withinLimit : title.length > 0 && type !== undefined;
 
   const onSelect = useCallback(
-    (labels: RecipientLabelsBySelection) =>
-      setRecipients([...labels].map(([key, chain]) => ({ key, labels: chain }))),
+    (labels: RecipientLabelsBySelection) => setRecipients(toSelectedRecipients(labels)),
     [],
   );
 
