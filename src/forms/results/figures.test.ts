@@ -161,7 +161,7 @@ describe('the people', () => {
     );
     for (const { user, secondaries } of rows)
       expect(secondaries?.map((p) => p.title)).toEqual(
-        user.id % 2 ? [`Partner ${user.id}`] : user.id === 40 ? ['Partner 40'] : [],
+        Number(user.id) % 2 ? [`Partner ${user.id}`] : user.id === 40 ? ['Partner 40'] : [],
       );
   });
 
