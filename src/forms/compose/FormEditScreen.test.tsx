@@ -223,6 +223,28 @@ describe('sending', () => {
     expect(s.path()).toBe('/forms');
   });
 
+  it('sends a form once when the editor is left mid-send and opened again', async () => {
+    const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
+    const held = holdAnswers('post', `${COMMUNITY}/tasks`, () =>
+      HttpResponse.json({ data: { id: 'task-x' } }),
+    );
+    fireEvent.press(sendButton());
+    await held.arrived;
+    await settle();
+    // The web's browser back resets the stack past the screen's guard; this leaves it so too.
+    await act(() => router.dismissTo('/forms'));
+    await settle();
+    await go('/forms/compose/draft');
+    expect(canSend()).toBe(false);
+    fireEvent.press(sendButton());
+    await settle();
+    held.release();
+    await settle();
+    await settle();
+    expect(await created()).toHaveLength(1);
+    expect(s.path()).toBe('/forms');
+  });
+
   it('says a refusal in words and keeps the raw answer for the diagnostic log only', async () => {
     const alerts = answerAlerts();
     const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
