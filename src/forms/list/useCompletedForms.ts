@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { showAlert, usePromiseDispatch } from '@/shell';
+import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import { fetchContinuousFormSubmissions, fetchForms } from '../actions';
 import { useFormsSelector } from '../hooks';
 import { getContinuousFormSubmissions, getGroupedForms } from '../selectors';
@@ -28,13 +29,14 @@ export function useCompletedForms() {
     return promiseDispatch(fetchForms());
   }, [dispatch, promiseDispatch]);
 
+  const guard = usePressGuard();
   const onHandleNavigation = useCallback(
     (entry: CompletedEntry) => {
       const press = completedPress(entry);
-      if ('href' in press) router.push(press.href);
+      if ('href' in press) guard.run(() => router.push(press.href), OPEN_PRESS_HOLD_MS);
       else showAlert(i18n.t('tasks.alerts.closedBeforeSubmission'));
     },
-    [router],
+    [guard, router],
   );
 
   return { entries, refresh, onHandleNavigation };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { getCurrentLanguage, isTeacherOrAdmin } from '@/shell';
+import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import {
   fetchContinuousForms,
   fetchContinuousFormSubmissions,
@@ -56,22 +57,28 @@ export function useFormsTab() {
     return Promise.resolve();
   }, [load]);
 
+  // A double tap opens one screen, not two stacked.
+  const guard = usePressGuard();
+  const open = useCallback(
+    (href: Href) => guard.run(() => router.push(href), OPEN_PRESS_HOLD_MS),
+    [guard, router],
+  );
   const openTask = useCallback(
     (task: TaskEntry) => {
       const href = taskHref(task);
-      if (href) router.push(href);
+      if (href) open(href);
     },
-    [router],
+    [open],
   );
   const openContinuous = useCallback(
     (form: ContinuousForm) =>
-      router.push({
+      open({
         pathname: '/forms/continuous/[formId]',
         params: { formId: String(form.id) },
       } as Href),
-    [router],
+    [open],
   );
-  const openCompleted = useCallback(() => router.push('/forms/completed'), [router]);
+  const openCompleted = useCallback(() => open('/forms/completed'), [open]);
 
   return {
     sections,
