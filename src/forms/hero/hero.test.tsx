@@ -137,4 +137,16 @@ describe('the sent confirmation', () => {
     act(() => jest.advanceTimersByTime(DISMISS_AFTER_MS));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
+  it('closes once for a double tap, or a tap as its time runs out', () => {
+    // Each close goes one screen back: a second would leave the forms tab too.
+    const dismiss = jest.fn();
+    render(<TimedDismissibleView title="Excursie" onDismiss={dismiss} />);
+    act(() => jest.advanceTimersByTime(DISMISS_AFTER_MS - 1));
+    const button = screen.getByText(i18n.t('common.continue'));
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(screen.getByText('Excursie'));
+    act(() => jest.advanceTimersByTime(DISMISS_AFTER_MS));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
 });
