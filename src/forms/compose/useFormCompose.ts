@@ -8,6 +8,7 @@ import {
   toSelectedRecipients,
   useRecipientCountGate,
 } from '@/recipients';
+import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import { createFormDraft, updateFormDraft } from '../actions';
 import type { FormKind } from '../state';
 
@@ -33,6 +34,8 @@ export function useFormCompose() {
     onStep2,
   );
   const ready = onStep2 ? withinLimit : title.length > 0 && type !== undefined;
+  // A double tap on continue opens one editor.
+  const guard = usePressGuard();
 
   const onSelect = useCallback(
     (labels: RecipientLabelsBySelection) => setRecipients(toSelectedRecipients(labels)),
@@ -55,8 +58,11 @@ export function useFormCompose() {
         recipientsString: getRecipientString(recipients),
       }),
     );
-    router.push({ pathname: '/forms/compose/[formId]', params: { formId: DRAFT_ID } });
-  }, [dispatch, expirationDate, ready, recipients, router, step, title, type]);
+    guard.run(
+      () => router.push({ pathname: '/forms/compose/[formId]', params: { formId: DRAFT_ID } }),
+      OPEN_PRESS_HOLD_MS,
+    );
+  }, [dispatch, expirationDate, guard, ready, recipients, router, step, title, type]);
 
   return {
     step,
