@@ -354,6 +354,17 @@ describe('adding questions', () => {
     expect(kinds()).toEqual(['date']);
   });
 
+  it('adds and opens one question for a double tap on a kind', async () => {
+    const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
+    const adder = screen.getByTestId('add-text');
+    fireEvent.press(adder);
+    fireEvent.press(adder);
+    await settle();
+    const questions = Object.values(s.app.store.getState().draftForms.currentDraft!.questions!);
+    expect(questions).toHaveLength(2);
+    expect(s.path()).toBe(`/forms/compose/draft/${questions[1].id}`);
+  });
+
   it('adds a question at the end, opens it, and holds the way back until it is complete', async () => {
     const alerts = answerAlerts();
     const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });

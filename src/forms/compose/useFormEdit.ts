@@ -2,6 +2,7 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import { updateFormDraft } from '../actions';
 import { useFormsSelector } from '../hooks';
 import type { QuestionType } from '../records';
@@ -34,7 +35,9 @@ export function useFormEdit() {
     });
   }, [navigation, sending.sending]);
 
-  const openQuestion = useCallback(
+  // A double tap adds and opens one question, not two.
+  const guard = usePressGuard();
+  const pushQuestion = useCallback(
     (questionId: string) =>
       router.push({
         pathname: '/forms/compose/[formId]/[questionId]',
@@ -42,22 +45,27 @@ export function useFormEdit() {
       }),
     [formId, router],
   );
+  const openQuestion = useCallback(
+    (questionId: string) => guard.run(() => pushQuestion(questionId), OPEN_PRESS_HOLD_MS),
+    [guard, pushQuestion],
+  );
 
   const onAddField = useCallback(
-    (kind: QuestionType) => {
-      const id = newId();
-      const questions = draft?.questions ?? {};
-      dispatch(
-        updateFormDraft({
-          questions: {
-            ...questions,
-            [id]: { id, index: Object.keys(questions).length, title: '', type: kind },
-          },
-        }),
-      );
-      openQuestion(id);
-    },
-    [dispatch, draft?.questions, openQuestion],
+    (kind: QuestionType) =>
+      guard.run(() => {
+        const id = newId();
+        const questions = draft?.questions ?? {};
+        dispatch(
+          updateFormDraft({
+            questions: {
+              ...questions,
+              [id]: { id, index: Object.keys(questions).length, title: '', type: kind },
+            },
+          }),
+        );
+        pushQuestion(id);
+      }, OPEN_PRESS_HOLD_MS),
+    [dispatch, draft?.questions, guard, pushQuestion],
   );
 
   const onRemoveField = useCallback(
