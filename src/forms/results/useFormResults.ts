@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { asyncConfirm, encodeForm, showAlert } from '@/shell';
-import { useActionSheetWithInsets } from '@/ui';
+import { OPEN_PRESS_HOLD_MS, useActionSheetWithInsets, usePressGuard } from '@/ui';
 import { fetchForms } from '../actions';
 import { endOfLocalDay } from '../pickers/days';
 import { completionOf, summarise } from './figures';
@@ -134,6 +134,21 @@ export function useFormResults(formId: string | undefined) {
     );
   }, [run, sheet, showActionSheetWithOptions]);
 
+  // A double tap on a question opens its results once.
+  const guard = usePressGuard();
+  const openQuestion = useCallback(
+    (questionId: string) =>
+      guard.run(
+        () =>
+          router.push({
+            pathname: '/forms/results/[formId]/[questionId]',
+            params: { formId: formId ?? '', questionId },
+          }),
+        OPEN_PRESS_HOLD_MS,
+      ),
+    [formId, guard, router],
+  );
+
   return {
     task,
     failed,
@@ -144,5 +159,6 @@ export function useFormResults(formId: string | undefined) {
     cancelPicking: () => setPicking(false),
     onDatePicked,
     openSheet,
+    openQuestion,
   };
 }
