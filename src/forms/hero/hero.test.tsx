@@ -71,9 +71,11 @@ describe('the attachment strip', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
   };
 
-  it('opens a picture in the preview and draws a document from its thumbnail', () => {
+  it('opens a picture in the preview once for a double tap and draws a document from its thumbnail', () => {
     renderStrip([picture, pdf]);
     fireEvent.press(screen.getByLabelText('Foto'));
+    fireEvent.press(screen.getByLabelText('Foto'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/attachments/image/preview',
       params: { uri: 'https://cdn.example/a.jpg' },
