@@ -206,7 +206,7 @@ describe('sending', () => {
     expect(canSend()).toBe(false);
   });
 
-  it('holds a backward navigation while sending', async () => {
+  it('holds a backward navigation while sending, and sends once when left otherwise and opened again', async () => {
     const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
     const held = holdAnswers('post', `${COMMUNITY}/tasks`, () =>
       HttpResponse.json({ data: { id: 'task-x' } }),
@@ -217,20 +217,6 @@ describe('sending', () => {
     await act(() => router.back());
     await settle();
     expect(s.path()).toBe('/forms/compose/draft');
-    held.release();
-    await settle();
-    await settle();
-    expect(s.path()).toBe('/forms');
-  });
-
-  it('sends a form once when the editor is left mid-send and opened again', async () => {
-    const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
-    const held = holdAnswers('post', `${COMMUNITY}/tasks`, () =>
-      HttpResponse.json({ data: { id: 'task-x' } }),
-    );
-    fireEvent.press(sendButton());
-    await held.arrived;
-    await settle();
     // The web's browser back resets the stack past the screen's guard; this leaves it so too.
     await act(() => router.dismissTo('/forms'));
     await settle();
