@@ -1,11 +1,15 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { delay, http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
 import { settle } from '@/test/app';
 import { enrolSchool } from '@/test/fakes/formsStaff';
-import { buildSchool, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
+import {
+  buildSchool,
+  countAnswering,
+  RECIPIENT_LIMIT_CASES,
+  usersServiceHandlers,
+} from '@/test/fakes/users';
 import { go, launchForms } from '@/test/forms';
 import { hostParent } from '@/test/render';
 import { server, withFakeServers } from '@/test/server';
@@ -143,19 +147,9 @@ describe('the recipients', () => {
     expect(s.path()).toBe('/forms/compose');
   });
 
-  it.each([
-    ['6000 counted', { total: 6000 }, true, null],
-    ['6001 counted', { total: 6001 }, false, 'messages.new.too-many-recipients'],
-    ['a failed count', null, false, 'common.errors.error-retry'],
-  ] as const)('with %s', async (_, answer, enabled, warning) => {
+  it.each(RECIPIENT_LIMIT_CASES)('with %s', async (_, total, enabled, warning) => {
     const s = await toStep2();
-    server.use(
-      http.post(usersUrl('/recipients/count'), () =>
-        answer
-          ? HttpResponse.json({ data: answer })
-          : HttpResponse.json({ errors: [{ status: '500', title: 'Kapot' }] }, { status: 500 }),
-      ),
-    );
+    server.use(countAnswering(total));
     await tick('Bestuur');
     await settle(3000);
     expect(isDisabled(bottomContinue())).toBe(!enabled);
@@ -171,12 +165,7 @@ describe('the recipients', () => {
     await toStep2();
     await tick('Bestuur');
     expect(isDisabled(bottomContinue())).toBe(false);
-    server.use(
-      http.post(usersUrl('/recipients/count'), async () => {
-        await delay(1000);
-        return HttpResponse.json({ data: { total: 9000 } });
-      }),
-    );
+    server.use(countAnswering(9000, 1000));
     await tick('Personeel');
     expect(isDisabled(bottomContinue())).toBe(true);
     await settle(1000);
