@@ -340,7 +340,7 @@ describe('adding questions', () => {
     expect(kinds()).toEqual(['date']);
   });
 
-  it('adds and opens one question for a double tap on a kind', async () => {
+  it('adds and opens one question for a double tap on a kind, and another right after a return', async () => {
     const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
     const adder = screen.getByTestId('add-text');
     fireEvent.press(adder);
@@ -349,6 +349,13 @@ describe('adding questions', () => {
     const questions = Object.values(s.app.store.getState().draftForms.currentDraft!.questions!);
     expect(questions).toHaveLength(2);
     expect(s.path()).toBe(`/forms/compose/draft/${questions[1].id}`);
+    // Back at once, the next press is not held.
+    fireEvent.changeText(screen.getByTestId('question-title'), 'Adres');
+    await act(() => router.back());
+    await settle();
+    fireEvent.press(screen.getByTestId('add-textarea'));
+    await settle();
+    expect(s.path()).not.toBe('/forms/compose/draft');
   });
 
   it('adds a question at the end, opens it, and holds the way back until it is complete', async () => {

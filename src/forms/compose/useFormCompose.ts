@@ -8,8 +8,8 @@ import {
   toSelectedRecipients,
   useRecipientCountGate,
 } from '@/recipients';
-import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import { createFormDraft, updateFormDraft } from '../actions';
+import { useOpenGuard } from '../hooks';
 import type { FormKind } from '../state';
 
 /** The formId under which the routes name the one draft. */
@@ -35,7 +35,7 @@ export function useFormCompose() {
   );
   const ready = onStep2 ? withinLimit : title.length > 0 && type !== undefined;
   // A double tap on continue opens one editor.
-  const guard = usePressGuard();
+  const guarded = useOpenGuard();
 
   const onSelect = useCallback(
     (labels: RecipientLabelsBySelection) => setRecipients(toSelectedRecipients(labels)),
@@ -58,11 +58,10 @@ export function useFormCompose() {
         recipientsString: getRecipientString(recipients),
       }),
     );
-    guard.run(
-      () => router.push({ pathname: '/forms/compose/[formId]', params: { formId: DRAFT_ID } }),
-      OPEN_PRESS_HOLD_MS,
+    guarded(() =>
+      router.push({ pathname: '/forms/compose/[formId]', params: { formId: DRAFT_ID } }),
     );
-  }, [dispatch, expirationDate, guard, ready, recipients, router, step, title, type]);
+  }, [dispatch, expirationDate, guarded, ready, recipients, router, step, title, type]);
 
   return {
     step,

@@ -2,9 +2,8 @@ import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import { updateFormDraft } from '../actions';
-import { useFormsSelector } from '../hooks';
+import { useFormsSelector, useOpenGuard } from '../hooks';
 import type { QuestionType } from '../records';
 import { getCurrentDraftForm, isSignatureDisabled } from '../selectors';
 import { newId } from './ids';
@@ -36,7 +35,7 @@ export function useFormEdit() {
   }, [navigation, sending.sending]);
 
   // A double tap adds and opens one question, not two.
-  const guard = usePressGuard();
+  const guarded = useOpenGuard();
   const pushQuestion = useCallback(
     (questionId: string) =>
       router.push({
@@ -46,13 +45,13 @@ export function useFormEdit() {
     [formId, router],
   );
   const openQuestion = useCallback(
-    (questionId: string) => guard.run(() => pushQuestion(questionId), OPEN_PRESS_HOLD_MS),
-    [guard, pushQuestion],
+    (questionId: string) => guarded(() => pushQuestion(questionId)),
+    [guarded, pushQuestion],
   );
 
   const onAddField = useCallback(
     (kind: QuestionType) =>
-      guard.run(() => {
+      guarded(() => {
         const id = newId();
         const questions = draft?.questions ?? {};
         dispatch(
@@ -64,8 +63,8 @@ export function useFormEdit() {
           }),
         );
         pushQuestion(id);
-      }, OPEN_PRESS_HOLD_MS),
-    [dispatch, draft?.questions, guard, pushQuestion],
+      }),
+    [dispatch, draft?.questions, guarded, pushQuestion],
   );
 
   const onRemoveField = useCallback(

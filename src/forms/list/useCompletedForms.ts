@@ -4,9 +4,8 @@ import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { showAlert, usePromiseDispatch } from '@/shell';
-import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import { fetchContinuousFormSubmissions, fetchForms } from '../actions';
-import { useFormsSelector } from '../hooks';
+import { useFormsSelector, useOpenGuard } from '../hooks';
 import { getContinuousFormSubmissions, getGroupedForms } from '../selectors';
 import { completedPress } from './routing';
 import { type CompletedEntry, completedEntries } from './sections';
@@ -29,14 +28,14 @@ export function useCompletedForms() {
     return promiseDispatch(fetchForms());
   }, [dispatch, promiseDispatch]);
 
-  const guard = usePressGuard();
+  const guarded = useOpenGuard();
   const onHandleNavigation = useCallback(
     (entry: CompletedEntry) => {
       const press = completedPress(entry);
-      if ('href' in press) guard.run(() => router.push(press.href), OPEN_PRESS_HOLD_MS);
+      if ('href' in press) guarded(() => router.push(press.href));
       else showAlert(i18n.t('tasks.alerts.closedBeforeSubmission'));
     },
-    [guard, router],
+    [guarded, router],
   );
 
   return { entries, refresh, onHandleNavigation };

@@ -3,14 +3,13 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { getCurrentLanguage, isTeacherOrAdmin } from '@/shell';
-import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import {
   fetchContinuousForms,
   fetchContinuousFormSubmissions,
   fetchForms,
   tasksCurrentSet,
 } from '../actions';
-import { useFormsSelector } from '../hooks';
+import { useFormsSelector, useOpenGuard } from '../hooks';
 import type { ContinuousForm } from '../records';
 import {
   getContinuousForms,
@@ -58,11 +57,8 @@ export function useFormsTab() {
   }, [load]);
 
   // A double tap opens one screen, not two stacked.
-  const guard = usePressGuard();
-  const open = useCallback(
-    (href: Href) => guard.run(() => router.push(href), OPEN_PRESS_HOLD_MS),
-    [guard, router],
-  );
+  const guarded = useOpenGuard();
+  const open = useCallback((href: Href) => guarded(() => router.push(href)), [guarded, router]);
   const openTask = useCallback(
     (task: TaskEntry) => {
       const href = taskHref(task);

@@ -4,8 +4,9 @@ import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { asyncConfirm, encodeForm, showAlert } from '@/shell';
-import { OPEN_PRESS_HOLD_MS, useActionSheetWithInsets, usePressGuard } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui';
 import { fetchForms } from '../actions';
+import { useOpenGuard } from '../hooks';
 import { endOfLocalDay } from '../pickers/days';
 import { completionOf, summarise } from './figures';
 import { type ResultsChoice, resultsSheet } from './sheet';
@@ -135,18 +136,16 @@ export function useFormResults(formId: string | undefined) {
   }, [run, sheet, showActionSheetWithOptions]);
 
   // A double tap on a question opens its results once.
-  const guard = usePressGuard();
+  const guarded = useOpenGuard();
   const openQuestion = useCallback(
     (questionId: string) =>
-      guard.run(
-        () =>
-          router.push({
-            pathname: '/forms/results/[formId]/[questionId]',
-            params: { formId: formId ?? '', questionId },
-          }),
-        OPEN_PRESS_HOLD_MS,
+      guarded(() =>
+        router.push({
+          pathname: '/forms/results/[formId]/[questionId]',
+          params: { formId: formId ?? '', questionId },
+        }),
       ),
-    [formId, guard, router],
+    [formId, guarded, router],
   );
 
   return {
