@@ -124,12 +124,28 @@ export function parseQuestion(raw: unknown, key?: string): Question | null {
   return question;
 }
 
+/**
+ * The entries without those that repeat an earlier one's id: answers are kept by question
+ * id, so two inputs of one id would write one answer, which the later kind's rule could drop.
+ */
+function firstOfEachId<T extends { id: string }>(entries: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    if (seen.has(entry.id)) return false;
+    seen.add(entry.id);
+    return true;
+  });
+}
+
 export function parseContent(value: unknown): Record<string, Question> {
   const content: Record<string, Question> = {};
   if (!isRecord(value)) return content;
+  const seen = new Set<string>();
   for (const [key, entry] of Object.entries(value)) {
     const question = parseQuestion(entry, key);
-    if (question) content[key] = question;
+    if (!question || seen.has(question.id)) continue;
+    seen.add(question.id);
+    content[key] = question;
   }
   return content;
 }
@@ -217,7 +233,7 @@ export function parseContinuousForm(raw: unknown): ContinuousForm | null {
     id: raw.id,
     title: text(raw.title) ?? '',
     description: text(raw.description),
-    fields: records(raw.fields, parseField),
+    fields: firstOfEachId(records(raw.fields, parseField)),
   });
 }
 

@@ -141,6 +141,30 @@ describe('the people', () => {
     expect(incompleteRows({ ...task, countIncomplete: 0 })).toEqual([]);
   });
 
+  it('keep ties in invitee order and leave out partners invited anywhere in a long list', () => {
+    // The partner of each even invitee is the next invitee; the others' are not invited.
+    const users: Record<string, TaskResultUser> = {};
+    for (let i = 1; i <= 40; i += 1)
+      users[String(i)] = {
+        id: i,
+        title: `Ouder ${i}`,
+        ...(i % 3 ? { lastName: i % 2 ? 'Arts' : 'Bos' } : null),
+        ...(i % 4 === 1 ? { completedTask: true } : null),
+        secondaryParents: [{ id: i % 2 ? 100 + i : i + 1, title: `Partner ${i}` }],
+      };
+    const rows = incompleteRows({ users, countIncomplete: 30 });
+    expect(rows.map(({ user }) => user.title)).toEqual(
+      Object.values(users)
+        .filter((u) => !u.completedTask)
+        .sort((a, b) => (a.lastName ?? '').localeCompare(b.lastName ?? ''))
+        .map((u) => u.title),
+    );
+    for (const { user, secondaries } of rows)
+      expect(secondaries?.map((p) => p.title)).toEqual(
+        Number(user.id) % 2 ? [`Partner ${user.id}`] : user.id === 40 ? ['Partner 40'] : [],
+      );
+  });
+
   it('name a parent with the others and say whose parent they are', () => {
     const [, zoe] = incompleteRows(task);
     expect(personTitle(zoe.user, zoe.secondaries)).toBe('Zoë Bakker & Bram Bakker');
