@@ -5,12 +5,6 @@ import {
   type Pluralizer,
   type Scope,
 } from 'i18n-js';
-import {
-  ar as arabicPlural,
-  en as englishPlural,
-  nl as dutchPlural,
-  tr as turkishPlural,
-} from 'make-plural/cardinals';
 
 import {
   getCurrentLanguage,
@@ -21,22 +15,18 @@ import {
 } from '@/shell';
 import { applyDateLocale, type DateFormatKey, dates, defineDateLocale } from './dates';
 import { applyDocumentLanguage } from './documentLanguage';
+import { cachedLookup, type TranslationOptions } from './lookup';
+import { type PluralRule, pluralRules } from './pluralRules';
 import { type LoadedLanguage, loadTree, type Tree, TREES_AT_START } from './trees/load';
 import { nl } from './trees/nl';
 import type { TranslationKey } from './trees/types';
 
 export { dates };
+export type { TranslationOptions };
 
 export const allowedLanguages: readonly LanguageCode[] = ['nl', 'en', 'tr', 'ar'];
 
 const DEFAULT_LOCALE = 'nl' satisfies LanguageCode;
-
-/** Placeholder values by name; `count` also picks the plural form, `locale` another tree. */
-export interface TranslationOptions {
-  count?: number;
-  locale?: string;
-  [placeholder: string]: string | number | boolean | null | undefined;
-}
 
 const isDevelopment = () => (globalThis as { __DEV__?: boolean }).__DEV__ === true;
 
@@ -49,13 +39,16 @@ const translator = new I18n(
 // The language's own category first; "other" after it for a plural leaf that came from the
 // Dutch fallback and so lacks, say, the Arabic "few".
 const pluralizer =
-  (rule: (count: number) => string): Pluralizer =>
+  (rule: PluralRule): Pluralizer =>
   (_i18n, count) => [rule(count), 'other'];
-translator.pluralization.register('default', pluralizer(dutchPlural));
-translator.pluralization.register('nl', pluralizer(dutchPlural));
-translator.pluralization.register('en', pluralizer(englishPlural));
-translator.pluralization.register('tr', pluralizer(turkishPlural));
-translator.pluralization.register('ar', pluralizer(arabicPlural));
+for (const [code, rule] of Object.entries(pluralRules)) {
+  translator.pluralization.register(code, pluralizer(rule));
+}
+const ownRule = (code: string) =>
+  Object.prototype.hasOwnProperty.call(pluralRules, code) ? pluralRules[code] : undefined;
+// As the translator picks: the code's own rules, else the active language's, else Dutch.
+const ruleFor = (code: string): PluralRule =>
+  ownRule(code) ?? ownRule(translator.locale) ?? pluralRules.default;
 
 const lastSegment = (scope: Scope): string => {
   const key = typeof scope === 'string' ? scope : scope.join('.');
@@ -75,11 +68,18 @@ translator.missingPlaceholder = (_i18n, placeholder) =>
   isDevelopment() ? `[missing "${placeholder}" value]` : '';
 translator.nullPlaceholder = () => '';
 
-function t(key: TranslationKey, options?: TranslationOptions): string {
+function translate(key: string, options?: TranslationOptions): string {
   const text: unknown = translator.t(key, options);
   // A group, or a plural leaf without `count`, is not a text.
   return typeof text === 'string' ? text : showMissing(translator, key, options ?? {});
 }
+
+const lookups = cachedLookup(translator, { ruleFor, fallback: translate });
+
+/** The translator's own answer, without the cache; the cache must give the same. */
+export { translate as uncachedTranslate };
+
+const t: (key: TranslationKey, options?: TranslationOptions) => string = lookups.t;
 
 function platformIsRightToLeft(): boolean {
   try {
@@ -122,6 +122,7 @@ const loading = new Map<LoadedLanguage, Promise<void>>();
 
 function installTree(code: LoadedLanguage, tree: Tree): void {
   translator.store({ [code]: tree });
+  lookups.forget();
   // A date put in this locale on purpose follows its words from now on.
   defineDateLocale(code, dateText(code));
 }
@@ -168,6 +169,7 @@ export const getAppliedLanguage = (): string => translator.locale;
 function applyLanguage(code: string): void {
   setCurrentLanguage(code);
   translator.locale = code;
+  lookups.forget();
   applyDateLocale(code, dateText(code));
   applyDocumentLanguage(shownLanguage(code));
   for (const listener of [...listeners]) listener();
