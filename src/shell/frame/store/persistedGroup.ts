@@ -64,7 +64,9 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * it restores as `unreadable`, and nothing is written over it until it has been read. Each
  * write held back reads it again; once that works, what it holds goes back to the store
  * through `restore` (or, when it holds nothing, the latest value is written), so a read that
- * failed at one launch loses nothing, whatever changed in memory meanwhile.
+ * failed at one launch loses nothing, whatever changed in memory meanwhile. A sign-out ends
+ * that (`forget`): what the group holds is a signed-out user's, so it is written over from
+ * then on, and a read still under way restores nothing.
  */
 function deviceGroup(
   key: string,
@@ -79,6 +81,8 @@ function deviceGroup(
   let unread = false;
   let rereading = false;
   let latest: string | undefined;
+  // Counts the sign-outs: a read begun before one answers for a user who has gone.
+  let signOuts = 0;
 
   /** The stored fields the group keeps, or nothing when absent or not valid JSON. */
   function parse(text: string | null): Fields | undefined {
@@ -101,8 +105,10 @@ function deviceGroup(
   async function readAgain() {
     if (rereading) return;
     rereading = true;
+    const since = signOuts;
     try {
       const restored = parse(await storage.getItem(key));
+      if (since !== signOuts) return;
       unread = false;
       if (restored) restore(key, restored as PersistedState);
       else if (latest !== undefined) await storage.setItem(key, latest);
@@ -146,6 +152,11 @@ function deviceGroup(
       await readAgain();
     },
     remove: () => storage.removeItem(key),
+    forget() {
+      signOuts += 1;
+      unread = false;
+      latest = undefined;
+    },
   };
 }
 
@@ -161,9 +172,12 @@ export function persistedGroup<S extends object, Marked extends boolean>(
   rule: GroupRule<Marked>,
   restore: RestoreGroup,
   reducer: Reducer<S, Action>,
-): Reducer<Marked extends true ? S & PersistPartial : S, Action> {
+): PersistedGroupReducer<Marked extends true ? S & PersistPartial : S> {
   return keptIn(key, storage, rule, restore, reducer) as never;
 }
+
+/** A group's reducer, and `forget` for a sign-out, after which the device holds nothing of it. */
+export type PersistedGroupReducer<S> = Reducer<S, Action> & { forget(): void };
 
 function keptIn<S extends object>(
   key: string,
@@ -171,7 +185,7 @@ function keptIn<S extends object>(
   rule: GroupRule,
   restore: RestoreGroup,
   reducer: Reducer<S, Action>,
-): Reducer<S, Action> {
+): PersistedGroupReducer<S> {
   const device = deviceGroup(key, storage, rule, restore);
   const only = 'only' in rule.fields ? rule.fields.only : undefined;
   /** The stored fields; of a group that stores all but some, taken from its first state. */
@@ -241,7 +255,7 @@ function keptIn<S extends object>(
     return next;
   }
 
-  return (state, action) => {
+  const reduce: Reducer<S, Action> = (state, action) => {
     switch (action.type) {
       case PERSIST: {
         const persist = action as PersistAction;
@@ -278,4 +292,5 @@ function keptIn<S extends object>(
     noteChange(kept);
     return kept;
   };
+  return Object.assign(reduce, { forget: device.forget });
 }

@@ -1,6 +1,6 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
 
-import { authentication } from '@/auth/model';
+import { authentication, signOut } from '@/auth/model';
 import { calendar } from '@/calendar/model';
 import { draftForms, forms, tasks } from '@/forms/model';
 import { messagesReducers, testConversations } from '@/messaging/model';
@@ -8,6 +8,7 @@ import { news } from '@/news/model';
 import { notifications } from '@/notifications/model';
 import { pagidorReducer, support } from '@/profile/model';
 import { recipientCount, recipients } from '@/recipients/model';
+import type { Action } from '../../action';
 import { app } from '../../app/reducers';
 import { type SecuritySettings, SecurityTypes } from '../../app/state';
 import { user } from '../../user/reducers';
@@ -55,30 +56,39 @@ export function createRootReducer(
   { storage, secureStorage }: GroupStorages,
   restore: RestoreGroup = () => undefined,
 ) {
+  const appGroup = persistedGroup(
+    APP_GROUP_KEY,
+    secureStorage,
+    {
+      fields: { only: APP_STORED_FIELDS },
+      unreadable: { security: unreadableLock },
+      marked: true as const,
+    },
+    restore,
+    app,
+  );
+  const authenticationGroup = persistedGroup(
+    AUTHENTICATION_GROUP_KEY,
+    secureStorage,
+    { fields: { except: AUTHENTICATION_UNSTORED_FIELDS }, marked: true as const },
+    restore,
+    authentication,
+  );
   const combined = combineReducers({
-    app: persistedGroup(
-      APP_GROUP_KEY,
-      secureStorage,
-      {
-        fields: { only: APP_STORED_FIELDS },
-        unreadable: { security: unreadableLock },
-        marked: true as const,
-      },
-      restore,
-      app,
-    ),
-    authentication: persistedGroup(
-      AUTHENTICATION_GROUP_KEY,
-      secureStorage,
-      { fields: { except: AUTHENTICATION_UNSTORED_FIELDS }, marked: true as const },
-      restore,
-      authentication,
-    ),
+    app: appGroup,
+    authentication: authenticationGroup,
     ...otherReducers,
   });
   // The batched root storage encodes the group when it writes it.
   const rule = { fields: { only: ROOT_STORED_KEYS }, marked: false as const, encodesItself: true };
-  return persistedGroup(ROOT_GROUP_KEY, storage, rule, restore, combined);
+  const rootGroup = persistedGroup(ROOT_GROUP_KEY, storage, rule, restore, combined);
+  const groups = [authenticationGroup, appGroup, rootGroup];
+  const reducer: Reducer<ReturnType<typeof rootGroup>, Action> = (state, action) => {
+    // The sign-out clears the device store: no group holds anything to take back from then on.
+    if (signOut.match(action)) groups.forEach((group) => group.forget());
+    return rootGroup(state, action);
+  };
+  return reducer;
 }
 
 export type RootReducer = ReturnType<typeof createRootReducer>;
