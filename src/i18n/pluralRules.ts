@@ -1,23 +1,8 @@
 import { ar as arabic, en as english, nl as dutch, tr as turkish } from 'make-plural/cardinals';
 
-/** The plural category of a count. */
-export type PluralRule = (count: number) => string;
+import { type PluralRule, rememberWholeCounts } from './wholeCounts';
 
-// An integer from 100 on reaches these four languages' rules only through its last two
-// digits, so 200 categories answer every whole count; the test holds each rule to that.
-const KNOWN = 200;
-// Bound once: a global's lookup at each call costs more than the rest in some engines.
-const { isSafeInteger } = Number;
-
-/** `rule`, with the categories of whole counts worked out once. */
-export function rememberWholeCounts(rule: PluralRule): PluralRule {
-  let known: string[] | undefined;
-  return (count) => {
-    if (!isSafeInteger(count) || count < 0) return rule(count);
-    known ??= Array.from({ length: KNOWN }, (_, n) => rule(n));
-    return known[count < KNOWN ? count : (count % 100) + 100];
-  };
-}
+export type { PluralRule };
 
 /** The rules by language code; `default` for a code without its own. */
 export const pluralRules: Readonly<Record<string, PluralRule>> = {
