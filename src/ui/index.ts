@@ -105,7 +105,6 @@ export {
 } from './widgets/Keyboard';
 export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
 export { Tip, tipKey } from './widgets/Tip';
-export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
 export { controlLabels } from './widgets/labels';
 export type { TipProps } from './widgets/Tip';
 
