@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { Platform } from 'react-native';
 
 import { MessageType, type MessageFile } from '@/messaging';
 import { type BackendResponse, backendData, log, useVantorilRequest } from '@/shell';
-import type { PickedFile } from '@/ui/media';
+import { fileUploadForm, type PickedFile } from '@/ui/media';
 
 /** The attachment chosen in the composer, ready to upload. */
 export interface Attachment {
@@ -28,19 +27,8 @@ export function attachmentOf(file: PickedFile): Attachment {
   };
 }
 
-/** The multipart body of an upload: the file under the field "file". */
-async function uploadForm({ url, name, contentType }: Attachment): Promise<FormData> {
-  const form = new FormData();
-  if (Platform.OS === 'web') {
-    // A browser sends files, not addresses: the picked file's bytes go under its name.
-    const blob = await (await fetch(url)).blob();
-    form.append('file', new Blob([blob], { type: contentType ?? blob.type }), name);
-  } else {
-    // React Native's form data sends a file part from this record.
-    form.append('file', { uri: url, type: contentType, name } as never);
-  }
-  return form;
-}
+const uploadForm = ({ url, name, contentType }: Attachment) =>
+  fileUploadForm({ uri: url, name, type: contentType });
 
 /**
  * The community server's attachment uploads. `postAttachment` fails only when the file could

@@ -28,3 +28,5 @@ export {
 export type { Download, OpenFileArgument } from './files';
 export { ImageOptionsButton, useImageOptions } from './imageOptions';
 export { avatarForm, avatarPart } from './avatarUpload';
+export { fileUploadForm } from './uploadForm';
+export type { UploadFile } from './uploadForm';
