@@ -65,7 +65,8 @@ export class FakeAttachments implements FakeService {
       type: upload.type,
       bytes: upload.bytes,
     });
-    return { status: 200, body: { data: { id, cdn_url: url, name } } };
+    // Messages read the address as `cdn_url`, forms as `url`: the one endpoint gives both.
+    return { status: 200, body: { data: { id, cdn_url: url, url, name } } };
   }
 }
 
