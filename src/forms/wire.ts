@@ -293,21 +293,21 @@ function parseResultUser(raw: unknown): TaskResultUser | null {
 /** The results record under `data`, or null when it is none. */
 export function parseTaskResults(data: unknown): TaskResults | null {
   if (!isRecord(data)) return null;
-  const users: Record<string, TaskResultUser> = {};
-  if (isRecord(data.users)) {
-    for (const [key, entry] of Object.entries(data.users)) {
+  // Built as own entries: a key such as "__proto__" is one more person or question, not a prototype.
+  const users: Record<string, TaskResultUser> = Object.fromEntries(
+    Object.entries(isRecord(data.users) ? data.users : {}).flatMap(([key, entry]) => {
       const user = parseResultUser(entry);
-      if (user) users[key] = user;
-    }
-  }
-  const content: Record<string, ResultQuestion> = {};
-  if (isRecord(data.content)) {
-    for (const [key, entry] of Object.entries(data.content)) {
+      return user ? [[key, user]] : [];
+    }),
+  );
+  const content: Record<string, ResultQuestion> = Object.fromEntries(
+    Object.entries(isRecord(data.content) ? data.content : {}).flatMap(([key, entry]) => {
       const question = parseQuestion(entry, key);
-      if (!question || !isRecord(entry)) continue;
-      content[key] = { ...question, values: isRecord(entry.values) ? entry.values : {} };
-    }
-  }
+      return question && isRecord(entry)
+        ? [[key, { ...question, values: isRecord(entry.values) ? entry.values : {} }]]
+        : [];
+    }),
+  );
   return {
     title: text(data.title) ?? '',
     description: text(data.description) ?? '',

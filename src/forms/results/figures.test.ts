@@ -372,4 +372,16 @@ describe('the results record', () => {
     expect(Object.keys(record!.content)).toEqual(['q']);
     expect(parseTaskResults('nothing')).toBeNull();
   });
+
+  it('keeps a person and a question whose key is "__proto__"', () => {
+    const record = parseTaskResults(
+      JSON.parse(
+        '{"users":{"__proto__":{"id":3,"title":"Bo"}},' +
+          '"content":{"__proto__":{"type":"text","title":"Naam","values":{}}}}',
+      ),
+    )!;
+    expect(Object.keys(record.users)).toEqual(['__proto__']);
+    expect(Object.keys(record.content)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(record.users)).toBe(Object.prototype);
+  });
 });
