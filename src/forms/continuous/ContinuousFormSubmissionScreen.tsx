@@ -39,16 +39,18 @@ export function ContinuousFormSubmissionScreen() {
       </SafeAreaView>
     );
   }
+  // A submission without a readable time shows its answers without a sent line.
+  const sent = dates(submission.updatedAt);
   return (
     <Form style={sheet().scroll}>
       <FormHero title={form.title} text={form.description} />
       <View style={styles.body}>
         <SectionTitle style={styles.title}>{i18n.t('tasks.sections.sent-answers')}</SectionTitle>
-        <StyledText style={styles.date}>
-          {i18n.t('forms.continuous.sent-date', {
-            datetime: dates(submission.updatedAt).format(SENT_DATE_FORMAT),
-          })}
-        </StyledText>
+        {sent.isValid() ? (
+          <StyledText style={styles.date}>
+            {i18n.t('forms.continuous.sent-date', { datetime: sent.format(SENT_DATE_FORMAT) })}
+          </StyledText>
+        ) : null}
         <QuestionaireView fields={form.fields} answers={submission.fields} />
       </View>
     </Form>

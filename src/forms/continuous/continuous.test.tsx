@@ -144,4 +144,18 @@ describe('an earlier submission', () => {
     const stars = screen.getAllByRole('radio');
     expect(stars.filter((star) => star.props.accessibilityState.checked)).toHaveLength(1);
   });
+
+  it('shows its answers without a sent line when it carries no time', async () => {
+    const world = sickNote();
+    await launchForms((w) => {
+      world.build(w);
+      const form = w.fake.continuousForms.get('sick')!;
+      const made = w.fake.submission(form, w.me.id, { [world.made.name!.id]: 'Ida' }, { id: 's1' });
+      delete (made as { updatedAt?: string }).updatedAt;
+    });
+    await go('/forms');
+    await go('/forms/continuous/sick/submissions/s1');
+    expect(screen.getByText('Ida')).toBeTruthy();
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+  });
 });
