@@ -105,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-community/datetimepicker',
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      './scripts/withLinkQueries',
       [
         'expo-camera',
         {

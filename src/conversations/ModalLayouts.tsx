@@ -2,31 +2,21 @@ import { Stack } from 'expo-router';
 import { useMemo } from 'react';
 
 import { i18n, type TranslationKey } from '@/i18n';
-import { HeaderClose, useTheme } from '@/ui';
+import { HeaderClose, useModalStackOptions } from '@/ui';
 
 import { MessagesColour } from './MessagesLayout';
 
 /** A modal flow's own stack: headers in the section tone with white text, closed on the left. */
 function ModalStack({ title, screens }: { title: TranslationKey; screens: readonly string[] }) {
-  const theme = useTheme();
-  const white = theme.color.text.white;
+  const modal = useModalStackOptions();
   const screenOptions = useMemo(
     () => ({
+      ...modal,
       title: i18n.t(title),
-      headerStyle: { backgroundColor: theme.color.theme.s500 },
-      headerTintColor: white,
-      headerTitleAlign: 'center' as const,
-      headerTitleStyle: {
-        color: white,
-        fontFamily: theme.font.family.title,
-        fontWeight: '900' as const,
-      },
-      headerShadowVisible: false,
-      contentStyle: { backgroundColor: theme.color.theme.s500 },
       // The first screen of the flow: the close button ends the whole modal.
-      headerLeft: () => <HeaderClose canGoBack tintColor={white} />,
+      headerLeft: () => <HeaderClose canGoBack tintColor={modal.headerTintColor} />,
     }),
-    [theme, white, title],
+    [modal, title],
   );
   return (
     <Stack screenOptions={screenOptions}>

@@ -4,8 +4,10 @@ import type {
   ContinuousForm,
   ContinuousFormSubmission,
   GroupedForms,
+  Question,
   TaskAnswers,
 } from './records';
+import type { FormDraft, FormKind } from './state';
 
 /** Reloads the forms list; a pending result resolves with the groups or fails. */
 export const fetchForms = createAction()(types.FORMS_LIST_FETCH);
@@ -48,6 +50,29 @@ export const tasksDraftAddData = createAction<Readonly<Record<string, unknown>>>
   types.TASKS_DRAFT_ADD_DATA,
 );
 
+/** What the first step of the composer starts a draft with. */
+export interface CreateFormDraftPayload {
+  title: string;
+  type: FormKind;
+  expirationDate: number | null;
+  recipients?: FormDraft['recipients'];
+  questions?: FormDraft['questions'];
+}
+
+/**
+ * A change of the draft: a field given and not null replaces the stored one; `questions` is
+ * laid over the stored map by id, and a question mapped to null is removed.
+ */
+export type UpdateFormDraftPayload = {
+  [K in Exclude<keyof FormDraft, 'questions' | 'status'>]?: FormDraft[K] | null;
+} & { questions?: Readonly<Record<string, Question | null>> | null };
+
+/** Replaces the draft by a new one; nothing of the previous one is kept. */
+export const createFormDraft = createAction<CreateFormDraftPayload>()('FORMS/DRAFTS/CREATE');
+export const updateFormDraft = createAction<UpdateFormDraftPayload>()('FORMS/DRAFTS/UPDATE');
+
+export const draftFormsActions = { createFormDraft, updateFormDraft };
+
 export const formsActions = {
   fetchForms,
   setFormsList,
@@ -64,3 +89,4 @@ export const tasksActions = { tasksCurrentSet, tasksDraftSet, tasksDraftAddData 
 
 export type FormsAction = ActionsOf<typeof formsActions>;
 export type TasksAction = ActionsOf<typeof tasksActions>;
+export type DraftFormsAction = ActionsOf<typeof draftFormsActions>;

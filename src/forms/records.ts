@@ -230,3 +230,42 @@ export function optionsOf(question: AnyQuestion): readonly QuestionOption[] {
   if (!options) return [];
   return Array.isArray(options) ? options : Object.values(options);
 }
+
+/** One invitee of a form as its results list them. */
+export interface TaskResultUser {
+  /** The person's community number; it keys `users` and every question's `values`. */
+  id?: number;
+  title?: string;
+  lastName?: string;
+  avatar?: string;
+  subtitle?: string;
+  /** For a parent: the child's name, "(onbekend)" when the server has none. */
+  child?: string;
+  parentTitle?: string;
+  completedTask?: boolean;
+  /** The other parents of the same child. */
+  secondaryParents?: readonly TaskResultUser[];
+  [field: string]: unknown;
+}
+
+/** A question of the results with every invitee's answer by invitee id. */
+export interface ResultQuestion extends Question {
+  values: Readonly<Record<string, unknown>>;
+}
+
+/** The results of one form as its sender reads them. */
+export interface TaskResults {
+  title: string;
+  description: string;
+  room?: string;
+  attachments: readonly FormAttachment[];
+  isClosed: boolean;
+  canSendReminder: boolean;
+  /** Unix seconds; 0 without a closing date. */
+  closedAt: number;
+  countIncomplete: number;
+  /** By invitee id. */
+  users: Readonly<Record<string, TaskResultUser>>;
+  /** By question id, in the order of the record. */
+  content: Readonly<Record<string, ResultQuestion>>;
+}

@@ -1,6 +1,8 @@
-import { type Action, types } from '@/shell';
+import { type Action, EMPTY_REQUEST_STATUS, types } from '@/shell';
 
 import {
+  createFormDraft,
+  type DraftFormsAction,
   type FormsAction,
   fetchContinuousForm,
   setContinuousForm,
@@ -11,9 +13,12 @@ import {
   tasksCurrentSet,
   tasksDraftAddData,
   tasksDraftSet,
+  updateFormDraft,
 } from './actions';
+import type { Question } from './records';
 import {
   type DraftFormsState,
+  type FormDraft,
   type FormsState,
   initialDraftFormsState,
   initialFormsState,
@@ -65,9 +70,46 @@ export function tasks(
   return state;
 }
 
+/** The stored questions with the changed ones laid over them by id; null ones removed. */
+export function mergeQuestions(
+  current: Readonly<Record<string, Question>> | undefined,
+  changes: Readonly<Record<string, Question | null>>,
+): Record<string, Question> {
+  const merged: Record<string, Question | null> = { ...current, ...changes };
+  const questions: Record<string, Question> = {};
+  for (const [id, question] of Object.entries(merged)) if (question) questions[id] = question;
+  return questions;
+}
+
+// Emptied at sign-out, so the next member of staff never meets the last one's recipients or
+// questions.
 export function draftForms(
   state: DraftFormsState = initialDraftFormsState,
-  _action: Action,
+  action: DraftFormsAction | Action,
 ): DraftFormsState {
+  if (isSignOut(action)) return initialDraftFormsState;
+  if (createFormDraft.match(action)) {
+    const { title, type, expirationDate, recipients, questions } = action.payload;
+    const draft: FormDraft = {
+      title,
+      type,
+      expirationDate: expirationDate ?? null,
+      status: { ...EMPTY_REQUEST_STATUS },
+    };
+    if (recipients) draft.recipients = recipients;
+    if (questions) draft.questions = questions;
+    return { currentDraft: draft };
+  }
+  if (updateFormDraft.match(action)) {
+    const current = state.currentDraft;
+    if (!current) return state;
+    const { questions, ...fields } = action.payload;
+    const next: Record<string, unknown> = { ...current };
+    for (const [field, value] of Object.entries(fields)) {
+      if (value !== undefined && value !== null) next[field] = value;
+    }
+    if (questions) next.questions = mergeQuestions(current.questions, questions);
+    return { currentDraft: next as unknown as FormDraft };
+  }
   return state;
 }

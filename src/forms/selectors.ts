@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import { dates, i18n } from '@/i18n';
-import { getCurrentLanguage } from '@/shell';
+import { getCurrentLanguage, type UserState } from '@/shell';
 
 import type {
   ContinuousForm,
@@ -10,7 +10,7 @@ import type {
   Question,
   Task,
 } from './records';
-import type { FormsState } from './state';
+import type { DraftFormsState, FormDraft, FormsState } from './state';
 
 interface WithForms {
   forms: FormsState;
@@ -178,3 +178,24 @@ export const getFormByIdAndInstance = (
   formId: string | undefined,
   instanceId?: string,
 ) => findForm(state.forms.groupedForms, formId, instanceId);
+
+interface WithDraftForms {
+  draftForms: DraftFormsState;
+}
+
+/** The form being composed, or undefined before the first was started. */
+export const getCurrentDraftForm = (state: WithDraftForms): FormDraft | undefined =>
+  state.draftForms.currentDraft;
+
+/** One question of the draft, or undefined. */
+export const getCurrentDraftFormQuestion = (
+  state: WithDraftForms,
+  { questionId }: { questionId?: string },
+): Question | undefined => {
+  const questions = state.draftForms.currentDraft?.questions;
+  return questions ? own(questions, questionId) : undefined;
+};
+
+/** Whether the school turned signature questions off for this user. */
+export const isSignatureDisabled = (state: { user: UserState }): boolean =>
+  state.user.flags?.['forms.disableSignatures'] === true;

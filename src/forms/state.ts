@@ -1,6 +1,14 @@
-import type { UserState } from '@/shell';
+import type { SelectedRecipient } from '@/messaging/model';
+import type { RecipientCountState } from '@/recipients/model';
+import type { RequestStatus, UserState } from '@/shell';
 
-import type { ContinuousForm, ContinuousFormSubmission, GroupedForms } from './records';
+import type {
+  ContinuousForm,
+  ContinuousFormSubmission,
+  FormAttachment,
+  GroupedForms,
+  Question,
+} from './records';
 
 /** The store key `forms`; not persisted, emptied at sign-out. */
 export interface FormsState {
@@ -20,8 +28,30 @@ export interface TasksState {
   current: unknown;
 }
 
-/** The composer's drafts, `draftForms`; filled by the composer. */
-export type DraftFormsState = Readonly<Record<string, unknown>>;
+/** The kinds of form staff compose: a questionnaire or an appointment planner. */
+export type FormKind = 'form' | 'datepicker';
+
+/** The form being composed; its questions and options keep the order they were added in. */
+export interface FormDraft {
+  title: string;
+  type: FormKind;
+  /** Milliseconds since the epoch of the last moment answers are taken; null for no expiry. */
+  expirationDate: number | null;
+  recipients?: readonly SelectedRecipient[];
+  recipientsString?: string;
+  introduction?: string;
+  /** Planners only. */
+  room?: string;
+  questions?: Readonly<Record<string, Question>>;
+  /** Attachments already stored on the community server, sent ahead of new uploads. */
+  attachments?: readonly FormAttachment[];
+  status: RequestStatus;
+}
+
+/** The composer's store key `draftForms`: the one draft, once the first was made. */
+export interface DraftFormsState {
+  currentDraft?: FormDraft;
+}
 
 export const initialFormsState: FormsState = Object.freeze({
   groupedForms: Object.freeze({}),
@@ -41,6 +71,8 @@ export const initialDraftFormsState: DraftFormsState = Object.freeze({});
 export interface FormsRootState {
   forms: FormsState;
   tasks: TasksState;
+  draftForms: DraftFormsState;
+  recipientCount?: RecipientCountState;
   user: UserState;
   authentication?: { accessToken: string | null; refreshToken: string | null };
 }

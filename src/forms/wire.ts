@@ -8,9 +8,12 @@ import type {
   FormAttachment,
   Question,
   QuestionOption,
+  ResultQuestion,
   Task,
   TaskAnswers,
   TaskCreator,
+  TaskResults,
+  TaskResultUser,
 } from './records';
 
 /*
@@ -28,6 +31,13 @@ import type {
  * | one continuous form      | forms     | GET    | /forms/continuous/{id}                  | none                      | 2xx {data: form}        |
  * | own submissions          | forms     | GET    | /forms/continuous/submissions?sort=...  | none                      | 2xx {data: submissions} |
  * | submit                   | forms     | POST   | /forms/continuous/{id}                  | JSON {fields}             | 2xx                     |
+ * | upload                   | community | POST   | attachments                             | multipart: file           | ok {data: attachment}   |
+ * | new form                 | community | POST   | tasks                                   | form (compose/newFormBody)| ok {data}               |
+ * | results                  | community | GET    | tasks/{id}/results                      | none                      | ok {data: TaskResults}  |
+ * | close, remind            | community | POST   | tasks/{id}/close, tasks/{id}/remind     | none                      | ok                      |
+ * | export                   | community | POST   | tasks/{id}/email, tasks/{id}/email/pdf  | none                      | ok                      |
+ * | closing date, slots      | community | POST   | tasks/{id}/edit                         | form: expires or content  | ok                      |
+ * | slot holder              | community | POST   | tasks/{id}/setSlot                      | form: question, slot, user| ok                      |
  */
 
 export const FORMS_LIST_PATH = 'tasks?all=1';
@@ -124,7 +134,7 @@ export function parseContent(value: unknown): Record<string, Question> {
   return content;
 }
 
-function parseAttachment(raw: unknown): FormAttachment | null {
+export function parseAttachment(raw: unknown): FormAttachment | null {
   if (!isRecord(raw)) return null;
   return defined({
     ...raw,
@@ -242,4 +252,56 @@ export function parseSubmissions(data: unknown): Record<string, ContinuousFormSu
 export function parseTakenSlots(data: unknown): string[] | null {
   const values = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : null;
   return values ? values.filter(isId).map(String) : null;
+}
+
+function parseResultUser(raw: unknown): TaskResultUser | null {
+  if (!isRecord(raw)) return null;
+  const id = typeof raw.id === 'string' && raw.id.trim() !== '' ? Number(raw.id) : finite(raw.id);
+  return defined({
+    ...raw,
+    id: id !== undefined && Number.isFinite(id) ? id : undefined,
+    title: text(raw.title),
+    lastName: text(raw.lastName),
+    avatar: text(raw.avatar) || undefined,
+    subtitle: text(raw.subtitle) || undefined,
+    child: text(raw.child) || undefined,
+    parentTitle: text(raw.parentTitle),
+    // Any value the server sets means yes.
+    completedTask: raw.completedTask ? true : undefined,
+    secondaryParents: Array.isArray(raw.secondaryParents)
+      ? records(raw.secondaryParents, parseResultUser)
+      : undefined,
+  });
+}
+
+/** The results record under `data`, or null when it is none. */
+export function parseTaskResults(data: unknown): TaskResults | null {
+  if (!isRecord(data)) return null;
+  const users: Record<string, TaskResultUser> = {};
+  if (isRecord(data.users)) {
+    for (const [key, entry] of Object.entries(data.users)) {
+      const user = parseResultUser(entry);
+      if (user) users[key] = user;
+    }
+  }
+  const content: Record<string, ResultQuestion> = {};
+  if (isRecord(data.content)) {
+    for (const [key, entry] of Object.entries(data.content)) {
+      const question = parseQuestion(entry, key);
+      if (!question || !isRecord(entry)) continue;
+      content[key] = { ...question, values: isRecord(entry.values) ? entry.values : {} };
+    }
+  }
+  return {
+    title: text(data.title) ?? '',
+    description: text(data.description) ?? '',
+    room: text(data.room) || undefined,
+    attachments: records(data.attachments, parseAttachment),
+    isClosed: Boolean(data.isClosed),
+    canSendReminder: Boolean(data.canSendReminder),
+    closedAt: finite(data.closedAt) ?? 0,
+    countIncomplete: finite(data.countIncomplete) ?? 0,
+    users,
+    content,
+  };
 }

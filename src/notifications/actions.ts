@@ -5,15 +5,6 @@ import type {
   WeeklySchedule,
 } from './state';
 
-// The prepare form keeps the payload required in the action's type, so reducers and
-// handlers read it without checking for its absence.
-const carrying =
-  <P>() =>
-  (payload: P) => ({ payload });
-
-export const REGISTER_DEVICE_TOKEN = 'NOTIFICATIONS/REGISTER_DEVICE_TOKEN';
-export const DEREGISTER_DEVICE_TOKEN = 'NOTIFICATIONS/DEREGISTER_DEVICE_TOKEN';
-
 export interface DeviceTokenRegistration {
   /** Null when the push-messaging client gave none. */
   deviceToken: string | null;
@@ -22,39 +13,32 @@ export interface DeviceTokenRegistration {
 }
 
 /** Registers this device's push token at the notifications service, once signed in. */
-export const registerDevicePushToken = createAction()(
-  REGISTER_DEVICE_TOKEN,
-  carrying<DeviceTokenRegistration>(),
+export const registerDevicePushToken = createAction<DeviceTokenRegistration>()(
+  'NOTIFICATIONS/REGISTER_DEVICE_TOKEN',
 );
 
 /** Removes this device's push token at the notifications service, with the given bearer. */
-export const deregisterDevicePushToken = createAction()(
-  DEREGISTER_DEVICE_TOKEN,
-  (payload?: { accessToken: string | null }) => ({ payload }),
+export const deregisterDevicePushToken = createAction<{ accessToken: string | null } | undefined>()(
+  'NOTIFICATIONS/DEREGISTER_DEVICE_TOKEN',
 );
 
 export const requestNotificationSchedule = createAction()(
   'NOTIFICATIONS/FETCH_NOTIFICATION_SCHEDULE',
 );
 
-export const storeFetchedNotificationSchedule = createAction()(
+export const storeFetchedNotificationSchedule = createAction<NotificationRemoteSettings>()(
   'NOTIFICATIONS/STORE_FETCHED_NOTIFICATION_SCHEDULE',
-  carrying<NotificationRemoteSettings>(),
 );
 
-export const setErrorFetchNotificationSchedule = createAction()(
+export const setErrorFetchNotificationSchedule = createAction<{ errors: RequestError[] }>()(
   'NOTIFICATIONS/SET_ERROR_FETCH_NOTIFICATION_SCHEDULE',
-  carrying<{ errors: RequestError[] }>(),
 );
 
 /** An edit of the local copy: the kind, the week, or both. */
-export const updatePushNotificationsSettings = createAction()(
-  'NOTIFICATIONS/UPDATE_PUSH_NOTIFICATIONS_SETTINGS',
-  carrying<{
-    schedule?: WeeklySchedule | null;
-    scheduleType?: NotificationsScheduleKind;
-  }>(),
-);
+export const updatePushNotificationsSettings = createAction<{
+  schedule?: WeeklySchedule | null;
+  scheduleType?: NotificationsScheduleKind;
+}>()('NOTIFICATIONS/UPDATE_PUSH_NOTIFICATIONS_SETTINGS');
 
 /** The local copy back to the confirmed schedule. */
 export const resetLocalSchedule = createAction()('NOTIFICATIONS/RESET_LOCAL_SCHEDULE');
@@ -66,9 +50,8 @@ export const setDonePatchNotificationSchedule = createAction()(
   'NOTIFICATIONS/SET_DONE_PATCH_NOTIFICATION_SCHEDULE',
 );
 
-export const setErrorPatchNotificationSchedule = createAction()(
+export const setErrorPatchNotificationSchedule = createAction<{ errors: RequestError[] }>()(
   'NOTIFICATIONS/SET_ERROR_PATCH_NOTIFICATION_SCHEDULE',
-  carrying<{ errors: RequestError[] }>(),
 );
 
 export const notificationsActions = {

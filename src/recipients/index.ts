@@ -1,5 +1,10 @@
 export * from './model';
 export { useRecipientSelection } from './useRecipientSelection';
+export {
+  MAX_RECIPIENTS,
+  toSelectedRecipients,
+  useRecipientCountGate,
+} from './useRecipientCountGate';
 export type { ToggleRecipientSelection } from './useRecipientSelection';
 export {
   useLatestUserSearch,

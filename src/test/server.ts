@@ -119,6 +119,9 @@ export const noWikiHandlers = [
 export const emptyFormsHandlers = [
   http.get(`${COMMUNITY}/tasks`, () => HttpResponse.json({ data: [] })),
   http.get(`${COMMUNITY}/tasks/:id/slots`, () => HttpResponse.json({ data: [] })),
+  http.get(`${COMMUNITY}/tasks/:id/results`, () =>
+    HttpResponse.json({ error: 'Form not found' }, { status: 404 }),
+  ),
   http.get(`${API}/forms/continuous/active`, () => new HttpResponse(null, { status: 204 })),
   http.get(`${API}/forms/continuous/submissions`, () => HttpResponse.json({ data: [] })),
 ];

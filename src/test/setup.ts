@@ -30,7 +30,7 @@ jest.mock('react-native-webview', () => require('./webview'));
 // expo-crypto's native module is missing under jest: the same digests and random bytes
 // from Node's crypto.
 jest.mock('expo-crypto', () => {
-  const { createHash, randomBytes } = require('node:crypto');
+  const { createHash, randomBytes, randomUUID } = require('node:crypto');
   const actual = jest.requireActual('expo-crypto/build/Crypto.types');
   const hash = (algorithm: string, data: ArrayBufferView | ArrayBuffer) =>
     createHash(algorithm.replace('-', '').toLowerCase()).update(
@@ -46,6 +46,7 @@ jest.mock('expo-crypto', () => {
       return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     }),
     getRandomBytes: jest.fn((count: number) => new Uint8Array(randomBytes(count))),
+    randomUUID: jest.fn(() => randomUUID()),
   };
 });
 

@@ -85,6 +85,7 @@ export {
   StackEdges,
   TouchableShadowBox,
   useKeyboardVerticalOffset,
+  useModalStackOptions,
   useTabStackOptions,
 } from './widgets/Chrome';
 export type {

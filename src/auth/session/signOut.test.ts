@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { Backend } from '@/shell/api/Backend';
 import { setSecurityPin } from '@/shell/app/actions';
-import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY } from '@/shell/store/groups';
+import { createMemoryStorage, installPlatform } from '@/shell/platform';
+import { encodeGroup } from '@/shell/store/batchedStorage';
+import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '@/shell/store/groups';
+import { setUserData } from '@/shell/user/actions';
+import { fakeAccountProfile } from '@/test/fakes/account';
 import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
 import { withFakeServers } from '@/test/server';
 import { pause } from '@/test/pause';
@@ -137,5 +142,51 @@ describe('sign-out', () => {
     const deregister = await s.next('NOTIFICATIONS/DEREGISTER_DEVICE_TOKEN');
     expect(deregister.payload).toEqual({ accessToken: null });
     await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
+  });
+});
+
+describe('sign-out while the root group waits to be written', () => {
+  it("brings nothing of the user back when the batch's delay ends just as the clear lands", async () => {
+    // Signed in earlier, with the profile stored; the store tells when the clear removes it.
+    const device = createMemoryStorage({
+      [AUTHENTICATION_GROUP_KEY]: encodeGroup({
+        refreshToken: refreshTokenFor(),
+        sessionRequest: null,
+      }),
+      [ROOT_GROUP_KEY]: encodeGroup({ user: { ...fakeAccountProfile(), loaded: true } }),
+    });
+    let rootRemoved = () => undefined as void;
+    const storage = {
+      ...device,
+      async removeItem(key: string) {
+        await device.removeItem(key);
+        if (key === ROOT_GROUP_KEY) rootRemoved();
+      },
+    };
+    const undo = installPlatform({ storage, secureStorage: storage });
+    const storedUser = async () => (await readGroup(ROOT_GROUP_KEY, device))?.user ?? {};
+    let stop = async () => undefined as void;
+    try {
+      const s = await makeTestStore({ handlers: [onSignOut], storage, rootWriteDelayMs: 60_000 });
+      stop = s.flush;
+      // The forms list counted the open forms: the change waits in the batch.
+      s.store.dispatch(setUserData({ openTasks: 2 }));
+      await waitFor(async () =>
+        expect((await readGroup(ROOT_GROUP_KEY, s.rootStorage))?.user).toMatchObject({
+          openTasks: 2,
+        }),
+      );
+
+      rootRemoved = () => void s.flush();
+      s.store.dispatch(signOut());
+      await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
+      expect(await storedUser()).not.toMatchObject({ title: 'Ada Jansen' });
+      await written(s);
+      expect(await storedUser()).not.toMatchObject({ title: 'Ada Jansen' });
+      expect(stateOf(s).user.title).toBe('');
+    } finally {
+      await stop();
+      undo();
+    }
   });
 });

@@ -34,16 +34,17 @@ function* signOutSequence(): SagaIterator<void> {
   } catch {
     // the older client's storage may fail; the sign-out goes on
   }
+  const storages: GroupStorages | undefined = yield getContext(GROUP_STORAGES);
   try {
-    // Everything goes but the development environment choice.
-    yield call(clearDeviceStorage, [ENVIRONMENT_KEY]);
+    // Everything goes but the development environment choice, and the root group's write
+    // still waiting in its batch too.
+    yield call(clearDeviceStorage, [ENVIRONMENT_KEY], storages?.storage);
   } catch (error) {
     log('[Auth] could not clear the device store at sign-out:', error);
   }
   yield put(setOnboardingStatus({ onboardingFinished: true }));
   try {
     // The clear took the app group too; what the next launch restores is written now.
-    const storages: GroupStorages | undefined = yield getContext(GROUP_STORAGES);
     const app: ApplicationState = yield select((state: { app: ApplicationState }) => state.app);
     yield call(writeAppGroup, storages?.secureStorage ?? platform().secureStorage, app);
   } catch (error) {

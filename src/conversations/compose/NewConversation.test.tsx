@@ -1,13 +1,17 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { delay, http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
 import { ConversationType } from '@/messaging';
 import { getDisplayName } from '@/recipients';
 import { settle } from '@/test/app';
 import { answerAlerts } from '@/test/dialogs';
-import { buildSchool, usersServiceHandlers, usersUrl } from '@/test/fakes/users';
+import {
+  buildSchool,
+  countAnswering,
+  RECIPIENT_LIMIT_CASES,
+  usersServiceHandlers,
+} from '@/test/fakes/users';
 import { go, launchMessaging } from '@/test/messagingApp';
 import { hostParent } from '@/test/render';
 import { server, withFakeServers } from '@/test/server';
@@ -232,19 +236,9 @@ describe('the staff composer', () => {
     expect(await screen.findByText('Morgen vrij')).toBeTruthy();
   });
 
-  it.each([
-    ['6000 counted', { total: 6000 }, true, null],
-    ['6001 counted', { total: 6001 }, false, 'messages.new.too-many-recipients'],
-    ['a failed count', null, false, 'common.errors.error-retry'],
-  ] as const)('with %s', async (_, answer, enabled, warning) => {
+  it.each(RECIPIENT_LIMIT_CASES)('with %s', async (_, total, enabled, warning) => {
     const s = await toStep2();
-    server.use(
-      http.post(usersUrl('/recipients/count'), () =>
-        answer
-          ? HttpResponse.json({ data: answer })
-          : HttpResponse.json({ errors: [{ status: '500', title: 'Kapot' }] }, { status: 500 }),
-      ),
-    );
+    server.use(countAnswering(total));
     await tick('Bestuur');
     await settle(3000);
     expect(bottomContinue().props.accessibilityState.disabled).toBe(!enabled);
@@ -261,12 +255,7 @@ describe('the staff composer', () => {
     await toStep2();
     await tick('Bestuur');
     expect(bottomContinue()).toBeEnabled();
-    server.use(
-      http.post(usersUrl('/recipients/count'), async () => {
-        await delay(1000);
-        return HttpResponse.json({ data: { total: 9000 } });
-      }),
-    );
+    server.use(countAnswering(9000, 1000));
     await tick(school.title);
     expect(bottomContinue()).toBeDisabled();
     await settle(1000);

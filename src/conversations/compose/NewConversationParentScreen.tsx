@@ -11,17 +11,15 @@ import {
   getRecipientString,
   type SelectedRecipient,
 } from '@/messaging';
-import { RecipientSelector, type RecipientLabelsBySelection } from '@/recipients';
+import {
+  RecipientSelector,
+  type RecipientLabelsBySelection,
+  toSelectedRecipients,
+} from '@/recipients';
 import { getUserId } from '@/shell';
 import { ArrowButton, Form, ModalEdges, StyledText, useStyleSheetWithTheme, useTheme } from '@/ui';
 
-import {
-  composeSheet,
-  HeaderContinue,
-  TitleField,
-  toSelectedRecipients,
-  useOpenDraft,
-} from './composeParts';
+import { composeSheet, HeaderContinue, TitleField, useOpenDraft } from './composeParts';
 import { useConversationsSelector } from '../hooks';
 
 /** A parent or student writes to one recipient: a subject, one choice, then the draft. */

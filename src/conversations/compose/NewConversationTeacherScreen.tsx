@@ -15,10 +15,10 @@ import {
 } from '@/messaging';
 import {
   Alert as WarningBox,
-  getRecipientCountTotal,
-  isRecipientCountPending,
   RecipientSelector,
   type RecipientLabelsBySelection,
+  toSelectedRecipients,
+  useRecipientCountGate,
 } from '@/recipients';
 import { getUserId } from '@/shell';
 import {
@@ -39,13 +39,9 @@ import {
   HeaderContinue,
   RecipientsAmount,
   TitleField,
-  toSelectedRecipients,
   useOpenDraft,
 } from './composeParts';
 import { useConversationsSelector } from '../hooks';
-
-/** The most persons one message may reach. */
-export const MAX_RECIPIENTS = 6000;
 
 const KINDS: readonly {
   type: ConversationType;
@@ -144,18 +140,12 @@ export function NewConversationTeacherScreen() {
   const hasDraft = useConversationsSelector(
     (state) => getCurrentDraftConversation(state, { inboxId }) !== null,
   );
-  const count = useConversationsSelector(getRecipientCountTotal);
-  const counting = useConversationsSelector(isRecipientCountPending);
-
   const onStep2 = step === 2;
-  // The total of an earlier selection, or of none, must not let a selection through.
-  const counted = count !== null && !counting;
-  const ready = onStep2
-    ? recipients.length > 0 && counted && count <= MAX_RECIPIENTS
-    : title.length > 0 && type !== undefined;
-  const tooMany = onStep2 && count !== null && count > MAX_RECIPIENTS;
-  const countFailed = onStep2 && recipients.length > 0 && count === null && !counting;
-  const shownCount = onStep2 && count !== null && count > 0 ? count : undefined;
+  const { count, withinLimit, tooMany, countFailed, shownCount } = useRecipientCountGate(
+    recipients,
+    onStep2,
+  );
+  const ready = onStep2 ? withinLimit : title.length > 0 && type !== undefined;
 
   const onSelect = useCallback(
     (labels: RecipientLabelsBySelection) => setRecipients(toSelectedRecipients(labels)),

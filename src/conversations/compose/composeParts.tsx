@@ -5,8 +5,6 @@ import { Image, type TextInput, TouchableOpacity, View } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import type { SelectedRecipient } from '@/messaging';
-import type { RecipientLabelsBySelection } from '@/recipients';
 import { limitUtf8ByteLength } from '@/shell';
 import { createStyleSheet, StyledText, StyledTextInput, useStyleSheetWithTheme } from '@/ui';
 
@@ -16,10 +14,6 @@ export const TITLE_BYTE_LIMIT = 120;
 /** An edit of a title as the field takes it: within the byte limit, emoji kept whole. */
 export const limitTitle = (text: string, previous: string) =>
   limitUtf8ByteLength(text, TITLE_BYTE_LIMIT, previous);
-
-/** The picker's report as the composers keep it: one entry per key, in the map's order. */
-export const toSelectedRecipients = (labels: RecipientLabelsBySelection): SelectedRecipient[] =>
-  [...labels].map(([key, chain]) => ({ key, labels: chain }));
 
 /**
  * Opens the draft: the inbox first, then, once that has settled, the draft's

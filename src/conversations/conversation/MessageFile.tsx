@@ -7,6 +7,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { i18n } from '@/i18n';
 import { copyToClipboard, getSettings, log } from '@/shell';
 import {
+  controlLabels,
   createStyleSheet,
   openAddress,
   openFile,
@@ -159,14 +160,20 @@ export const MessageImage = memo(function MessageImage({ uri }: { uri?: unknown 
   if (!address) return null;
   return (
     <TouchableOpacity
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={controlLabels.picture()}
       testID="message-image"
       onPress={() =>
         router.push({ pathname: '/attachments/image/preview', params: { uri: address } })
       }
       onLongPress={() => options(address)}
     >
-      <Image source={{ uri: address }} style={styles.picture} contentFit="cover" />
+      <Image
+        source={{ uri: address }}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
     </TouchableOpacity>
   );
 });

@@ -86,6 +86,12 @@ describe('the forms tab', () => {
     expect(app.store.getState().user.openTasks).toBe(2);
   });
 
+  it('counts the open forms for the tab badge before the forms tab is first opened', async () => {
+    const { app } = await launchForms(parentWorld);
+    expect(app.view.getPathname()).toBe('/news');
+    expect(app.store.getState().user.openTasks).toBe(2);
+  });
+
   it.each(['parent', 'teacher'])(
     'shows a %s without open or sent forms the title and the placeholder',
     async (role) => {

@@ -152,6 +152,8 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
               style={styles.lightPicture}
               cachePolicy="memory-disk"
               contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
             />
           ) : (
             <CircularIcon
@@ -195,6 +197,9 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
             style={styles.fill}
             cachePolicy="memory-disk"
             contentFit="cover"
+            // The tile's label names the item: the picture only decorates it.
+            accessible={false}
+            accessibilityLabel=""
           />
           <View style={[styles.fill, styles.overlay]} />
         </>

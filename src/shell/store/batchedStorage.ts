@@ -4,6 +4,11 @@ import { log } from '../utils/log';
 export interface BatchedStorage extends KeyValueStorage {
   /** Writes every pending value now. */
   flush(): Promise<void>;
+  /**
+   * Forgets every pending value: for a clear of the device store, which a value given
+   * before it must not outlive.
+   */
+  discard(): void;
   /** Number of writes that reached the underlying store; for benchmarks. */
   readonly writes: number;
 }
@@ -49,6 +54,9 @@ export function createBatchedStorage(target: KeyValueStorage, delayMs: number): 
       return writes;
     },
     flush,
+    discard() {
+      pending.clear();
+    },
     async getItem(key) {
       const value = pending.get(key);
       return value === undefined ? target.getItem(key) : encode(value);

@@ -28,6 +28,8 @@ export interface ConfirmOptions {
   message?: string;
   confirmText: string;
   cancelText?: string;
+  /** The confirm button destroys something (drawn so where the platform has such a style). */
+  destructive?: boolean;
 }
 
 /** A yes/no dialog; resolves true for confirm, false for cancel (by default `common.cancel`). */
@@ -36,6 +38,7 @@ export function asyncConfirm({
   message,
   confirmText,
   cancelText,
+  destructive = false,
 }: ConfirmOptions): Promise<boolean> {
   const { Alert } = reactNative();
   return new Promise((resolve) => {
@@ -48,7 +51,12 @@ export function asyncConfirm({
           style: 'cancel',
           onPress: () => resolve(false),
         },
-        { text: confirmText, style: 'default', isPreferred: true, onPress: () => resolve(true) },
+        {
+          text: confirmText,
+          style: destructive ? 'destructive' : 'default',
+          isPreferred: true,
+          onPress: () => resolve(true),
+        },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

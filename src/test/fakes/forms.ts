@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { claimsOfToken } from '../jwt';
+import { addStaffRoutes } from './formsStaff';
 import { type FakeAnswer, type FakeRequest, type FakeResponse, routeMatcher } from './routes';
 
 /*
@@ -21,6 +22,13 @@ export interface FakeFormsPerson {
   firstName: string;
   lastName: string;
   avatar?: string;
+  /** The community's own number for the person, which keys the results. */
+  legacyId: number;
+  subtitle?: string;
+  /** For a parent: the child's name. */
+  child?: string;
+  /** The other parents of the same child. */
+  secondaryParentIds?: string[];
 }
 
 export interface FakeQuestion {
@@ -76,6 +84,11 @@ export interface FakeTask {
   closeWhenAnswered?: boolean;
   /** By `answerKey(userId, instance)`. */
   answers: Map<string, FakeTaskAnswer>;
+  /** The closing date in unix seconds; absent or 0 for none. */
+  expires?: number;
+  reminders?: number;
+  /** "xls" or "pdf", for each export asked. */
+  exports?: string[];
 }
 
 export interface FakeContinuousForm {
@@ -132,7 +145,7 @@ export const fail = (status: number, message: string): FakeResponse => ({
 
 const NO_CONTENT: FakeResponse = { status: 204 };
 
-const nameOf = (person: FakeFormsPerson) => `${person.firstName} ${person.lastName}`;
+export const nameOf = (person: FakeFormsPerson) => `${person.firstName} ${person.lastName}`;
 
 /** "HH:mm" of seconds after midnight. */
 const clockText = (seconds: number) =>
@@ -145,6 +158,10 @@ export class FakeForms {
   readonly tasks = new Map<string, FakeTask>();
   readonly continuousForms = new Map<string, FakeContinuousForm>();
   readonly submissions = new Map<string, FakeSubmission>();
+  /** A recipient group's id -> its members' ids, for forms composed in the app. */
+  readonly groups = new Map<string, string[]>();
+  /** Files uploaded to "attachments", in order. */
+  readonly uploads: { id: string; name: string }[] = [];
   readonly formsBase: string;
   private readonly routes: Route[] = [];
   private readonly failures: { name: string; failure: FakeAnswer }[] = [];
@@ -156,13 +173,20 @@ export class FakeForms {
     this.formsBase = options.formsBase.replace(/\/+$/, '');
     this.addCommunityRoutes();
     this.addFormsServiceRoutes();
+    addStaffRoutes(this);
   }
 
   // The builder.
 
   person(partial: Partial<FakeFormsPerson> = {}): FakeFormsPerson {
     const n = this.nextId++;
-    const person = { id: `user-${n}`, firstName: `Person${n}`, lastName: `Family${n}`, ...partial };
+    const person = {
+      id: `user-${n}`,
+      firstName: `Person${n}`,
+      lastName: `Family${n}`,
+      legacyId: 1000 + n,
+      ...partial,
+    };
     this.people.set(person.id, person);
     return person;
   }
@@ -449,7 +473,12 @@ export class FakeForms {
     return undefined;
   }
 
-  private visibleTask(id: string, viewer: FakeFormsPerson): FakeTask | FakeResponse {
+  /** The next id of a made thing, with its prefix. */
+  makeId(prefix: string) {
+    return `${prefix}-${this.nextId++}`;
+  }
+
+  visibleTask(id: string, viewer: FakeFormsPerson): FakeTask | FakeResponse {
     const task = this.tasks.get(id);
     return task && this.seenBy(task, viewer) ? task : fail(404, 'Form not found');
   }

@@ -15,6 +15,7 @@ export function formsHandlers(fake: FakeForms) {
     http.all(`${fake.formsBase}/*`, resolve),
     http.all(`${COMMUNITY}/tasks`, resolve),
     http.all(`${COMMUNITY}/tasks/*`, resolve),
+    http.all(`${COMMUNITY}/attachments`, resolve),
   ];
 }
 

@@ -3,7 +3,7 @@
  * members of a group, the recipient search and the recipient count. The answer
  * builders are plain functions, so browser tests can serve the same answers.
  */
-import { http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { getDisplayName, type RecipientUser, SCHOOL_UUID } from '@/recipients/records';
 import { defaultSettings } from '@/shell/settings';
@@ -17,6 +17,23 @@ export type { FakeSchool, SchoolSize } from './school';
 /** The users service of the production environment. */
 export const USERS = `${defaultSettings.productionApiUrl}/users`;
 export const usersUrl = (path: string) => `${USERS}${path}`;
+
+/** Answers every recipient count with a total, after `ms`; null answers with a server fault. */
+export function countAnswering(total: number | null, ms = 0) {
+  return http.post(usersUrl('/recipients/count'), async () => {
+    if (ms) await delay(ms);
+    return total === null
+      ? HttpResponse.json({ errors: [{ status: '500', title: 'Kapot' }] }, { status: 500 })
+      : HttpResponse.json({ data: { total } });
+  });
+}
+
+/** Counts around the composers' recipient limit: whether each lets the user go on, and the warning. */
+export const RECIPIENT_LIMIT_CASES = [
+  ['6000 counted', 6000, true, null],
+  ['6001 counted', 6001, false, 'messages.new.too-many-recipients'],
+  ['a failed count', null, false, 'common.errors.error-retry'],
+] as const;
 
 const byId = <T extends { id: string }>(list: readonly T[]) =>
   Object.fromEntries(list.map((entry) => [entry.id, entry]));

@@ -165,3 +165,29 @@ export function useTabStackOptions() {
     [theme],
   );
 }
+
+/**
+ * The screen options of a modal flow's own stack: headers in the section tone s500 with a
+ * white tint and a centred white title in the title font, the back button at the left, and
+ * the content on `content` (the section tone unless given).
+ */
+export function useModalStackOptions(content?: string) {
+  const theme = useTheme();
+  return useMemo(() => {
+    const white = theme.color.text.white;
+    return {
+      headerStyle: { backgroundColor: theme.color.theme.s500 },
+      headerTintColor: white,
+      headerTitleAlign: 'center' as const,
+      headerTitleStyle: {
+        color: white,
+        fontFamily: theme.font.family.title,
+        fontWeight: '900' as const,
+      },
+      headerShadowVisible: false,
+      headerBackButtonDisplayMode: 'minimal' as const,
+      contentStyle: { backgroundColor: content ?? theme.color.theme.s500 },
+      headerLeft: () => <HeaderLeft canGoBack tintColor={white} />,
+    };
+  }, [content, theme]);
+}

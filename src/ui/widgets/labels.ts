@@ -10,6 +10,8 @@ export const controlLabels = {
   loading: () => i18n.t('messages.profile.loading'),
   options: () => i18n.t('common.options'),
   search: () => i18n.t('messages.meta.search'),
+  // The inbox's preview of a picture message, without its emoji.
+  picture: () => i18n.t('messages.conversation.image').replace(/^[^\p{L}]+/u, ''),
   // No text of the trees says "clear"; the picture's own name stands in.
   clear: () => 'clear',
 };

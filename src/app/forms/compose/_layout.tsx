@@ -1,1 +1,1 @@
-export { FormComposeLayout as default } from '@/forms/placeholders';
+export { FormComposeLayout as default } from '@/forms/compose/FormComposeLayout';

@@ -1,1 +1,1 @@
-export { FormComposeScreen as default } from '@/forms/placeholders';
+export { FormComposeScreen as default } from '@/forms/compose/FormComposeScreen';

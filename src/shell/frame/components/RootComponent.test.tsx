@@ -72,10 +72,11 @@ describe('launch routes', () => {
 
   it.each([
     ['/forms/completed', i18n.t('tasks.placeholder-completed')],
-    ['/forms/compose', 'FormComposeScreen'],
+    ['/forms/compose', i18n.t('tasks.new.subject')],
     // No form 42 in the store: the answering screen offers to load again.
     ['/forms/42', i18n.t('login.try-again')],
-    ['/forms/results/9', 'FormResultScreen'],
+    // No form 9 on the community server: the results offer to load again.
+    ['/forms/results/9', i18n.t('tasks.error.error-loading')],
     ['/profile/notifications/schedule', i18n.t('settings.notifications.schedule.type.always')],
     ['/public/news', i18n.t('news.placeholders.empty')],
   ])('opens %s on its own screen', async (address, title) => {

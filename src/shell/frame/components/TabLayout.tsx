@@ -1,9 +1,11 @@
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { type ColorValue, Image, type ImageSourcePropType } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { images } from '@/assets';
+import { fetchForms } from '@/forms/model';
 import { i18n } from '@/i18n';
 import { makeGetInboxUnreadConversationsCount } from '@/messaging/model';
 import { useShadeMap, useTheme } from '@/ui';
@@ -34,13 +36,25 @@ const icons = {
 
 const badge = (count: number) => (count > 0 ? count : undefined);
 
+/**
+ * The forms badge counts what the forms list last said; the list loads once per session here,
+ * so the badge is right before the forms tab is first opened.
+ */
+function useOpenFormsCount(signedIn: boolean): number {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    if (signedIn) dispatch(fetchForms());
+  }, [dispatch, signedIn]);
+  return useRootSelector(getOpenTasksCount);
+}
+
 /** The gate in front of the signed-in app, and its tab bar. */
 export function TabLayout() {
   const updateActive = useRootSelector(isVersionCheckActive);
   const signedIn = useRootSelector(isAuthenticated);
   const calendarAllowed = useRootSelector(getUserFlags)?.['calendar.enabled'] === true;
   const inboxId = useRootSelector(getUserId);
-  const openTasks = useRootSelector(getOpenTasksCount);
+  const openTasks = useOpenFormsCount(signedIn);
   const getUnreadCount = useMemo(() => makeGetInboxUnreadConversationsCount(), []);
   const unread = useRootSelector((state) => getUnreadCount(state, { inboxId }));
 

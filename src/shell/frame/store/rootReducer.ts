@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 import { type PersistConfig, type PersistedState, persistReducer } from 'redux-persist';
 
-import { authentication, type AuthenticationState } from '@/auth/model';
+import { authentication, type AuthenticationState, signOut } from '@/auth/model';
 import { calendar } from '@/calendar/model';
 import { draftForms, forms, tasks } from '@/forms/model';
 import { messagesReducers, testConversations } from '@/messaging/model';
@@ -53,6 +53,8 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Each write held back reads it again; once that works, what it holds goes back to the
  * store through `restore` (or, when it holds nothing, the latest value is written), so a
  * read that failed at one launch loses nothing, whatever changed in memory meanwhile.
+ * A sign-out ends that (`forget`): what the group holds is a signed-out user's, so it is
+ * written over from then on, and a read still under way restores nothing.
  */
 function persistedGroup(
   key: string,
@@ -67,6 +69,8 @@ function persistedGroup(
   let unread = false;
   let rereading = false;
   let latest: string | undefined;
+  // Counts the sign-outs: a read begun before one answers for a user who has gone.
+  let signOuts = 0;
 
   /** The stored fields the group keeps, or nothing when absent or not valid JSON. */
   function parse(text: string | null): PersistedState {
@@ -88,8 +92,10 @@ function persistedGroup(
   async function readAgain() {
     if (rereading) return;
     rereading = true;
+    const since = signOuts;
     try {
       const restored = parse(await storage.getItem(key));
+      if (since !== signOuts) return;
       unread = false;
       if (restored) restore(key, restored);
       else if (latest !== undefined) await storage.setItem(key, latest);
@@ -134,7 +140,7 @@ function persistedGroup(
     return parse(text);
   };
 
-  return {
+  const config = {
     ...common,
     key,
     ...('only' in rule.fields
@@ -143,6 +149,12 @@ function persistedGroup(
     storage: guarded,
     getStoredState,
   };
+  const forget = () => {
+    signOuts += 1;
+    unread = false;
+    latest = undefined;
+  };
+  return { config, forget };
 }
 
 // A lock that could not be read stays on: a PIN lock that no PIN opens, until sign-out.
@@ -178,29 +190,44 @@ export function createRootReducer(
   { storage, secureStorage }: GroupStorages,
   restore: RestoreGroup = () => undefined,
 ) {
-  const authenticationConfig: PersistConfig<AuthenticationState> = persistedGroup(
+  const authenticationGroup = persistedGroup(
     AUTHENTICATION_GROUP_KEY,
     secureStorage,
     { fields: { except: AUTHENTICATION_UNSTORED_FIELDS } },
     restore,
   );
-  const appConfig: PersistConfig<ApplicationState> = persistedGroup(
+  const appGroup = persistedGroup(
     APP_GROUP_KEY,
     secureStorage,
     { fields: { only: APP_STORED_FIELDS }, unreadable: { security: unreadableLock } },
     restore,
   );
+  const rootGroup = persistedGroup(
+    ROOT_GROUP_KEY,
+    storage,
+    { fields: { only: ROOT_STORED_KEYS } },
+    restore,
+  );
+  const authenticationConfig: PersistConfig<AuthenticationState> = authenticationGroup.config;
+  const appConfig: PersistConfig<ApplicationState> = appGroup.config;
   const combined = combineReducers({
     app: persistReducer(appConfig, app),
     authentication: persistReducer(authenticationConfig, authentication),
     ...otherReducers,
   });
   const rootConfig: PersistConfig<ReturnType<typeof combined>> = {
-    ...persistedGroup(ROOT_GROUP_KEY, storage, { fields: { only: ROOT_STORED_KEYS } }, restore),
+    ...rootGroup.config,
     // The batched root storage encodes the group when it writes it.
     serialize: false,
   };
-  return persistReducer(rootConfig, combined);
+  const persisted = persistReducer(rootConfig, combined);
+  const groups = [authenticationGroup, appGroup, rootGroup];
+  const reducer: typeof persisted = (state, action) => {
+    // The sign-out clears the device store: no group holds anything to take back from then on.
+    if (signOut.match(action)) groups.forEach((group) => group.forget());
+    return persisted(state, action);
+  };
+  return reducer;
 }
 
 export type RootReducer = ReturnType<typeof createRootReducer>;

@@ -26,6 +26,7 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
     'calendar',
     'forms',
     'tasks',
+    'draftForms',
     'testConversations',
     'recipients',
     'recipientCount',
@@ -43,15 +44,12 @@ describe('AUTHENTICATION_SIGN_OUT', () => {
     });
   });
 
-  it.each([
-    'authentication',
-    'draftForms',
-    'inboxes',
-    'conversations',
-    'draftConversations',
-  ] as const)('keeps %s', (key) => {
-    expect(after[key]).toBe(dirty[key]);
-  });
+  it.each(['authentication', 'inboxes', 'conversations', 'draftConversations'] as const)(
+    'keeps %s',
+    (key) => {
+      expect(after[key]).toBe(dirty[key]);
+    },
+  );
 
   it("resets notifications but for the push token, which is the device's", () => {
     const withToken = reducer(

@@ -340,6 +340,35 @@ describe('a group that the device store cannot read', () => {
     );
   });
 
+  it('brings back nothing it holds when the user signs out while it is read again', async () => {
+    const { device, holds } = deviceFailingReads(3);
+    const s = await makeTestStore({ storage: device });
+    // The read that a write sets off now works, but answers only once the sign-out is done.
+    const read = device.getItem;
+    let asked = false;
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    device.getItem = async (key) => {
+      const value = await read(key);
+      if (key !== ROOT_GROUP_KEY) return value;
+      asked = true;
+      await answered;
+      return value;
+    };
+    s.store.dispatch({ type: 'USER_SET_DATA', payload: { id: 8, title: 'Bo' } });
+    await waitFor(() => expect(asked).toBe(true));
+
+    s.store.dispatch({ type: 'AUTHENTICATION_SIGN_OUT' });
+    // The sign-out's clear of the device store.
+    await device.removeItem(ROOT_GROUP_KEY);
+    answer();
+    await pause();
+    await s.persistor.flush();
+    await s.flush();
+    expect(stateOf(s).user).toMatchObject({ id: 0, title: '', loaded: false });
+    expect(JSON.stringify(await holds(ROOT_GROUP_KEY))).not.toMatch(/Ada|Bo/);
+  });
+
   it('is written again once the device holds nothing under it (a sign-out cleared it)', async () => {
     const { device, holds } = deviceFailingReads(3);
     const s = await makeTestStore({ storage: device });

@@ -1,1 +1,1 @@
-export { FormQuestionEditScreen as default } from '@/forms/placeholders';
+export { FormQuestionEditScreen as default } from '@/forms/compose/FormQuestionEditScreen';

@@ -1,1 +1,1 @@
-export { FormEditScreen as default } from '@/forms/placeholders';
+export { FormEditScreen as default } from '@/forms/compose/FormEditScreen';

@@ -1,1 +1,1 @@
-export { FormResultDetailScreen as default } from '@/forms/placeholders';
+export { FormResultDetailScreen as default } from '@/forms/results/FormResultDetailScreen';

@@ -1,1 +1,1 @@
-export { FormResultsLayout as default } from '@/forms/placeholders';
+export { FormResultsLayout as default } from '@/forms/results/FormResultsLayout';

@@ -1,1 +1,1 @@
-export { FormResultScreen as default } from '@/forms/placeholders';
+export { FormResultScreen as default } from '@/forms/results/FormResultScreen';

@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from 'expo-router';
+import { useLayoutEffect } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { images } from '@/assets';
+import { i18n } from '@/i18n';
+import {
+  AccentedLegend,
+  ArrowButton,
+  color,
+  createStyleSheet,
+  Form,
+  KeyboardAvoidingView,
+  Loader,
+  ModalEdges,
+  ProgressBar,
+  useKeyboardVerticalOffset,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
+import { BorderedTextInput } from '../questions/TextQuestion';
+import { PLACEHOLDER_WHITE } from './FormComposer';
+import { InlineAttachments } from './InlineAttachments';
+import { DateAdder, QuestionAdder, QuestionField } from './QuestionTiles';
+import { useFormEdit } from './useFormEdit';
+
+const sheet = createStyleSheet((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.background.primary },
+  fill: { flex: 1 },
+  form: { backgroundColor: theme.color.background.primary },
+  block: { backgroundColor: theme.color.theme.s500, padding: 24, gap: 12 },
+  input: { color: theme.color.text.white },
+  questions: { padding: 24, paddingBottom: 8 },
+  legend: { color: color.color.text },
+  send: {
+    marginStart: 24,
+    marginEnd: 24,
+    marginTop: 8,
+    backgroundColor: theme.color.theme.s500,
+  },
+  dimmed: { opacity: 0.5 },
+}));
+
+/** The draft: introduction, room, attachments and questions, and sending it. */
+export function FormEditScreen() {
+  const navigation = useNavigation();
+  const styles = useStyleSheetWithTheme(sheet);
+  const tint = useTheme().color.theme.s600;
+  const keyboardOffset = useKeyboardVerticalOffset();
+  const edit = useFormEdit();
+  const { draft, possible, send } = edit;
+  const planner = draft?.type === 'datepicker';
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: i18n.t(planner ? 'tasks.types.datepicker' : 'tasks.types.form'),
+      headerRight: () => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('common.send')}
+          accessibilityState={{ disabled: !possible }}
+          testID="header-send"
+          disabled={!possible}
+          style={possible ? null : styles.dimmed}
+          onPress={() => void send()}
+        >
+          <MaterialIcons aria-hidden name="send" size={24} color="#ffffff" />
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation, planner, possible, send, styles.dimmed]);
+
+  if (!draft) return <Loader />;
+  const sendLabel = i18n.t('common.send');
+  return (
+    <SafeAreaView edges={ModalEdges} style={styles.screen}>
+      <KeyboardAvoidingView
+        behavior="padding"
+        keyboardVerticalOffset={keyboardOffset}
+        style={styles.fill}
+      >
+        <Form style={styles.form} keyboardShouldPersistTaps="handled">
+          <View style={styles.block}>
+            <AccentedLegend>{i18n.t('tasks.form.intro-label')}</AccentedLegend>
+            <BorderedTextInput
+              testID="form-introduction"
+              accessibilityLabel={i18n.t('tasks.form.intro-label')}
+              tintColor={tint}
+              style={styles.input}
+              multiline
+              value={draft.introduction ?? ''}
+              onChangeText={edit.setIntroduction}
+              placeholder={i18n.t('tasks.form.intro-placeholder')}
+              placeholderTextColor={PLACEHOLDER_WHITE}
+            />
+            {planner ? (
+              <BorderedTextInput
+                testID="form-room"
+                accessibilityLabel={i18n.t('tasks.form.room-placeholder')}
+                tintColor={tint}
+                style={styles.input}
+                multiline={false}
+                value={draft.room ?? ''}
+                onChangeText={edit.setRoom}
+                placeholder={i18n.t('tasks.form.room-placeholder')}
+                placeholderTextColor={PLACEHOLDER_WHITE}
+              />
+            ) : null}
+            <InlineAttachments onChange={edit.setLocalAttachments} />
+          </View>
+          {edit.sending ? <ProgressBar /> : null}
+          <View style={styles.questions}>
+            {planner ? null : (
+              <AccentedLegend style={styles.legend}>
+                {i18n.t('tasks.sections.fields')}
+              </AccentedLegend>
+            )}
+            {Object.values(draft.questions ?? {}).map((question) => (
+              <QuestionField
+                key={question.id}
+                question={question}
+                onPress={() => edit.openQuestion(question.id)}
+                onRemove={() => edit.onRemoveField(question.id)}
+              />
+            ))}
+            {planner ? (
+              <DateAdder onPress={edit.onAddField} />
+            ) : (
+              <QuestionAdder
+                signaturesDisabled={edit.signaturesDisabled}
+                onPress={(kind) => edit.onAddField(kind)}
+              />
+            )}
+          </View>
+          <ArrowButton
+            testID="send-form"
+            icon={images.send}
+            textColor="#ffffff"
+            accessibilityState={{ disabled: !possible }}
+            style={[styles.send, possible ? null : styles.dimmed]}
+            onPress={() => void send()}
+          >
+            {sendLabel}
+          </ArrowButton>
+        </Form>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}

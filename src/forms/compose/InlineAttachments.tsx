@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { i18n } from '@/i18n';
+import { log } from '@/shell';
+import { StyledText, useMediaPicker } from '@/ui';
+import { AttachmentList } from '../hero/AttachmentList';
+import { type LocalFormAttachment, localAttachmentOf } from './localAttachments';
+
+const styles = StyleSheet.create({
+  add: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 12, paddingBottom: 4 },
+  text: { color: '#ffffff', fontWeight: '700' },
+});
+
+/** The files picked for the form, shown with delete badges, and the row that adds one. */
+export function InlineAttachments({
+  onChange,
+}: {
+  onChange: (attachments: LocalFormAttachment[]) => void;
+}) {
+  const pick = useMediaPicker();
+  const [picked, setPicked] = useState<LocalFormAttachment[]>([]);
+
+  const update = (next: LocalFormAttachment[]) => {
+    setPicked(next);
+    onChange(next);
+  };
+
+  const add = async () => {
+    try {
+      const file = await pick({ allowFiles: true, title: i18n.t('tasks.options.attach') });
+      if (file) update([...picked, localAttachmentOf(file, picked)]);
+    } catch (error) {
+      // A cancelled or failed pick leaves the list as it was.
+      log('[Forms] No attachment picked:', error);
+    }
+  };
+
+  return (
+    <View>
+      <AttachmentList
+        attachments={picked.map(({ uri, name }) => ({ uri, name }))}
+        onDelete={(name) => update(picked.filter((entry) => entry.name !== name))}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID="add-attachment"
+        style={styles.add}
+        onPress={() => void add()}
+      >
+        <MaterialIcons aria-hidden name="add-circle" size={24} color="#ffffff" />
+        <StyledText style={styles.text}>{i18n.t('tasks.options.attach')}</StyledText>
+      </TouchableOpacity>
+    </View>
+  );
+}

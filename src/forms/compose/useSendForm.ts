@@ -1,0 +1,138 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { i18n } from '@/i18n';
+import {
+  addLogEntry,
+  type BackendResponse,
+  FORM_CONTENT_TYPE,
+  isRecord,
+  log,
+  showAlert,
+  useVantorilRequest,
+} from '@/shell';
+import { fetchForms } from '../actions';
+import type { FormAttachment } from '../records';
+import type { FormDraft } from '../state';
+import type { LocalFormAttachment } from './localAttachments';
+import { newFormBody } from './newFormBody';
+import { canSend } from './questionRules';
+import { uploadBody, uploadedAttachment } from './upload';
+
+/** Longest server message the failure alert quotes. */
+const MESSAGE_LIMIT = 200;
+
+/**
+ * What the failure alert may say of a refused form: the server's own message when it gave a
+ * short text one, else nothing. The raw answer goes only to the diagnostic log.
+ */
+export function readableFailure(response: BackendResponse | null): string {
+  const body = response?.body;
+  const message = isRecord(body) && typeof body.error === 'string' ? body.error.trim() : '';
+  return message.length <= MESSAGE_LIMIT ? message : '';
+}
+
+const keyOf = (attachment: LocalFormAttachment) => `${attachment.name}\n${attachment.uri}`;
+
+/**
+ * Sending the draft: the picked files are uploaded one after another, each only once for
+ * the screen's life (a retry after a failure sends only what did not go up), then the form
+ * is posted. Success reloads the forms list and ends the flow on the forms tab.
+ */
+export function useSendForm(draft: FormDraft | undefined, local: readonly LocalFormAttachment[]) {
+  const dispatch = useDispatch();
+  const router = useRouter();
+  const [request] = useVantorilRequest();
+  const [uploading, setUploading] = useState(false);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+  const uploaded = useRef(new Map<string, FormAttachment>());
+
+  const possible = Boolean(draft) && canSend(draft ?? {}) && !uploading && !sending;
+
+  const upload = useCallback(
+    async (attachment: LocalFormAttachment): Promise<FormAttachment | null> => {
+      const known = uploaded.current.get(keyOf(attachment));
+      if (known) return known;
+      try {
+        const response = await request('attachments', {
+          method: 'POST',
+          body: await uploadBody(attachment),
+        });
+        const stored = uploadedAttachment(response);
+        if (stored) uploaded.current.set(keyOf(attachment), stored);
+        else log('[Forms] An attachment upload was refused with status', response.status);
+        return stored;
+      } catch (error) {
+        log('[Forms] An attachment upload got no answer:', error);
+        return null;
+      }
+    },
+    [request],
+  );
+
+  const send = useCallback(async () => {
+    if (!draft || busy.current || !canSend(draft)) return;
+    busy.current = true;
+    setSending(true);
+    const attachments: FormAttachment[] = [...(draft.attachments ?? [])];
+    if (local.length > 0) {
+      setUploading(true);
+      for (const attachment of local) {
+        const stored = await upload(attachment);
+        if (!stored) {
+          showAlert(
+            i18n.t('messages.errors.file-send.title'),
+            i18n.t('messages.errors.file-send.text'),
+          );
+          setUploading(false);
+          setSending(false);
+          busy.current = false;
+          return;
+        }
+        attachments.push(stored);
+      }
+      setUploading(false);
+    }
+    let response: BackendResponse | null = null;
+    try {
+      response = await request('tasks', {
+        method: 'POST',
+        body: newFormBody(draft, attachments),
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      });
+    } catch (error) {
+      log('[Forms] The new form got no answer:', error);
+    }
+    setSending(false);
+    busy.current = false;
+    const body = response?.body;
+    if (response?.ok && isRecord(body) && 'data' in body) {
+      dispatch(fetchForms());
+      router.dismissTo('/forms');
+      return;
+    }
+    if (response) {
+      let text: string | undefined;
+      try {
+        text = JSON.stringify(body ?? null);
+      } catch {
+        text = undefined;
+      }
+      addLogEntry({
+        type: 'network',
+        subType: 'response',
+        url: 'tasks',
+        status: response.status,
+        body: text,
+      });
+    }
+    showAlert(
+      i18n.t('tasks.error.title'),
+      i18n.t('tasks.error.error-retry', { error: readableFailure(response) }),
+    );
+  }, [dispatch, draft, local, request, router, upload]);
+
+  return { send, possible, uploading, sending };
+}

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
+import { StyledText, useTheme } from '@/ui';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderRadius: 8,
+    paddingStart: 12,
+    paddingEnd: 12,
+    gap: 8,
+    backgroundColor: 'rgba(0,0,0,0.15)',
+  },
+  inner: { flex: 1, paddingTop: 6, paddingBottom: 6 },
+  label: { color: 'rgba(255,255,255,0.5)', fontSize: 13 },
+  text: { fontSize: 15, fontWeight: '700' },
+});
+
+export interface FakeTextFieldProps {
+  value?: string;
+  placeholder?: string;
+  label?: string;
+  /** A glyph of the icon font, drawn at the right. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** What follows the text, such as a stepper. */
+  after?: () => ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  innerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A field that looks like a text input and opens a picker when pressed. */
+export function FakeTextField({
+  value,
+  placeholder,
+  label,
+  icon,
+  after,
+  onPress,
+  style,
+  innerStyle,
+  testID,
+}: FakeTextFieldProps) {
+  const theme = useTheme();
+  const filled = typeof value === 'string' && value !== '';
+  const content = (
+    <>
+      <View style={[styles.inner, innerStyle]}>
+        {label ? (
+          <StyledText style={styles.label} numberOfLines={1}>
+            {label}
+          </StyledText>
+        ) : null}
+        <StyledText
+          numberOfLines={1}
+          style={[
+            styles.text,
+            { color: filled ? theme.color.text.white : 'rgba(255,255,255,0.5)' },
+          ]}
+        >
+          {filled ? value : placeholder}
+        </StyledText>
+      </View>
+      {after?.()}
+      {icon ? <MaterialIcons aria-hidden name={icon} size={22} color="#ffffff" /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[styles.row, style]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={[label, filled ? value : placeholder].filter(Boolean).join(' ')}
+      testID={testID}
+      style={[styles.row, style]}
+      onPress={onPress}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { i18n } from '@/i18n';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+});
+
+export interface StepperProps {
+  onMin: () => void;
+  onPlus: () => void;
+}
+
+/** A minus and a plus button. */
+export function Stepper({ onMin, onPlus }: StepperProps) {
+  const length = i18n.t('tasks.datepicker.timeslot-title');
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${length} −`}
+        testID="stepper-minus"
+        style={styles.button}
+        onPress={onMin}
+      >
+        <MaterialIcons aria-hidden name="remove" size={20} color="#ffffff" />
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${length} +`}
+        testID="stepper-plus"
+        style={styles.button}
+        onPress={onPlus}
+      >
+        <MaterialIcons aria-hidden name="add" size={20} color="#ffffff" />
+      </TouchableOpacity>
+    </View>
+  );
+}

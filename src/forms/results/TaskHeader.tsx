@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SectionTitle, StyledText, useTheme } from '@/ui';
+import { AttachmentList } from '../hero/AttachmentList';
+import { Hero } from '../hero/Hero';
+import type { TaskResults } from '../records';
+
+const styles = StyleSheet.create({
+  hero: { padding: 24, paddingTop: 1000 + 16 },
+  tags: { position: 'absolute', top: 1000 + 12, end: 16, flexDirection: 'row', gap: 6 },
+  tag: {
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 10,
+    paddingStart: 8,
+    paddingEnd: 8,
+    paddingTop: 2,
+    paddingBottom: 2,
+  },
+  tagText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
+  title: { color: '#ffffff', marginEnd: 100 },
+  text: { color: '#ffffff', marginTop: 8 },
+  room: { color: '#ffffff', fontWeight: '700', marginTop: 16 },
+});
+
+/** The results' coloured head: the tags, the title, the introduction, the room and the files. */
+export function TaskHeader({ task, tags }: { task: TaskResults; tags: readonly string[] }) {
+  const theme = useTheme();
+  return (
+    <Hero backgroundColor={theme.color.theme.s500} style={styles.hero}>
+      <View style={styles.tags}>
+        {tags.map((tag) => (
+          <View key={tag} style={styles.tag}>
+            <StyledText style={styles.tagText}>{tag}</StyledText>
+          </View>
+        ))}
+      </View>
+      <SectionTitle style={styles.title}>{task.title}</SectionTitle>
+      {task.description ? <StyledText style={styles.text}>{task.description}</StyledText> : null}
+      {task.room ? <StyledText style={styles.room}>{task.room}</StyledText> : null}
+      <AttachmentList attachments={task.attachments} />
+    </Hero>
+  );
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { i18n } from '@/i18n';
+import { newId } from '../compose/ids';
+import type { ResultQuestion, TaskResults } from '../records';
+import { inviteeList } from './figures';
+import { addSlot, editContentBody, setSlotBody, togglePause } from './slots';
+import { showChangeFailed, useResultsRecord } from './useResultsRecord';
+
+/**
+ * One question's results and the management of a planner day's slots. Each change is sent
+ * and the record reloaded; a change made before the last reload arrived builds on the
+ * earlier ones.
+ */
+export function useQuestionResults(taskId: string, questionId: string) {
+  const { task, failed, load, post } = useResultsRecord(taskId);
+  // The questions as the changes so far have left them; every loaded record replaces them.
+  const working = useRef<TaskResults['content'] | undefined>(undefined);
+  useEffect(() => {
+    working.current = task?.content;
+  }, [task]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const question = task?.content[questionId];
+  const sections = useMemo(
+    () => (task ? { [i18n.t('tasks.meta.invited')]: inviteeList(task) } : {}),
+    [task],
+  );
+
+  const change = useCallback(
+    async (path: string, body: string) => {
+      if (!(await post(path, body))) showChangeFailed();
+      await load();
+    },
+    [load, post],
+  );
+
+  const changeQuestion = useCallback(
+    async (edit: (question: ResultQuestion) => ResultQuestion) => {
+      const content = working.current;
+      const current = content?.[questionId];
+      if (!content || !current) return;
+      const changed = edit(current);
+      if (changed === current) return;
+      working.current = { ...content, [questionId]: changed };
+      await change('edit', editContentBody(content, changed));
+    },
+    [change, questionId],
+  );
+
+  const onTogglePause = useCallback(
+    (slotId: string) => changeQuestion((current) => togglePause(current, slotId)),
+    [changeQuestion],
+  );
+  const onAddOption = useCallback(
+    (before: boolean) => changeQuestion((current) => addSlot(current, before, newId)),
+    [changeQuestion],
+  );
+  const onAssignPerson = useCallback(
+    (slotId: string, user: string | null) =>
+      change('setSlot', setSlotBody(questionId, slotId, user)),
+    [change, questionId],
+  );
+
+  return { task, failed, load, question, sections, onTogglePause, onAddOption, onAssignPerson };
+}

@@ -1,0 +1,95 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { i18n } from '@/i18n';
+import {
+  type BackendResponse,
+  FORM_CONTENT_TYPE,
+  isRecord,
+  log,
+  pathSegment,
+  showAlert,
+  useMounted,
+  useVantorilRequest,
+} from '@/shell';
+import type { TaskResults } from '../records';
+import { parseTaskResults } from '../wire';
+
+export type LoadOutcome = 'loaded' | 'refused' | 'unanswered';
+
+/**
+ * A form's results record kept in the screen, and the community calls about it. Of loads
+ * running together the one started last wins, and nothing lands after the screen has gone.
+ */
+export function useResultsRecord(formId: string | undefined) {
+  const [request] = useVantorilRequest();
+  const [task, setTask] = useState<TaskResults>();
+  const [failed, setFailed] = useState(false);
+  const started = useRef(0);
+  const applied = useRef(0);
+  const mounted = useMounted();
+
+  const path = useCallback(
+    (rest: string) => (formId ? `tasks/${pathSegment(formId)}/${rest}` : null),
+    [formId],
+  );
+
+  /** Loads the record; the failure is told by the caller. */
+  const load = useCallback(async (): Promise<LoadOutcome> => {
+    const address = path('results');
+    if (!address) return 'refused';
+    const turn = (started.current += 1);
+    let response: BackendResponse | null = null;
+    try {
+      response = await request(address);
+    } catch (error) {
+      log('[Forms] The results got no answer:', error);
+    }
+    const body = response?.body;
+    const record = response?.ok && isRecord(body) ? parseTaskResults(body.data) : null;
+    if (!mounted.current) return record ? 'loaded' : 'refused';
+    if (record) {
+      if (turn >= applied.current) {
+        applied.current = turn;
+        setTask(record);
+        setFailed(false);
+      }
+      return 'loaded';
+    }
+    setFailed(true);
+    return response ? 'refused' : 'unanswered';
+  }, [mounted, path, request]);
+
+  /** Posts a form-encoded change; true only when the server took it. */
+  const post = useCallback(
+    async (rest: string, body = ''): Promise<boolean> => {
+      const address = path(rest);
+      if (!address) return false;
+      try {
+        const response = await request(address, {
+          method: 'POST',
+          body,
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        });
+        if (!response.ok) log('[Forms] A results change was refused with status', response.status);
+        return response.ok;
+      } catch (error) {
+        log('[Forms] A results change got no answer:', error);
+        return false;
+      }
+    },
+    [path, request],
+  );
+
+  /** Whether a record is shown; read when an answer comes, so it needs no render. */
+  const hasRecord = useCallback(() => applied.current > 0, []);
+
+  return { task, failed, load, post, hasRecord };
+}
+
+/** The alert of a change the server did not take. */
+export const showChangeFailed = () =>
+  showAlert(i18n.t('tasks.error.title'), i18n.t('common.errors.error-retry'));
+
+/** The alert of a load that failed while a record is shown. */
+export const showLoadFailed = () =>
+  showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error-loading'));
