@@ -8,7 +8,9 @@ import { deviceStore, markersIn, recordDeviceWrites, watchForMarkers } from './l
 // A phone's window on a device set to Dutch like the app; one browser shared by two people.
 test.use({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+// A tab's name starts with its badge's count, when it shows one.
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`\\b${name}$`) });
 /** The text as the screen shows it: screens left beneath in the stack are hidden. */
 const shown = (page: Page, text: string, options: { exact?: boolean } = {}) =>
   page.getByText(text, options).filter({ visible: true });

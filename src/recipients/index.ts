@@ -15,6 +15,8 @@ export {
 export type { LatestSearchHandlers } from './useSearch';
 export { Alert } from './components/Alert';
 export type { AlertProps } from './components/Alert';
+export { BottomContinue, HeaderContinue, RecipientsAmount } from './components/ContinueControls';
+export type { ContinueProps } from './components/ContinueControls';
 export { Breadcrumbs, ellipsisPath, UserGroupBreadcrumbs } from './components/Breadcrumbs';
 export { Category, RecipientSelectorPlaceholder } from './components/Category';
 export { UserGroupDropdown, UserGroupUsers } from './components/Members';

@@ -8,6 +8,7 @@ import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import { addParticipants, getConversation, type SelectedRecipient, status } from '@/messaging';
 import {
+  BottomContinue,
   Category,
   fetchRecipients,
   getRecipientGroupPaths,
@@ -25,16 +26,8 @@ import {
   UserGroupUser,
 } from '@/recipients';
 import { useMounted, usePrevious, usePromiseDispatch } from '@/shell';
-import {
-  ArrowButton,
-  createStyleSheet,
-  ModalEdges,
-  usePressGuard,
-  useStyleSheetWithTheme,
-  useTheme,
-} from '@/ui';
+import { createStyleSheet, ModalEdges, usePressGuard, useStyleSheetWithTheme } from '@/ui';
 
-import { RecipientsAmount } from './composeParts';
 import { routeParam } from '../shared/routeParams';
 import { useConversationsSelector } from '../hooks';
 
@@ -47,7 +40,6 @@ const sheet = createStyleSheet((theme) => ({
   content: { padding: 24 },
   loader: { paddingTop: 16, paddingBottom: 16 },
   submit: { marginTop: 16 },
-  dimmed: { opacity: 0.5 },
 }));
 
 /** A found person as this screen keeps it: members of the group marked. */
@@ -151,7 +143,6 @@ export function AddParticipantsScreen() {
   const dispatch = useDispatch();
   const promiseDispatch = usePromiseDispatch();
   const styles = useStyleSheetWithTheme(sheet);
-  const theme = useTheme();
 
   const [searching, setSearching] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -265,20 +256,12 @@ export function AddParticipantsScreen() {
         {addStatus.isLoading ? (
           <ActivityIndicator testID="adding" color="#ffffff" style={styles.loader} />
         ) : (
-          <ArrowButton
-            transparent={false}
-            testID="continue"
+          <BottomContinue
             disabled={none}
-            style={[styles.submit, none ? styles.dimmed : null]}
-            suffix={
-              none ? null : (
-                <RecipientsAmount count={idsToAdd.length} color={theme.color.text.black} />
-              )
-            }
+            count={none ? undefined : idsToAdd.length}
+            style={styles.submit}
             onPress={submit}
-          >
-            {i18n.t('common.continue')}
-          </ArrowButton>
+          />
         )}
       </ScrollView>
     </SafeAreaView>

@@ -12,14 +12,15 @@ import {
   type SelectedRecipient,
 } from '@/messaging';
 import {
+  HeaderContinue,
   RecipientSelector,
   type RecipientLabelsBySelection,
   toSelectedRecipients,
 } from '@/recipients';
 import { getUserId } from '@/shell';
-import { ArrowButton, Form, ModalEdges, StyledText, useStyleSheetWithTheme, useTheme } from '@/ui';
+import { ArrowButton, Form, ModalEdges, StyledText, useStyleSheetWithTheme } from '@/ui';
 
-import { composeSheet, HeaderContinue, TitleField, useOpenDraft } from './composeParts';
+import { composeSheet, TitleField, useOpenDraft } from './composeParts';
 import { useConversationsSelector } from '../hooks';
 
 /** A parent or student writes to one recipient: a subject, one choice, then the draft. */
@@ -28,7 +29,6 @@ export function NewConversationParentScreen() {
   const dispatch = useDispatch();
   const openDraft = useOpenDraft();
   const styles = useStyleSheetWithTheme(composeSheet);
-  const theme = useTheme();
   const userId = useConversationsSelector(getUserId);
   const [recipients, setRecipients] = useState<SelectedRecipient[]>([]);
   const [title, setTitle] = useState('');
@@ -71,11 +71,9 @@ export function NewConversationParentScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <HeaderContinue disabled={!ready} color={theme.color.text.white} onPress={submit} />
-      ),
+      headerRight: () => <HeaderContinue disabled={!ready} onPress={submit} />,
     });
-  }, [navigation, ready, submit, theme]);
+  }, [navigation, ready, submit]);
 
   return (
     <SafeAreaView edges={ModalEdges} style={styles.screen}>

@@ -14,6 +14,8 @@ import {
   updateDraft,
 } from '@/messaging';
 import {
+  BottomContinue,
+  HeaderContinue,
   Alert as WarningBox,
   RecipientSelector,
   type RecipientLabelsBySelection,
@@ -23,7 +25,6 @@ import {
 import { getUserId } from '@/shell';
 import {
   AccentedLegend,
-  ArrowButton,
   Form,
   KeyboardAvoidingView,
   LargeToggleButton,
@@ -31,16 +32,9 @@ import {
   ModalEdges,
   useKeyboardVerticalOffset,
   useStyleSheetWithTheme,
-  useTheme,
 } from '@/ui';
 
-import {
-  composeSheet,
-  HeaderContinue,
-  RecipientsAmount,
-  TitleField,
-  useOpenDraft,
-} from './composeParts';
+import { composeSheet, TitleField, useOpenDraft } from './composeParts';
 import { useConversationsSelector } from '../hooks';
 
 const KINDS: readonly {
@@ -128,7 +122,6 @@ export function NewConversationTeacherScreen() {
   const dispatch = useDispatch();
   const openDraft = useOpenDraft();
   const styles = useStyleSheetWithTheme(composeSheet);
-  const theme = useTheme();
   const keyboardOffset = useKeyboardVerticalOffset();
   const [step, setStep] = useState<1 | 2>(1);
   const [title, setTitle] = useState('');
@@ -174,16 +167,9 @@ export function NewConversationTeacherScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <HeaderContinue
-          disabled={!ready}
-          count={shownCount}
-          color={theme.color.text.white}
-          onPress={submit}
-        />
-      ),
+      headerRight: () => <HeaderContinue disabled={!ready} count={shownCount} onPress={submit} />,
     });
-  }, [navigation, ready, shownCount, submit, theme]);
+  }, [navigation, ready, shownCount, submit]);
 
   // On step 2 the system back goes to step 1; the close button still closes.
   useEffect(() => {
@@ -226,20 +212,12 @@ export function NewConversationTeacherScreen() {
             <WarningBox errorMessage={i18n.t('messages.new.too-many-recipients')} />
           ) : null}
           {countFailed ? <WarningBox errorMessage={i18n.t('common.errors.error-retry')} /> : null}
-          <ArrowButton
-            transparent={false}
-            testID="continue"
+          <BottomContinue
             disabled={!ready}
-            style={[styles.submit, ready ? null : styles.dimmed]}
-            suffix={
-              shownCount !== undefined ? (
-                <RecipientsAmount count={shownCount} color={theme.color.text.black} />
-              ) : null
-            }
+            count={shownCount}
+            style={styles.submit}
             onPress={submit}
-          >
-            {i18n.t('common.continue')}
-          </ArrowButton>
+          />
         </Form>
       </KeyboardAvoidingView>
     </SafeAreaView>

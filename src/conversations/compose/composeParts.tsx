@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { type Ref, useCallback } from 'react';
-import { Image, type TextInput, TouchableOpacity, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
-import { images } from '@/assets';
-import { i18n } from '@/i18n';
 import { limitUtf8ByteLength } from '@/shell';
-import { createStyleSheet, StyledText, StyledTextInput, useStyleSheetWithTheme } from '@/ui';
+import { createStyleSheet, StyledTextInput, useStyleSheetWithTheme } from '@/ui';
 
 /** Titles and group names are limited to this many bytes of UTF-8. */
 export const TITLE_BYTE_LIMIT = 120;
@@ -52,10 +49,6 @@ export const composeSheet = createStyleSheet((theme) => ({
 }));
 
 const sheet = createStyleSheet((theme) => ({
-  count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  countIcon: { width: 16, height: 16 },
-  countText: { fontSize: 14, fontWeight: theme.font.weight.black },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     height: 48,
     borderRadius: 8,
@@ -66,46 +59,6 @@ const sheet = createStyleSheet((theme) => ({
     backgroundColor: theme.color.text.white,
   },
 }));
-
-/** The recipients-amount icon and the counted number, in one colour. */
-export function RecipientsAmount({ count, color }: { count: number; color: string }) {
-  const styles = useStyleSheetWithTheme(sheet);
-  return (
-    <View style={styles.count} testID="recipients-amount">
-      <Image source={images.recipientsAmount} tintColor={color} style={styles.countIcon} />
-      <StyledText style={[styles.countText, { color }]}>{count}</StyledText>
-    </View>
-  );
-}
-
-/** The header's continue: a chevron, with the counted recipients before it when known. */
-export function HeaderContinue({
-  disabled,
-  count,
-  color,
-  onPress,
-}: {
-  disabled: boolean;
-  count?: number;
-  color: string;
-  onPress: () => void;
-}) {
-  const styles = useStyleSheetWithTheme(sheet);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={i18n.t('common.continue')}
-      accessibilityState={{ disabled }}
-      testID="header-continue"
-      disabled={disabled}
-      style={[styles.header, disabled ? { opacity: 0.5 } : null]}
-      onPress={onPress}
-    >
-      {count !== undefined ? <RecipientsAmount count={count} color={color} /> : null}
-      <MaterialIcons name="chevron-right" size={24} color={color} />
-    </TouchableOpacity>
-  );
-}
 
 /** The one-line title field of the composers. */
 export function TitleField({

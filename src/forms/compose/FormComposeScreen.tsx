@@ -4,7 +4,12 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { i18n } from '@/i18n';
-import { Alert as WarningBox, RecipientSelector } from '@/recipients';
+import {
+  BottomContinue,
+  HeaderContinue,
+  RecipientSelector,
+  Alert as WarningBox,
+} from '@/recipients';
 import {
   createStyleSheet,
   Form,
@@ -13,7 +18,6 @@ import {
   useKeyboardVerticalOffset,
   useStyleSheetWithTheme,
 } from '@/ui';
-import { BottomContinue, HeaderContinue } from './ContinueControls';
 import { FormComposer } from './FormComposer';
 import { useFormCompose } from './useFormCompose';
 

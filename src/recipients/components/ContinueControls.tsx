@@ -1,5 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
@@ -13,8 +20,8 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
 });
 
-/** The counted recipients with their picture, in one colour. */
-function Counted({ count, color }: { count: number; color: string }) {
+/** The recipients-amount picture and the counted number, in one colour. */
+export function RecipientsAmount({ count, color }: { count: number; color: string }) {
   return (
     <View style={styles.count} testID="recipients-amount">
       <Image source={images.recipientsAmount} tintColor={color} style={styles.countIcon} />
@@ -30,6 +37,8 @@ export interface ContinueProps {
   onPress: () => void;
 }
 
+// The composers' continue controls: dimmed while the selection cannot go on, the count beside.
+
 /** The header's continue: a white chevron, the count before it. */
 export function HeaderContinue({ disabled, count, onPress }: ContinueProps) {
   const white = useTheme().color.text.white;
@@ -43,22 +52,27 @@ export function HeaderContinue({ disabled, count, onPress }: ContinueProps) {
       style={[styles.header, disabled ? styles.dimmed : null]}
       onPress={onPress}
     >
-      {count !== undefined ? <Counted count={count} color={white} /> : null}
+      {count !== undefined ? <RecipientsAmount count={count} color={white} /> : null}
       <MaterialIcons aria-hidden name="chevron-right" size={24} color={white} />
     </TouchableOpacity>
   );
 }
 
 /** The bottom continue: a filled arrow button, the count in black as its suffix. */
-export function BottomContinue({ disabled, count, onPress }: ContinueProps) {
+export function BottomContinue({
+  disabled,
+  count,
+  style,
+  onPress,
+}: ContinueProps & { style?: StyleProp<ViewStyle> }) {
   const black = useTheme().color.text.black;
   return (
     <ArrowButton
       transparent={false}
       testID="continue"
       disabled={disabled}
-      style={disabled ? styles.dimmed : null}
-      suffix={count !== undefined ? <Counted count={count} color={black} /> : null}
+      style={[style, disabled ? styles.dimmed : null]}
+      suffix={count !== undefined ? <RecipientsAmount count={count} color={black} /> : null}
       onPress={onPress}
     >
       {i18n.t('common.continue')}
