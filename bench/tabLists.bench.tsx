@@ -19,7 +19,6 @@ import {
 
 import { fetchCalendarItems, storeCalendarItems } from '../src/calendar/actions';
 import { CalendarScreen } from '../src/calendar/CalendarScreen';
-import type { CalendarItem } from '../src/calendar/state';
 import {
   fetchContinuousForms,
   fetchContinuousFormSubmissions,
@@ -30,8 +29,8 @@ import { FormsScreen } from '../src/forms/list/FormsScreen';
 import { groupForms, type Task } from '../src/forms/records';
 import { fetchNewsItemsAction, setNewsItems } from '../src/news/actions';
 import { NewsOverview } from '../src/news/overview/NewsOverview';
-import type { NewsItem } from '../src/news/state';
 import { combineAppReducers } from '../src/shell/frame/store/rootReducer';
+import { calendarItem, feedItem } from './fixtures';
 import { report } from './measure';
 import { mount, Shell, timeMount, unmount } from './render';
 
@@ -48,9 +47,6 @@ const window = { initialNumToRender: 3000, maxToRenderPerBatch: 3000, windowSize
 
 const ITEMS = 1000;
 const RUNS = 7;
-const NOW = Math.floor(Date.now() / 1000);
-const DAY = 86_400;
-const iso = (seconds: number) => new Date(seconds * 1000).toISOString();
 
 const held = [fetchForms, fetchContinuousForms, fetchContinuousFormSubmissions];
 const holdLoads: Middleware = () => (next) => (incoming) => {
@@ -83,43 +79,6 @@ function task(i: number): Task {
     createdBy: { title: `Docent ${i % 40}`, avatar: `https://cdn.example/a/${i % 40}.png` },
     imageUrl: i % 2 ? `https://cdn.example/forms/${i}.jpg` : undefined,
     content: {},
-  };
-}
-
-/** Item `i`, `i` quarter days back: every fifth a social post, one in a hundred pinned. */
-function newsItem(i: number): NewsItem {
-  const createdAt = NOW - i * 6 * 3600;
-  const social = i % 5 === 4;
-  return {
-    id: i + 1,
-    title: social ? '' : `Artikel ${i + 1}`,
-    content: `<p>Inhoud ${i + 1}</p>`,
-    excerpt: `Samenvatting ${i + 1}`,
-    imageUrl: `https://img.example/${i + 1}.jpg`,
-    createdAt,
-    pinned: i % 100 === 50,
-    isSocial: social,
-    source: social ? 'twitter' : 'internal',
-    group: i % 7 === 0 ? '5B' : '',
-    headerDate8601: iso(createdAt),
-  };
-}
-
-function calendarItem(i: number): CalendarItem {
-  // Spread over a year before and after now, two hours each.
-  const startsAt = NOW + (i - 500) * Math.floor((730 * DAY) / 1000);
-  const endsAt = startsAt + 7200;
-  return {
-    id: i + 1,
-    title: `Activiteit ${i + 1}`,
-    startsAt,
-    endsAt,
-    isAllDay: i % 10 === 0,
-    isSubscribed: i % 3 === 0,
-    group: '',
-    content: '',
-    startTime: startsAt * 1000,
-    endTime: endsAt * 1000,
   };
 }
 
@@ -177,7 +136,7 @@ it('the forms tab of 1,000 open forms against a plain FlatList', async () => {
 
 it('the news feed of 1,000 items against a plain FlatList', async () => {
   const store = makeStore();
-  const items = Array.from({ length: ITEMS }, (_, i) => newsItem(i));
+  const items = Array.from({ length: ITEMS }, (_, i) => feedItem(i));
   store.dispatch(setNewsItems(items));
   const rows = await measure(
     'news-feed-mount',
