@@ -32,7 +32,7 @@ import { NewsOverview } from '../src/news/overview/NewsOverview';
 import { combineAppReducers } from '../src/shell/frame/store/rootReducer';
 import { calendarItem, feedItem } from './fixtures';
 import { report } from './measure';
-import { mount, Shell, timeMount, unmount } from './render';
+import { mount, Shell, timeMountAgainst, unmount } from './render';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -106,14 +106,13 @@ async function measure(name: string, screen: () => React.ReactElement, titles: s
   const rows = shown(renderer, new Set(titles));
   await unmount(renderer);
   const texts = titles.slice(0, rows);
-  const screenMount = await timeMount(screen, RUNS);
-  const plainMount = await timeMount(() => <PlainList texts={texts} />, RUNS);
+  const timed = await timeMountAgainst(screen, () => <PlainList texts={texts} />, RUNS);
   report(name, {
     items: titles.length,
     'rows mounted by the screen': rows,
-    [`mount, the screen, median of ${RUNS} (ms)`]: screenMount,
-    [`mount, plain FlatList of as many texts, median of ${RUNS} (ms)`]: plainMount,
-    'mount ratio (screen / plain)': screenMount / plainMount,
+    [`mount, the screen, median of ${RUNS} (ms)`]: timed.mount,
+    [`mount, plain FlatList of as many texts, median of ${RUNS} (ms)`]: timed.baseline,
+    [`mount ratio (screen / plain), median of ${RUNS} pairs`]: timed.ratio,
   });
   return rows;
 }
