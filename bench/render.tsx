@@ -33,13 +33,20 @@ export async function unmount(renderer: ReactTestRenderer): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Wall time in ms of one mount of `tree` until committed; unmounts it afterwards. */
+/** Lets the timers and scheduler turns that a teardown left behind run out. */
+const quiet = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/**
+ * Wall time in ms of one mount of `tree` until committed; unmounts it afterwards and waits
+ * until its teardown is done, so the next mount timed does not pay for it.
+ */
 async function timeOneMount(tree: ReactNode): Promise<number> {
   collectGarbage();
   const start = clock();
   const renderer = await mount(tree);
   const elapsed = clock() - start;
   await unmount(renderer);
+  await quiet();
   return elapsed;
 }
 
