@@ -35,12 +35,25 @@ const layerZones = layers.slice(0, -1).map(({ target }, index) => ({
     'Imports run one way: the foundation, src/i18n, src/ui, the areas, src/shell/frame, src/app.',
 }));
 
-// Another area is reached through its index.ts, or its model.ts (the state layer).
+// All of src but the own area, the route files and the deferred module's list of screens, which
+// like the routes names each screen by its own file.
+const outside = (area) => [
+  `./src/!(${area}|app|shell)/**`,
+  './src/shell/*',
+  './src/shell/!(frame)/**',
+  './src/shell/frame/*',
+  './src/shell/frame/!(deferred)/**',
+  './src/shell/frame/deferred/!(screens).ts*',
+];
+
+// Another area is reached through its index.ts, or its model.ts (the state layer); the UI kit
+// also through its media and drawings entries, which the sign-in route does not load.
+const entries = { ui: ['./media/index.ts', './drawings/index.ts'] };
 const entryZones = [
   ...['i18n', 'ui', 'assets', ...areas].map((area) => ({
-    target: `./src/!(${area}|app)/**`,
+    target: outside(area),
     from: `./src/${area}`,
-    except: ['./index.ts', './model.ts'],
+    except: ['./index.ts', './model.ts', ...(entries[area] ?? [])],
     message: `Import src/${area} through its index.ts or model.ts.`,
   })),
   {

@@ -4,6 +4,7 @@
 // that config keeps one deployment's addresses out of another's bundle; the same config keeps
 // its cache.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,5 +23,20 @@ function publicConfigHash(projectRoot) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicConfigHash(__dirname)}`;
+
+// On the web the translator's plural rule comes from the browser (src/i18n/englishPlural.web.ts),
+// so the first load carries no make-plural.
+const translatorDir = `${path.sep}node_modules${path.sep}i18n-js${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'make-plural' &&
+    context.originModulePath.includes(translatorDir)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/i18n/englishPlural.web.ts') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

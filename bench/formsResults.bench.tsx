@@ -13,7 +13,7 @@ import { FlatList, Text } from 'react-native';
 
 import { makeTimeSlots, toggleBreak } from '../src/forms/compose/slots';
 import type { Question, ResultQuestion, TaskResults, TaskResultUser } from '../src/forms/records';
-import { summarise } from '../src/forms/results/figures';
+import { incompleteRows, summarise } from '../src/forms/results/figures';
 import { FormResultScreen } from '../src/forms/results/FormResultScreen';
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { clock, collectGarbage, median, report, timeMedian } from './measure';
@@ -208,5 +208,42 @@ it('the slots of a planner day of 8 hours in 5-minute slots with 10 breaks', asy
     'slots of the day': slots,
     breaks: 10,
     'building the slots and the breaks, median of 51 (ms)': time,
+  });
+});
+
+// Every parent has a partner, and half of them have not answered yet; a quarter of the
+// partners are invitees themselves.
+function partneredUsers(people: number): Record<string, TaskResultUser> {
+  const users: Record<string, TaskResultUser> = {};
+  for (let i = 1; i <= people; i += 1) {
+    users[String(i)] = {
+      id: i,
+      title: `Ouder ${i}`,
+      lastName: `Achternaam ${people - i}`,
+      ...(i % 2 ? { completedTask: true } : null),
+      secondaryParents: [{ id: i % 4 ? people + i : i + 1, title: `Tweede ouder ${i}` }],
+    };
+  }
+  return users;
+}
+
+it('the incomplete list of 2,000 invitees, each with a second parent', async () => {
+  const timeRows = async (people: number) => {
+    const users = partneredUsers(people);
+    let rows = 0;
+    const time = await timeMedian(() => {
+      rows = incompleteRows({ users: { ...users }, countIncomplete: people / 2 }).length;
+    });
+    expect(rows).toBe(people / 2);
+    return time;
+  };
+  const half = await timeRows(PEOPLE / 2);
+  const full = await timeRows(PEOPLE);
+  report('forms-results-incomplete', {
+    invitees: PEOPLE,
+    'rows of those who have not answered': PEOPLE / 2,
+    'rows, 2,000 invitees, median of 15 (ms)': full,
+    'rows, 1,000 invitees, median of 15 (ms)': half,
+    'ratio 2,000 / 1,000 (linear ~2, quadratic ~4)': full / half,
   });
 });

@@ -137,6 +137,8 @@ it('signed-in start-up against the fake servers', async () => {
     'the same two requests with axios, median (ms)': bareMs,
     'handler overhead per start-up (ms)': startUpMs - bareMs,
     'ratio start-up / bare requests': startUpMs / bareMs,
+    // Each start-up over the bare requests run beside it: steadier on a busy machine.
+    'ratio, median of the paired runs': median(startUps.map((ms, i) => ms / bares[i])),
     'the two requests and the profile fetch with axios, median (ms)': median(withProfile),
     // Nothing to wait for: the handlers' own path from APP_START to completion.
     'signed-out start-up, no request awaited, median (ms)': median(signedOut),

@@ -11,7 +11,7 @@ import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { ROOT_GROUP_KEY } from '../src/shell/store/groups';
 import { combineAppReducers } from '../src/shell/frame/store/rootReducer';
 import { waitForRestore } from '../src/test/store';
-import { clock, peakHeap, report, timeMedian } from './measure';
+import { clock, collectGarbage, median, peakHeap, report } from './measure';
 
 const profile = {
   id: 4242,
@@ -57,6 +57,28 @@ function countingStorage(initial: Record<string, string> = {}) {
   return Object.assign(storage, { writes: () => writes.length, writtenKeys: () => writes });
 }
 
+/** The median wall time in ms of each of `runs`, run in turn `rounds` times after a warm-up. */
+async function inTurn<K extends string>(
+  runs: Record<K, () => unknown>,
+  rounds = 25,
+  warmup = 3,
+): Promise<Record<K, number>> {
+  const entries = Object.entries(runs) as [K, () => unknown][];
+  const times = new Map<K, number[]>(entries.map(([name]) => [name, []]));
+  for (let round = 0; round < warmup + rounds; round += 1) {
+    for (const [name, run] of entries) {
+      collectGarbage();
+      const start = clock();
+      await run();
+      if (round >= warmup) times.get(name)!.push(clock() - start);
+    }
+  }
+  return Object.fromEntries(entries.map(([name]) => [name, median(times.get(name)!)])) as Record<
+    K,
+    number
+  >;
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // The handlers keep timers (the token renewal); stop them so the run can end.
@@ -74,8 +96,11 @@ function plainStore(preloaded?: object) {
   return store;
 }
 
-async function restoredStore(storage = countingStorage({ [ROOT_GROUP_KEY]: storedRoot })) {
-  const created = createAppStore({ storage, secureStorage: storage, saga: rootSaga });
+async function restoredStore(
+  storage = countingStorage({ [ROOT_GROUP_KEY]: storedRoot }),
+  saga: typeof rootSaga | null = rootSaga,
+) {
+  const created = createAppStore({ storage, secureStorage: storage, saga });
   if (created.rootTask) tasks.push(created.rootTask);
   await waitForRestore(created.persistor);
   created.store.getState();
@@ -83,12 +108,20 @@ async function restoredStore(storage = countingStorage({ [ROOT_GROUP_KEY]: store
 }
 
 it('restore of a profile and 1,000 news items', async () => {
-  const persisted = await timeMedian(() => restoredStore());
-  const plain = await timeMedian(() => plainStore({ user: profile, news }).getState());
-  const parseOnly = await timeMedian(() => {
-    const outer = JSON.parse(storedRoot) as Record<string, string>;
-    for (const value of Object.values(outer)) JSON.parse(value);
+  // Taken in turn, round after round, so that each figure sees the same machine state.
+  const times = await inTurn({
+    persisted: () => restoredStore(),
+    plain: () => plainStore({ user: profile, news }).getState(),
+    // The restore alone: the handlers' start is what any store of the app pays.
+    withoutHandlers: () => restoredStore(undefined, null),
+    // What a store and its persistor cost with nothing stored: the floor of the restore.
+    nothingStored: () => restoredStore(countingStorage(), null),
+    parseOnly: () => {
+      const outer = JSON.parse(storedRoot) as Record<string, string>;
+      for (const value of Object.values(outer)) JSON.parse(value);
+    },
   });
+  const { persisted, plain, withoutHandlers, nothingStored, parseOnly } = times;
   const heapPersisted = await peakHeap(async (sample) => {
     const created = await restoredStore();
     sample();
@@ -106,6 +139,11 @@ it('restore of a profile and 1,000 news items', async () => {
     'ratio to the store without persistence': persisted / plain,
     'JSON.parse of the stored text alone, median (ms)': parseOnly,
     'ratio to parsing alone': persisted / parseOnly,
+    'restore without the handlers, median (ms)': withoutHandlers,
+    'restore without the handlers, ratio to parsing alone': withoutHandlers / parseOnly,
+    'the same with nothing stored, median (ms)': nothingStored,
+    'restore beyond nothing stored, ratio to parsing alone':
+      (withoutHandlers - nothingStored) / parseOnly,
     'peak heap growth, persisted (KiB)': heapPersisted / 1024,
     'peak heap growth, without persistence (KiB)': heapPlain / 1024,
     'peak heap ratio': heapPersisted / Math.max(heapPlain, 1),
@@ -142,15 +180,30 @@ it('10,000 dispatched actions with persistence attached', async () => {
   await flush();
   const spreadWrites = storage.writes() - spreadWritesBefore;
 
+  // Per action, rounds of both stores taken in turn, so that both see the same machine.
   const plain = plainStore({ user: profile, news });
-  start = clock();
-  for (let i = 0; i < N; i += 1) plain.dispatch(action(i));
-  const plainTime = clock() - start;
+  const ROUNDS = 25;
+  const PER_ROUND = 2000;
+  const persistedRounds: number[] = [];
+  const plainRounds: number[] = [];
+  const round = (target: { dispatch: (a: ReturnType<typeof action>) => unknown }) => {
+    const from = clock();
+    for (let i = 0; i < PER_ROUND; i += 1) target.dispatch(action(i));
+    return ((clock() - from) / PER_ROUND) * 1000;
+  };
+  for (let r = 0; r < ROUNDS; r += 1) {
+    persistedRounds.push(round(store));
+    plainRounds.push(round(plain));
+    await pause(5);
+  }
+  const perAction = median(persistedRounds.slice(5));
+  const plainPerAction = median(plainRounds.slice(5));
 
   report('store-dispatch', {
-    'time per action, persisted (µs)': (burst / N) * 1000,
-    'time per action, without persistence (µs)': (plainTime / N) * 1000,
-    ratio: burst / plainTime,
+    'time per action, persisted (µs)': perAction,
+    'time per action, without persistence (µs)': plainPerAction,
+    ratio: perAction / plainPerAction,
+    'time per action in the 10,000 burst, persisted (µs)': (burst / N) * 1000,
     'device-store writes for 10,000 actions in one burst': burstWrites,
     'groups written by the burst': burstKeys,
     'wall time per action, 1,000 spread over macrotasks (µs)': (spread / 1000) * 1000,

@@ -218,6 +218,9 @@ describe('web build', () => {
       'app JavaScript loaded by the sign-in route (KiB)': appLoad.loaded / 1024,
       'app JavaScript loaded by the sign-in route, gzipped (KiB)': appLoad.loadedGzipped / 1024,
       'baseline JavaScript loaded (KiB)': baselineLoad.loaded / 1024,
+      'baseline JavaScript loaded, gzipped (KiB)': baselineLoad.loadedGzipped / 1024,
+      'gzipped JavaScript loaded ratio (app / baseline)':
+        appLoad.loadedGzipped / baselineLoad.loadedGzipped,
       'app module code run before first paint (KiB)': appLoad.ran / 1024,
       'baseline module code run before first paint (KiB)': baselineLoad.ran / 1024,
       'module code run ratio (app / baseline)': appLoad.ran / baselineLoad.ran,

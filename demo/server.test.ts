@@ -153,3 +153,34 @@ it('serves a profile picture sent back as it came', async () => {
   expect(served.headers['content-type']).toBe('image/png');
   expect(served.bytes.equals(picture)).toBe(true);
 });
+
+it('keeps a photo sent with a message and serves it back from its own address', async () => {
+  const { accessToken } = await signIn(demoPerson('teacher').email);
+  const photo = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x10]);
+  const body = Buffer.concat([
+    Buffer.from(
+      '--b0undary\r\nContent-Disposition: form-data; name="file"; filename="strand.png"\r\n' +
+        'Content-Type: image/png\r\n\r\n',
+    ),
+    photo,
+    Buffer.from('\r\n--b0undary--\r\n'),
+  ]);
+  const upload = await send(
+    'POST',
+    '/murvo/v1/attachments',
+    {
+      'Content-Type': 'multipart/form-data; boundary=b0undary',
+      Authorization: `Bearer ${accessToken}`,
+    },
+    body,
+  );
+  expect(upload.status).toBe(200);
+  const stored = JSON.parse(upload.bytes.toString('utf8')).data;
+  // The messages' client reads `cdn_url`, the forms' client `url`: one answer serves both.
+  expect(stored).toMatchObject({ name: 'strand.png', url: stored.cdn_url });
+  const address = new URL(stored.cdn_url);
+  expect(address.origin).toBe(server.url);
+  const served = await send('GET', address.pathname, {});
+  expect(served.headers['content-type']).toBe('image/png');
+  expect(served.bytes.equals(photo)).toBe(true);
+});

@@ -1,4 +1,5 @@
 import { FakeAccount, uploadOfRawBody } from '../src/test/fakes/account';
+import { ATTACHMENTS_PATH, FakeAttachments } from '../src/test/fakes/attachments';
 import { FakeForms } from '../src/test/fakes/forms';
 import { FakeMessaging } from '../src/test/fakes/messagingService';
 import { FakeCommunityNews } from '../src/test/fakes/news';
@@ -56,6 +57,8 @@ export class DemoWorld {
   readonly forms: FakeForms;
   readonly news = new FakeCommunityNews();
   readonly notifications: FakeNotifications;
+  /** The attachments sent with messages and forms, served from "<address>/files/...". */
+  readonly attachments: FakeAttachments;
   /** Each signed-in person's account on the community server, by user id. */
   readonly accounts = new Map<string, FakeAccount>();
   /** Where the profile pictures sent are kept: "<address>/pictures/...". */
@@ -83,6 +86,7 @@ export class DemoWorld {
     this.messaging = new FakeMessaging({ messagesBase: `${base}/messages` });
     this.forms = new FakeForms({ formsBase: `${base}/forms` });
     this.notifications = new FakeNotifications(`${base}/notifications`);
+    this.attachments = new FakeAttachments(`${base}/files`);
     this.services = [
       this.sessions,
       this.users,
@@ -103,12 +107,26 @@ export class DemoWorld {
       if (PICTURE_PATH.test(pathname)) return { status: 404 };
     }
     if (ACCOUNT_PATH.test(pathname)) return this.account(request);
+    if (pathname === ATTACHMENTS_PATH || pathname.startsWith('/files/')) {
+      return this.attachment(request);
+    }
     const parsed: FakeRequest = { ...request, body: parseBodyText(request.body) };
     for (const service of this.services) {
       const answer: FakeAnswer | undefined = service.handle(parsed);
       if (answer !== undefined) return answer;
     }
     return undefined;
+  }
+
+  /** An upload of a message's or a form's file, or the file served back. */
+  private attachment(request: RawRequest): WorldAnswer | undefined {
+    const contentType = request.headers['content-type'];
+    const field = uploadOfRawBody(contentType, request.body);
+    const bytes = fileOfMultipart(contentType, request.body);
+    const upload = field && bytes ? { ...field, bytes } : undefined;
+    const answer = this.attachments.handle({ ...request, body: null, upload });
+    if (answer?.body instanceof Uint8Array) return { ...answer, body: Buffer.from(answer.body) };
+    return answer;
   }
 
   /** The account of the person the bearer names. */

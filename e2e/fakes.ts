@@ -4,7 +4,12 @@ import type { Page, Route } from '@playwright/test';
 
 import { type FakeAccount, fakeAccountProfile, uploadOfRawBody } from '../src/test/fakes/account';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
-import { type FakeService, parseBodyText } from '../src/test/fakes/routes';
+import {
+  type FakeService,
+  type FakeUpload,
+  parseBodyText,
+  uploadOfForm,
+} from '../src/test/fakes/routes';
 import type { FakeCommunityNews } from '../src/test/fakes/news';
 
 export const screenshot = (name: string) => path.join(__dirname, 'screenshots', `${name}.png`);
@@ -67,10 +72,29 @@ export interface Call {
   url: string;
   body: string | null;
   headers: Record<string, string>;
+  /** The field "file" of a multipart body, with its bytes. */
+  upload?: FakeUpload;
 }
 
-/** An answer: JSON by default, or a text of the given content type. */
-export type Answer = { status?: number; json?: unknown; text?: string; contentType?: string };
+/** An answer: JSON by default, or a text or bytes of the given content type. */
+export type Answer = {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  bytes?: Uint8Array;
+  contentType?: string;
+};
+
+/** The field "file" of a request's multipart body, read as a server reads it. */
+async function uploadOf(contentType: string | undefined, body: Buffer | null) {
+  if (!body || !(contentType ?? '').startsWith('multipart/form-data')) return undefined;
+  const form = await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType! },
+  })
+    .formData()
+    .catch(() => null);
+  return form ? uploadOfForm(form) : undefined;
+}
 export type Responder = (call: Call) => Answer | undefined | Promise<Answer | undefined>;
 
 /**
@@ -85,11 +109,13 @@ export async function fakeServers(page: Page, respond: Responder) {
       await route.fulfill({ status: 204, headers: cors });
       return;
     }
+    const headers = request.headers();
     const call = {
       method: request.method(),
       url: request.url(),
       body: request.postData(),
-      headers: request.headers(),
+      headers,
+      upload: await uploadOf(headers['content-type'], request.postDataBuffer()),
     };
     calls.push(call);
     const answer = await respond(call);
@@ -101,7 +127,10 @@ export async function fakeServers(page: Page, respond: Responder) {
       status: answer.status ?? 200,
       headers: cors,
       contentType: answer.contentType ?? 'application/json',
-      body: answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)),
+      body:
+        (answer.bytes && Buffer.from(answer.bytes)) ??
+        answer.text ??
+        (answer.json === undefined ? '' : JSON.stringify(answer.json)),
     });
   });
   return calls;
@@ -131,8 +160,12 @@ export function fakeAnswer(fake: FakeService, call: Call): Answer | undefined {
     url: call.url,
     headers: call.headers,
     body: parseBodyText(call.body),
+    upload: call.upload,
   });
   if (!answer || answer === 'network') return undefined;
+  if (answer.body instanceof Uint8Array) {
+    return { status: answer.status, bytes: answer.body, contentType: answer.contentType };
+  }
   return { status: answer.status, json: answer.body };
 }
 

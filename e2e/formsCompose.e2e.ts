@@ -90,6 +90,13 @@ test('a member of staff composes a questionnaire for one group, sends it, opens 
   await writeQuestion(page, 'Vervoer', ['Fiets', 'Bus']);
   await expect(page.getByText('Naam van je kind')).toBeVisible();
   await expect(page.getByText('Vervoer', { exact: true })).toBeVisible();
+  // The browser's back passes the question screen's guard: the untitled question stays in
+  // sight, holding the send until it is removed.
+  await page.getByRole('button', { name: 'Lang antwoord' }).click();
+  await expect(page.getByLabel('Titel van de vraag')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Verwijderen Vraag' }).click();
+  await expect(page.getByText('Vraag', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: screenshot('forms-compose-draft'), fullPage: true });
   await checkA11y(page, 'forms-compose-draft');
   await page.getByTestId('send-form').click();

@@ -99,7 +99,11 @@ test.describe('a touched row', () => {
       await seedSession(page, refreshTokenFor());
       await serveFakes(page, fake, language);
       await page.goto('/messages/inbox');
-      const drawn = (await page.getByTestId(`conversation-${row.id}`).boundingBox())!;
+      // The page draws again once the texts of the profile's language have arrived.
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      const drawnRow = page.getByTestId(`conversation-${row.id}`);
+      await expect(drawnRow).toBeVisible();
+      const drawn = (await drawnRow.boundingBox())!;
 
       // A finger down wakes the row: its action lies ready where a leftward swipe brings it in.
       const touch = await page.context().newCDPSession(page);

@@ -77,6 +77,16 @@ describe('the import rules of the lint', () => {
       "import { Theme } from '@/ui';",
     ],
     [
+      'the deferred screens reach past the entry of an area outside their list',
+      'src/shell/frame/deferred/deferredScreen.tsx',
+      "import { NewsScreen } from '@/news/NewsScreen';",
+    ],
+    [
+      'a screen reaches past the media entry of the UI kit',
+      'src/forms/hero/AttachmentList.tsx',
+      "import { useActionSheetWithInsets } from '@/ui/media/actionSheet';",
+    ],
+    [
       'production code takes a test helper',
       'src/auth/session/Auth.ts',
       "import { server } from '@/test/server';",
@@ -145,6 +155,11 @@ describe('the import rules of the lint', () => {
       "import { i18n } from '@/i18n';\nimport { clearMessages } from '@/messaging/model';\nimport { log } from '@/shell';\nimport { PATH_SEPARATOR } from './records';",
     ],
     [
+      'a screen takes the media and drawings entries of the UI kit',
+      'src/forms/hero/AttachmentList.tsx',
+      "import { Button } from '@/ui';\nimport { WarningIcon } from '@/ui/drawings';\nimport { useActionSheetWithInsets } from '@/ui/media';",
+    ],
+    [
       'a test reaches into any module',
       'src/news/news.test.ts',
       "import { onSignOut } from '@/auth/session/signOut';\nimport { store } from '@/shell/frame/store/store';\nimport { server } from '@/test/server';",
@@ -163,6 +178,11 @@ describe('the import rules of the lint', () => {
       'a route takes its screen file',
       'src/app/security/pin.tsx',
       "export { Pin as default } from '@/auth/lock/Pin';",
+    ],
+    [
+      'the deferred screens take their files',
+      'src/shell/frame/deferred/screens.ts',
+      "export { Pin } from '@/auth/lock/Pin';\nexport { Preview } from '@/ui/media/Preview';",
     ],
   ])('allows it when %s', async (_case, file, code) => {
     expect(await importRules(file, code)).toEqual([]);

@@ -1,1 +1,3 @@
-export { LogoutScreen as default } from '@/auth/logout/LogoutScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('LogoutScreen');

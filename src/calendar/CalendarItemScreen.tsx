@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { HtmlView, htmlDocument, serverHtml } from '@/news';
 import {
   createStyleSheet,
   Legend,
+  MaterialIcons,
   ProgressBar,
   SectionTitle,
   StyledText,

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { color, staticStyleSheet, StyledText, Theme } from '@/ui';
+import { color, MaterialIcons, staticStyleSheet, StyledText, Theme } from '@/ui';
 import { renderTime } from './renderTime';
 import type { CalendarEvent } from './state';
 

@@ -71,7 +71,13 @@ export type UpdateFormDraftPayload = {
 export const createFormDraft = createAction<CreateFormDraftPayload>()('FORMS/DRAFTS/CREATE');
 export const updateFormDraft = createAction<UpdateFormDraftPayload>()('FORMS/DRAFTS/UPDATE');
 
-export const draftFormsActions = { createFormDraft, updateFormDraft };
+/**
+ * Marks the draft as being sent, or no longer; kept with the draft so that an editor opened
+ * again while it goes out cannot send it a second time.
+ */
+export const setFormDraftSending = createAction<boolean>()('FORMS/DRAFTS/SENDING');
+
+export const draftFormsActions = { createFormDraft, updateFormDraft, setFormDraftSending };
 
 export const formsActions = {
   fetchForms,

@@ -1,6 +1,19 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 
+import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import type { FormsRootState } from './state';
 
 /** The forms area's typed selector hook. */
 export const useFormsSelector = useSelector.withTypes<FormsRootState>();
+
+/**
+ * Runs a press that opens a screen once for a double tap; the guard lets go as soon as this
+ * screen shows again, so a quick return and a press on something else is not lost.
+ */
+export function useOpenGuard(): (open: () => void) => void {
+  const guard = usePressGuard();
+  useFocusEffect(useCallback(() => guard.release(), [guard]));
+  return useCallback((open: () => void) => guard.run(open, OPEN_PRESS_HOLD_MS), [guard]);
+}

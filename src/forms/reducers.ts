@@ -8,6 +8,7 @@ import {
   setContinuousForm,
   setContinuousFormSubmissions,
   setContinuousList,
+  setFormDraftSending,
   setFormsList,
   type TasksAction,
   tasksCurrentSet,
@@ -110,6 +111,13 @@ export function draftForms(
     }
     if (questions) next.questions = mergeQuestions(current.questions, questions);
     return { currentDraft: next as unknown as FormDraft };
+  }
+  if (setFormDraftSending.match(action)) {
+    const current = state.currentDraft;
+    if (!current) return state;
+    return {
+      currentDraft: { ...current, status: { ...current.status, isLoading: action.payload } },
+    };
   }
   return state;
 }

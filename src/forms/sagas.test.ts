@@ -121,6 +121,21 @@ describe('the forms list', () => {
     expect(stateOf(s).user.openTasks).toBe(2);
   });
 
+  it('counts again for the real role when the profile comes after the list', async () => {
+    schoolForms();
+    const s = await makeSignedInStore(formsHandlers);
+    // Not loaded yet: the user record holds its placeholder role.
+    expect(stateOf(s).user.loaded).toBe(false);
+    await s.store.dispatch(withPromise(fetchForms())).promise;
+    s.store.dispatch(setUserData({ role: 'teacher', title: 'Ada Jansen' }));
+    await pause();
+    expect(stateOf(s).user.openTasks).toBe(3);
+    // A count update of its own brings no role and counts nothing again.
+    s.store.dispatch(setUserData({ openTasks: 9 }));
+    await pause();
+    expect(stateOf(s).user.openTasks).toBe(9);
+  });
+
   it.each([
     ['an error status', () => HttpResponse.json({ error: 'Nope' }, { status: 500 })],
     ['no answer', () => HttpResponse.error()],

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { call, delay, put, race, select, take, takeEvery } from 'redux-saga/effects';
 
 import {
   acceptAction,
@@ -30,6 +30,7 @@ import {
 } from './actions';
 import { Forms } from './api';
 import { type GroupedForms, groupForms } from './records';
+import { type FormsRootState, initialFormsState } from './state';
 import {
   FORMS_LIST_PATH,
   parseContinuousForm,
@@ -76,6 +77,27 @@ function* fetchFormsWorker(action: Action): SagaIterator<void> {
 /** Reloads the forms list from the community server on each `fetchForms`, one at a time. */
 export function* onFetchForms(): SagaIterator<void> {
   yield call(takeWithAccessToken<Action>, take(fetchForms.type), fetchFormsWorker);
+}
+
+function* recountWorker(action: ReturnType<typeof setUserData>): SagaIterator<void> {
+  const role = action.payload?.role;
+  if (role === undefined) return;
+  const state: FormsRootState = yield select();
+  // Before the first list answer of the session there is nothing to count yet.
+  const groups = state.forms.groupedForms;
+  if (groups === initialFormsState.groupedForms) return;
+  const openTasks = openTasksFor(role, groups);
+  if (openTasks !== null && openTasks !== state.user.openTasks) {
+    yield put(setUserData({ openTasks }));
+  }
+}
+
+/**
+ * Counts the stored list again for the role of each profile that arrives: a list that came
+ * before the profile was counted for the placeholder role of a user not yet loaded.
+ */
+export function* onProfileRecountOpenTasks(): SagaIterator<void> {
+  yield takeEvery(setUserData.type, recountWorker);
 }
 
 function* continuousListWorker(_turn: unknown, token: string): SagaIterator<void> {
@@ -172,4 +194,5 @@ export const formsHandlers = [
   onFetchContinuousForm,
   onSubmitContinuousForm,
   onFetchContinuousFormSubmissions,
+  onProfileRecountOpenTasks,
 ] as const;

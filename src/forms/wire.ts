@@ -124,12 +124,28 @@ export function parseQuestion(raw: unknown, key?: string): Question | null {
   return question;
 }
 
+/**
+ * The entries without those that repeat an earlier one's id: answers are kept by question
+ * id, so two inputs of one id would write one answer, which the later kind's rule could drop.
+ */
+function firstOfEachId<T extends { id: string }>(entries: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    if (seen.has(entry.id)) return false;
+    seen.add(entry.id);
+    return true;
+  });
+}
+
 export function parseContent(value: unknown): Record<string, Question> {
   const content: Record<string, Question> = {};
   if (!isRecord(value)) return content;
+  const seen = new Set<string>();
   for (const [key, entry] of Object.entries(value)) {
     const question = parseQuestion(entry, key);
-    if (question) content[key] = question;
+    if (!question || seen.has(question.id)) continue;
+    seen.add(question.id);
+    content[key] = question;
   }
   return content;
 }
@@ -217,7 +233,7 @@ export function parseContinuousForm(raw: unknown): ContinuousForm | null {
     id: raw.id,
     title: text(raw.title) ?? '',
     description: text(raw.description),
-    fields: records(raw.fields, parseField),
+    fields: firstOfEachId(records(raw.fields, parseField)),
   });
 }
 
@@ -277,21 +293,21 @@ function parseResultUser(raw: unknown): TaskResultUser | null {
 /** The results record under `data`, or null when it is none. */
 export function parseTaskResults(data: unknown): TaskResults | null {
   if (!isRecord(data)) return null;
-  const users: Record<string, TaskResultUser> = {};
-  if (isRecord(data.users)) {
-    for (const [key, entry] of Object.entries(data.users)) {
+  // Built as own entries: a key such as "__proto__" is one more person or question, not a prototype.
+  const users: Record<string, TaskResultUser> = Object.fromEntries(
+    Object.entries(isRecord(data.users) ? data.users : {}).flatMap(([key, entry]) => {
       const user = parseResultUser(entry);
-      if (user) users[key] = user;
-    }
-  }
-  const content: Record<string, ResultQuestion> = {};
-  if (isRecord(data.content)) {
-    for (const [key, entry] of Object.entries(data.content)) {
+      return user ? [[key, user]] : [];
+    }),
+  );
+  const content: Record<string, ResultQuestion> = Object.fromEntries(
+    Object.entries(isRecord(data.content) ? data.content : {}).flatMap(([key, entry]) => {
       const question = parseQuestion(entry, key);
-      if (!question || !isRecord(entry)) continue;
-      content[key] = { ...question, values: isRecord(entry.values) ? entry.values : {} };
-    }
-  }
+      return question && isRecord(entry)
+        ? [[key, { ...question, values: isRecord(entry.values) ? entry.values : {} }]]
+        : [];
+    }),
+  );
   return {
     title: text(data.title) ?? '',
     description: text(data.description) ?? '',

@@ -27,16 +27,16 @@ export type DateFormatKey =
 // fall back to Dutch too.
 const FALLBACK_DATE_LOCALE = 'nl';
 
-const hasLocaleData = (code: string) => Object.prototype.hasOwnProperty.call(dayjs.Ls, code);
+const dateLocaleOf = (code: string) =>
+  Object.prototype.hasOwnProperty.call(dayjs.Ls, code) ? code : FALLBACK_DATE_LOCALE;
 
 /**
- * Lays the week start and the calendar words of `code` over the library's own locale data
- * and makes that locale the active one. `text` gives the code's `date-format` patterns.
+ * Lays the week start and the calendar words of `code` over the library's own locale data.
+ * `text` gives the code's `date-format` patterns. The active locale stays as it is.
  */
-export function applyDateLocale(code: string, text: (key: DateFormatKey) => string): void {
-  const locale = hasLocaleData(code) ? code : FALLBACK_DATE_LOCALE;
+export function defineDateLocale(code: string, text: (key: DateFormatKey) => string): void {
   const dayAndMonth = text('date-format.short-day-month');
-  dayjs.updateLocale(locale, {
+  dayjs.updateLocale(dateLocaleOf(code), {
     weekStart: 1,
     calendar: {
       lastDay: text('date-format.yesterday'),
@@ -47,5 +47,10 @@ export function applyDateLocale(code: string, text: (key: DateFormatKey) => stri
       sameElse: dayAndMonth,
     },
   });
-  dayjs.locale(locale);
+}
+
+/** As `defineDateLocale`, and makes that locale the active one. */
+export function applyDateLocale(code: string, text: (key: DateFormatKey) => string): void {
+  defineDateLocale(code, text);
+  dayjs.locale(dateLocaleOf(code));
 }

@@ -1,5 +1,5 @@
 import { isLanguageCode, platform } from '@/shell';
-import i18n, { getCurrentLanguage } from './i18n';
+import i18n, { getCurrentLanguage, loadLanguage } from './i18n';
 import type { TranslationKey } from './trees/types';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -24,6 +24,8 @@ export async function showDeviceLanguageDialogIfNeeded(): Promise<void> {
 
     const { storage } = platform();
     if ((await storage.getItem(LANGUAGE_CHANGE_ASKED_KEY)) != null) return;
+    // The prompt speaks the device's language: its tree first, or no prompt this time.
+    await loadLanguage(device);
     // Stored before the prompt shows: whatever the user does, we ask once.
     await storage.setItem(LANGUAGE_CHANGE_ASKED_KEY, 'true');
 

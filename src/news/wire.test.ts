@@ -43,4 +43,12 @@ describe('the items of a feed page', () => {
       }
     });
   });
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'name no service by the source %j',
+    (source) => {
+      const [item] = parseNewsPage({ data: [{ id: 1, source, excerpt: 'Hallo' }] })!;
+      expect(tileParts(item).service).toBeNull();
+    },
+  );
 });

@@ -1,5 +1,4 @@
-import { en as englishPlural, nl as dutchPlural } from 'make-plural/cardinals';
-
+import { pluralRules } from '@/i18n/model';
 import { type LocalisedLabel, localisedRecord, localisedText } from '@/messaging/model';
 import { logToConsole } from '@/shell';
 
@@ -22,7 +21,8 @@ export function getLocalisedLabel(
     return UNKNOWN_LABEL;
   }
   if (count === undefined) return localisedText(record, 'other');
-  const rule = record.locale === 'nl' || record.locale === 'nl_NL' ? dutchPlural : englishPlural;
+  const rule =
+    record.locale === 'nl' || record.locale === 'nl_NL' ? pluralRules.nl : pluralRules.en;
   return localisedText(record, rule(count));
 }
 

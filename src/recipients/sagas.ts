@@ -302,9 +302,9 @@ export function* onSearchRecipientUsers(): SagaIterator<void> {
 
 /** The five users-service handlers, in the root handler's order. */
 export const recipientHandlers = [
-  onFetchRecipientCount,
   onFetchRecipients,
-  onFetchUserGroupBadges,
+  onFetchRecipientCount,
   onFetchRecipientUserGroupUsers,
+  onFetchUserGroupBadges,
   onSearchRecipientUsers,
 ];

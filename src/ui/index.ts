@@ -93,8 +93,10 @@ export type {
   SafeAreaEdgeList,
   TouchableShadowBoxProps,
 } from './widgets/Chrome';
-export { CircularIcon, ErrorIcon, Icon, SuccessIcon, WarningIcon } from './widgets/Icons';
-export type { CircularIconProps, GlyphName, IconProps } from './widgets/Icons';
+export { CircularIcon } from './widgets/Icons';
+export type { CircularIconProps, GlyphSet } from './widgets/Icons';
+export { FontAwesome, MaterialIcons } from './widgets/iconSets';
+export type { GlyphName } from './widgets/iconSets';
 export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';
 export { OPEN_PRESS_HOLD_MS, usePressGuard } from './widgets/pressGuard';
 export type { PressGuard } from './widgets/pressGuard';
@@ -105,34 +107,5 @@ export {
 } from './widgets/Keyboard';
 export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
 export { Tip, tipKey } from './widgets/Tip';
-export { ScreenPlaceholder } from './widgets/ScreenPlaceholder';
 export { controlLabels } from './widgets/labels';
 export type { TipProps } from './widgets/Tip';
-
-export { useActionSheetWithInsets } from './media/actionSheet';
-export type { ActionSheetCallback, ActionSheetWithInsets } from './media/actionSheet';
-export {
-  CAMERA_PHOTO_NAME,
-  PERMISSION_DENIED,
-  PHOTO_BOUND,
-  PHOTO_QUALITY,
-  useCamera,
-  useDocumentPicker,
-  useImageLibrary,
-} from './media/pickers';
-export type { PickedFile } from './media/pickers';
-export { NO_OPTION_SELECTED, useMediaPicker } from './media/useMediaPicker';
-export type { Pick, PickOptions } from './media/useMediaPicker';
-export {
-  downloadFileName,
-  getFileExtension,
-  isOpenableAddress,
-  openAddress,
-  openFile,
-  useDownloadWithPermissionsCheck,
-  withDownload,
-} from './media/files';
-export type { Download, OpenFileArgument } from './media/files';
-// The picture preview is reached by its route file alone: its gestures and animations stay out
-// of the screens that only need the options.
-export { ImageOptionsButton, useImageOptions } from './media/imageOptions';

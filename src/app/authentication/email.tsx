@@ -1,1 +1,3 @@
-export { EmailScreen as default } from '@/auth/signIn/email/EmailScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('EmailScreen');

@@ -1,1 +1,3 @@
-export { Entree as default } from '@/auth/signIn/entree/Entree';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('Entree');

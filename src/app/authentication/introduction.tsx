@@ -1,1 +1,3 @@
-export { IntroductionScreen as default } from '@/auth/signIn/introduction/IntroductionScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('IntroductionScreen');

@@ -1,1 +1,3 @@
-export { ProfileSetupScreen as default } from '@/auth/signIn/profileSetup/ProfileSetupScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('ProfileSetupScreen');

@@ -1,1 +1,3 @@
-export { DevelopmentScreen as default } from '@/auth/development/DevelopmentScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('DevelopmentScreen');

@@ -1,1 +1,3 @@
-export { FormDetailScreen as default } from '@/forms/answer/FormDetailScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormDetailScreen');

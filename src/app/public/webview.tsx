@@ -1,1 +1,3 @@
-export { PublicWebviewScreen as default } from '@/profile/webview/PublicWebviewScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('PublicWebviewScreen');

@@ -1,1 +1,3 @@
-export { Biometric as default } from '@/auth/lock/Biometric';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('Biometric');

@@ -1,1 +1,3 @@
-export { Pin as default } from '@/auth/lock/Pin';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('Pin');

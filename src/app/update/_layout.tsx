@@ -1,1 +1,3 @@
-export { UpdateLayout as default } from '@/shell/frame/components/UpdateLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('UpdateLayout');

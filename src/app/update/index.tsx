@@ -1,1 +1,3 @@
-export { UpdateScreen as default } from '@/shell/frame/components/UpdateScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('UpdateScreen');

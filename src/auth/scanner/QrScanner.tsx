@@ -1,11 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { getUser } from '@/shell';
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { Button, createStyleSheet, ImageTip, Theme, useStyleSheetWithTheme } from '@/ui';
+import {
+  Button,
+  createStyleSheet,
+  ImageTip,
+  MaterialIcons,
+  Theme,
+  useStyleSheetWithTheme,
+} from '@/ui';
 import { useQrScanner } from './useQrScanner';
 import { webAddress } from './webAddress';
 import { useAuthSelector } from '../hooks';

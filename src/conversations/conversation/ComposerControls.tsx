@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -8,11 +7,12 @@ import { log } from '@/shell';
 import {
   controlLabels,
   createStyleSheet,
+  MaterialIcons,
   StyledText,
-  useMediaPicker,
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
+import { useMediaPicker } from '@/ui/media';
 import { type Attachment, attachmentOf } from '../shared/upload';
 
 const PREVIEW_BOX = 250;
@@ -94,11 +94,11 @@ function PicturePreview({ uri }: { uri: string }) {
   const [measured, setMeasured] = useState<{ uri: string; width: number; height: number }>();
   useEffect(() => {
     let active = true;
-    new Promise<{ width?: number; height?: number } | undefined>((resolve) =>
-      resolve(Image.getSize(uri)),
+    // Through the callbacks: the web build's getSize gives no promise.
+    new Promise<{ width: number; height: number }>((resolve, reject) =>
+      Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
     ).then(
-      (size) => {
-        const { width = 0, height = 0 } = size ?? {};
+      ({ width, height }) => {
         if (active && width > 0 && height > 0) setMeasured({ uri, width, height });
       },
       (error: unknown) => log('[Messages] Could not measure the picture', error),

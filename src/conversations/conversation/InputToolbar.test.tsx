@@ -1,12 +1,14 @@
 import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { ConversationType, createDraft } from '@/messaging';
+import { ConversationType, createDraft, MessageType } from '@/messaging';
 import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
+import { installFakeAttachments } from '@/test/fakes/attachmentsHandlers';
 import { go, launchMessaging } from '@/test/messagingApp';
 import { flatStyle } from '@/test/render';
 import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
@@ -52,6 +54,12 @@ async function openChat(href = '/messages/4242/c1/null') {
   await go(href);
   return world;
 }
+
+/** Image.getSize as the web build has it: it answers through its callbacks only, with no promise. */
+const measuredAs = (width: number, height: number) =>
+  (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockImplementation(
+    (_uri: string, success: (width: number, height: number) => void) => success(width, height),
+  );
 
 /** Picks a file through the picker's file entry. */
 async function attach(file: { uri: string; name?: string; mimeType?: string }) {
@@ -114,7 +122,7 @@ describe('the composer', () => {
   it('sends a photo as a picture message', async () => {
     serveUploads();
     await openChat('/messages/4242/split/all');
-    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 100, height: 50 } as never);
+    measuredAs(100, 50);
     await attach({ uri: 'file:///cache/p.jpg', name: 'p.jpg', mimeType: 'image/jpeg' });
     // A small picture is enlarged to fill the box on its longer side.
     expect(flatStyle(screen.getByTestId('attachment-picture'))).toMatchObject({
@@ -125,6 +133,46 @@ describe('the composer', () => {
     expect((await sentInOrder())[1]).toEqual({
       type: 'image',
       content: { url: UPLOADED, name: 'rooster.pdf' },
+    });
+  });
+
+  it('on the web build, uploads the photo itself: its own bytes, type and name', async () => {
+    const files = installFakeAttachments();
+    const { fake } = await openChat();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    measuredAs(48, 32);
+    // The browser's picker gives an address of the chosen file's bytes.
+    const picked = 'blob:http://localhost/1';
+    const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 255]);
+    const network = globalThis.fetch;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (input, init) =>
+        input === picked
+          ? new Response(new Blob([bytes], { type: 'image/png' }))
+          : network(input, init),
+      );
+    const sheets = answerSheets();
+    sheets.choose(i18n.t('messages.options.use-library'));
+    jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'blob:http://localhost/1',
+          width: 48,
+          height: 32,
+          mimeType: 'image/png',
+          fileName: 'zand.png',
+        },
+      ],
+    } as never);
+    fireEvent.press(screen.getByTestId('attach'));
+    await act(async () => undefined);
+    await send();
+    expect(files.uploads).toEqual([{ type: 'image/png', name: 'zand.png', bytes }]);
+    expect(fake.conversations.get('c1')?.messages.at(-1)).toMatchObject({
+      type: MessageType.Image,
+      content: { url: expect.stringMatching(/\/zand\.png$/), name: 'zand.png' },
     });
   });
 

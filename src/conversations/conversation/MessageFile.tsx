@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
@@ -6,16 +5,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { copyToClipboard, getSettings, log } from '@/shell';
-import {
-  controlLabels,
-  createStyleSheet,
-  openAddress,
-  openFile,
-  StyledText,
-  useActionSheetWithInsets,
-  useImageOptions,
-  useTheme,
-} from '@/ui';
+import { controlLabels, createStyleSheet, MaterialIcons, StyledText, useTheme } from '@/ui';
+import { openAddress, openFile, useActionSheetWithInsets, useImageOptions } from '@/ui/media';
 
 import { recordOf } from '../shared/messageTexts';
 import { sharedSheet } from '../shared/sharedSheet';

@@ -13,7 +13,8 @@ import { useDispatch } from 'react-redux';
 import { dates, i18n } from '@/i18n';
 import { isMessageBeingRemoved, removeMessage } from '@/messaging';
 import { copyToClipboard, log } from '@/shell';
-import { createStyleSheet, openAddress, useActionSheetWithInsets } from '@/ui';
+import { createStyleSheet } from '@/ui';
+import { openAddress, useActionSheetWithInsets } from '@/ui/media';
 
 import { findLinks, type TextPiece } from './links';
 import { sharedSheet } from '../shared/sharedSheet';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect } from 'react';
 import { Alert, TouchableOpacity } from 'react-native';
@@ -12,7 +11,8 @@ import {
   usePromiseDispatch,
   useVantorilRequest,
 } from '@/shell';
-import { useActionSheetWithInsets, useTheme } from '@/ui';
+import { MaterialIcons, useTheme } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import { showRetryError } from '../shared/alerts';
 import {
   type ConversationOption,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { SectionList, type SectionListRenderItem, TouchableOpacity } from 'react-native';
 
@@ -8,6 +7,7 @@ import {
   AccentedLegend,
   createStyleSheet,
   KeyboardAvoidingView,
+  MaterialIcons,
   ProgressBar,
   StyledText,
   useKeyboardVerticalOffset,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -7,11 +6,12 @@ import {
   Avatar,
   AvatarType,
   createStyleSheet,
+  MaterialIcons,
   StyledText,
-  useActionSheetWithInsets,
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 
 const sheet = createStyleSheet((theme) => ({
   participant: {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useSetConversationImage } from '@/messaging';
 import { type BackendResponse, backendData, log, time, useMounted } from '@/shell';
-import { useMediaPicker } from '@/ui';
+import { useMediaPicker } from '@/ui/media';
 import { showUploadFailed } from '../shared/alerts';
 import { attachmentOf, useAttachmentUpload } from '../shared/upload';
 

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n, type TranslationKey } from '@/i18n';
-import { color, Row, StyledText } from '@/ui';
+import { color, MaterialIcons, Row, StyledText } from '@/ui';
 
 const STATUSES: Record<string, { icon: 'new' | 'email' | 'mobile' | 'error'; red: boolean }> = {
   new: { icon: 'new', red: false },

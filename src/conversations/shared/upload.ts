@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { MessageType, type MessageFile } from '@/messaging';
 import { type BackendResponse, backendData, log, useVantorilRequest } from '@/shell';
-import type { PickedFile } from '@/ui';
+import { fileUploadForm, type PickedFile } from '@/ui/media';
 
 /** The attachment chosen in the composer, ready to upload. */
 export interface Attachment {
@@ -10,7 +10,8 @@ export interface Attachment {
   /** Its local address. */
   url: string;
   name: string;
-  formData: FormData;
+  /** Its content type, where the picker gave one. */
+  contentType?: string;
 }
 
 /** The text after the last "/" of an address. */
@@ -18,28 +19,27 @@ export const lastSegment = (address: string): string => address.slice(address.la
 
 /** A picked photo or file as an attachment: named after its address when it has no name. */
 export function attachmentOf(file: PickedFile): Attachment {
-  const name = file.name || lastSegment(file.uri);
-  const formData = new FormData();
-  // React Native's form data sends a file part from this record.
-  formData.append('file', { uri: file.uri, type: file.type, name } as unknown as Blob);
   return {
     type: file.type?.startsWith('image') ? MessageType.Image : MessageType.File,
     url: file.uri,
-    name,
-    formData,
+    name: file.name || lastSegment(file.uri),
+    ...(file.type ? { contentType: file.type } : null),
   };
 }
 
+const uploadForm = ({ url, name, contentType }: Attachment) =>
+  fileUploadForm({ uri: url, name, type: contentType });
+
 /**
- * The community server's attachment uploads. `postAttachment` fails only when no answer
- * came; `uploadAttachment` gives the stored file's address and name, or null when the
+ * The community server's attachment uploads. `postAttachment` fails only when the file could
+ * not be read or no answer came; `uploadAttachment` gives the stored file's address and name, or null when the
  * server refused it or gave no address.
  */
 export function useAttachmentUpload() {
   const [request] = useVantorilRequest();
   return useMemo(() => {
-    const postAttachment = (attachment: Attachment): Promise<BackendResponse> =>
-      request('attachments', { method: 'POST', body: attachment.formData });
+    const postAttachment = async (attachment: Attachment): Promise<BackendResponse> =>
+      request('attachments', { method: 'POST', body: await uploadForm(attachment) });
     const uploadAttachment = async (attachment: Attachment): Promise<MessageFile | null> => {
       const response = await postAttachment(attachment);
       const data = backendData<{ cdn_url?: unknown; name?: unknown }>(response);

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { i18n } from '@/i18n';
 import { settle } from '@/test/app';
@@ -131,6 +132,19 @@ describe('the recipients', () => {
       recipients: [{ key: 'board', labels: [expect.objectContaining({ id: 'board' })] }],
     });
     expect(s.path()).toBe('/forms/compose/draft');
+  });
+
+  it('opens one editor for a double tap on continue', async () => {
+    const s = await toStep2();
+    await tick('Bestuur');
+    const button = bottomContinue();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(s.path()).toBe('/forms/compose/draft');
+    await act(() => router.back());
+    await settle();
+    expect(s.path()).toBe('/forms/compose');
   });
 
   it.each(RECIPIENT_LIMIT_CASES)('with %s', async (_, total, enabled, warning) => {

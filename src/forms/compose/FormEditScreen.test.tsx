@@ -177,6 +177,27 @@ describe('sending', () => {
     expect(await created()).toEqual([]);
   });
 
+  it('shows an untitled question left behind, so it can be finished or removed', async () => {
+    // The web's browser back leaves a new question past the question screen's guard.
+    const untitled: Question = { id: 'q-new', index: 1, type: 'textarea', title: '' };
+    const s = await openEditor({
+      introduction: 'Intro',
+      questions: { [text.id]: text, [untitled.id]: untitled },
+    });
+    expect(canSend()).toBe(false);
+    fireEvent.press(screen.getByText(i18n.t('tasks.meta.question')));
+    await settle();
+    expect(s.path()).toBe(`/forms/compose/draft/${untitled.id}`);
+    fireEvent.changeText(screen.getByTestId('question-title'), 'Opmerkingen');
+    await act(() => router.back());
+    await settle();
+    expect(screen.getByText('Opmerkingen')).toBeTruthy();
+    expect(canSend()).toBe(true);
+    fireEvent.press(screen.getByTestId(`remove-question-${untitled.id}`));
+    await settle();
+    expect(screen.queryByText('Opmerkingen')).toBeNull();
+  });
+
   it('offers no send once the last question is removed', async () => {
     await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
     fireEvent.press(screen.getByTestId(`remove-question-${text.id}`));
@@ -185,7 +206,7 @@ describe('sending', () => {
     expect(canSend()).toBe(false);
   });
 
-  it('holds a backward navigation while sending', async () => {
+  it('holds a backward navigation while sending, and sends once when left otherwise and opened again', async () => {
     const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
     const held = holdAnswers('post', `${COMMUNITY}/tasks`, () =>
       HttpResponse.json({ data: { id: 'task-x' } }),
@@ -196,9 +217,17 @@ describe('sending', () => {
     await act(() => router.back());
     await settle();
     expect(s.path()).toBe('/forms/compose/draft');
+    // The web's browser back resets the stack past the screen's guard; this leaves it so too.
+    await act(() => router.dismissTo('/forms'));
+    await settle();
+    await go('/forms/compose/draft');
+    expect(canSend()).toBe(false);
+    fireEvent.press(sendButton());
+    await settle();
     held.release();
     await settle();
     await settle();
+    expect(await created()).toHaveLength(1);
     expect(s.path()).toBe('/forms');
   });
 
@@ -309,6 +338,24 @@ describe('adding questions', () => {
   it('offers a planner only days', async () => {
     await openEditor({}, { type: 'datepicker' });
     expect(kinds()).toEqual(['date']);
+  });
+
+  it('adds and opens one question for a double tap on a kind, and another right after a return', async () => {
+    const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
+    const adder = screen.getByTestId('add-text');
+    fireEvent.press(adder);
+    fireEvent.press(adder);
+    await settle();
+    const questions = Object.values(s.app.store.getState().draftForms.currentDraft!.questions!);
+    expect(questions).toHaveLength(2);
+    expect(s.path()).toBe(`/forms/compose/draft/${questions[1].id}`);
+    // Back at once, the next press is not held.
+    fireEvent.changeText(screen.getByTestId('question-title'), 'Adres');
+    await act(() => router.back());
+    await settle();
+    fireEvent.press(screen.getByTestId('add-textarea'));
+    await settle();
+    expect(s.path()).not.toBe('/forms/compose/draft');
   });
 
   it('adds a question at the end, opens it, and holds the way back until it is complete', async () => {

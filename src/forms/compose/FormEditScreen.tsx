@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { TouchableOpacity, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   Form,
   KeyboardAvoidingView,
   Loader,
+  MaterialIcons,
   ModalEdges,
   ProgressBar,
   useKeyboardVerticalOffset,

@@ -1,9 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { AccentedLegend, color, type GlyphName, Loader, StyledText, SwitchRow } from '@/ui';
+import {
+  AccentedLegend,
+  color,
+  type GlyphName,
+  Loader,
+  MaterialIcons,
+  StyledText,
+  SwitchRow,
+} from '@/ui';
 import { BorderedTextInput } from '../questions/TextQuestion';
 import { icons, isQuestionType, titles } from '../records';
 import { newId } from './ids';

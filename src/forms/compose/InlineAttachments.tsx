@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { log } from '@/shell';
-import { StyledText, useMediaPicker } from '@/ui';
+import { MaterialIcons, StyledText } from '@/ui';
+import { useMediaPicker } from '@/ui/media';
 import { AttachmentList } from '../hero/AttachmentList';
 import { type LocalFormAttachment, localAttachmentOf } from './localAttachments';
 

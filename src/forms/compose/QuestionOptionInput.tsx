@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { useTheme } from '@/ui';
+import { MaterialIcons, useTheme } from '@/ui';
 import { BorderedTextInput, type BorderedTextInputProps } from '../questions/TextQuestion';
 
 const styles = StyleSheet.create({

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { color, type GlyphName, StyledText } from '@/ui';
+import { color, type GlyphName, MaterialIcons, StyledText } from '@/ui';
 import {
   availableFormTypes,
   icons,
@@ -58,9 +57,13 @@ export interface QuestionFieldProps extends ViewProps {
   onRemove: () => void;
 }
 
-/** The tile of one question of the draft, with its remove button; nothing while untitled. */
+/**
+ * The tile of one question of the draft, with its remove button. An untitled one shows too:
+ * the web's browser back leaves the question screen past its guard, and a question that
+ * blocks sending must stay in sight to be finished or removed.
+ */
 export function QuestionField({ question, onPress, onRemove, ...props }: QuestionFieldProps) {
-  if (question.title === '') return null;
+  const title = question.title || i18n.t('tasks.meta.question');
   const green = color.color.green;
   const text = color.color.text;
   const slots = question.type === 'date' ? bookableSlotCount(question) : 0;
@@ -80,7 +83,7 @@ export function QuestionField({ question, onPress, onRemove, ...props }: Questio
         </View>
         <View style={styles.texts}>
           <StyledText style={[styles.title, { color: text }]} numberOfLines={1}>
-            {question.title}
+            {title}
           </StyledText>
           {slots > 0 ? (
             <StyledText style={{ color: color.color.secondaryText }}>
@@ -91,7 +94,7 @@ export function QuestionField({ question, onPress, onRemove, ...props }: Questio
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${i18n.t('tasks.options.remove')} ${question.title}`}
+        accessibilityLabel={`${i18n.t('tasks.options.remove')} ${title}`}
         testID={`remove-question-${question.id}`}
         style={styles.remove}
         onPress={onRemove}

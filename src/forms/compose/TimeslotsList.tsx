@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { StyledText } from '@/ui';
+import { MaterialIcons, StyledText } from '@/ui';
 import type { Question } from '../records';
 import { hasSpan, slotRows } from './slots';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '@/ui';
+import type { PickedFile } from '@/ui/media';
 
 /** How a picked file is shown: a picture or a file. */
 export enum InlineAttachmentType {

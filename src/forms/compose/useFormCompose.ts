@@ -9,6 +9,7 @@ import {
   useRecipientCountGate,
 } from '@/recipients';
 import { createFormDraft, updateFormDraft } from '../actions';
+import { useOpenGuard } from '../hooks';
 import type { FormKind } from '../state';
 
 /** The formId under which the routes name the one draft. */
@@ -33,6 +34,8 @@ export function useFormCompose() {
     onStep2,
   );
   const ready = onStep2 ? withinLimit : title.length > 0 && type !== undefined;
+  // A double tap on continue opens one editor.
+  const guarded = useOpenGuard();
 
   const onSelect = useCallback(
     (labels: RecipientLabelsBySelection) => setRecipients(toSelectedRecipients(labels)),
@@ -55,8 +58,10 @@ export function useFormCompose() {
         recipientsString: getRecipientString(recipients),
       }),
     );
-    router.push({ pathname: '/forms/compose/[formId]', params: { formId: DRAFT_ID } });
-  }, [dispatch, expirationDate, ready, recipients, router, step, title, type]);
+    guarded(() =>
+      router.push({ pathname: '/forms/compose/[formId]', params: { formId: DRAFT_ID } }),
+    );
+  }, [dispatch, expirationDate, guarded, ready, recipients, router, step, title, type]);
 
   return {
     step,

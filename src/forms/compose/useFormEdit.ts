@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { updateFormDraft } from '../actions';
-import { useFormsSelector } from '../hooks';
+import { useFormsSelector, useOpenGuard } from '../hooks';
 import type { QuestionType } from '../records';
 import { getCurrentDraftForm, isSignatureDisabled } from '../selectors';
 import { newId } from './ids';
@@ -34,7 +34,9 @@ export function useFormEdit() {
     });
   }, [navigation, sending.sending]);
 
-  const openQuestion = useCallback(
+  // A double tap adds and opens one question, not two.
+  const guarded = useOpenGuard();
+  const pushQuestion = useCallback(
     (questionId: string) =>
       router.push({
         pathname: '/forms/compose/[formId]/[questionId]',
@@ -42,22 +44,27 @@ export function useFormEdit() {
       }),
     [formId, router],
   );
+  const openQuestion = useCallback(
+    (questionId: string) => guarded(() => pushQuestion(questionId)),
+    [guarded, pushQuestion],
+  );
 
   const onAddField = useCallback(
-    (kind: QuestionType) => {
-      const id = newId();
-      const questions = draft?.questions ?? {};
-      dispatch(
-        updateFormDraft({
-          questions: {
-            ...questions,
-            [id]: { id, index: Object.keys(questions).length, title: '', type: kind },
-          },
-        }),
-      );
-      openQuestion(id);
-    },
-    [dispatch, draft?.questions, openQuestion],
+    (kind: QuestionType) =>
+      guarded(() => {
+        const id = newId();
+        const questions = draft?.questions ?? {};
+        dispatch(
+          updateFormDraft({
+            questions: {
+              ...questions,
+              [id]: { id, index: Object.keys(questions).length, title: '', type: kind },
+            },
+          }),
+        );
+        pushQuestion(id);
+      }),
+    [dispatch, draft?.questions, guarded, pushQuestion],
   );
 
   const onRemoveField = useCallback(

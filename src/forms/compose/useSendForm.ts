@@ -12,7 +12,7 @@ import {
   showAlert,
   useVantorilRequest,
 } from '@/shell';
-import { fetchForms } from '../actions';
+import { fetchForms, setFormDraftSending } from '../actions';
 import type { FormAttachment } from '../records';
 import type { FormDraft } from '../state';
 import type { LocalFormAttachment } from './localAttachments';
@@ -38,7 +38,9 @@ const keyOf = (attachment: LocalFormAttachment) => `${attachment.name}\n${attach
 /**
  * Sending the draft: the picked files are uploaded one after another, each only once for
  * the screen's life (a retry after a failure sends only what did not go up), then the form
- * is posted. Success reloads the forms list and ends the flow on the forms tab.
+ * is posted. Success reloads the forms list and ends the flow on the forms tab. The draft
+ * itself says it is going out, so an editor opened again meanwhile shows the send under way
+ * and cannot start a second one.
  */
 export function useSendForm(draft: FormDraft | undefined, local: readonly LocalFormAttachment[]) {
   const dispatch = useDispatch();
@@ -49,7 +51,8 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
   const busy = useRef(false);
   const uploaded = useRef(new Map<string, FormAttachment>());
 
-  const possible = Boolean(draft) && canSend(draft ?? {}) && !uploading && !sending;
+  const goingOut = draft?.status?.isLoading === true;
+  const possible = Boolean(draft) && canSend(draft ?? {}) && !uploading && !sending && !goingOut;
 
   const upload = useCallback(
     async (attachment: LocalFormAttachment): Promise<FormAttachment | null> => {
@@ -72,67 +75,79 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
     [request],
   );
 
+  const sendDraft = useCallback(
+    async (draft: FormDraft) => {
+      const attachments: FormAttachment[] = [...(draft.attachments ?? [])];
+      if (local.length > 0) {
+        setUploading(true);
+        for (const attachment of local) {
+          const stored = await upload(attachment);
+          if (!stored) {
+            showAlert(
+              i18n.t('messages.errors.file-send.title'),
+              i18n.t('messages.errors.file-send.text'),
+            );
+            setUploading(false);
+            setSending(false);
+            busy.current = false;
+            return;
+          }
+          attachments.push(stored);
+        }
+        setUploading(false);
+      }
+      let response: BackendResponse | null = null;
+      try {
+        response = await request('tasks', {
+          method: 'POST',
+          body: newFormBody(draft, attachments),
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        });
+      } catch (error) {
+        log('[Forms] The new form got no answer:', error);
+      }
+      setSending(false);
+      busy.current = false;
+      const body = response?.body;
+      if (response?.ok && isRecord(body) && 'data' in body) {
+        dispatch(fetchForms());
+        router.dismissTo('/forms');
+        return;
+      }
+      if (response) {
+        let text: string | undefined;
+        try {
+          text = JSON.stringify(body ?? null);
+        } catch {
+          text = undefined;
+        }
+        addLogEntry({
+          type: 'network',
+          subType: 'response',
+          url: 'tasks',
+          status: response.status,
+          body: text,
+        });
+      }
+      showAlert(
+        i18n.t('tasks.error.title'),
+        i18n.t('tasks.error.error-retry', { error: readableFailure(response) }),
+      );
+    },
+    [dispatch, local, request, router, upload],
+  );
+
   const send = useCallback(async () => {
-    if (!draft || busy.current || !canSend(draft)) return;
+    if (!draft || busy.current || draft.status?.isLoading === true || !canSend(draft)) return;
     busy.current = true;
     setSending(true);
-    const attachments: FormAttachment[] = [...(draft.attachments ?? [])];
-    if (local.length > 0) {
-      setUploading(true);
-      for (const attachment of local) {
-        const stored = await upload(attachment);
-        if (!stored) {
-          showAlert(
-            i18n.t('messages.errors.file-send.title'),
-            i18n.t('messages.errors.file-send.text'),
-          );
-          setUploading(false);
-          setSending(false);
-          busy.current = false;
-          return;
-        }
-        attachments.push(stored);
-      }
-      setUploading(false);
-    }
-    let response: BackendResponse | null = null;
+    dispatch(setFormDraftSending(true));
     try {
-      response = await request('tasks', {
-        method: 'POST',
-        body: newFormBody(draft, attachments),
-        headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      });
-    } catch (error) {
-      log('[Forms] The new form got no answer:', error);
+      await sendDraft(draft);
+    } finally {
+      dispatch(setFormDraftSending(false));
     }
-    setSending(false);
-    busy.current = false;
-    const body = response?.body;
-    if (response?.ok && isRecord(body) && 'data' in body) {
-      dispatch(fetchForms());
-      router.dismissTo('/forms');
-      return;
-    }
-    if (response) {
-      let text: string | undefined;
-      try {
-        text = JSON.stringify(body ?? null);
-      } catch {
-        text = undefined;
-      }
-      addLogEntry({
-        type: 'network',
-        subType: 'response',
-        url: 'tasks',
-        status: response.status,
-        body: text,
-      });
-    }
-    showAlert(
-      i18n.t('tasks.error.title'),
-      i18n.t('tasks.error.error-retry', { error: readableFailure(response) }),
-    );
-  }, [dispatch, draft, local, request, router, upload]);
+  }, [dispatch, draft, sendDraft]);
 
-  return { send, possible, uploading, sending };
+  return { send, possible, uploading, sending: sending || goingOut };
 }

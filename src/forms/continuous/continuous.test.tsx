@@ -84,6 +84,25 @@ describe('filling in a continuous form', () => {
     expect(screen.getByText(i18n.t('tasks.alerts.form-sent'))).toBeTruthy();
   });
 
+  it('shows a field once when the form repeats its id, and sends what was typed', async () => {
+    let name: FakeQuestion | undefined;
+    await launchForms(({ fake }) => {
+      name = fake.question('text', 'Naam van het kind');
+      const again = fake.question('rating', 'Hoeveel dagen?', { id: name.id });
+      fake.continuousForm({ id: 'sick', title: 'Ziekmelding', fields: [name, again] });
+    });
+    await go('/forms');
+    await go('/forms/continuous/sick');
+    expect(screen.queryByText('Hoeveel dagen?')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Naam van het kind'), 'Tim');
+    await settle();
+    await press(complete());
+    await bodiesRead();
+    expect(JSON.parse(callsTo('/forms/continuous/sick', 'POST')[0].body)).toEqual({
+      fields: { [name!.id]: 'Tim' },
+    });
+  });
+
   it('shows an error with a retry when the form cannot be loaded', async () => {
     const world = sickNote();
     const { fake } = await launchForms(world.build);

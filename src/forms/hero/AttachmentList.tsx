@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { copyToClipboard, log, openUrl } from '@/shell';
-import { useActionSheetWithInsets } from '@/ui';
+import { MaterialIcons, OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import type { FormAttachment } from '../records';
 import { isImageURI, isLocalFile, isWebAddress } from './isImageURI';
 
@@ -33,6 +33,8 @@ export function attachmentAction(attachment: FormAttachment): AttachmentAction {
 /** The press on an attachment tile: the preview, the open-or-copy sheet, or nothing. */
 function useOpenAttachment() {
   const router = useRouter();
+  // A double tap on a picture opens one preview.
+  const guard = usePressGuard();
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
   return useCallback(
     (attachment: FormAttachment) => {
@@ -40,7 +42,10 @@ function useOpenAttachment() {
       const action = attachmentAction(attachment);
       if (!address || action === 'none') return;
       if (action === 'preview') {
-        router.push({ pathname: '/attachments/image/preview', params: { uri: address } });
+        guard.run(
+          () => router.push({ pathname: '/attachments/image/preview', params: { uri: address } }),
+          OPEN_PRESS_HOLD_MS,
+        );
         return;
       }
       showActionSheetWithOptions(
@@ -67,7 +72,7 @@ function useOpenAttachment() {
         },
       );
     },
-    [router, showActionSheetWithOptions],
+    [guard, router, showActionSheetWithOptions],
   );
 }
 

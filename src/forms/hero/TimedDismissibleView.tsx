@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { ArrowButton, color, SectionTitle, StyledText } from '@/ui';
+import { ArrowButton, color, MaterialIcons, SectionTitle, StyledText } from '@/ui';
 
 export const DISMISS_AFTER_MS = 6000;
 
@@ -51,13 +50,20 @@ export function TimedDismissibleView({
     dismiss.current = onDismiss;
   });
   const duration = useRef(timeoutDuration);
+  // Closing goes a screen back: a second tap, or the timer after a tap, must not go another.
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    dismiss.current();
+  }, []);
   useEffect(() => {
     // Started once: later properties do not restart it.
-    const timer = setTimeout(() => dismiss.current(), duration.current);
+    const timer = setTimeout(close, duration.current);
     return () => clearTimeout(timer);
-  }, []);
+  }, [close]);
   return (
-    <Pressable style={styles.screen} onPress={onDismiss} accessible={false}>
+    <Pressable style={styles.screen} onPress={close} accessible={false}>
       <View style={styles.disc}>
         {icon ? (
           <Image source={icon} tintColor="#ffffff" />
@@ -69,7 +75,7 @@ export function TimedDismissibleView({
       <StyledText style={styles.subtitle}>
         {subtitle ?? i18n.t('tasks.alerts.form-sent')}
       </StyledText>
-      <ArrowButton onPress={onDismiss} textColor="#ffffff" style={styles.button}>
+      <ArrowButton onPress={close} textColor="#ffffff" style={styles.button}>
         {i18n.t('common.continue')}
       </ArrowButton>
     </Pressable>

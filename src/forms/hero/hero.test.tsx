@@ -71,9 +71,11 @@ describe('the attachment strip', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
   };
 
-  it('opens a picture in the preview and draws a document from its thumbnail', () => {
+  it('opens a picture in the preview once for a double tap and draws a document from its thumbnail', () => {
     renderStrip([picture, pdf]);
     fireEvent.press(screen.getByLabelText('Foto'));
+    fireEvent.press(screen.getByLabelText('Foto'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/attachments/image/preview',
       params: { uri: 'https://cdn.example/a.jpg' },
@@ -134,6 +136,18 @@ describe('the sent confirmation', () => {
     fireEvent.press(screen.getByText(i18n.t('common.continue')));
     expect(dismiss).toHaveBeenCalledTimes(1);
     view.unmount();
+    act(() => jest.advanceTimersByTime(DISMISS_AFTER_MS));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+  it('closes once for a double tap, or a tap as its time runs out', () => {
+    // Each close goes one screen back: a second would leave the forms tab too.
+    const dismiss = jest.fn();
+    render(<TimedDismissibleView title="Excursie" onDismiss={dismiss} />);
+    act(() => jest.advanceTimersByTime(DISMISS_AFTER_MS - 1));
+    const button = screen.getByText(i18n.t('common.continue'));
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(screen.getByText('Excursie'));
     act(() => jest.advanceTimersByTime(DISMISS_AFTER_MS));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { i18n } from '@/i18n';
+import { OPEN_PRESS_HOLD_MS } from '@/ui';
 import { settle } from '@/test/app';
 import { answerAlerts } from '@/test/dialogs';
 import type { FakeForms, FakeFormsPerson } from '@/test/fakes/forms';
@@ -120,9 +122,15 @@ describe('the forms tab', () => {
     expect(screen.getByText(i18n.t('tasks.sections.sent'))).toBeTruthy();
     expect(screen.getByText(i18n.t('tips.teacher.tasks'))).toBeTruthy();
     expect(screen.getByText(i18n.t('tasks.subtitle.sentOutByYou'))).toBeTruthy();
-    fireEvent.press(screen.getByTestId('new-form'));
+    // A double tap opens one composer.
+    const button = screen.getByTestId('new-form');
+    fireEvent.press(button);
+    fireEvent.press(button);
     await settle();
     expect(app.view.getPathname()).toBe('/forms/compose');
+    await act(() => router.back());
+    await settle();
+    expect(app.view.getPathname()).toBe('/forms');
   });
 
   it('opens sent forms in the results and each instance of a form on its own entry', async () => {
@@ -168,6 +176,25 @@ describe('the forms tab', () => {
         }),
       ).toBeTruthy();
     }
+  });
+  it.each([
+    ['a form', 'Excursie', '/forms/'],
+    ['a continuous form', 'Alpha', '/forms/continuous/'],
+  ])('opens %s once for a double tap on its tile', async (_, title, path) => {
+    const { app } = await launchForms(parentWorld);
+    await go('/forms');
+    const tile = screen.getByText(title);
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await settle();
+    await settle();
+    expect(app.view.getPathname()).toContain(path);
+    await act(() => router.back());
+    await settle(OPEN_PRESS_HOLD_MS);
+    expect(app.view.getPathname()).toBe('/forms');
+    fireEvent.press(screen.getByText(title));
+    await settle();
+    expect(app.view.getPathname()).toContain(path);
   });
 });
 
@@ -231,5 +258,14 @@ describe('the completed forms', () => {
     await settle();
     expect(app.view.getPathname()).toBe('/forms/completed');
     expect(alerts.shown.at(-1)?.title).toBe(i18n.t('tasks.alerts.closedBeforeSubmission'));
+
+    await settle(OPEN_PRESS_HOLD_MS);
+    const tile = screen.getByText('Eigen');
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await settle();
+    await act(() => router.back());
+    await settle();
+    expect(app.view.getPathname()).toBe('/forms/completed');
   });
 });

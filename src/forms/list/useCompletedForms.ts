@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { i18n } from '@/i18n';
 import { showAlert, usePromiseDispatch } from '@/shell';
 import { fetchContinuousFormSubmissions, fetchForms } from '../actions';
-import { useFormsSelector } from '../hooks';
+import { useFormsSelector, useOpenGuard } from '../hooks';
 import { getContinuousFormSubmissions, getGroupedForms } from '../selectors';
 import { completedPress } from './routing';
 import { type CompletedEntry, completedEntries } from './sections';
@@ -28,13 +28,14 @@ export function useCompletedForms() {
     return promiseDispatch(fetchForms());
   }, [dispatch, promiseDispatch]);
 
+  const guarded = useOpenGuard();
   const onHandleNavigation = useCallback(
     (entry: CompletedEntry) => {
       const press = completedPress(entry);
-      if ('href' in press) router.push(press.href);
+      if ('href' in press) guarded(() => router.push(press.href));
       else showAlert(i18n.t('tasks.alerts.closedBeforeSubmission'));
     },
-    [router],
+    [guarded, router],
   );
 
   return { entries, refresh, onHandleNavigation };

@@ -9,7 +9,7 @@ import {
   fetchForms,
   tasksCurrentSet,
 } from '../actions';
-import { useFormsSelector } from '../hooks';
+import { useFormsSelector, useOpenGuard } from '../hooks';
 import type { ContinuousForm } from '../records';
 import {
   getContinuousForms,
@@ -56,22 +56,25 @@ export function useFormsTab() {
     return Promise.resolve();
   }, [load]);
 
+  // A double tap opens one screen, not two stacked.
+  const guarded = useOpenGuard();
+  const open = useCallback((href: Href) => guarded(() => router.push(href)), [guarded, router]);
   const openTask = useCallback(
     (task: TaskEntry) => {
       const href = taskHref(task);
-      if (href) router.push(href);
+      if (href) open(href);
     },
-    [router],
+    [open],
   );
   const openContinuous = useCallback(
     (form: ContinuousForm) =>
-      router.push({
+      open({
         pathname: '/forms/continuous/[formId]',
         params: { formId: String(form.id) },
       } as Href),
-    [router],
+    [open],
   );
-  const openCompleted = useCallback(() => router.push('/forms/completed'), [router]);
+  const openCompleted = useCallback(() => open('/forms/completed'), [open]);
 
   return {
     sections,

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { StyledText, useTheme } from '@/ui';
+import { type GlyphName, MaterialIcons, StyledText, useTheme } from '@/ui';
 
 const styles = StyleSheet.create({
   row: {
@@ -25,7 +24,7 @@ export interface FakeTextFieldProps {
   placeholder?: string;
   label?: string;
   /** A glyph of the icon font, drawn at the right. */
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: GlyphName;
   /** What follows the text, such as a stepper. */
   after?: () => ReactNode;
   onPress?: () => void;

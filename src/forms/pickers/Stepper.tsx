@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { MaterialIcons } from '@/ui';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { createStyleSheet, Icon, type IconProps, StyledText, useStyleSheetWithTheme } from '@/ui';
+import { createStyleSheet, StyledText, useStyleSheetWithTheme } from '@/ui';
+import { Icon, type IconProps } from '@/ui/drawings';
 import type { QuestionInputProps } from './types';
 
 // Shown as it stands, in every language.

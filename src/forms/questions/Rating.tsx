@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   type StyleProp,
   type TextStyle,
@@ -8,7 +7,7 @@ import {
 } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { color, staticStyleSheet } from '@/ui';
+import { color, MaterialIcons, staticStyleSheet } from '@/ui';
 import type { QuestionInputProps } from './types';
 
 const STARS = [1, 2, 3, 4, 5] as const;

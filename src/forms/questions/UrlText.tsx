@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { openFile, StyledText } from '@/ui';
+import { StyledText } from '@/ui';
+import { openFile } from '@/ui/media';
 
 // A web address: the scheme in any case, then everything up to the next white space.
 const LINK = /https?:\/\/\S+/gi;

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { asyncConfirm } from '@/shell';
-import { controlLabels, Theme, useActionSheetWithInsets, useTheme } from '@/ui';
+import { controlLabels, MaterialIcons, Theme, useTheme } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import type { QuestionOption, TaskResultUser } from '../records';
 import { SingleRecipientSelector } from './SingleRecipientSelector';
 import { type SlotChoice, slotSheet } from './slots';

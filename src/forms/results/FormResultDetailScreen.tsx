@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { AccentedLegend, color, Loader, StyledText, Theme } from '@/ui';
+import { AccentedLegend, color, Loader, MaterialIcons, StyledText, Theme } from '@/ui';
 import { LoadFailure } from '../LoadFailure';
 import { RatingInput } from '../questions/Rating';
 import type { ResultQuestion, TaskResults, TaskResultUser } from '../records';

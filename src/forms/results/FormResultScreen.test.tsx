@@ -106,16 +106,19 @@ describe('the results', () => {
     expect(screen.queryByText('Eva de Wit')).toBeNull();
   });
 
-  it('loads again on every return and opens a question and a person', async () => {
+  it('loads again on every return and opens a question and a person, once for a double tap', async () => {
     const s = await openResults();
     expect(resultLoads()).toBe(1);
-    fireEvent.press(screen.getByTestId(`result-${s.transport.id}`));
+    const card = screen.getByTestId(`result-${s.transport.id}`);
+    fireEvent.press(card);
+    fireEvent.press(card);
     await settle();
     await settle();
     expect(s.path()).toBe(`/forms/results/trip/${s.transport.id}`);
     await act(() => router.back());
     await settle();
     await settle();
+    expect(s.path()).toBe('/forms/results/trip');
     expect(resultLoads()).toBe(3);
 
     server.use(
@@ -123,9 +126,14 @@ describe('the results', () => {
         HttpResponse.json({ data: { id: s.zoe.legacyId, title: 'Zoë Arts' } }),
       ),
     );
-    fireEvent.press(screen.getByTestId(`person-${s.zoe.legacyId}`));
+    const person = screen.getByTestId(`person-${s.zoe.legacyId}`);
+    fireEvent.press(person);
+    fireEvent.press(person);
     await settle();
     expect(s.path()).toBe(`/forms/results/trip/user/legacyId:${s.zoe.legacyId}`);
+    await act(() => router.back());
+    await settle();
+    expect(s.path()).toBe('/forms/results/trip');
   });
 
   it('offers a closed form only the exports', async () => {

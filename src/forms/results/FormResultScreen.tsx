@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -100,7 +100,6 @@ function ResultsHead({
 export function FormResultScreen() {
   const { formId } = useLocalSearchParams<{ formId?: string }>();
   const navigation = useNavigation();
-  const router = useRouter();
   const theme = useTheme();
   const results = useFormResults(formId);
   const { task, openSheet } = results;
@@ -135,12 +134,7 @@ export function FormResultScreen() {
           results={results}
           questions={results.questions}
           missing={missing.length > 0}
-          onPressQuestion={(questionId) =>
-            router.push({
-              pathname: '/forms/results/[formId]/[questionId]',
-              params: { formId: formId ?? '', questionId },
-            })
-          }
+          onPressQuestion={results.openQuestion}
         />
       }
       ListFooterComponent={<View style={styles.end} />}

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { Avatar, AvatarType, color, StyledText, Theme } from '@/ui';
+import { Avatar, AvatarType, color, MaterialIcons, StyledText, Theme } from '@/ui';
 import { RatingInput } from '../questions/Rating';
 import { UrlText } from '../questions/UrlText';
 import type { QuestionOption, ResultQuestion, TaskResultUser } from '../records';

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, type TextProps, type TextStyle, TouchableOpacity } from 'react-native';
 
-import { controlLabels, StyledText, useTheme } from '@/ui';
+import { controlLabels, MaterialIcons, StyledText, useTheme } from '@/ui';
 
 /** The results header's button that opens the options. */
 export function HeaderMore({ tintColor, onPress }: { tintColor: string; onPress: () => void }) {

@@ -141,6 +141,30 @@ describe('the people', () => {
     expect(incompleteRows({ ...task, countIncomplete: 0 })).toEqual([]);
   });
 
+  it('keep ties in invitee order and leave out partners invited anywhere in a long list', () => {
+    // The partner of each even invitee is the next invitee; the others' are not invited.
+    const users: Record<string, TaskResultUser> = {};
+    for (let i = 1; i <= 40; i += 1)
+      users[String(i)] = {
+        id: i,
+        title: `Ouder ${i}`,
+        ...(i % 3 ? { lastName: i % 2 ? 'Arts' : 'Bos' } : null),
+        ...(i % 4 === 1 ? { completedTask: true } : null),
+        secondaryParents: [{ id: i % 2 ? 100 + i : i + 1, title: `Partner ${i}` }],
+      };
+    const rows = incompleteRows({ users, countIncomplete: 30 });
+    expect(rows.map(({ user }) => user.title)).toEqual(
+      Object.values(users)
+        .filter((u) => !u.completedTask)
+        .sort((a, b) => (a.lastName ?? '').localeCompare(b.lastName ?? ''))
+        .map((u) => u.title),
+    );
+    for (const { user, secondaries } of rows)
+      expect(secondaries?.map((p) => p.title)).toEqual(
+        Number(user.id) % 2 ? [`Partner ${user.id}`] : user.id === 40 ? ['Partner 40'] : [],
+      );
+  });
+
   it('name a parent with the others and say whose parent they are', () => {
     const [, zoe] = incompleteRows(task);
     expect(personTitle(zoe.user, zoe.secondaries)).toBe('Zoë Bakker & Bram Bakker');
@@ -347,5 +371,17 @@ describe('the results record', () => {
     expect(Object.keys(record!.users)).toEqual(['1']);
     expect(Object.keys(record!.content)).toEqual(['q']);
     expect(parseTaskResults('nothing')).toBeNull();
+  });
+
+  it('keeps a person and a question whose key is "__proto__"', () => {
+    const record = parseTaskResults(
+      JSON.parse(
+        '{"users":{"__proto__":{"id":3,"title":"Bo"}},' +
+          '"content":{"__proto__":{"type":"text","title":"Naam","values":{}}}}',
+      ),
+    )!;
+    expect(Object.keys(record.users)).toEqual(['__proto__']);
+    expect(Object.keys(record.content)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(record.users)).toBe(Object.prototype);
   });
 });

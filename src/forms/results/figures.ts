@@ -178,13 +178,16 @@ export function stackLayout(n: number, max = 3, size = 24): StackLayout {
 
 const byText = (a: string | undefined, b: string | undefined) => (a ?? '').localeCompare(b ?? '');
 
+const invitedIds = (users: Readonly<Record<string, TaskResultUser>>): ReadonlySet<unknown> =>
+  new Set(Object.values(users).map((entry) => entry.id));
+
 /** The secondary parents of an invitee who are not invitees themselves. */
 export function secondariesOf(
   user: TaskResultUser,
   users: Readonly<Record<string, TaskResultUser>>,
+  invited: ReadonlySet<unknown> = invitedIds(users),
 ): TaskResultUser[] | undefined {
   if (!user.secondaryParents) return undefined;
-  const invited = new Set(Object.values(users).map((entry) => entry.id));
   return user.secondaryParents.filter((parent) => !invited.has(parent.id));
 }
 
@@ -193,11 +196,13 @@ export function incompleteRows(
   task: Pick<TaskResults, 'users' | 'countIncomplete'>,
 ): { user: TaskResultUser; secondaries?: TaskResultUser[] }[] {
   if (!task.countIncomplete) return [];
+  // Made once for all rows: a list of thousands would otherwise gather it again per row.
+  const invited = invitedIds(task.users);
   return Object.values(task.users)
     .map((user, order) => ({ user, order }))
     .sort((a, b) => byText(a.user.lastName, b.user.lastName) || a.order - b.order)
     .filter(({ user }) => !user.completedTask)
-    .map(({ user }) => ({ user, secondaries: secondariesOf(user, task.users) }));
+    .map(({ user }) => ({ user, secondaries: secondariesOf(user, task.users, invited) }));
 }
 
 /** A person row's second line: the subtitle, else whose parent they are, else nothing. */

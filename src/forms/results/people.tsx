@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { Avatar, AvatarType, color, StyledText } from '@/ui';
+import { Avatar, AvatarType, color, OPEN_PRESS_HOLD_MS, StyledText, usePressGuard } from '@/ui';
 import type { TaskResultUser } from '../records';
 import { personSubtitle, personTitle, stackLayout } from './figures';
 
@@ -60,6 +60,7 @@ export interface ParentListItemProps {
 /** A person with their other named parents and a second line; opens their card when known. */
 export function ParentListItem({ user, secondaries, style, children }: ParentListItemProps) {
   const router = useRouter();
+  const guard = usePressGuard();
   const { formId } = useLocalSearchParams<{ formId?: string }>();
   const palette = color.color;
   const subtitle = personSubtitle(user, secondaries?.length ?? 0);
@@ -90,10 +91,14 @@ export function ParentListItem({ user, secondaries, style, children }: ParentLis
       testID={`person-${user.id}`}
       style={[styles.row, style]}
       onPress={() =>
-        router.push({
-          pathname: '/forms/results/[formId]/user/[userId]',
-          params: { formId, userId: `legacyId:${user.id}` },
-        })
+        guard.run(
+          () =>
+            router.push({
+              pathname: '/forms/results/[formId]/user/[userId]',
+              params: { formId, userId: `legacyId:${user.id}` },
+            }),
+          OPEN_PRESS_HOLD_MS,
+        )
       }
     >
       {content}

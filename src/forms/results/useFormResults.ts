@@ -4,8 +4,9 @@ import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { asyncConfirm, encodeForm, showAlert } from '@/shell';
-import { useActionSheetWithInsets } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import { fetchForms } from '../actions';
+import { useOpenGuard } from '../hooks';
 import { endOfLocalDay } from '../pickers/days';
 import { completionOf, summarise } from './figures';
 import { type ResultsChoice, resultsSheet } from './sheet';
@@ -134,6 +135,19 @@ export function useFormResults(formId: string | undefined) {
     );
   }, [run, sheet, showActionSheetWithOptions]);
 
+  // A double tap on a question opens its results once.
+  const guarded = useOpenGuard();
+  const openQuestion = useCallback(
+    (questionId: string) =>
+      guarded(() =>
+        router.push({
+          pathname: '/forms/results/[formId]/[questionId]',
+          params: { formId: formId ?? '', questionId },
+        }),
+      ),
+    [formId, guarded, router],
+  );
+
   return {
     task,
     failed,
@@ -144,5 +158,6 @@ export function useFormResults(formId: string | undefined) {
     cancelPicking: () => setPicking(false),
     onDatePicked,
     openSheet,
+    openQuestion,
   };
 }

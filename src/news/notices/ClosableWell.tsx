@@ -6,6 +6,7 @@ import {
   color,
   controlLabels,
   type GlyphName,
+  type GlyphSet,
   staticStyleSheet,
   StyledText,
   Theme,
@@ -28,24 +29,27 @@ const legacy = staticStyleSheet((palette) => ({
   closePicture: { width: 16, height: 16, tintColor: palette.secondaryText },
 }));
 
-export interface ClosableWellProps extends ViewProps {
+export interface ClosableWellProps<G extends string = GlyphName> extends ViewProps {
   title: string;
   text?: string;
-  icon: GlyphName;
+  icon: NoInfer<G>;
+  /** The font of `icon` when it is not one of the app's own glyphs. */
+  glyphs?: GlyphSet<G>;
   onPress?: () => void;
   onClose?: () => void;
 }
 
 /** The one look of the notices above the feed: a round icon, a title, a text and a close button. */
-export function ClosableWell({
+export function ClosableWell<G extends string = GlyphName>({
   title,
   text,
   icon,
+  glyphs,
   onPress,
   onClose,
   style,
   ...props
-}: ClosableWellProps) {
+}: ClosableWellProps<G>) {
   const styles = legacy();
   return (
     <View {...props} style={[styles.row, style]}>
@@ -57,6 +61,7 @@ export function ClosableWell({
       >
         <CircularIcon
           icon={icon}
+          glyphs={glyphs}
           tintColor={color.color.yellow}
           backgroundColor={color.color.lightYellow}
         />

@@ -1,10 +1,14 @@
+// The school names any glyph of the font, so its notice draws from the whole set.
+import SchoolGlyphs from '@expo/vector-icons/MaterialIcons';
 import { reloadAsync } from 'expo-updates';
+import type { ComponentProps } from 'react';
 
 import { i18n } from '@/i18n';
-import type { GlyphName } from '@/ui';
 import { openLink } from '../links';
 import { ClosableWell } from './ClosableWell';
 import { useAccountUpdates, usePendingUpdate, useStoreNotice } from './useUpdateNotices';
+
+type SchoolGlyph = ComponentProps<typeof SchoolGlyphs>['name'];
 
 const reload = () => {
   reloadAsync().catch(() => undefined);
@@ -21,7 +25,8 @@ export function UpdatesWel() {
     return (
       <ClosableWell
         testID="notice-school-update"
-        icon={(update.icon || 'notifications') as GlyphName}
+        icon={(update.icon || 'notifications') as SchoolGlyph}
+        glyphs={SchoolGlyphs}
         title={update.title || i18n.t('updates.general.title')}
         text={update.text}
         onPress={update.link ? () => openLink(update.link) : undefined}

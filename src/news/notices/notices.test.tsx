@@ -1,3 +1,4 @@
+import WholeMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { Linking } from 'react-native';
@@ -61,7 +62,7 @@ describe('the update notices', () => {
         icon: '',
         link: 'https://school.example/studiedag',
       },
-      { title: '', text: '', icon: 'event', link: '' },
+      { title: '', text: '', icon: 'beach-access', link: '' },
     ];
     storeCheck.mockResolvedValue(newVersion('patch'));
     const alerts = answerAlerts();
@@ -74,6 +75,9 @@ describe('the update notices', () => {
 
     fireEvent.press(screen.getByLabelText(i18n.t('common.close')));
     expect(screen.getByText(i18n.t('updates.general.title'))).toBeTruthy();
+    // The school may name any glyph of the font, also one the app itself never draws.
+    const glyph = String.fromCodePoint(Number(WholeMaterialIcons.getRawGlyphMap()['beach-access']));
+    expect(await screen.findByText(glyph)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(i18n.t('common.close')));
     expect(screen.getByText(i18n.t('updates.app-store.title'))).toBeTruthy();
     expect(screen.getByText(i18n.t('updates.app-store.text', { version: '4.5.0' }))).toBeTruthy();

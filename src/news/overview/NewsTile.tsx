@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import {
@@ -14,6 +13,7 @@ import { dates } from '@/i18n';
 import {
   CircularIcon,
   createStyleSheet,
+  FontAwesome,
   ShadowBox,
   StyledText,
   Theme,
@@ -40,13 +40,17 @@ const isOwn = (item: NewsItem) => item.source === 'internal' || item.source === 
 /** What a tile shows of an item: own items their title, group and time, posts their excerpt. */
 export function tileParts(item: NewsItem) {
   const own = isOwn(item);
-  const source = item.source as keyof typeof SERVICE_ICONS | undefined;
+  // Own keys only: a source such as "__proto__" or "constructor" names no service.
+  const source =
+    item.source !== undefined && Object.hasOwn(SERVICE_ICONS, item.source)
+      ? SERVICE_ICONS[item.source as keyof typeof SERVICE_ICONS]
+      : null;
   return {
     chip: own && item.group ? item.group : null,
     title: own ? (item.title ?? '') : null,
     excerpt: !own && item.source !== 'instagram' ? (item.excerpt ?? '') : null,
     time: own ? dates.unix(item.createdAt).calendar() : null,
-    service: !own && source && source in SERVICE_ICONS ? SERVICE_ICONS[source] : null,
+    service: own ? null : source,
     picture: item.imageUrl || null,
   };
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Ref, useCallback, useImperativeHandle, useRef } from 'react';
 import { type StyleProp, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { createStyleSheet, useActionSheetWithInsets, useStyleSheetWithTheme } from '@/ui';
+import { createStyleSheet, MaterialIcons, useStyleSheetWithTheme } from '@/ui';
+import { useActionSheetWithInsets } from '@/ui/media';
 import type { TimeEntry } from '../schedule';
 
 export interface DialogPickerHandle {

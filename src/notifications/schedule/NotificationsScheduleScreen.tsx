@@ -7,7 +7,6 @@ import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import {
   createStyleSheet,
-  ErrorIcon,
   ImageTip,
   ModalEdges,
   Notice,
@@ -17,6 +16,7 @@ import {
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
+import { ErrorIcon } from '@/ui/drawings';
 import { updatePushNotificationsSettings } from '../actions';
 import { useNotificationsSelector } from '../hooks';
 import { getNotificationSettings } from '../selectors';

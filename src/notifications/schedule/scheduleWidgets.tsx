@@ -2,7 +2,8 @@ import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { i18n } from '@/i18n';
-import { createStyleSheet, Icon, type IconProps, useStyleSheetWithTheme } from '@/ui';
+import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
+import { Icon, type IconProps } from '@/ui/drawings';
 
 const sheet = createStyleSheet((theme) => ({
   saveButton: { paddingHorizontal: theme.spacing.md },

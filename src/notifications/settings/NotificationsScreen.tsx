@@ -11,8 +11,8 @@ import {
   SettingsListItem,
   ThemeType,
   useStyleSheetWithTheme,
-  WarningIcon,
 } from '@/ui';
+import { WarningIcon } from '@/ui/drawings';
 import { requestNotificationSchedule } from '../actions';
 import { openAppSettings, useNotificationsSelector, usePermissionWatch } from '../hooks';
 import { Notification } from '../Notification';

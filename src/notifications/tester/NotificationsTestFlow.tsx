@@ -10,17 +10,14 @@ import { getSettings, log, openUrl } from '@/shell';
 import {
   Button,
   createStyleSheet,
-  ErrorIcon,
-  type IconProps,
   ImageTip,
   Notice,
   ProgressBar,
-  SuccessIcon,
   ThemeType,
   useStyleSheetWithTheme,
   useTheme,
-  WarningIcon,
 } from '@/ui';
+import { ErrorIcon, type IconProps, SuccessIcon, WarningIcon } from '@/ui/drawings';
 import { openAppSettings } from '../hooks';
 import { NotificationTestState } from './testState';
 import { useNotificationTest } from './useNotificationTest';

@@ -3,7 +3,7 @@ import * as Localization from 'expo-localization';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
-import { Platform, Switch } from 'react-native';
+import { Switch } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { setSecurityBiometric, setSecurityPin } from '@/shell/app/actions';
@@ -13,7 +13,6 @@ import { installFakeAccount } from '@/test/fakes/accountHandlers';
 import { go } from '@/test/messagingApp';
 import { bodiesRead, COMMUNITY, requestsTo, server, withFakeServers } from '@/test/server';
 import { stateOf } from '@/test/store';
-import { avatarForm, avatarPart } from './avatarUpload';
 import { PROFILE_REFRESH_MS } from './useAvatarChange';
 
 withFakeServers();
@@ -263,31 +262,6 @@ describe('the profile picture', () => {
     await settle();
     expect(alerts.shown.at(-1)).toMatchObject({ title: i18n.t('messages.errors.file-send.title') });
     expect(shownPicture()).toBe('https://cdn.example/old.jpg');
-  });
-
-  it('sends the bytes of the picture under its name on the web build', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const bytes = new Blob(['png'], { type: 'image/png' });
-    const fetchPicture = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue({ blob: async () => bytes } as Response);
-    const form = (await avatarForm({ uri: 'data:image/png;base64,cG5n', type: 'image/png' })) as {
-      get(name: string): unknown;
-    } & FormData;
-    expect(fetchPicture).toHaveBeenCalledWith('data:image/png;base64,cG5n');
-    const file = form.get('file') as File;
-    expect([file.name, file.type, await file.text()]).toEqual(['image.png', 'image/png', 'png']);
-  });
-
-  it.each([
-    [{ uri: 'a', type: 'image/png', name: 'x.png' }, 'image/png', 'x.png'],
-    [{ uri: 'a', type: 'image/png', name: 'x.jpg' }, 'image/png', 'image.png'],
-    [{ uri: 'a', type: 'image/png' }, 'image/png', 'image.png'],
-    [{ uri: 'a', name: 'IMG_1.HEIC' }, 'image/heic', 'IMG_1.HEIC'],
-    [{ uri: 'a', type: 'application/pdf', name: 'x.pdf' }, 'image/jpeg', 'image.jpg'],
-    [{ uri: 'a' }, 'image/jpeg', 'image.jpg'],
-  ])('sends %p as %s named %s', (file, type, name) => {
-    expect(avatarPart(file)).toEqual({ uri: 'a', type, name });
   });
 });
 

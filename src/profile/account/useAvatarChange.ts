@@ -3,8 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { fetchProfile, log, showAlert, type UserState, useVantorilRequest } from '@/shell';
-import { type PickedFile, useMediaPicker } from '@/ui';
-import { avatarForm } from './avatarUpload';
+import { avatarForm, type PickedFile, useMediaPicker } from '@/ui/media';
 
 /** After an upload's answer the profile is fetched again this much later. */
 export const PROFILE_REFRESH_MS = 100;

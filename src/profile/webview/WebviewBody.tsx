@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import {
   controlLabels,
   createStyleSheet,
   KeyboardAvoidingView,
+  MaterialIcons,
   useKeyboardVerticalOffset,
   useStyleSheetWithTheme,
 } from '@/ui';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Image,
   type StyleProp,
@@ -10,7 +9,7 @@ import {
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { ArrowButton, StyledText, useTheme } from '@/ui';
+import { ArrowButton, MaterialIcons, StyledText, useTheme } from '@/ui';
 
 const styles = StyleSheet.create({
   count: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -6,11 +6,23 @@ export interface FakeRequest {
   headers: Record<string, string | undefined>;
   /** JSON bodies parsed; other bodies (form-encoded ones) as their text. */
   body?: unknown;
+  /** The multipart field "file" as the adapter read it, where the body is a multipart form. */
+  upload?: FakeUpload;
+}
+
+/** A multipart field as a server reads it; a plain text field has no type or name. */
+export interface FakeUpload {
+  type: string | null;
+  name: string | null;
+  bytes: Uint8Array;
 }
 
 export interface FakeResponse {
   status: number;
+  /** JSON, or the bytes of a file. */
   body?: unknown;
+  /** The content type of a file's bytes. */
+  contentType?: string;
 }
 
 /** An answer, or 'network' for a request that gets none. */
@@ -43,5 +55,21 @@ export function routeMatcher(template: string): (path: string) => Record<string,
     const match = regex.exec(path);
     if (!match) return null;
     return Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(match[i + 1])]));
+  };
+}
+
+/** The field "file" of a multipart form; undefined when it has none. */
+export async function uploadOfForm(form: object): Promise<FakeUpload | undefined> {
+  // A read form data; the global type is React Native's, which declares no reading of fields.
+  const value = (form as { get(name: string): unknown }).get('file');
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') {
+    return { type: null, name: null, bytes: new TextEncoder().encode(value) };
+  }
+  const file = value as Blob & { name?: string };
+  return {
+    type: file.type || null,
+    name: file.name || null,
+    bytes: new Uint8Array(await file.arrayBuffer()),
   };
 }

@@ -30,9 +30,16 @@ installPlatform({ windowSize: () => ({ width: 360, height: 640 }) });
 
 const remote = 'https://files.example/photo.jpg';
 
-// Image.getSize's overloads hide its promise form from jest's types.
+/**
+ * Image.getSize as the web build has it: it answers through its callbacks only and gives no
+ * promise (the phones' answers through both).
+ */
 const spyGetSize = (size: Promise<{ width: number; height: number }>) =>
-  (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockImplementation(() => size);
+  (jest.spyOn(Image, 'getSize') as jest.SpyInstance).mockImplementation(
+    (_uri: string, success?: (width: number, height: number) => void, failure?: () => void) => {
+      void size.then(({ width, height }) => success?.(width, height), failure);
+    },
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -79,8 +79,11 @@ export function Preview() {
   useEffect(() => {
     if (!uri || settled.height === 0) return undefined;
     let current = true;
-    // A picture whose size cannot be read keeps the spinner: there is nothing to show.
-    Image.getSize(uri).then(
+    // Through the callbacks: the web build's getSize gives no promise. A picture whose size
+    // cannot be read keeps the spinner: there is nothing to show.
+    new Promise<Size>((resolve, reject) =>
+      Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
+    ).then(
       (picture) => {
         const fitted = fitBox(picture, settled, getWindowWidth());
         if (current && fitted) setBox(fitted);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -6,6 +5,7 @@ import { useTheme } from '../theme/ThemeContext';
 import { controlLabels } from '../widgets/labels';
 import { useActionSheetWithInsets } from './actionSheet';
 import { openAddress, useDownloadWithPermissionsCheck } from './files';
+import { MaterialIcons } from '../widgets/iconSets';
 
 /** The options of a remote picture in a sheet: download it, or open it in the browser. */
 export function useImageOptions(): (uri: string) => void {

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -16,6 +15,7 @@ import { useStyleSheetWithTheme, useTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
 import { WithAddon } from './Notice';
 import { StyledText } from './Text';
+import { type GlyphName, MaterialIcons } from './iconSets';
 
 /** An icon widget a button can draw: the drawn icons of the kit take these two. */
 export type ButtonIcon = ComponentType<{ size?: number; fill?: string }>;
@@ -184,7 +184,7 @@ export function ArrowButton({
 export interface LargeToggleButtonProps extends Omit<TouchableOpacityProps, 'children'> {
   title?: string;
   description?: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: GlyphName;
   active?: boolean;
   color?: string;
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type NativeStackHeaderBackProps, useRouter } from 'expo-router';
 import { type ReactNode, type Ref, useMemo } from 'react';
 import {
@@ -17,6 +16,7 @@ import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/assets';
 import { useTheme } from '../theme/ThemeContext';
 import { controlLabels } from './labels';
+import { MaterialIcons } from './iconSets';
 
 export type SafeAreaEdgeList = readonly Edge[];
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { Image, Switch, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
 import { fullWidthBox, rowFrame } from './Rows';
 import { StyledText } from './Text';
+import { MaterialIcons } from './iconSets';
 
 const sheet = createStyleSheet((theme) => ({
   switchFrame: { ...rowFrame, borderBottomColor: theme.color.border.minimal },

@@ -1,1 +1,3 @@
-export { CalendarItemScreen as default } from '@/calendar/CalendarItemScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('CalendarItemScreen');

@@ -1,1 +1,3 @@
-export { CalendarLayout as default } from '@/calendar/CalendarLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('CalendarLayout');

@@ -1,1 +1,3 @@
-export { CalendarScreen as default } from '@/calendar/CalendarScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('CalendarScreen');

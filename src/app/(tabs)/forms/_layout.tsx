@@ -1,1 +1,3 @@
-export { FormsLayout as default } from '@/forms/list/FormsLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormsLayout');

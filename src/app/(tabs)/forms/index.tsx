@@ -1,1 +1,3 @@
-export { FormsScreen as default } from '@/forms/list/FormsScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormsScreen');

@@ -1,1 +1,3 @@
-export { MessagesLayout as default } from '@/conversations/MessagesLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('MessagesLayout');

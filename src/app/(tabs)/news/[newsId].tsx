@@ -1,1 +1,3 @@
-export { NewsDetailScreen as default } from '@/news/NewsDetailScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NewsDetailScreen');

@@ -1,1 +1,3 @@
-export { NewsLayout as default } from '@/news/NewsLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NewsLayout');

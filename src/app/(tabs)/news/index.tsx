@@ -1,1 +1,3 @@
-export { NewsScreen as default } from '@/news/NewsScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NewsScreen');

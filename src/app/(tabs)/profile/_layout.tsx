@@ -1,1 +1,3 @@
-export { ProfileLayout as default } from '@/profile/ProfileLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('ProfileLayout');

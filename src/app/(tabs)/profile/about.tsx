@@ -1,1 +1,3 @@
-export { AboutScreen as default } from '@/profile/about/AboutScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('AboutScreen');

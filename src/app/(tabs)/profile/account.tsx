@@ -1,1 +1,3 @@
-export { AccountScreen as default } from '@/profile/account/AccountScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('AccountScreen');

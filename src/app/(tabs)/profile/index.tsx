@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from '@/profile/ProfileScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('ProfileScreen');

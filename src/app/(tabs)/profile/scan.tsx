@@ -1,1 +1,3 @@
-export { ScanScreen as default } from '@/auth/scanner/QrScanner';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('ScanScreen');

@@ -1,1 +1,3 @@
-export { Webview as default } from '@/profile/webview/Webview';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('Webview');

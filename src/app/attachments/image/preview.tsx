@@ -1,1 +1,3 @@
-export { Preview as default } from '@/ui/media/Preview';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('Preview');

@@ -1,1 +1,3 @@
-export { FormComposeLayout as default } from '@/forms/compose/FormComposeLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormComposeLayout');

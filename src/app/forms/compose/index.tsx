@@ -1,1 +1,3 @@
-export { FormComposeScreen as default } from '@/forms/compose/FormComposeScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormComposeScreen');

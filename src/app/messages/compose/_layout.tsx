@@ -1,1 +1,3 @@
-export { MessageComposeLayout as default } from '@/conversations/ModalLayouts';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('MessageComposeLayout');

@@ -1,1 +1,3 @@
-export { NewConversationParentScreen as default } from '@/conversations/compose/NewConversationParentScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NewConversationParentScreen');

@@ -1,1 +1,3 @@
-export { NewConversationTeacherScreen as default } from '@/conversations/compose/NewConversationTeacherScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NewConversationTeacherScreen');

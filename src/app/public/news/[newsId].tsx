@@ -1,1 +1,3 @@
-export { PublicNewsDetailScreen as default } from '@/news/PublicNewsDetailScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('PublicNewsDetailScreen');

@@ -1,1 +1,3 @@
-export { PublicNewsScreen as default } from '@/news/PublicNewsScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('PublicNewsScreen');

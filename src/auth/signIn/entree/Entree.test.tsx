@@ -15,7 +15,7 @@ import { makeJwt, refreshTokenFor } from '@/test/jwt';
 import { requests, requestsTo, server, sessionsUrl, withFakeServers } from '@/test/server';
 import { launchAt } from '@/test/signInApp';
 import { webViewCommands } from '@/test/webview';
-import { ErrorIcon, WarningIcon } from '@/ui';
+import { ErrorIcon, WarningIcon } from '@/ui/drawings';
 
 withFakeServers();
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,15 +7,15 @@ import {
   Button,
   controlLabels,
   createStyleSheet,
-  ErrorIcon,
+  MaterialIcons,
   Notice,
   ScreenEdges,
   StackEdges,
   ThemeType,
   useStyleSheetWithTheme,
   useTheme,
-  WarningIcon,
 } from '@/ui';
+import { ErrorIcon, WarningIcon } from '@/ui/drawings';
 import { noticeFor } from './notices';
 import { useEntreeSignIn } from './useEntreeSignIn';
 import { SignInWebView } from './webView';

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { TextInput, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
+import { createStyleSheet, MaterialIcons, useStyleSheetWithTheme, useTheme } from '@/ui';
 import { compactLayout } from '../signInStyles';
 import { isEmailAddress } from './rules';
 

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { color, createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
+import { color, createStyleSheet, MaterialIcons, useStyleSheetWithTheme, useTheme } from '@/ui';
 
 /** Windows this narrow or narrower get the smaller picture chooser. */
 export const SMALL_CHOOSER_MAX_WIDTH = 350;

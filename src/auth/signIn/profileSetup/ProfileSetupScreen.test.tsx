@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { settle } from '@/test/app';
@@ -82,7 +82,7 @@ it('shows the large profile picture the profile already has', async () => {
 });
 
 describe('the picture', () => {
-  it('is shown at once and sent as image.jpg of type image/jpeg', async () => {
+  it('is shown at once and sent with its own type and name', async () => {
     server.use(...profileSetupCalls());
     const append = jest.spyOn(FormData.prototype, 'append');
     await openSetup();
@@ -94,9 +94,36 @@ describe('the picture', () => {
     ]);
     expect(append).toHaveBeenCalledWith('file', {
       uri: 'file:///cache/pic.png',
-      type: 'image/jpeg',
-      name: 'image.jpg',
+      type: 'image/png',
+      name: 'holiday.png',
     });
+    expect(requestsTo('/account/profile/avatar', 'POST')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('is sent on the web as the picked file itself, with its own type and name', async () => {
+    server.use(...profileSetupCalls());
+    const append = jest.spyOn(FormData.prototype, 'append');
+    await openSetup();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // The browser's picker gives an address of the file's bytes.
+    const picked = new Blob(['png'], { type: 'image/png' });
+    const fetchNext = globalThis.fetch;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        input === 'blob:pic'
+          ? Promise.resolve({ blob: async () => picked } as Response)
+          : fetchNext(input, init),
+      );
+    await pickFromLibrary({ uri: 'blob:pic', fileName: 'holiday.png', mimeType: 'image/png' });
+    const [, file, name] = append.mock.calls.find(([field]) => field === 'file') ?? [];
+    expect(file).toBeInstanceOf(Blob);
+    expect([name, (file as Blob).type, await (file as Blob).text()]).toEqual([
+      'holiday.png',
+      'image/png',
+      'png',
+    ]);
     expect(requestsTo('/account/profile/avatar', 'POST')).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
   });

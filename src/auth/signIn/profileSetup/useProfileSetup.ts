@@ -12,7 +12,7 @@ import {
   useMounted,
   useVantorilRequest,
 } from '@/shell';
-import { type PickedFile, useMediaPicker } from '@/ui';
+import { avatarForm, type PickedFile, useMediaPicker } from '@/ui/media';
 import { signOut } from '../../actions';
 import { useAuthSelector } from '../../hooks';
 
@@ -49,11 +49,9 @@ export function useProfileSetup() {
 
   const uploadPicture = useCallback(
     async (file: PickedFile): Promise<boolean> => {
-      const form = new FormData();
-      // Sent as a JPEG named image.jpg, whatever the picked file is called.
-      form.append('file', { uri: file.uri, type: 'image/jpeg', name: 'image.jpg' } as never);
       try {
-        return (await request('account/profile/avatar', { method: 'POST', body: form })).ok;
+        const body = await avatarForm(file);
+        return (await request('account/profile/avatar', { method: 'POST', body })).ok;
       } catch (error) {
         log('[ProfileSetup] picture upload got no answer:', error);
         return false;

@@ -4,11 +4,17 @@ import {
   useNavigationContainerRef,
   useRouter,
 } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { LockRouting } from '@/auth';
-import { getCurrentLanguage, i18n, setLanguage } from '@/i18n';
+import {
+  getAppliedLanguage,
+  getCurrentLanguage,
+  i18n,
+  setLanguage,
+  subscribeToLanguage,
+} from '@/i18n';
 import { Notification } from '@/notifications';
 import { type AppTheme, HeaderClose, HeaderLeft, useShadeMap, useTheme } from '@/ui';
 import { isAuthenticated } from '../../api/sessionSelectors';
@@ -61,18 +67,14 @@ export function RootComponent() {
   const router = useRouter();
   const store = useStore<RootState>();
   const navigationRef = useNavigationContainerRef();
-  // Follows the profile language once it has been applied, so the rebuilt stack draws
-  // its texts in the new language rather than the one still active during the render.
-  const [stackKey, setStackKey] = useState(String(language));
+  // Follows the language once its texts are there, so the rebuilt stack draws them in the
+  // new language rather than the one still active during the render.
+  const stackKey = useSyncExternalStore(subscribeToLanguage, getAppliedLanguage);
 
   useEffect(() => {
-    if (signedIn) {
-      if (!language || language === 'default') setLanguage(AppMeta.getDefaultLanguage());
-      else if (language !== getCurrentLanguage()) setLanguage(language);
-    }
-    // The extra render is the point: it rebuilds the stack after the language is applied.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStackKey(String(language));
+    if (!signedIn) return;
+    if (!language || language === 'default') setLanguage(AppMeta.getDefaultLanguage());
+    else if (language !== getCurrentLanguage()) setLanguage(language);
   }, [signedIn, language]);
 
   useEffect(() => {

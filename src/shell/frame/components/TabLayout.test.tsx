@@ -11,6 +11,7 @@ import { accessTokenFor, refreshTokenFor } from '@/test/jwt';
 import { flatStyle } from '@/test/render';
 import { getShadeMap } from '@/ui';
 import { AppMeta } from '../../edition/AppMeta';
+import { baseDestination } from './Base';
 
 type State = Record<string, unknown>;
 
@@ -76,6 +77,32 @@ describe('the gate', () => {
     view.patch({ authentication: signedOut });
     // The sign-in route's decision sends a new user on to the introduction.
     expect(view.getPathname()).toBe('/authentication/introduction');
+  });
+});
+
+describe('the route "/"', () => {
+  const request = { id: 'sr-1', customer_product_id: 12, user_id: 4242, status: 'Pending' };
+  it.each([
+    ['a signed-out visitor', '/authentication/login', {}, signedOut],
+    ['a new visitor', '/authentication/introduction', { onboardingFinished: false }, signedOut],
+    [
+      'a pending e-mail sign-in',
+      '/authentication/email',
+      {},
+      { ...signedOut, sessionRequest: request },
+    ],
+    ['a signed-in user', '/news', {}, signedIn],
+    // The tabs' gate shows the notice first.
+    ['a signed-out visitor with an active notice', '/news', { versionCheck: notice }, signedOut],
+  ])('sends %s on to %s', (_, next, app, authentication) => {
+    const state = {
+      app: { isLoading: false, versionCheck: null, onboardingFinished: true, ...app },
+      authentication,
+    };
+    // Signed out, straight to the sign-in screen: not through the tabs' gate and "/authentication".
+    expect(baseDestination({ ...state, user: { loaded: true } } as never)).toBe(next);
+    const view = renderTabs(state, '/');
+    expect(view.getPathname()).toBe('versionCheck' in app ? '/update' : next);
   });
 });
 

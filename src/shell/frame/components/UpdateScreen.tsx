@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { TouchableOpacity, View } from 'react-native';
@@ -6,7 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import { Button, createStyleSheet, StyledText, useStyleSheetWithTheme, useTheme } from '@/ui';
+import {
+  Button,
+  createStyleSheet,
+  MaterialIcons,
+  StyledText,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 import { cancelRunningSagas, dismissUpdate } from '../../app/actions';
 import { getVersionCheck } from '../../app/selectors';
 import type { VersionCheck } from '../../app/state';

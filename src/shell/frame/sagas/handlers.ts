@@ -30,10 +30,7 @@ export const messagingWorkerOptions: LocalSagasOptions = {
 
 const messagingWorkers = createLocalSagas(messagingWorkerOptions);
 
-/**
- * Every action handler of the app, in starting order. Handlers of areas that
- * are not built yet take their places in this order when they arrive.
- */
+/** Every action handler of the app, in starting order. */
 export const handlers: readonly Saga[] = [
   onAppStart,
   onRequestAccessToken,
@@ -42,7 +39,20 @@ export const handlers: readonly Saga[] = [
   onSignOut,
   onMigrateApiToken,
   onRequestImpersonatedSession,
-  ...Object.values(messagingWorkers),
+  messagingWorkers.onSendMessage,
+  messagingWorkers.onChangeConversationReadStatus,
+  messagingWorkers.onRemoveMessage,
+  messagingWorkers.onCreateConversationFromCurrentDraft,
+  messagingWorkers.onArchiveConversation,
+  messagingWorkers.onFetchConversations,
+  messagingWorkers.onFetchConversationMeta,
+  messagingWorkers.onFetchConversationMessages,
+  messagingWorkers.onUnarchiveConversation,
+  messagingWorkers.onEditConversationTitle,
+  messagingWorkers.onAddConversationParticipant,
+  messagingWorkers.onRemoveConversationParticipant,
+  // A group's picture, set from its details.
+  messagingWorkers.onSetConversationAvatar,
   onTestMessagesSync,
   ...formsHandlers,
   onFetchUserProfile,
@@ -52,7 +62,8 @@ export const handlers: readonly Saga[] = [
   onMagicLinkAuthenticationFinished,
   onSendDiagnosticsReport,
   ...recipientHandlers,
-  onGetPagidorDetails,
-  onFetchCalendarItems,
   ...notificationHandlers,
+  onFetchCalendarItems,
+  // Whether the school has a wiki, asked at each profile load.
+  onGetPagidorDetails,
 ];

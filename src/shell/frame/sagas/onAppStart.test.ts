@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { getMurvoEndpoint, isAuthenticated } from '../../api/sessionSelectors';
@@ -119,6 +120,23 @@ describe('start-up', () => {
     const types = s.types();
     const lockAt = types.findIndex((t) => t.startsWith('APP_SECURITY_SET_'));
     if (lock !== 'disabled') expect(lockAt).toBeLessThan(types.indexOf('APP_START_COMPLETE'));
+  });
+
+  it('reads the older keys while the token request is out, so none waits for its answer', async () => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(sessionsUrl('/access_token'), async () => {
+        await answered;
+        return HttpResponse.json({ data: 'x' }, { status: 401 });
+      }),
+    );
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    const s = await launch({ signedIn: true });
+    await waitFor(() => expect(requestsTo('/access_token')).toHaveLength(1));
+    expect(read.mock.calls.map(([key]) => key)).toEqual(expect.arrayContaining(OLDER_KEYS));
+    answer();
+    await s.next('APP_START_COMPLETE');
   });
 
   it('signed out, takes over onboarding and leaves the key in place', async () => {

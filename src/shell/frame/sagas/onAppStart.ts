@@ -1,5 +1,5 @@
-import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select, take } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, fork, join, put, select, take } from 'redux-saga/effects';
 
 import { requestAccessToken } from '@/auth/model';
 import { getAccessToken, getStoredRefreshToken } from '../../api/sessionSelectors';
@@ -18,27 +18,47 @@ import { types } from '../../types';
 import { log } from '../../utils/log';
 import { putAndTake, waitFor } from '../../sagas/utils';
 
-function* takeOverOlderKeys(): SagaIterator<void> {
+type OlderKey = (typeof OLDER_KEYS)[keyof typeof OLDER_KEYS];
+
+/** What each key of the older app holds. */
+type OlderValues = Record<OlderKey, string | null>;
+
+/** Every older key read at once; a failed read is kept to be thrown where it is taken over. */
+function* readOlderKeys(): SagaIterator<{ values: OlderValues } | { failure: unknown }> {
   const storage = platform().storage;
-  const read = (key: string) => storage.getItem(key);
-  const onboarded: string | null = yield call(read, OLDER_KEYS.onboarded);
-  if (onboarded) yield put(setOnboardingStatus({ onboardingFinished: true }));
+  const keys = Object.values(OLDER_KEYS);
+  try {
+    const values: (string | null)[] = yield all(
+      keys.map((key) => call([storage, storage.getItem], key)),
+    );
+    return { values: Object.fromEntries(keys.map((key, i) => [key, values[i]])) as OlderValues };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+function* takeOverOlderKeys(reading: Task): SagaIterator<void> {
+  const read: { values: OlderValues } | { failure: unknown } = yield join(reading);
+  if ('failure' in read) throw read.failure;
+  const { values } = read;
+  if (values[OLDER_KEYS.onboarded]) yield put(setOnboardingStatus({ onboardingFinished: true }));
 
   if (!(yield select(getAccessToken))) return;
-  const [pin, biometry]: (string | null)[] = yield all([
-    call(read, OLDER_KEYS.securityPin),
-    call(read, OLDER_KEYS.biometryEnabled),
-  ]);
+  const pin = values[OLDER_KEYS.securityPin];
   if (pin) yield put(setSecurityPin({ securityPin: pin }));
-  if (!(yield select(getSecurityPin)) && biometry) yield put(setSecurityBiometric());
-  for (const key of Object.values(OLDER_KEYS)) {
-    yield call([storage, storage.removeItem], key);
+  if (!(yield select(getSecurityPin)) && values[OLDER_KEYS.biometryEnabled]) {
+    yield put(setSecurityBiometric());
   }
+  const storage = platform().storage;
+  const held = Object.values(OLDER_KEYS).filter((key) => values[key] !== null);
+  yield all(held.map((key) => call([storage, storage.removeItem], key)));
 }
 
 /** The start-up sequence, once per run; it ends the loading phase. */
 export function* onAppStart(): SagaIterator<void> {
   yield take(types.APP_START);
+  // Read beside the token request: once the token is there, what they hold is at hand.
+  const older: Task = yield fork(readOlderKeys);
   yield call(waitFor, isAuthenticationRehydrated);
   yield call(waitFor, isAppRehydrated);
   yield put(appCheckVersionAllowed());
@@ -49,7 +69,7 @@ export function* onAppStart(): SagaIterator<void> {
     ]);
   }
   try {
-    yield call(takeOverOlderKeys);
+    yield call(takeOverOlderKeys, older);
   } catch (error) {
     // A device store that fails here must not keep the app on the loading screen.
     log('[AppStart] could not take over the older device keys:', error);

@@ -1,1 +1,3 @@
-export { CompletedFormsScreen as default } from '@/forms/list/CompletedFormsScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('CompletedFormsScreen');

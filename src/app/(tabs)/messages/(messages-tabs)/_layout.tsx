@@ -1,1 +1,3 @@
-export { MessagesTabLayout as default } from '@/conversations/list/MessagesTabLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('MessagesTabLayout');

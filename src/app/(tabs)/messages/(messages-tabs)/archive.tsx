@@ -1,1 +1,3 @@
-export { ArchiveScreen as default } from '@/conversations/list/ConversationList';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('ArchiveScreen');

@@ -1,1 +1,3 @@
-export { MessagesScreen as default } from '@/conversations/list/ConversationList';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('MessagesScreen');

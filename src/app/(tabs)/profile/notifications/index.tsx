@@ -1,1 +1,3 @@
-export { NotificationsScreen as default } from '@/notifications/settings/NotificationsScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NotificationsScreen');

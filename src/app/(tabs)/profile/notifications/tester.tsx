@@ -1,1 +1,3 @@
-export { NotificationsTestScreen as default } from '@/notifications/tester/NotificationsTestScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NotificationsTestScreen');

@@ -1,1 +1,3 @@
-export { FormQuestionEditScreen as default } from '@/forms/compose/FormQuestionEditScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormQuestionEditScreen');

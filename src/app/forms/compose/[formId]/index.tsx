@@ -1,1 +1,3 @@
-export { FormEditScreen as default } from '@/forms/compose/FormEditScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormEditScreen');

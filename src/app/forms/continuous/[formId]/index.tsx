@@ -1,1 +1,3 @@
-export { ContinuousFormDetailScreen as default } from '@/forms/continuous/ContinuousFormDetailScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('ContinuousFormDetailScreen');

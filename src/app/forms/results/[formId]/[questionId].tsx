@@ -1,1 +1,3 @@
-export { FormResultDetailScreen as default } from '@/forms/results/FormResultDetailScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormResultDetailScreen');

@@ -1,1 +1,3 @@
-export { FormResultsLayout as default } from '@/forms/results/FormResultsLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormResultsLayout');

@@ -1,1 +1,3 @@
-export { FormResultScreen as default } from '@/forms/results/FormResultScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('FormResultScreen');

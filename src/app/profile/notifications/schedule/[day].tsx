@@ -1,1 +1,3 @@
-export { NotificationsScheduleDetailScreen as default } from '@/notifications/schedule/NotificationsScheduleDetailScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NotificationsScheduleDetailScreen');

@@ -1,1 +1,3 @@
-export { NotificationModalLayout as default } from '@/notifications/schedule/NotificationModalLayout';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NotificationModalLayout');

@@ -1,1 +1,3 @@
-export { NotificationsScheduleScreen as default } from '@/notifications/schedule/NotificationsScheduleScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('NotificationsScheduleScreen');

@@ -1,1 +1,3 @@
-export { ConversationScreen as default } from '@/conversations/conversation/ConversationScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('ConversationScreen');

@@ -1,1 +1,3 @@
-export { GroupDetailScreen as default } from '@/conversations/group/GroupDetailScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('GroupDetailScreen');

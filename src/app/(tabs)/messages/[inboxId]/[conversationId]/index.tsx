@@ -1,1 +1,3 @@
-export { GroupInboxScreen as default } from '@/conversations/list/GroupInboxScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('GroupInboxScreen');

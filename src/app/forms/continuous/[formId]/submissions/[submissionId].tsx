@@ -1,1 +1,3 @@
-export { ContinuousFormSubmissionScreen as default } from '@/forms/continuous/ContinuousFormSubmissionScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('ContinuousFormSubmissionScreen');

@@ -1,1 +1,3 @@
-export { AddParticipantsLayout as default } from '@/conversations/ModalLayouts';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('AddParticipantsLayout');

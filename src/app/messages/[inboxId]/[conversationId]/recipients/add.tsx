@@ -1,1 +1,3 @@
-export { add as default } from '@/conversations/compose/AddParticipantsScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('add');

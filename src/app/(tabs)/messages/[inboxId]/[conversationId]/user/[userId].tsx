@@ -1,1 +1,3 @@
-export { UserProfileScreen as default } from '@/conversations/personCard/UserProfileScreen';
+import { deferredScreen } from '@/shell/frame/deferred';
+
+export default deferredScreen('UserProfileScreen');

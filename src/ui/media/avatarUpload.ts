@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
-import type { PickedFile } from '@/ui';
+import type { PickedFile } from './pickers';
+import { fileUploadForm } from './uploadForm';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -45,15 +44,4 @@ export function avatarPart(file: PickedFile): AvatarPart {
 }
 
 /** The multipart body of the upload: the picture under the field "file". */
-export async function avatarForm(file: PickedFile): Promise<FormData> {
-  const part = avatarPart(file);
-  const form = new FormData();
-  if (Platform.OS === 'web') {
-    // A browser sends files, not addresses: the picked picture's bytes go under its name.
-    const blob = await (await fetch(part.uri)).blob();
-    form.append('file', new Blob([blob], { type: part.type }), part.name);
-  } else {
-    form.append('file', part as never);
-  }
-  return form;
-}
+export const avatarForm = (file: PickedFile): Promise<FormData> => fileUploadForm(avatarPart(file));

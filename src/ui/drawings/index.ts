@@ -1,0 +1,2 @@
+export { ErrorIcon, Icon, SuccessIcon, WarningIcon } from './Icon';
+export type { IconProps } from './Icon';
