@@ -26,7 +26,7 @@ import type { InboxConversationItem, WireMessage } from '../src/messaging/record
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { accessTokenFor } from '../src/test/jwt';
 import { report } from './measure';
-import { commit, mount, Shell, timeMount, unmount } from './render';
+import { commit, mount, Shell, timeMountAgainst, unmount } from './render';
 
 const counts = { avatars: 0, messages: 0 };
 
@@ -168,8 +168,7 @@ it('the inbox of 1,000 conversations and a chat of 2,000 messages against plain 
     </Shell>
   );
   const titles = Array.from({ length: CONVERSATIONS }, (_, i) => `Gesprek ${i}`);
-  const inboxMount = await timeMount(inboxTree, 7);
-  const plainInboxMount = await timeMount(() => <PlainList texts={titles} />, 7);
+  const inboxMount = await timeMountAgainst(inboxTree, () => <PlainList texts={titles} />, 7);
 
   counts.avatars = 0;
   const inboxRenderer = await mount(inboxTree());
@@ -206,8 +205,7 @@ it('the inbox of 1,000 conversations and a chat of 2,000 messages against plain 
     </Shell>
   );
   const texts = chat.messages.map((entry) => String(entry.content));
-  const chatMount = await timeMount(chatTree, 7);
-  const plainChatMount = await timeMount(() => <PlainList texts={texts} inverted />, 7);
+  const chatMount = await timeMountAgainst(chatTree, () => <PlainList texts={texts} inverted />, 7);
 
   counts.messages = 0;
   const chatRenderer = await mount(chatTree());
@@ -234,14 +232,14 @@ it('the inbox of 1,000 conversations and a chat of 2,000 messages against plain 
   report('conversation-screens', {
     conversations: CONVERSATIONS,
     messages: MESSAGES,
-    'inbox mount, median of 7 (ms)': inboxMount,
-    'plain FlatList of 1,000 texts, median of 7 (ms)': plainInboxMount,
-    'inbox mount ratio (inbox / plain)': inboxMount / plainInboxMount,
+    'inbox mount, median of 7 (ms)': inboxMount.mount,
+    'plain FlatList of 1,000 texts, median of 7 (ms)': inboxMount.baseline,
+    'inbox mount ratio (inbox / plain), median of 7 pairs': inboxMount.ratio,
     'rows drawn at mount, inbox': inboxMounted,
     'rows drawn again per changed conversation (most of 9)': inboxRerenders,
-    'chat mount, median of 7 (ms)': chatMount,
-    'plain inverted FlatList of 2,000 texts, median of 7 (ms)': plainChatMount,
-    'chat mount ratio (chat / plain)': chatMount / plainChatMount,
+    'chat mount, median of 7 (ms)': chatMount.mount,
+    'plain inverted FlatList of 2,000 texts, median of 7 (ms)': chatMount.baseline,
+    'chat mount ratio (chat / plain), median of 7 pairs': chatMount.ratio,
     'rows drawn at mount, chat': chatMounted,
     'rows drawn per new message (most of 5)': newRowRenders,
   });

@@ -20,7 +20,7 @@ import { RefreshableFlatList } from '../src/ui/widgets/Lists';
 import { useStyleSheetWithTheme } from '../src/ui/theme/ThemeContext';
 import { createStyleSheet } from '../src/ui/theme/styleSheet';
 import { clock, collectGarbage, median, report } from './measure';
-import { commit, mount, timeMount, unmount } from './render';
+import { commit, mount, timeMountAgainst, unmount } from './render';
 
 const ROWS = 1000;
 const listWindow = { initialNumToRender: ROWS, maxToRenderPerBatch: ROWS, windowSize: ROWS };
@@ -147,9 +147,13 @@ async function oneRowChange(
 }
 
 it('1,000-row refreshable list of rows with avatars against a plain FlatList of texts', async () => {
-  const kitMount = await timeMount(() => <KitList data={items} />, 9);
-  const plainMount = await timeMount(() => <PlainList data={items} />, 9);
-  const noAvatarMount = await timeMount(() => <KitList data={items} avatars={false} />, 9);
+  const plainList = () => <PlainList data={items} />;
+  const kitMount = await timeMountAgainst(() => <KitList data={items} />, plainList, 9);
+  const noAvatarMount = await timeMountAgainst(
+    () => <KitList data={items} avatars={false} />,
+    plainList,
+    9,
+  );
   const kit = await oneRowChange(KitList, 'kitRows');
   const plain = await oneRowChange(PlainList, 'plainRows');
 
@@ -159,11 +163,11 @@ it('1,000-row refreshable list of rows with avatars against a plain FlatList of 
   report('list-render', {
     rows: ROWS,
     'list window (initialNumToRender = maxToRenderPerBatch = windowSize)': ROWS,
-    'mount, kit list with avatars, median of 9 (ms)': kitMount,
-    'mount, plain FlatList of texts, median of 9 (ms)': plainMount,
-    'mount ratio (kit / plain)': kitMount / plainMount,
-    'mount, the same kit rows without avatars (ms)': noAvatarMount,
-    'mount ratio without avatars (kit / plain)': noAvatarMount / plainMount,
+    'mount, kit list with avatars, median of 9 (ms)': kitMount.mount,
+    'mount, plain FlatList of texts, median of 9 (ms)': kitMount.baseline,
+    'mount ratio (kit / plain), median of 9 pairs': kitMount.ratio,
+    'mount, the same kit rows without avatars (ms)': noAvatarMount.mount,
+    'mount ratio without avatars (kit / plain), median of 9 pairs': noAvatarMount.ratio,
     'rows rendered at mount, kit list': kit.mounted,
     'rows re-rendered per one-row change (most of 9), kit list': kit.rerenders,
     'rows re-rendered per one-row change (most of 9), plain list': plain.rerenders,

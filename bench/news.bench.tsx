@@ -11,13 +11,14 @@ import { View } from 'react-native';
 
 import { buildCalendarEvents } from '../src/calendar/events';
 import { getCalendarEvents } from '../src/calendar/selectors';
-import type { CalendarItem, CalendarState } from '../src/calendar/state';
+import type { CalendarState } from '../src/calendar/state';
 import { appendNewsItems, setNewsItems } from '../src/news/actions';
 import { ArticleGroups } from '../src/news/overview/ArticleGroups';
 import { news } from '../src/news/reducers';
 import { getNewsSections } from '../src/news/selectors';
-import type { NewsItem, NewsSection, NewsState } from '../src/news/state';
+import type { NewsSection, NewsState } from '../src/news/state';
 import { EMPTY_REQUEST_STATUS } from '../src/shell/requestStatus';
+import { calendarItem, feedItem } from './fixtures';
 import { clock, collectGarbage, median, report, timeMedian } from './measure';
 import { commit, mount, unmount } from './render';
 
@@ -31,29 +32,6 @@ jest.mock('expo-image', () => {
     },
   };
 });
-
-const DAY = 86_400;
-const NOW = Math.floor(Date.now() / 1000);
-const iso = (seconds: number) => new Date(seconds * 1000).toISOString();
-
-/** Item `i`, `i` quarter days back: every fifth a social post, one in a hundred pinned. */
-function feedItem(i: number): NewsItem {
-  const createdAt = NOW - i * 6 * 3600;
-  const social = i % 5 === 4;
-  return {
-    id: i + 1,
-    title: social ? '' : `Artikel ${i + 1}`,
-    content: `<p>Inhoud ${i + 1}</p>`,
-    excerpt: `Samenvatting ${i + 1}`,
-    imageUrl: `https://img.example/${i + 1}.jpg`,
-    createdAt,
-    pinned: i % 100 === 50,
-    isSocial: social,
-    source: social ? 'twitter' : 'internal',
-    group: i % 7 === 0 ? '5B' : '',
-    headerDate8601: iso(createdAt),
-  };
-}
 
 const FEED = 2000;
 const PAGE = 20;
@@ -142,24 +120,6 @@ it('tiles drawn again when a page is appended to a feed of 2,000 items', async (
     'update with the page (ms)': elapsed,
   });
 });
-
-function calendarItem(i: number): CalendarItem {
-  // Spread over a year before and after now, two hours each.
-  const startsAt = NOW + (i - 500) * Math.floor((730 * DAY) / 1000);
-  const endsAt = startsAt + 7200;
-  return {
-    id: i + 1,
-    title: `Activiteit ${i + 1}`,
-    startsAt,
-    endsAt,
-    isAllDay: i % 10 === 0,
-    isSubscribed: i % 3 === 0,
-    group: '',
-    content: '',
-    startTime: startsAt * 1000,
-    endTime: endsAt * 1000,
-  };
-}
 
 it('the display list of a calendar of 1,000 events', async () => {
   const items = Object.fromEntries(

@@ -10,10 +10,18 @@
  */
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import {
+  type Action,
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+} from 'redux';
 import TestRenderer, { type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 
 import {
+  fetchRecipients,
+  fetchRecipientUserGroupUsers,
+  requestRecipientCount,
   setRecipientsUserGroups,
   setRecipientsUserGroupUsers,
   setRecipientsUsers,
@@ -33,25 +41,32 @@ import {
   buildRecipientUserGroupsList,
   makeGetRecipientLabelsBySelection,
 } from '../src/recipients/selectors';
+import { acceptAction } from '../src/shell/promiseAction';
 import { combineAppReducers } from '../src/shell/frame/store/rootReducer';
 import { setUserData } from '../src/shell/user/actions';
 import { buildSchool, leafPaths, membersAnswer, searchAnswer } from '../src/test/fakes/users';
 import { clock, collectGarbage, median, report, timeMedian } from './measure';
 
-const mockRenders = { personRows: 0 };
+const mockRenders = { personRows: 0, committedAt: 0 };
 
 jest.mock('../src/recipients/components/Rows', () => {
   const actual = jest.requireActual('../src/recipients/components/Rows');
-  const { memo: mockMemo } = jest.requireActual('react');
+  const { memo: mockMemo, useLayoutEffect: mockLayoutEffect } = jest.requireActual('react');
+  const { clock: mockClock } = jest.requireActual('./measure');
   const Inner = actual.UserGroupUser;
-  // The same comparison as the real row: a render here is a render of the row.
+  // The same comparison as the real row: a render here is a render of the row, and the
+  // commit of a render is the moment its layout effect runs.
   const Counted = mockMemo(function CountedUserGroupUser(props: Record<string, unknown>) {
     mockRenders.personRows += 1;
+    mockLayoutEffect(() => {
+      mockRenders.committedAt = mockClock();
+    });
     return <Inner {...props} />;
   });
   return { ...actual, UserGroupUser: Counted };
 });
 
+const TICKS = 9;
 const school = buildSchool({ groups: 2000, people: 30000 });
 const leaves = leafPaths(school);
 
@@ -113,7 +128,11 @@ async function mount(element: ReactElement): Promise<ReactTestRenderer> {
 
 const pressBody = async (root: ReactTestInstance, name: string) => {
   const [body] = root.findAll(
-    (node) => node.props.accessibilityLabel === name && typeof node.props.onPress === 'function',
+    // The row's body; its tick box carries the same name.
+    (node) =>
+      node.props.accessibilityRole === 'button' &&
+      node.props.accessibilityLabel === name &&
+      typeof node.props.onPress === 'function',
     { deep: false },
   );
   body.props.onPress();
@@ -159,8 +178,21 @@ it('recipient picker over a school of 2,000 groups and 30,000 people', async () 
   const shortQuery = await timeMedian(searchOnce('emm'));
   const fullQuery = await timeMedian(searchOnce(fullName));
 
-  // One tick in the open team of 100 members.
-  const store = createStore(combineAppReducers());
+  // One tick in the open team of 100 members. The tree is in the store already and the
+  // picker's requests are answered at once, so it shows no spinner: a settled screen.
+  const answered: Middleware = () => (next) => (incoming) => {
+    const action = incoming as Action;
+    const result = next(action);
+    if (
+      fetchRecipients.match(action) ||
+      fetchRecipientUserGroupUsers.match(action) ||
+      requestRecipientCount.match(action)
+    ) {
+      acceptAction(action);
+    }
+    return result;
+  };
+  const store = createStore(combineAppReducers(), applyMiddleware(answered));
   store.dispatch(setUserData({ community: { title: school.title } } as never));
   store.dispatch(setRecipientsUserGroups(recipients.userGroups as RecipientUserGroup[]));
   const renderer = await mount(
@@ -179,16 +211,22 @@ it('recipient picker over a school of 2,000 groups and 30,000 people', async () 
       { deep: false },
     );
   expect(boxes()).toHaveLength(100);
+  // Each tick is timed to the commit of the row it redraws, and to the end of the three
+  // scheduler turns after it, which also hold the effects that report the selection.
   const tickTimes: number[] = [];
+  const settledTimes: number[] = [];
   let rerendered = 0;
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < TICKS; i += 1) {
+    const box = boxes()[(i * 17) % members.length];
     mockRenders.personRows = 0;
+    mockRenders.committedAt = 0;
     collectGarbage();
     const start = clock();
-    const box = boxes()[i * 17];
     box.props.onPress();
     await settle();
-    tickTimes.push(clock() - start);
+    settledTimes.push(clock() - start);
+    expect(mockRenders.committedAt).toBeGreaterThan(start);
+    tickTimes.push(mockRenders.committedAt - start);
     rerendered = Math.max(rerendered, mockRenders.personRows);
   }
   renderer.unmount();
@@ -208,7 +246,8 @@ it('recipient picker over a school of 2,000 groups and 30,000 people', async () 
     'search "emm", local match, server hits placed, index again, hits prepared (ms)': shortQuery,
     [`search "${fullName}", the same (ms)`]: fullQuery,
     'open group members': members.length,
-    'rows re-rendered by one tick, most of 5 ticks': rerendered,
-    'one tick to the next commit, median of 5 (ms)': median(tickTimes),
+    [`rows re-rendered by one tick, most of ${TICKS} ticks`]: rerendered,
+    [`one tick to its commit, median of ${TICKS} (ms)`]: median(tickTimes),
+    [`one tick to three scheduler turns later, median of ${TICKS} (ms)`]: median(settledTimes),
   });
 });

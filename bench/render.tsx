@@ -33,18 +33,56 @@ export async function unmount(renderer: ReactTestRenderer): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Lets the timers and scheduler turns that a teardown left behind run out. */
+const quiet = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/**
+ * Wall time in ms of one mount of `tree` until committed; unmounts it afterwards and waits
+ * until its teardown is done, so the next mount timed does not pay for it.
+ */
+async function timeOneMount(tree: ReactNode): Promise<number> {
+  collectGarbage();
+  const start = clock();
+  const renderer = await mount(tree);
+  const elapsed = clock() - start;
+  await unmount(renderer);
+  await quiet();
+  return elapsed;
+}
+
 /** Median wall time in ms of mounting `make()` until committed, over `runs` after `warmup`. */
 export async function timeMount(make: () => ReactNode, runs: number, warmup = 2): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < runs + warmup; i += 1) {
-    collectGarbage();
-    const start = clock();
-    const renderer = await mount(make());
-    const elapsed = clock() - start;
+    const elapsed = await timeOneMount(make());
     if (i >= warmup) times.push(elapsed);
-    await unmount(renderer);
   }
   return median(times);
+}
+
+/**
+ * Mounts `make()` and its baseline in turns, `runs` pairs after `warmup`: on a shared machine
+ * the load moves between the two halves of a run, less within one pair. Gives the median of
+ * each and the median of the pairs' ratios.
+ */
+export async function timeMountAgainst(
+  make: () => ReactNode,
+  baseline: () => ReactNode,
+  runs: number,
+  warmup = 2,
+): Promise<{ mount: number; baseline: number; ratio: number }> {
+  const mounts: number[] = [];
+  const baselines: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < runs + warmup; i += 1) {
+    const own = await timeOneMount(make());
+    const base = await timeOneMount(baseline());
+    if (i < warmup) continue;
+    mounts.push(own);
+    baselines.push(base);
+    ratios.push(own / base);
+  }
+  return { mount: median(mounts), baseline: median(baselines), ratio: median(ratios) };
 }
 
 const frame = { x: 0, y: 0, width: 360, height: 640 };

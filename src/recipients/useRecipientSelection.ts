@@ -5,10 +5,11 @@ import { i18n } from '@/i18n';
 import { showAlert, useMounted, usePromiseDispatch } from '@/shell';
 
 import { fetchRecipientUserGroupUsers } from './actions';
-import type { RecipientSelectorPath } from './records';
+import { RECIPIENT_SELECTION_ON, type RecipientSelectorPath } from './records';
 import {
   getRecipientUserGroupsMap,
   groupsToLoadBeforeUntick,
+  isGroupEnabled,
   type RecipientSelection,
   toggleSelection,
 } from './selection';
@@ -18,15 +19,19 @@ import type { RecipientsState } from './state';
 const NOTHING: RecipientSelection = Object.freeze([]);
 
 export type ToggleRecipientSelection = (path: RecipientSelectorPath, on: boolean) => void;
+/** Unticks the node when the latest selection ticks it, itself or through a group; else ticks it. */
+export type FlipRecipientSelection = (path: RecipientSelectorPath) => void;
 
 interface WithRecipients {
   recipients?: RecipientsState;
 }
 
 /**
- * One screen's selection, empty at mount, and the toggle that ticks (`on`) or
- * unticks a node. Toggles apply to the latest selection, so several in one
- * event apply in order; the toggle keeps its identity for the screen's life.
+ * One screen's selection, empty at mount, the toggle that ticks (`on`) or
+ * unticks a node, and the flip that does what a press on its box does. Toggles
+ * apply to the latest selection, so several in one event apply in order; both
+ * keep their identity for the screen's life, so rows handed them do not draw
+ * again when the selection changes.
  *
  * Unticking one entry inside a chosen group whose members are not all known
  * (only search hits, or a group too large to open) first loads its members:
@@ -35,7 +40,7 @@ interface WithRecipients {
  */
 export function useRecipientSelection(
   singleSelect = false,
-): [RecipientSelection, ToggleRecipientSelection] {
+): [RecipientSelection, ToggleRecipientSelection, FlipRecipientSelection] {
   const store = useStore<WithRecipients>();
   const promiseDispatch = usePromiseDispatch();
   const mounted = useMounted();
@@ -98,5 +103,9 @@ export function useRecipientSelection(
     },
     [apply, loadsBeforeUntick, untickAfterLoading],
   );
-  return [selection, toggle];
+  const flip = useCallback<FlipRecipientSelection>(
+    (path) => toggle(path, isGroupEnabled(latest.current)(path) !== RECIPIENT_SELECTION_ON),
+    [toggle],
+  );
+  return [selection, toggle, flip];
 }

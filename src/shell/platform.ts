@@ -106,9 +106,15 @@ function loadExpoExtra(): Record<string, unknown> | undefined {
   }
 }
 
+// Loaded when first read, as plain-Node runs have none, and kept: the scheme and the window
+// size are read while drawing each bubble and tile of a long list.
+let reactNative: typeof import('react-native') | undefined;
+const loadReactNative = () =>
+  (reactNative ??= require('react-native') as typeof import('react-native'));
+
 function loadColorScheme(): ColorScheme {
   try {
-    return require('react-native').Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
+    return loadReactNative().Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
   } catch {
     return 'light';
   }
@@ -116,7 +122,7 @@ function loadColorScheme(): ColorScheme {
 
 function loadWindowSize(): WindowSize {
   try {
-    const { width, height } = require('react-native').Dimensions.get('window');
+    const { width, height } = loadReactNative().Dimensions.get('window');
     return { width, height };
   } catch {
     return { width: 0, height: 0 };

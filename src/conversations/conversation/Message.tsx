@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
@@ -155,7 +155,6 @@ export const Message = memo(function Message(props: MessageProps) {
     showTime = false,
     isFirstItem,
   } = props;
-  const router = useRouter();
   const isStaff = Boolean(useConversationsSelector(isTeacherOrAdmin));
   const spacing = { marginBottom: isFirstItem ? 32 : showTime ? 10 : 2 };
 
@@ -168,6 +167,7 @@ export const Message = memo(function Message(props: MessageProps) {
     );
   }
 
+  // The imperative router: a router hook in each of thousands of rows costs their mount.
   const openAuthor = () => {
     if (props.createdBy === undefined || props.createdBy === null) return;
     router.push({

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
@@ -178,11 +178,11 @@ export const ConversationRow = memo(function ConversationRow({
   const model = useConversationsSelector((state) => getModel(state, props));
 
   const styles = useRowStyles();
-  const router = useRouter();
   const dispatch = useDispatch();
   const pressGuard = usePressGuard();
   if (!model) return null;
 
+  // The imperative router: a router hook in each of a thousand rows costs their mount.
   const open = () =>
     pressGuard.run(
       () =>

@@ -6,7 +6,6 @@ import { StyledText, staticStyleSheet } from '@/ui';
 
 import {
   getDisplayName,
-  RECIPIENT_SELECTION_ON,
   type RecipientSelectionState,
   type RecipientSelectorPath,
   type RecipientUser,
@@ -35,20 +34,18 @@ interface MemberRowProps {
   person: RecipientUser;
   state: RecipientSelectionState;
   singleSelect: boolean;
-  onSelect?: (person: RecipientUser, ticked: boolean) => void;
+  onSelect?: (person: RecipientUser) => void;
 }
 
-// Kept apart so a tick re-renders only the rows whose state changed.
+// Kept apart so a tick re-renders only the rows whose state changed; the press does
+// not depend on the state, so the row's body is not drawn again either.
 const MemberRow = memo(function MemberRow({
   person,
   state,
   singleSelect,
   onSelect,
 }: MemberRowProps) {
-  const onPress = useCallback(
-    () => onSelect?.(person, state === RECIPIENT_SELECTION_ON),
-    [onSelect, person, state],
-  );
+  const onPress = useCallback(() => onSelect?.(person), [onSelect, person]);
   return (
     <UserGroupUser
       singleSelect={singleSelect}
@@ -66,7 +63,8 @@ export interface UserGroupUsersProps {
   recipientSelectorPath: RecipientSelectorPath;
   recipientSelection: RecipientSelection;
   singleSelect?: boolean;
-  onSelect?: (person: RecipientUser, ticked: boolean) => void;
+  /** A press on a member: ticks or unticks them. Keep it the same between ticks too. */
+  onSelect?: (person: RecipientUser) => void;
 }
 
 /** The members of the group the picker has entered, by name. */

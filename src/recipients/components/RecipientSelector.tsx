@@ -80,13 +80,20 @@ export function RecipientSelector({
   const showSearch = atRoot && !singleSelect && !loading && contentPresent;
   const levelIsNextYear = level.metadata?.schoolYear === 'next';
 
-  const tree = (
-    <View>
-      {atRoot ? null : (
+  // The same element while the level stays, so a tick does not draw it again.
+  const back = useMemo(
+    () =>
+      atRoot ? null : (
         <BackButton onPress={stepUp}>
           <UserGroupBreadcrumbs recipientSelectorPath={path} large />
         </BackButton>
-      )}
+      ),
+    [atRoot, stepUp, path],
+  );
+
+  const tree = (
+    <View>
+      {back}
       {errorText || (!loading && !contentPresent) ? (
         <RecipientSelectorPlaceholder
           icon={images.error}

@@ -207,8 +207,11 @@ export interface RecipientProps {
   disabled?: boolean;
 }
 
-/** The touchable body of a row: a small line, the label, and a count or badge and a picture. */
-export function Recipient({
+/**
+ * The touchable body of a row: a small line, the label, and a count or badge and a picture.
+ * A tick changes only the box beside it, so it skips drawing while its properties stay.
+ */
+export const Recipient = memo(function Recipient({
   children,
   icon,
   onPress,
@@ -250,7 +253,7 @@ export function Recipient({
       ) : null}
     </TouchableOpacity>
   );
-}
+});
 
 export function UserGroupInfoDropdown({ text }: { text: string }) {
   const styles = rowStyles();

@@ -127,7 +127,7 @@ export function useRecipientPicker({ onSelect, onStepIntoGroup, singleSelect }: 
   const [errorText, setErrorText] = useState<string | null>(null);
   const [path, setPath] = useState<RecipientSelectorPath>(ROOT);
   const [openTip, setOpenTip] = useState<string | null>(null);
-  const [selection, toggle] = useRecipientSelection(singleSelect);
+  const [selection, toggle, flip] = useRecipientSelection(singleSelect);
 
   const selectLevel = useMemo(() => makeGetRecipientsByCategoryByRecipientSelectorPath(), []);
   const selectLabels = useMemo(() => makeGetRecipientLabelsBySelection(), []);
@@ -225,8 +225,8 @@ export function useRecipientPicker({ onSelect, onStepIntoGroup, singleSelect }: 
   );
 
   const togglePerson = useCallback(
-    (person: RecipientUser, ticked: boolean) => toggle([...path, person.id], !ticked),
-    [toggle, path],
+    (person: RecipientUser) => flip([...path, person.id]),
+    [flip, path],
   );
 
   const search = useRecipientSearch(setErrorText);

@@ -11,7 +11,6 @@ import {
 
 import { images } from '@/assets';
 import { Environment, getSettings } from '@/shell';
-import { useStyleSheetWithProps } from '../theme/ThemeContext';
 import { fontFamilies } from '../theme/theme';
 
 export enum AvatarType {
@@ -84,7 +83,7 @@ export function getFontSizeForCount(count: number): number {
 const remote = (uri: string) => ({ uri });
 const toSource = (given: GivenSource) => (typeof given === 'string' ? remote(given) : given);
 
-const styleSheet = ({ size, count }: { size: number; count: number | undefined }) =>
+const makeStyles = (size: number, count: number | undefined) =>
   StyleSheet.create({
     circle: {
       width: size,
@@ -106,6 +105,19 @@ const styleSheet = ({ size, count }: { size: number; count: number | undefined }
       textAlign: 'center',
     },
   });
+
+// A list draws hundreds of avatars of a few sizes: the styles of each size, fill and font
+// size are made once.
+const sharedStyles = new Map<string, ReturnType<typeof makeStyles>>();
+function stylesFor(size: number, count: number | undefined) {
+  const key = `${size}:${getAvatarColor(count) ?? ''}:${getFontSizeForCount(count ?? 0)}`;
+  let styles = sharedStyles.get(key);
+  if (!styles) {
+    styles = makeStyles(size, count);
+    sharedStyles.set(key, styles);
+  }
+  return styles;
+}
 
 export interface AvatarProps {
   componentSize?: number;
@@ -160,10 +172,7 @@ export function Avatar({
     [sources, position],
   );
 
-  const styles = useStyleSheetWithProps(styleSheet, { size: componentSize, count }, [
-    componentSize,
-    count,
-  ]);
+  const styles = stylesFor(componentSize, count);
 
   // Without `alt` the avatar only decorates a name shown beside it: screen readers skip it.
   const named = alt !== undefined && alt !== '';
