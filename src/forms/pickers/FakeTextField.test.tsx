@@ -22,5 +22,4 @@ describe('the look-alike field', () => {
     fireEvent.press(await screen.findByRole('button', { name: `Verloopdatum ${shown}` }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
-
 });
