@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { FakeNotifications } from '../src/test/fakes/notifications';
 import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
@@ -16,6 +16,21 @@ import {
 
 // Listed here: the app's own weekday list loads the shell, which Playwright's Node side must not.
 const MONDAY_TO_SATURDAY = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/** The shown tip's picture: drawn, square, 53 % of the card's width inside its padding and border. */
+async function expectTipPicture(page: Page) {
+  const card = await page.getByTestId('image-tip').boundingBox();
+  const frame = page.getByTestId('image-tip-picture');
+  const box = await frame.boundingBox();
+  const picture = frame.locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(card && box).toBeTruthy();
+  expect(box!.height).toBeCloseTo(box!.width, 0);
+  expect(box!.width).toBeCloseTo(0.53 * (card!.width - 2 * 32 - 2 * 1), 0);
+  expect(await picture.boundingBox()).toEqual(box);
+}
 
 // A phone's window.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -41,7 +56,15 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
   await checkA11y(page, 'notification-settings');
 
   await planRow.click();
+  // Under "always" the tip: its picture loaded, square and 53 % of the card's inner width at any
+  // width; choosing a custom schedule puts the days in its place.
+  await expect(page.getByTestId('image-tip')).toContainText('Selecteer dan ‘aangepast schema’');
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expectTipPicture(page);
+  }
   await page.getByRole('radio', { name: 'Aangepast schema' }).click();
+  await expect(page.getByTestId('image-tip')).toHaveCount(0);
   for (const day of ['Maandag', 'Dinsdag', 'Woensdag', 'Donderdag', 'Vrijdag', 'Zaterdag']) {
     await expect(page.getByRole('button', { name: new RegExp(day) })).toContainText(
       '07:00 tot 19:00',

@@ -136,9 +136,9 @@ export function ImageTip({
 }) {
   const styles = useStyleSheetWithTheme(tipSheet);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="image-tip">
       <Text style={styles.text}>{children}</Text>
-      <View style={styles.frame}>
+      <View style={styles.frame} testID="image-tip-picture">
         {image ? <Image source={image} style={styles.image} /> : null}
       </View>
     </View>
