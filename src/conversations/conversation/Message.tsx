@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
@@ -6,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-
 import { dates, i18n } from '@/i18n';
 import { ConversationType, MessageType } from '@/messaging';
 import { isTeacherOrAdmin } from '@/shell';
-import { Avatar, type AvatarRef, AvatarType, color, StyledText, Theme } from '@/ui';
+import { Avatar, type AvatarRef, AvatarType, color, MaterialIcons, StyledText, Theme } from '@/ui';
 
 import { MessageFile, MessageImage } from './MessageFile';
 import { MessageText } from './MessageText';

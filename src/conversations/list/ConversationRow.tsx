@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -16,6 +14,8 @@ import {
   StyledText,
   usePressGuard,
   useTheme,
+  MaterialCommunityIcons,
+  MaterialIcons,
 } from '@/ui';
 
 import { Megaphone, People } from '../shared/icons';

@@ -1,13 +1,15 @@
 import WholeFontAwesome from '@expo/vector-icons/FontAwesome';
+import WholeMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import WholeMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { icons as questionGlyphs } from '@/forms/records';
-import { FontAwesome, MaterialIcons } from './iconSets';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from './iconSets';
 
 describe('the app’s own icon sets', () => {
   it.each([
     ['Material Icons', MaterialIcons, WholeMaterialIcons],
     ['Font Awesome', FontAwesome, WholeFontAwesome],
+    ['Material Community Icons', MaterialCommunityIcons, WholeMaterialCommunityIcons],
   ] as const)(
     'of %s draw each of their glyphs with its code point in the whole font, in the same family',
     (_, set, whole) => {
