@@ -37,6 +37,8 @@ import { mount, Shell, timeMountAgainst, unmount } from './render';
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useIsFocused: () => true,
+  // Always focused: the effect runs once its callback is new, as on a screen in view.
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
   useNavigation: () => ({ setOptions: () => undefined, addListener: () => () => undefined }),
   useRouter: () => ({ back: () => undefined, push: () => undefined }),
 }));
