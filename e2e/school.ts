@@ -16,28 +16,49 @@ import {
   SESSIONS,
 } from './fakes';
 
-/**
- * The stored session of a user of `role` (Ada Jansen, 4242) in a school whose directory and
- * messages service know the same people; every server call is answered by the fakes, and
- * `answer` may answer one first.
- */
-export async function signInToSchool(
-  page: Page,
-  role: 'parent' | 'teacher',
-  answer?: (call: Call) => Answer | undefined,
-) {
+/** A school whose directory and messages service know the same people, Ada Jansen (4242) among them. */
+export function buildSchoolWorld() {
   const school = buildSchool({ groups: 20, people: 60 });
   const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
   const me = fake.person({ id: '4242', idDeprecated: 42, firstName: 'Ada', lastName: 'Jansen' });
   fake.enrol(school);
   const users = new FakeUsers(school, `${API}/users`);
-  await seedSession(page, refreshTokenFor());
-  await fakeServers(page, (call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
+  return { school, fake, me, users };
+}
+
+export type SchoolWorld = ReturnType<typeof buildSchoolWorld>;
+
+/**
+ * The stored session of user `userId` (Ada Jansen, 4242, unless told) as a user of `role` in
+ * `world`; every server call is answered by its fakes, and `answer` may answer one first.
+ */
+export async function signInToWorld(
+  page: Page,
+  world: SchoolWorld,
+  role: 'parent' | 'teacher',
+  { answer, userId }: { answer?: (call: Call) => Answer | undefined; userId?: number } = {},
+) {
+  const session = userId === undefined ? {} : { userId };
+  await seedSession(page, refreshTokenFor(session));
+  return fakeServers(page, (call) => {
+    if (is(call, 'POST', `${SESSIONS}/access_token`))
+      return { json: { data: accessTokenFor(session) } };
     if (call.url.endsWith('/app_version')) return { status: 204 };
     if (call.url.endsWith('/murvo/v1/account/profile'))
-      return { json: { data: profile({ role }) } };
-    return answer?.(call) ?? fakeAnswer(users, call) ?? messagingAnswer(fake, call);
+      return {
+        json: { data: profile({ role, ...(userId === undefined ? null : { id: userId }) }) },
+      };
+    return answer?.(call) ?? fakeAnswer(world.users, call) ?? messagingAnswer(world.fake, call);
   });
-  return { school, fake, me };
+}
+
+/** A fresh school world with Ada Jansen (4242) signed in as a user of `role`; see `signInToWorld`. */
+export async function signInToSchool(
+  page: Page,
+  role: 'parent' | 'teacher',
+  answer?: (call: Call) => Answer | undefined,
+) {
+  const world = buildSchoolWorld();
+  await signInToWorld(page, world, role, { answer });
+  return world;
 }

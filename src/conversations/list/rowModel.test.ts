@@ -20,6 +20,21 @@ describe('the row of a conversation', () => {
       2,
       true,
     ],
+    // A recipient has only their own thread with the sender.
+    [
+      '3 users of an announcement to me',
+      { numUsers: 3, type: ConversationType.Announcement, createdByMe: false },
+      picture,
+      undefined,
+      false,
+    ],
+    [
+      '3 users of a conversation to me',
+      { numUsers: 3, createdByMe: false },
+      picture,
+      undefined,
+      false,
+    ],
     ['a group of 3', { numUsers: 3, type: ConversationType.Multicast }, picture, 3, false],
     ['a group without a count', { type: ConversationType.Multicast }, picture, undefined, false],
   ])(

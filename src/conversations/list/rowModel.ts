@@ -73,7 +73,8 @@ export function rowModel(
   now: number = Date.now(),
 ): RowModel {
   const isGroup = record.type === ConversationType.Multicast;
-  const grouped = isGroupedConversation(record);
+  // Split per recipient for its sender only: a recipient has just their own thread with the sender.
+  const grouped = isGroupedConversation(record) && record.createdByMe !== false;
   let count: number | undefined;
   let avatar: AvatarRef | undefined = record.avatars?.[0];
   if (isGroup) count = record.numUsers;
