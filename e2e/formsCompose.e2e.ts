@@ -1,47 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { FakeForms } from '../src/test/fakes/forms';
-import { enrolSchool } from '../src/test/fakes/formsStaff';
-import { buildSchool, FakeUsers } from '../src/test/fakes/users';
-import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
-import {
-  API,
-  fakeAnswer,
-  fakeServers,
-  is,
-  profile,
-  screenshot,
-  seedSession,
-  SESSIONS,
-} from './fakes';
+import { screenshot } from './fakes';
+import { signInAsTeacher } from './formsStaff';
 
 // A phone's window, on a clock whose day has a known length.
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Amsterdam' });
-
-/** A teacher (Ada Jansen, 4242) of a school whose directory and forms server know the same people. */
-async function signInAsTeacher(page: Page) {
-  const school = buildSchool({ groups: 20, people: 60 });
-  const fake = new FakeForms({ formsBase: `${API}/forms` });
-  fake.person({ id: '4242', firstName: 'Ada', lastName: 'Jansen' });
-  enrolSchool(fake, school);
-  const users = new FakeUsers(school, `${API}/users`);
-  await seedSession(page, refreshTokenFor());
-  const calls = await fakeServers(page, (call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
-    if (call.url.endsWith('/app_version')) return { status: 204 };
-    if (call.url.endsWith('/murvo/v1/account/profile')) {
-      return { json: { data: profile({ role: 'teacher' }) } };
-    }
-    return fakeAnswer(users, call) ?? fakeAnswer(fake, call);
-  });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return { school, fake, calls, dialogs };
-}
 
 /** Writes the open question's title and, for a choice, its options; then goes back to the draft. */
 async function writeQuestion(page: Page, title: string, options: string[] = []) {
