@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { checkA11y } from './a11y';
 import { screenshot } from './fakes';
-import { signInAsTeacher } from './formsStaff';
+import { openFormComposer, signInAsTeacher } from './formsStaff';
 
 // A phone's window, on a clock whose day has a known length.
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Amsterdam' });
@@ -20,9 +20,7 @@ test('a member of staff composes a questionnaire for one group, sends it, opens 
   page,
 }) => {
   const { school, fake, dialogs } = await signInAsTeacher(page);
-  await page.goto('/');
-  await page.getByText('Formulieren', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Nieuw formulier' }).click();
+  await openFormComposer(page);
 
   // Subject, expiry (the browser's own date field) and kind.
   await page.getByPlaceholder('Geef je formulier een korte titel').fill('Schoolreis');

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { FakeOption } from '../src/test/fakes/forms';
 import { checkA11y } from './a11y';
 import { screenshot } from './fakes';
-import { signInAsTeacher } from './formsStaff';
+import { openFormComposer, signInAsTeacher } from './formsStaff';
 
 // A phone's window, on a clock whose day has a known length.
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Amsterdam' });
@@ -22,9 +22,7 @@ test('a member of staff composes a planner for one group, sends it, opens its sl
   page,
 }) => {
   const { school, fake, dialogs } = await signInAsTeacher(page);
-  await page.goto('/');
-  await page.getByText('Formulieren', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Nieuw formulier' }).click();
+  await openFormComposer(page);
 
   await page.getByPlaceholder('Geef je formulier een korte titel').fill('Ouderavond');
   await page.getByRole('radio', { name: /Afspraakplanner/ }).click();

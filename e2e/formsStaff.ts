@@ -32,3 +32,10 @@ export async function signInAsTeacher(page: Page) {
   });
   return { school, fake, calls, dialogs };
 }
+
+/** From the app's start to the composer's first step. */
+export async function openFormComposer(page: Page) {
+  await page.goto('/');
+  await page.getByText('Formulieren', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Nieuw formulier' }).click();
+}
