@@ -48,6 +48,15 @@ function fileOfMultipart(contentType: string | undefined, body: string | null): 
   return null;
 }
 
+/** The field "file" of a multipart request: its type and name, and its bytes when it has any. */
+function multipartFile(request: RawRequest) {
+  const contentType = request.headers['content-type'];
+  return {
+    field: uploadOfRawBody(contentType, request.body),
+    bytes: fileOfMultipart(contentType, request.body),
+  };
+}
+
 export class DemoWorld {
   readonly community: FakeCommunity;
   readonly sessions: FakeSessions;
@@ -120,9 +129,7 @@ export class DemoWorld {
 
   /** An upload of a message's or a form's file, or the file served back. */
   private attachment(request: RawRequest): WorldAnswer | undefined {
-    const contentType = request.headers['content-type'];
-    const field = uploadOfRawBody(contentType, request.body);
-    const bytes = fileOfMultipart(contentType, request.body);
+    const { field, bytes } = multipartFile(request);
     const upload = field && bytes ? { ...field, bytes } : undefined;
     const answer = this.attachments.handle({ ...request, body: null, upload });
     if (answer?.body instanceof Uint8Array) return { ...answer, body: Buffer.from(answer.body) };
@@ -135,12 +142,10 @@ export class DemoWorld {
     const id = claimsOfToken(/^Bearer (.+)$/.exec(header)?.[1])?.user?.id;
     const account = id === undefined ? undefined : this.accounts.get(String(id));
     if (!account) return { status: 401, body: { error: 'Not signed in' } };
-    const contentType = request.headers['content-type'];
-    const upload = uploadOfRawBody(contentType, request.body);
+    const { field: upload, bytes } = multipartFile(request);
     const before = account.profile.avatar;
     const answer = account.handle({ ...request, upload });
     const taken = account.profile.avatar;
-    const bytes = fileOfMultipart(contentType, request.body);
     if (new URL(request.url).pathname === AVATAR_UPLOAD && taken !== before && bytes) {
       this.pictures.set(new URL(String(taken)).pathname, {
         type: upload?.type ?? 'application/octet-stream',
