@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { ActivityIndicator, BackHandler, Linking } from 'react-native';
+import { ActivityIndicator, BackHandler, type HardwareBackPressEvent, Linking } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { defaultSettings } from '@/shell/settings';
@@ -25,7 +25,8 @@ const theme = createDefaultTheme(false);
 
 /** The back-key listeners in the order they were added; the latest is asked first. */
 function captureBackKey() {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  type Listener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+  const listeners: Listener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -33,7 +34,10 @@ function captureBackKey() {
   return {
     listeners,
     /** Whether a press of the back key was consumed. */
-    press: () => [...listeners].reverse().some((listener) => listener() === true),
+    press: () => {
+      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      return [...listeners].reverse().some((listener) => listener(event) === true);
+    },
   };
 }
 
