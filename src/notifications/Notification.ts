@@ -33,6 +33,9 @@ import {
 import { whenRoutable } from './pressGate';
 import { type NotificationSetupOptions, PUSH_LOG, type PushService } from './pushService';
 
+/** The push messages' small icon, a drawable resource of the Android build. */
+const NOTIFICATION_ICON = 'notification_icon';
+
 /** The one Android channel; its texts are fixed Dutch and not translated. */
 export const MessagesNotificationChannel = Object.freeze({
   id: 'messages',
@@ -261,6 +264,10 @@ export const Notification = {
       android: {
         channelId: MessagesNotificationChannel.id,
         pressAction: { id: PRESS_ACTION_ID },
+        // The drawable the native build ships; without it Android draws the launcher icon as a
+        // grey square.
+        smallIcon: NOTIFICATION_ICON,
+        color: AppMeta.getColors().brand,
       },
     });
   },
