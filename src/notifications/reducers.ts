@@ -42,6 +42,7 @@ export function notifications(
     const remoteSettings = { ...action.payload };
     return {
       ...state,
+      remoteLoaded: true,
       remoteSettings,
       settings: editableCopy(remoteSettings),
       settingsFetchStatus: EMPTY_REQUEST_STATUS,

@@ -224,8 +224,18 @@ describe('the schedule handlers', () => {
     expect(stateOf(s).notifications.remoteSettings.scheduleType).toBe(kind);
   });
 
+  it('send no save before the stored schedule has come', async () => {
+    const s = await makeSignedInStore(notificationHandlers);
+    s.store.dispatch(updatePushNotificationsSettings({ scheduleType: 'always' }));
+    s.store.dispatch(patchSchedule());
+    await s.next('NOTIFICATIONS/SET_ERROR_PATCH_NOTIFICATION_SCHEDULE');
+    expect(requestsTo('/settings/push', 'PATCH')).toHaveLength(0);
+  });
+
   it('keep the edit and store the errors when a save fails or its answer is not a schedule', async () => {
     const s = await makeSignedInStore(notificationHandlers);
+    s.store.dispatch(requestNotificationSchedule());
+    await s.next('NOTIFICATIONS/STORE_FETCHED_NOTIFICATION_SCHEDULE');
     s.store.dispatch(updatePushNotificationsSettings({ scheduleType: 'never' }));
     fakeNotifications().fail('schedule', {
       status: 500,

@@ -30,6 +30,7 @@ import {
   getFcmDeviceToken,
   getNotificationRemoteSettings,
   getNotificationSettings,
+  isNotificationScheduleLoaded,
 } from './selectors';
 import type { NotificationRemoteSettings, NotificationSettings } from './state';
 import { readScheduleAnswer } from './wire';
@@ -188,6 +189,12 @@ export function* onFetchNotificationSchedule(): SagaIterator<void> {
 }
 
 function* saveSchedule(): SagaIterator<void> {
+  // Without the stored schedule the change set would be taken against a guess and erase it.
+  if (!(yield select(isNotificationScheduleLoaded))) {
+    log('[PushNotification] the push schedule is not loaded; nothing is saved');
+    yield put(setErrorPatchNotificationSchedule({ errors: [{ status: null, title: null }] }));
+    return;
+  }
   const accessToken: string | null = yield select(getAccessToken);
   const remote: NotificationRemoteSettings = yield select(getNotificationRemoteSettings);
   const edited: NotificationSettings = yield select(getNotificationSettings);

@@ -15,6 +15,10 @@ export const getFcmDeviceToken = (state: Partial<State>): string | null | undefi
 export const getNotificationRemoteSettings = (state: State): NotificationRemoteSettings =>
   state.notifications.remoteSettings;
 
+/** Whether the confirmed schedule has come from the service in this session. */
+export const isNotificationScheduleLoaded = (state: State): boolean =>
+  state.notifications.remoteLoaded;
+
 export const getNotificationSettings = (state: State): NotificationSettings =>
   state.notifications.settings;
 

@@ -55,6 +55,8 @@ export interface NotificationsState {
   fcmDeviceToken?: string | null;
   settingsFetchStatus: RequestStatus;
   settingsPatchStatus: RequestStatus;
+  /** The service has answered with the schedule in this session: `remoteSettings` is its. */
+  remoteLoaded: boolean;
   remoteSettings: NotificationRemoteSettings;
   settings: NotificationSettings;
 }
@@ -62,6 +64,7 @@ export interface NotificationsState {
 export const initialNotificationsState: NotificationsState = Object.freeze({
   settingsFetchStatus: EMPTY_REQUEST_STATUS,
   settingsPatchStatus: EMPTY_REQUEST_STATUS,
+  remoteLoaded: false,
   remoteSettings: Object.freeze({
     version: 1,
     schedule: null,
