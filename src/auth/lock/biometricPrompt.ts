@@ -50,6 +50,29 @@ export async function authenticate(
   }
 }
 
+/**
+ * Whether the owner of a biometric lock is at hand: the prompt passes, or the device has no
+ * biometrics left to prompt with (taking them off the device takes the device's own
+ * credential, and the lock can then no longer be passed at all). A cancel, a failure or an
+ * error is no.
+ */
+export async function confirmBiometricOwner(
+  promptMessage: string,
+  device: DeviceBiometrics = LocalAuthentication,
+): Promise<boolean> {
+  try {
+    const [hardware, enrolled] = await Promise.all([
+      device.hasHardwareAsync(),
+      device.isEnrolledAsync(),
+    ]);
+    if (hardware === false || enrolled === false) return true;
+  } catch (error) {
+    log('[Biometric] could not read the enrolment:', error);
+    return false;
+  }
+  return authenticate(promptMessage, device);
+}
+
 let shown: Promise<boolean> | null = null;
 
 /**
