@@ -10,6 +10,7 @@ import { launchApp, settle } from '@/test/app';
 import { flatStyle } from '@/test/render';
 import { withFakeServers } from '@/test/server';
 import { webViewCommands } from '@/test/webview';
+import { setPagidorDetails } from '../actions';
 import { mayLoad } from './pageRequests';
 import { WebviewBody } from './WebviewBody.web';
 
@@ -199,6 +200,17 @@ describe('addresses from outside', () => {
     },
   );
 
+  it("loads a school wiki only when it is the one detected for the user's school", async () => {
+    const wiki = `https://school2.${defaultSettings.wikiDomain}/login`;
+    const app = await open('/profile/webview', { title: 'Wiki', uri: wiki });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByTestId('webview-outside')).toBeOnTheScreen();
+    act(() => {
+      app.store.dispatch(setPagidorDetails({ slug: 'school2' }));
+    });
+    expect(webView().props.source).toEqual({ uri: wiki });
+  });
+
   it('offers another site in the browser instead of loading it', async () => {
     await open('/profile/webview', { title: 'x', uri: 'https://phish.example/login' });
     expect(screen.queryByTestId('web-view')).toBeNull();
@@ -213,6 +225,7 @@ describe('addresses from outside', () => {
   it.each([
     [{ url: `${PAGE}/verder` }, true, false],
     [{ url: `https://school1.${defaultSettings.wikiDomain}/start` }, true, false],
+    [{ url: `https://school2.${defaultSettings.wikiDomain}/start` }, false, true],
     [{ url: 'https://elsewhere.example/' }, false, true],
     [{ url: 'http://support.murvo.example/' }, false, true],
     [{ url: 'tel:0612345678' }, false, false],
@@ -223,7 +236,7 @@ describe('addresses from outside', () => {
   ])('lets the page move to %p: %p (the browser takes it: %p)', async (request, loads, browser) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    expect(mayLoad(request)).toBe(loads);
+    expect(mayLoad(request, { kind: 'signedIn', wikiSlug: 'school1' })).toBe(loads);
     await settle();
     expect(openURL.mock.calls).toEqual(browser ? [[request.url]] : []);
   });
@@ -249,9 +262,15 @@ describe('the public web view', () => {
     expect(area.props.edges).toEqual(['left', 'right', 'bottom']);
   });
 
-  it('obeys the same list of sites', async () => {
-    await open('/public/webview', { title: 'x', uri: 'https://phish.example/' }, false);
+  it.each([
+    ['another site', 'https://phish.example/'],
+    ['a school wiki', `https://school1.${defaultSettings.wikiDomain}/`],
+    ['another support page', `${defaultSettings.supportSiteUrl}/category/docenten`],
+  ])('shows only the sign-in help, under its own title: not %s', async (_, uri) => {
+    await open('/public/webview', { title: 'Log in to your school', uri }, false);
     expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByTestId('webview-outside')).toBeOnTheScreen();
+    expect(header().title).toBe(i18n.t('login.moreInfo'));
   });
 });
 
@@ -259,11 +278,15 @@ describe('the web build', () => {
   it('has no web view: it offers the page in a browser tab, and nothing for a refused address', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { rerender } = render(<WebviewBody uri={PAGE} place="app" tint="#000" />);
+    const { rerender } = render(
+      <WebviewBody uri={PAGE} place="app" scope={{ kind: 'signInHelp' }} tint="#000" />,
+    );
     fireEvent.press(screen.getByText(i18n.t('messages.options.open-in-browser')));
     await act(() => Promise.resolve());
     expect(openURL).toHaveBeenCalledWith(PAGE);
-    rerender(<WebviewBody uri="javascript:x" place="none" tint="#000" />);
+    rerender(
+      <WebviewBody uri="javascript:x" place="none" scope={{ kind: 'signInHelp' }} tint="#000" />,
+    );
     expect(screen.queryByText(i18n.t('messages.options.open-in-browser'))).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import {
   useStyleSheetWithTheme,
 } from '@/ui';
 import { OutsidePage } from './OutsidePage';
-import { mayLoad } from './pageRequests';
+import { mayLoad, type PageRequest } from './pageRequests';
 import type { WebviewBodyProps } from './webviewBodyProps';
 
 export type { WebviewBodyProps } from './webviewBodyProps';
@@ -92,12 +92,13 @@ function StepButton({
 }
 
 /** The page under the header with its bar: back, forward, the spinner and open in browser. */
-export function WebviewBody({ uri, place, tint }: WebviewBodyProps) {
+export function WebviewBody({ uri, place, scope, tint }: WebviewBodyProps) {
   const styles = useStyleSheetWithTheme(sheet);
   const offset = useKeyboardVerticalOffset();
   const webView = useRef<Handle | null>(null);
   const [navigation, setNavigation] = useState<Partial<WebViewNavigation>>(noNavigation);
   const canGoBack = navigation.canGoBack === true;
+  const mayLoadInScope = useCallback((request: PageRequest) => mayLoad(request, scope), [scope]);
   const shown = uri !== undefined && place === 'app';
   useBackKey(webView, canGoBack, shown);
 
@@ -112,7 +113,7 @@ export function WebviewBody({ uri, place, tint }: WebviewBodyProps) {
         source={{ uri }}
         // Every request reaches `mayLoad`, which alone decides.
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={mayLoad}
+        onShouldStartLoadWithRequest={mayLoadInScope}
         onNavigationStateChange={setNavigation}
         mediaPlaybackRequiresUserAction
         allowsBackForwardNavigationGestures
