@@ -12,6 +12,9 @@ type State = Pick<NotificationsRootState, 'notifications'>;
 export const getFcmDeviceToken = (state: Partial<State>): string | null | undefined =>
   state.notifications?.fcmDeviceToken;
 
+export const isPushTokenRemovalRunning = (state: State): boolean =>
+  state.notifications.removingPushToken;
+
 export const getNotificationRemoteSettings = (state: State): NotificationRemoteSettings =>
   state.notifications.remoteSettings;
 
