@@ -10,7 +10,9 @@ import { launchApp, settle } from '@/test/app';
 import { flatStyle } from '@/test/render';
 import { withFakeServers } from '@/test/server';
 import { webViewCommands } from '@/test/webview';
+import { signOut } from '@/auth/actions';
 import { setPagidorDetails } from '../actions';
+import { freshStorageScript } from './freshStorage';
 import { mayLoad } from './pageRequests';
 import { WebviewBody } from './WebviewBody.web';
 
@@ -86,6 +88,16 @@ describe('the in-app web view', () => {
     });
     expect(webView().props.injectedJavaScript).toBeUndefined();
     expect(webView().props.onMessage).toBeUndefined();
+  });
+
+  it('keeps nothing the pages store beyond the view, which a sign-out takes down', async () => {
+    const app = await open('/profile/webview', { title: 'Hulp', uri: PAGE });
+    expect(webView().props).toMatchObject({ incognito: true, cacheEnabled: false });
+    const script = webView().props.injectedJavaScriptBeforeContentLoaded;
+    expect(script).toEqual(expect.stringContaining('localStorage.clear()'));
+    await act(async () => app.store.dispatch(signOut()));
+    await settle();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   it.each([
@@ -187,6 +199,37 @@ describe('the in-app web view', () => {
     backKey.press();
     expect(webViewCommands.goBack).not.toHaveBeenCalled();
     expect(backKey.listeners).toHaveLength(before);
+  });
+});
+
+describe("the start of a page's script", () => {
+  /** Runs the script in a page whose storage starts with a sign-in, as often as asked. */
+  function page() {
+    const local = new Map([['session', 'signed in']]);
+    const session = new Map<string, string>();
+    const storage = (map: Map<string, string>) => ({
+      getItem: (key: string) => map.get(key) ?? null,
+      setItem: (key: string, value: string) => map.set(key, value),
+      clear: () => map.clear(),
+    });
+    const window = { localStorage: storage(local), sessionStorage: storage(session) };
+    return {
+      local,
+      run: (script: string) => new Function('window', script)(window),
+      newView: () => session.clear(),
+    };
+  }
+
+  it("empties the site's storage on a view's first page only, and again in a new view", () => {
+    const site = page();
+    site.run(freshStorageScript('view-1'));
+    expect(site.local.size).toBe(0);
+    site.local.set('draft', 'kept while the view lasts');
+    site.run(freshStorageScript('view-1'));
+    expect(site.local.get('draft')).toBe('kept while the view lasts');
+    site.newView();
+    site.run(freshStorageScript('view-2'));
+    expect(site.local.size).toBe(0);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   useKeyboardVerticalOffset,
   useStyleSheetWithTheme,
 } from '@/ui';
+import { freshStorageScript, newStorageMark } from './freshStorage';
 import { OutsidePage } from './OutsidePage';
 import { mayLoad, type PageRequest } from './pageRequests';
 import type { WebviewBodyProps } from './webviewBodyProps';
@@ -99,6 +100,7 @@ export function WebviewBody({ uri, place, scope, tint }: WebviewBodyProps) {
   const [navigation, setNavigation] = useState<Partial<WebViewNavigation>>(noNavigation);
   const canGoBack = navigation.canGoBack === true;
   const mayLoadInScope = useCallback((request: PageRequest) => mayLoad(request, scope), [scope]);
+  const [storageScript] = useState(() => freshStorageScript(newStorageMark()));
   const shown = uri !== undefined && place === 'app';
   useBackKey(webView, canGoBack, shown);
 
@@ -122,6 +124,11 @@ export function WebviewBody({ uri, place, scope, tint }: WebviewBodyProps) {
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         javaScriptCanOpenWindowsAutomatically={false}
+        // Nothing the pages keep (cookies, storage, caches, form data) outlives the view, so a
+        // sign-in on the support site or the wiki never passes to the next user of the device.
+        incognito
+        cacheEnabled={false}
+        injectedJavaScriptBeforeContentLoaded={storageScript}
       />
       <View style={styles.bar} testID="webview-bar">
         <View style={styles.group}>
