@@ -108,3 +108,28 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
   await page.screenshot({ path: screenshot('notification-tester') });
   await checkA11y(page, 'notification-tester');
 });
+
+test('the schedule editor reloaded on the web keeps "never", and Save sends the stored schedule', async ({
+  page,
+}) => {
+  const fake = new FakeNotifications(`${API}/notifications`);
+  fake.schedules.set('4242', {});
+  await seedSession(page, refreshTokenFor());
+  await fakeServers(page, (call) => {
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
+    if (call.url.endsWith('/app_version')) return { status: 204 };
+    if (call.url.endsWith('/murvo/v1/account/profile')) return { json: { data: profile() } };
+    return fakeAnswer(fake, call);
+  });
+
+  await page.goto('/profile/notifications/schedule');
+  await page.reload();
+  await expect(page.getByRole('radio', { name: 'Nooit' })).toBeChecked();
+  await expect(page.getByText('We houden je op de hoogte via email.')).toBeVisible();
+  await checkA11y(page, 'notification-schedule-reloaded');
+  await page.getByTestId('header-save').click();
+
+  const sevenNull = Object.fromEntries([...MONDAY_TO_SATURDAY, 'sunday'].map((day) => [day, null]));
+  await expect.poll(() => fake.patches).toEqual([{ weeklySchedule: sevenNull, formatVersion: 1 }]);
+  expect(fake.schedules.get('4242')).toEqual({});
+});
