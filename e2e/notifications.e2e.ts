@@ -32,12 +32,8 @@ async function expectTipPicture(page: Page) {
   expect(await picture.boundingBox()).toEqual(box);
 }
 
-// A phone's window.
-test.use({ viewport: { width: 390, height: 844 } });
-
-test('a signed-in user plans a custom schedule with Sunday quiet, and the service receives it', async ({
-  page,
-}) => {
+/** The stored session of the fixture user, with the notifications service of the returned fake. */
+async function signedIn(page: Page) {
   const fake = new FakeNotifications(`${API}/notifications`);
   await seedSession(page, refreshTokenFor());
   await fakeServers(page, (call) => {
@@ -46,6 +42,16 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
     if (call.url.endsWith('/murvo/v1/account/profile')) return { json: { data: profile() } };
     return fakeAnswer(fake, call);
   });
+  return fake;
+}
+
+// A phone's window.
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('a signed-in user plans a custom schedule with Sunday quiet, and the service receives it', async ({
+  page,
+}) => {
+  const fake = await signedIn(page);
 
   await page.goto('/profile/notifications');
   const planRow = page.getByRole('button', { name: /Notificaties plannen/ });
@@ -112,15 +118,8 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
 test('the schedule editor reloaded on the web keeps "never", and Save sends the stored schedule', async ({
   page,
 }) => {
-  const fake = new FakeNotifications(`${API}/notifications`);
+  const fake = await signedIn(page);
   fake.schedules.set('4242', {});
-  await seedSession(page, refreshTokenFor());
-  await fakeServers(page, (call) => {
-    if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
-    if (call.url.endsWith('/app_version')) return { status: 204 };
-    if (call.url.endsWith('/murvo/v1/account/profile')) return { json: { data: profile() } };
-    return fakeAnswer(fake, call);
-  });
 
   await page.goto('/profile/notifications/schedule');
   await page.reload();
