@@ -8,6 +8,7 @@ import { signOut } from '@/auth/actions';
 import { answerAlerts } from '@/test/dialogs';
 import { installFakeAccount } from '@/test/fakes/accountHandlers';
 import { holdAnswers } from '@/test/fakes/faults';
+import { pushMessaging } from '@/test/firebaseMessaging';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
@@ -117,6 +118,18 @@ describe('the calendar', () => {
       expect(requestsTo('/events')).toHaveLength(0);
     },
   );
+
+  it('sends a pressed events notification to the news where the school has the calendar off', async () => {
+    installFakeAccount({ profile: { flags: { 'calendar.enabled': false } } });
+    installFakeNews();
+    installFakeMessaging();
+    const app = await launchApp({ signedIn: true });
+    await act(async () => pushMessaging.open({ data: { category: 'events' } }));
+    await settle();
+    await settle();
+    expect(app.view.getPathname()).toBe('/news');
+    expect(requestsTo('/events')).toHaveLength(0);
+  });
 
   it('shows the empty state without events', async () => {
     await openCalendar(() => undefined);
