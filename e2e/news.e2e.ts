@@ -61,7 +61,7 @@ test('a signed-out start shows the public news with its sections', async ({ page
   await checkA11y(page, 'news-public');
 });
 
-async function signIn(page: Page, fake: FakeCommunityNews) {
+async function signIn(page: Page, fake: FakeCommunityNews, calendar = true) {
   const messaging = new FakeMessaging({ messagesBase: `${API}/messages` });
   messaging.person({ id: '4242', idDeprecated: 42, firstName: 'Ada', lastName: 'Jansen' });
   await seedSession(page, refreshTokenFor());
@@ -69,7 +69,7 @@ async function signIn(page: Page, fake: FakeCommunityNews) {
     if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (call.url.endsWith('/app_version')) return { status: 204 };
     if (call.url.endsWith('/murvo/v1/account/profile')) {
-      return { json: { data: profile({ flags: { 'calendar.enabled': true } }) } };
+      return { json: { data: profile({ flags: { 'calendar.enabled': calendar } }) } };
     }
     return newsAnswer(fake, call) ?? messagingAnswer(messaging, call);
   });
@@ -120,4 +120,26 @@ test('a signed-in user reads the feed, opens an article and comes back, and subs
   ).toBeVisible();
   await page.screenshot({ path: screenshot('calendar-event') });
   await checkA11y(page, 'calendar-event', { sandboxedFrame: true });
+});
+
+test('an event opened by a link loads, with its reminder as stored', async ({ page }) => {
+  const fake = school();
+  const event = fake.event({ title: 'Sportavond', daysAhead: 8, isSubscribed: true });
+  await signIn(page, fake);
+
+  await page.goto(`/calendar/${event.id}`);
+  await expect(page.getByText('Sportavond', { exact: true })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Een dag van tevoren' })).toBeChecked();
+  await checkA11y(page, 'calendar-event-link', { sandboxedFrame: true });
+});
+
+test('a link to the calendar of a school that has it off lands on the news', async ({ page }) => {
+  const fake = school();
+  const calls = await signIn(page, fake, false);
+
+  await page.goto('/calendar');
+  await expect(page).toHaveURL(/\/news$/);
+  await expect(page.getByText('Welkom terug', { exact: true })).toBeVisible();
+  expect(calls.filter((call) => new URL(call.url).pathname.endsWith('/events'))).toEqual([]);
+  await checkA11y(page, 'calendar-off-link');
 });

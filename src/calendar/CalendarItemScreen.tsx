@@ -7,6 +7,8 @@ import { HtmlView, htmlDocument, serverHtml } from '@/news';
 import {
   createStyleSheet,
   Legend,
+  Loader,
+  LoadFailure,
   MaterialIcons,
   ProgressBar,
   SectionTitle,
@@ -15,9 +17,8 @@ import {
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
-import { useCalendarSelector } from './hooks';
 import { renderTime } from './renderTime';
-import { getCalendarItem } from './selectors';
+import { useCalendarItem } from './useCalendarItem';
 import { useReminderSwitch } from './useReminderSwitch';
 
 const sheet = createStyleSheet((theme, { minHeight }: { minHeight: number }) => ({
@@ -45,7 +46,7 @@ const isLocked = (startTime: number) =>
 /** One event with its time, group and description, and the switch of its reminder. */
 export function CalendarItemScreen() {
   const { calendarItemId } = useLocalSearchParams<{ calendarItemId?: string }>();
-  const item = useCalendarSelector((state) => getCalendarItem(state, calendarItemId));
+  const { item, state, load } = useCalendarItem(calendarItemId);
   const { height } = useWindowDimensions();
   const theme = useTheme();
   const styles = useStyleSheetWithTheme(
@@ -67,7 +68,14 @@ export function CalendarItemScreen() {
     [content, theme],
   );
 
-  if (!item) return <View style={styles.screen} />;
+  if (!item) {
+    return (
+      <View style={styles.screen}>
+        {state === 'loading' ? <Loader /> : null}
+        {state === 'failed' ? <LoadFailure onRetry={async () => load()} /> : null}
+      </View>
+    );
+  }
   const time = renderTime(item.startsAt, item.endsAt, item.startTime, item.endTime, item.isAllDay);
   return (
     <ScrollView style={styles.screen}>

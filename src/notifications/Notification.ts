@@ -26,6 +26,7 @@ import {
   handleMessageNotificationReceivedForeground,
   handleNotificationPress,
   handleNotificationReceivedForeground,
+  loadPressedConversation,
   type Navigator,
   type PressedNotification,
   type PushMessage,
@@ -285,6 +286,7 @@ export const Notification = {
       return;
     }
     whenRoutable(current)
+      .then(() => loadPressedConversation(pressed, current.store))
       .then(() => handleNotificationPress(pressed, current.store.getState(), navigator))
       .catch((error) => log(`${PUSH_LOG} could not route a pressed notification:`, error));
   },

@@ -19,7 +19,7 @@ export type {
   WindowSize,
 } from './platform';
 export { getCurrentLanguage, installTranslation, setCurrentLanguage } from './language';
-export { getSettings } from './settings';
+export { getSettings, SIGN_IN_HELP_PATH, signInHelpAddress } from './settings';
 export type { DeploymentSettings } from './settings';
 export { AppMeta } from './edition/AppMeta';
 export { isLanguageCode } from './edition/editions';

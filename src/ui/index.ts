@@ -28,6 +28,8 @@ export {
 } from './widgets/Text';
 export type { SectionHeroProps } from './widgets/Text';
 export { ArrowButton, Button, LargeToggleButton } from './widgets/Buttons';
+export { LoadFailure } from './widgets/LoadFailure';
+export type { LoadFailureProps } from './widgets/LoadFailure';
 export type {
   ArrowButtonProps,
   ButtonIcon,

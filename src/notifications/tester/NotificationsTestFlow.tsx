@@ -131,7 +131,7 @@ export function NotificationsTestFlow() {
   const router = useRouter();
   const dispatch = useDispatch();
   const test = useNotificationTest();
-  const { state, progressShown, errorCode, snoozed } = test;
+  const { state, progressShown, errorCode, snoozed, scheduleSettled } = test;
 
   const run: Record<ActionName, () => void> = {
     settings: openAppSettings,
@@ -142,7 +142,7 @@ export function NotificationsTestFlow() {
     schedule: () => router.push('/profile/notifications/schedule'),
   };
 
-  const done = state === NotificationTestState.done && progressShown;
+  const done = state === NotificationTestState.done && progressShown && scheduleSettled;
   const result = done ? (snoozed ? snoozedResult : successResult) : RESULTS[state];
 
   if (!result) {

@@ -154,6 +154,17 @@ describe('the push self-test', () => {
     expect(app.view.getPathname()).toBe('/profile/notifications/schedule');
   });
 
+  it('opened directly, as a link or a reload does, still reads the stored schedule', async () => {
+    fakeNotifications().schedules.set('4242', {});
+    await launchApp({ signedIn: true });
+    await act(() => router.push('/profile/notifications/tester'));
+    await settle();
+    await start();
+    act(() => pushMessaging.receive(testPush));
+    await settle(1300);
+    expect(screen.getByText(test('success-but'))).toBeOnTheScreen();
+  });
+
   it('tells at once that the user is not signed in correctly, and signs out on request', async () => {
     const app = await openTest();
     fakeNotifications().fail('test', { status: 401, body: { errors: [{ status: '401' }] } });
