@@ -197,7 +197,5 @@ it('refuses a body over 20 MB with 413, and goes on serving', async () => {
     Buffer.alloc(20 * 1024 * 1024 + 1, 0x61),
   );
   expect(tooLarge.status).toBe(413);
-  expect((await call('GET', '/murvo/v1/account/profile', undefined, accessToken)).status).toBe(
-    200,
-  );
+  expect((await call('GET', '/murvo/v1/account/profile', undefined, accessToken)).status).toBe(200);
 });
