@@ -184,3 +184,18 @@ it('keeps a photo sent with a message and serves it back from its own address', 
   expect(served.headers['content-type']).toBe('image/png');
   expect(served.bytes.equals(photo)).toBe(true);
 });
+
+it('refuses a body over 20 MB with 413, and goes on serving', async () => {
+  const { accessToken } = await signIn(demoPerson('parent').email);
+  const tooLarge = await send(
+    'POST',
+    '/murvo/v1/attachments',
+    {
+      'Content-Type': 'multipart/form-data; boundary=b0undary',
+      Authorization: `Bearer ${accessToken}`,
+    },
+    Buffer.alloc(20 * 1024 * 1024 + 1, 0x61),
+  );
+  expect(tooLarge.status).toBe(413);
+  expect((await call('GET', '/murvo/v1/account/profile', undefined, accessToken)).status).toBe(200);
+});

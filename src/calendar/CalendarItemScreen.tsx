@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
-import { HtmlView, htmlDocument, serverHtml } from '@/news';
+import { HtmlView, htmlDocument, serverMarkup } from '@/news';
 import {
   createStyleSheet,
   Legend,
@@ -35,7 +35,7 @@ const sheet = createStyleSheet((theme, { minHeight }: { minHeight: number }) => 
 function eventPage(content: string, fontFamily: string, background: string, text: string) {
   return htmlDocument({
     style: `body { font-family: ${fontFamily}; margin: 0; padding: 0; background: ${background}; color: ${text}; font-size: 17px; } body, body * { font-family: Avenir, ${fontFamily}; }`,
-    body: serverHtml(content),
+    body: serverMarkup(content),
   });
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell';
+import { byId, defineEntry, isRecord } from '@/shell';
 
 import type {
   AnswerValue,
@@ -71,7 +71,7 @@ export function parseAnswers(value: unknown): TaskAnswers {
   const answers: Record<string, AnswerValue> = {};
   for (const [key, entry] of Object.entries(value)) {
     const checked = answerValue(entry);
-    if (checked !== undefined) answers[key] = checked;
+    if (checked !== undefined) defineEntry(answers, key, checked);
   }
   return answers;
 }
@@ -115,7 +115,7 @@ export function parseQuestion(raw: unknown, key?: string): Question | null {
     const options: Record<string, QuestionOption> = {};
     for (const [optionKey, entry] of Object.entries(raw.options)) {
       const option = parseOption(entry, optionKey);
-      if (option) options[optionKey] = option;
+      if (option) defineEntry(options, optionKey, option);
     }
     question.options = options;
   } else {
@@ -145,7 +145,7 @@ export function parseContent(value: unknown): Record<string, Question> {
     const question = parseQuestion(entry, key);
     if (!question || seen.has(question.id)) continue;
     seen.add(question.id);
-    content[key] = question;
+    defineEntry(content, key, question);
   }
   return content;
 }
@@ -259,9 +259,7 @@ export function parseSubmission(raw: unknown): ContinuousFormSubmission | null {
 /** The submissions by id in list order, a later entry replacing an earlier one; null for no list. */
 export function parseSubmissions(data: unknown): Record<string, ContinuousFormSubmission> | null {
   if (!Array.isArray(data)) return null;
-  const byId: Record<string, ContinuousFormSubmission> = {};
-  for (const submission of records(data, parseSubmission)) byId[String(submission.id)] = submission;
-  return byId;
+  return byId(records(data, parseSubmission));
 }
 
 /** The taken slot ids of a slots answer: a list, or a record's values. */

@@ -97,7 +97,12 @@ export type {
 } from './widgets/Chrome';
 export { CircularIcon } from './widgets/Icons';
 export type { CircularIconProps, GlyphSet } from './widgets/Icons';
-export { FontAwesome, MaterialCommunityIcons, MaterialIcons } from './widgets/iconSets';
+export {
+  FontAwesome,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  materialIconsWith,
+} from './widgets/iconSets';
 export type { GlyphName } from './widgets/iconSets';
 export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';
 export { OPEN_PRESS_HOLD_MS, usePressGuard } from './widgets/pressGuard';

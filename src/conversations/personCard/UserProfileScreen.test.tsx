@@ -144,6 +144,8 @@ describe('the card parts', () => {
     ['error_email', color.color.red, 'status-icon-error'],
     ['mobile', color.color.blue, 'status-icon-mobile'],
     ['someday', color.color.blue, null],
+    ['__proto__', color.color.blue, null],
+    ['constructor', color.color.blue, null],
   ])('shows the status %s in its colour, with its picture', (status, tint, icon) => {
     render(<UserStatusRow value={status} />);
     const text = screen.getByTestId('status-text');

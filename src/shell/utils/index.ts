@@ -7,5 +7,14 @@ export { log, logToConsole } from './log';
 export type { ConsoleLevel } from './log';
 export { deepEqual } from './deepEqual';
 export { isRecord } from './isRecord';
+export {
+  byId,
+  defineEntry,
+  hasOwn,
+  ownEntry,
+  withEntries,
+  withEntry,
+  withoutEntry,
+} from './ownEntries';
 export { unixSeconds } from './unixSeconds';
 export { acceptAction, rejectAction } from '../promiseAction';
