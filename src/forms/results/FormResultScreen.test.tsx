@@ -136,6 +136,32 @@ describe('the results', () => {
     expect(s.path()).toBe('/forms/results/trip');
   });
 
+  it('rounds halves up: 23 of 40 done, and an option of 23 of 40 answers, read 58%', async () => {
+    await launchForms(
+      ({ fake, me }) => {
+        const days = fake.question('radio', 'Dagen', { multiple: true, choices: ['Ma', 'Di'] });
+        const invitees = Array.from({ length: 40 }, () => fake.person());
+        const task = fake.task({
+          id: 'poll',
+          creator: me,
+          recipients: invitees,
+          questions: [days],
+        });
+        const [monday, tuesday] = Object.keys(days.options as object);
+        // 23 answer: 17 pick both days and 6 Monday only, so Monday has 23 of the 40 answers.
+        invitees.slice(0, 23).forEach((person, i) => {
+          fake.answer(task, person.id, { [days.id]: i < 17 ? [monday, tuesday] : [monday] });
+        });
+      },
+      { role: 'teacher' },
+    );
+    await go('/forms');
+    await go('/forms/results/poll');
+    expect(screen.getByText(i18n.t('tasks.meta.finished', { percentage: 58 }))).toBeTruthy();
+    expect(screen.getByText('58%')).toBeTruthy();
+    expect(screen.getByText('43%')).toBeTruthy();
+  });
+
   it('offers a closed form only the exports', async () => {
     const s = await openResults();
     s.task.status = 'closed';

@@ -43,6 +43,10 @@ describe('the completion', () => {
     ['two of three', [true, true, false], 67],
     ['one of eight', [true, false, false, false, false, false, false, false], 13],
     ['all done', [true, true], 100],
+    // Halves round up, which the floating-point quotient times 100 would round down.
+    ['23 of 40', Array.from({ length: 40 }, (_, i) => i < 23), 58],
+    ['29 of 200', Array.from({ length: 200 }, (_, i) => i < 29), 15],
+    ['57 of 200', Array.from({ length: 200 }, (_, i) => i < 57), 29],
   ])('with %s is %i%', (_, done, percentage) => {
     expect(completionOf({ users: users(...done) }).percentage).toBe(percentage);
   });
@@ -62,7 +66,12 @@ describe('the answer bars', () => {
 
   it('share a single choice among the answers given', () => {
     const single = question({ values: { '2': 'a', '10': 'b', '1': 'a', '3': '', '4': null } });
-    expect(answerShare(a, single)).toEqual({ share: 2 / 3, choosers: ['1', '2'] });
+    expect(answerShare(a, single)).toEqual({
+      share: 2 / 3,
+      chosen: 2,
+      answers: 3,
+      choosers: ['1', '2'],
+    });
     expect(percentText(answerShare(b, single).share)).toBe('33%');
   });
 
@@ -73,7 +82,12 @@ describe('the answer bars', () => {
   });
 
   it('give 0 without answers', () => {
-    expect(answerShare(a, question({}))).toEqual({ share: 0, choosers: [] });
+    expect(answerShare(a, question({}))).toEqual({
+      share: 0,
+      chosen: 0,
+      answers: 0,
+      choosers: [],
+    });
     expect(percentText(0.405)).toBe('41%');
   });
 });
