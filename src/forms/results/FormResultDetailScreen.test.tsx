@@ -32,9 +32,18 @@ function planner(
   return { task, day, slots, eva, bram, zoe };
 }
 
-async function openDay(starts?: string[]) {
+async function openDay(
+  starts?: string[],
+  adjust: (made: ReturnType<typeof planner> & { fake: FakeForms }) => void = () => undefined,
+) {
   let made!: ReturnType<typeof planner>;
-  const world = await launchForms((w) => (made = planner(w, starts)), { role: 'teacher' });
+  const world = await launchForms(
+    (w) => {
+      made = planner(w, starts);
+      adjust({ ...made, fake: w.fake });
+    },
+    { role: 'teacher' },
+  );
   await go('/forms');
   await go(`/forms/results/evening/${made.day.id}`);
   const options = () =>
@@ -83,6 +92,34 @@ describe('a planner day', () => {
     expect(s.options().map((option) => option.title)).toEqual(['09:20 - 09:40', '09:40 - 10:00']);
     expect(screen.queryByTestId(`slot-${s.slots[0].id}`)).toBeNull();
     expect(callsTo('/tasks/evening/results')).toHaveLength(2);
+  });
+
+  it('posts every day back as it came, the changed one with only its change', async () => {
+    let sent!: Record<string, FakeQuestion>;
+    const s = await openDay(['09:00', '09:20', '09:40', '10:00'], ({ fake, task, day }) => {
+      // Fields as the server writes them: numbers as text, a break marked 1, one of its own.
+      Object.assign(task.content[day.id], { index: '0', interval: '1200' });
+      const [, , third, fourth] = Object.values(day.options as Record<string, FakeOption>);
+      Object.assign(third, { index: '2', removed: 1 });
+      Object.assign(fourth, { index: '3', room: 'B12' });
+      const other = fake.dateQuestion('2031-05-07', ['13:00']);
+      Object.assign(other, { index: '1', interval: '900', note: 'ongewijzigd' });
+      task.content[other.id] = other;
+      sent = structuredClone(task.content);
+    });
+    expect(
+      within(screen.getByTestId(`slot-${s.slots[2].id}`)).getByText(
+        i18n.t('tasks.datepicker.break'),
+      ),
+    ).toBeTruthy();
+    await onSlot(s.slots[3], i18n.t('tasks.options.remove'));
+    const [body] = await posted('edit');
+    const content = JSON.parse(new URLSearchParams(body).get('content')!);
+    const { [s.slots[3].id]: _removed, ...kept } = sent[s.day.id].options as Record<
+      string,
+      unknown
+    >;
+    expect(content).toEqual({ ...sent, [s.day.id]: { ...sent[s.day.id], options: kept } });
   });
 
   it('turns a lone slot into a break, never removing it, and back', async () => {

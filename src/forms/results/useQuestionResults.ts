@@ -4,7 +4,15 @@ import { i18n } from '@/i18n';
 import { newId } from '../compose/ids';
 import type { ResultQuestion, TaskResults } from '../records';
 import { inviteeList } from './figures';
-import { addSlot, editContentBody, setSlotBody, togglePause } from './slots';
+import {
+  addSlot,
+  contentAfterChange,
+  editContentBody,
+  type LoadedContent,
+  loadedContentOf,
+  setSlotBody,
+  togglePause,
+} from './slots';
 import { showChangeFailed, useResultsRecord } from './useResultsRecord';
 
 /**
@@ -14,10 +22,13 @@ import { showChangeFailed, useResultsRecord } from './useResultsRecord';
  */
 export function useQuestionResults(taskId: string, questionId: string) {
   const { task, failed, load, post } = useResultsRecord(taskId);
-  // The questions as the changes so far have left them; every loaded record replaces them.
-  const working = useRef<TaskResults['content'] | undefined>(undefined);
+  // The questions as the changes so far have left them, read and as loaded; every loaded
+  // record replaces them.
+  const working = useRef<{ content: TaskResults['content']; loaded: LoadedContent } | undefined>(
+    undefined,
+  );
   useEffect(() => {
-    working.current = task?.content;
+    working.current = task ? { content: task.content, loaded: loadedContentOf(task) } : undefined;
   }, [task]);
 
   useEffect(() => {
@@ -40,13 +51,14 @@ export function useQuestionResults(taskId: string, questionId: string) {
 
   const changeQuestion = useCallback(
     async (edit: (question: ResultQuestion) => ResultQuestion) => {
-      const content = working.current;
-      const current = content?.[questionId];
-      if (!content || !current) return;
+      const shown = working.current;
+      const current = shown?.content[questionId];
+      if (!shown || !current) return;
       const changed = edit(current);
       if (changed === current) return;
-      working.current = { ...content, [questionId]: changed };
-      await change('edit', editContentBody(content, changed));
+      const loaded = contentAfterChange(shown.loaded, questionId, current, changed);
+      working.current = { content: { ...shown.content, [questionId]: changed }, loaded };
+      await change('edit', editContentBody(loaded));
     },
     [change, questionId],
   );
