@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { http } from 'msw';
 
 import { i18n } from '@/i18n';
 import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import type { FakeForms, FakeFormsPerson, FakeOption, FakeQuestion } from '@/test/fakes/forms';
 import { callsTo, go, launchForms } from '@/test/forms';
-import { bodiesRead, withFakeServers } from '@/test/server';
+import { resolverFor } from '@/test/fakes/http';
+import { bodiesRead, COMMUNITY, server, withFakeServers } from '@/test/server';
 
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
@@ -59,6 +61,30 @@ async function onSlot(slot: FakeOption, label: string) {
   await settle();
   await settle();
   return sheets.shown.at(-1)!;
+}
+
+/**
+ * Holds each reload of the results, answered with the world as it was when the reload
+ * arrived, until the test lets it go.
+ */
+function holdReloads(fake: FakeForms) {
+  const gates: (() => void)[] = [];
+  const resolve = resolverFor(fake);
+  server.use(
+    http.get(`${COMMUNITY}/tasks/evening/results`, async (info) => {
+      const answer = await resolve(info);
+      await new Promise<void>((open) => gates.push(open));
+      return answer;
+    }),
+  );
+  return {
+    arrived: async (count: number) => {
+      for (let turn = 0; gates.length < count && turn < 50; turn += 1) await settle();
+      expect(gates).toHaveLength(count);
+    },
+    release: (index: number) => gates[index](),
+    releaseAll: () => gates.forEach((open) => open()),
+  };
 }
 
 const posted = async (path: string) => {
@@ -120,6 +146,35 @@ describe('a planner day', () => {
       unknown
     >;
     expect(content).toEqual({ ...sent, [s.day.id]: { ...sent[s.day.id], options: kept } });
+  });
+
+  it('builds each change on the one before, whichever reload answers when', async () => {
+    const s = await openDay(['09:00', '09:20', '09:40', '10:00', '10:20']);
+    const reloads = holdReloads(s.fake);
+    await onSlot(s.slots[2], i18n.t('tasks.options.pause'));
+    await reloads.arrived(1);
+    await onSlot(s.slots[3], i18n.t('tasks.options.pause'));
+    await reloads.arrived(2);
+    // The reload fetched between the two breaks answers only now, before a slot is added.
+    reloads.release(0);
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByTestId('add-slot-after'));
+    await settle();
+    await settle();
+    reloads.releaseAll();
+    await reloads.arrived(3);
+    reloads.releaseAll();
+    await settle();
+    await settle();
+    const removed = (slot: FakeOption) => s.options().find((o) => o.id === slot.id)?.removed;
+    expect([removed(s.slots[2]), removed(s.slots[3])]).toEqual([true, true]);
+    expect(s.options()).toHaveLength(6);
+    for (const slot of [s.slots[2], s.slots[3]]) {
+      expect(
+        within(screen.getByTestId(`slot-${slot.id}`)).getByText(i18n.t('tasks.datepicker.break')),
+      ).toBeTruthy();
+    }
   });
 
   it('turns a lone slot into a break, never removing it, and back', async () => {

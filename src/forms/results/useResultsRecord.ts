@@ -19,6 +19,8 @@ export type LoadOutcome = 'loaded' | 'refused' | 'unanswered';
 /**
  * A form's results record kept in the screen, and the community calls about it. Of loads
  * running together the one started last wins, and nothing lands after the screen has gone.
+ * A load that started before a change was posted, or while one was on its way, may not hold
+ * it: once a record is shown, such a load is dropped, and the load after the change shows it.
  */
 export function useResultsRecord(formId: string | undefined) {
   const [request] = useVantorilRequest();
@@ -26,6 +28,7 @@ export function useResultsRecord(formId: string | undefined) {
   const [failed, setFailed] = useState(false);
   const started = useRef(0);
   const applied = useRef(0);
+  const changes = useRef({ posted: 0, answered: 0 });
   const mounted = useMounted();
 
   const path = useCallback(
@@ -38,6 +41,7 @@ export function useResultsRecord(formId: string | undefined) {
     const address = path('results');
     if (!address) return 'refused';
     const turn = (started.current += 1);
+    const { posted, answered } = changes.current;
     let response: BackendResponse | null = null;
     try {
       response = await request(address);
@@ -48,7 +52,8 @@ export function useResultsRecord(formId: string | undefined) {
     const record = response?.ok && isRecord(body) ? parseTaskResults(body.data) : null;
     if (!mounted.current) return record ? 'loaded' : 'refused';
     if (record) {
-      if (turn >= applied.current) {
+      const holdsChanges = posted === answered && changes.current.posted === posted;
+      if (turn >= applied.current && (holdsChanges || applied.current === 0)) {
         applied.current = turn;
         setTask(record);
         setFailed(false);
@@ -64,6 +69,7 @@ export function useResultsRecord(formId: string | undefined) {
     async (rest: string, body = ''): Promise<boolean> => {
       const address = path(rest);
       if (!address) return false;
+      changes.current.posted += 1;
       try {
         const response = await request(address, {
           method: 'POST',
@@ -75,6 +81,8 @@ export function useResultsRecord(formId: string | undefined) {
       } catch (error) {
         log('[Forms] A results change got no answer:', error);
         return false;
+      } finally {
+        changes.current.answered += 1;
       }
     },
     [path, request],
