@@ -1,4 +1,5 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
@@ -191,6 +192,33 @@ describe('answering a questionnaire', () => {
       expect.stringContaining('Tim'),
       expect.stringContaining('Tim'),
     ]);
+  });
+
+  it('sends the answers once when the screen is left while they go out and opened again', async () => {
+    const world = questionnaire((fake) => [fake.question('text', 'Naam')]);
+    const { app } = await launchForms(world.build);
+    await go('/forms');
+    await go('/forms/q1');
+    fireEvent.changeText(screen.getByLabelText('Naam'), 'Tim');
+    await settle();
+    const held = holdAnswers('post', `${COMMUNITY}/tasks/q1/answer`, () =>
+      HttpResponse.json({ data: true }),
+    );
+    await press(completeButton());
+    await held.arrived;
+    await act(() => router.back());
+    await settle();
+    await go('/forms/q1');
+    expect(app.view.getPathname()).toBe('/forms/q1');
+    // The send under way shows; its answers cannot be sent a second time.
+    expect(screen.queryByTestId('complete-form')).toBeNull();
+    expect(screen.getByLabelText(i18n.t('common.send'))).toBeTruthy();
+    held.release();
+    await settle();
+    await settle();
+    expect(await answerRequests()).toHaveLength(1);
+    // Once it has ended, the form can be sent again.
+    expect(screen.getByTestId('complete-form')).toBeTruthy();
   });
 
   it('shows a rejected form read-only with its status line', async () => {

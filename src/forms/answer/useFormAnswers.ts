@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
@@ -14,6 +14,7 @@ import { fetchForms } from '../actions';
 import { applyAnswer, effectiveAnswers, validateForm } from '../answers';
 import type { AnswerValue, TaskAnswers } from '../records';
 import type { FormWithFields } from '../selectors';
+import { entryKey, useAnswerSend } from './answerSends';
 
 interface Editing {
   answers: TaskAnswers;
@@ -37,7 +38,8 @@ export const answerBody = (form: FormWithFields, answers: TaskAnswers) =>
 /**
  * The answers of one form as the screen edits them, their completeness, and sending them.
  * A form that needs no answer can be sent untouched; a pick taken by someone else is
- * cleared and leaves the form incomplete.
+ * cleared and leaves the form incomplete. One entry's answers go out once at a time, also
+ * when the screen is left and opened again meanwhile.
  */
 export function useFormAnswers(form: FormWithFields) {
   const dispatch = useDispatch();
@@ -46,9 +48,8 @@ export function useFormAnswers(form: FormWithFields) {
     answers: {},
     complete: validateForm(initial, {}),
   }));
-  const [sending, setSending] = useState(false);
+  const { sending, begin } = useAnswerSend(entryKey(form));
   const [sent, setSent] = useState(false);
-  const busy = useRef(false);
 
   const effective = useMemo(() => effectiveAnswers(form, editing.answers), [form, editing.answers]);
 
@@ -60,9 +61,9 @@ export function useFormAnswers(form: FormWithFields) {
   const clearAnswers = useCallback(() => dispatchEdit({ type: 'clear' }), []);
 
   const onSubmitForm = useCallback(async () => {
-    if (!editing.complete || busy.current) return;
-    busy.current = true;
-    setSending(true);
+    if (!editing.complete) return;
+    const end = begin();
+    if (!end) return;
     let ok = false;
     try {
       const response = await request(`tasks/${pathSegment(form.id)}/answer`, {
@@ -74,15 +75,14 @@ export function useFormAnswers(form: FormWithFields) {
     } catch (error) {
       log('[Forms] The answer got no answer:', error);
     }
-    busy.current = false;
     if (ok) {
       dispatch(fetchForms());
       setSent(true);
     } else {
       showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error'));
     }
-    setSending(false);
-  }, [dispatch, editing.complete, effective, form, request]);
+    end();
+  }, [begin, dispatch, editing.complete, effective, form, request]);
 
   return {
     effective,

@@ -211,6 +211,16 @@ describe('a planner day', () => {
     ]);
   });
 
+  it('adds one slot for a double tap', async () => {
+    const s = await openDay();
+    fireEvent.press(screen.getByTestId('add-slot-after'));
+    fireEvent.press(screen.getByTestId('add-slot-after'));
+    await settle();
+    await settle();
+    expect(await posted('edit')).toHaveLength(1);
+    expect(s.options()).toHaveLength(4);
+  });
+
   it('adds nothing before a first slot at midnight', async () => {
     await openDay(['00:00', '00:20']);
     const before = screen.getByTestId('add-slot-before');

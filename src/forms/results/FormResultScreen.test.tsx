@@ -7,6 +7,7 @@ import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import type { FakeForms, FakeFormsPerson } from '@/test/fakes/forms';
 import { callsTo, go, launchForms } from '@/test/forms';
+import { holdAnswers } from '@/test/fakes/faults';
 import { flatStyle } from '@/test/render';
 import { bodiesRead, COMMUNITY, server, withFakeServers } from '@/test/server';
 
@@ -236,6 +237,29 @@ describe('the options', () => {
     expect(alerts.shown.at(-1)?.title).toBe(i18n.t(shown));
     expect(s.task.reminders ?? 0).toBe(failure ? 0 : 1);
     expect(resultLoads()).toBe(failure ? before : before + 1);
+  });
+
+  it('send one reminder when it is chosen again while the first is on its way', async () => {
+    const alerts = answerAlerts();
+    await openResults();
+    const held = holdAnswers('post', `${COMMUNITY}/tasks/trip/remind`, () =>
+      HttpResponse.json({ data: true }),
+    );
+    await choose(i18n.t('tasks.options.reminder'));
+    act(() => alerts.press(i18n.t('tasks.alerts.reminder.confirm')));
+    await held.arrived;
+    await choose(i18n.t('tasks.options.reminder'));
+    const asked = () =>
+      alerts.shown.filter((alert) => alert.title === i18n.t('tasks.alerts.reminder.title'));
+    expect(asked()).toHaveLength(1);
+    held.release();
+    await settle();
+    await settle();
+    expect(await posted('remind')).toHaveLength(1);
+    expect(alerts.shown.at(-1)?.title).toBe(i18n.t('tasks.alerts.reminder-sent.title'));
+    // Once it is out, another can be sent.
+    await choose(i18n.t('tasks.options.reminder'));
+    expect(asked()).toHaveLength(2);
   });
 
   it('set the closing date to 23:59:59 of the picked day on the local clock, also when the clocks change', async () => {

@@ -6,7 +6,7 @@ import { i18n } from '@/i18n';
 import { asyncConfirm, encodeForm, showAlert } from '@/shell';
 import { useActionSheetWithInsets } from '@/ui/media';
 import { fetchForms } from '../actions';
-import { useOpenGuard } from '../hooks';
+import { useOpenGuard, useSendGuard } from '../hooks';
 import { endOfLocalDay } from '../pickers/days';
 import { completionOf, summarise } from './figures';
 import { type ResultsChoice, resultsSheet } from './sheet';
@@ -23,6 +23,9 @@ export function useFormResults(formId: string | undefined) {
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
   const { task, failed, load, post, hasRecord } = useResultsRecord(formId);
   const [picking, setPicking] = useState(false);
+  // Closing or a reminder chosen again while the first is asked for or on its way sends
+  // nothing more.
+  const once = useSendGuard();
 
   const reload = useCallback(async () => {
     const shown = hasRecord();
@@ -49,33 +52,41 @@ export function useFormResults(formId: string | undefined) {
     router.dismissAll();
   }, [dispatch, post, router]);
 
-  const pressClose = useCallback(async () => {
-    const confirmed = await asyncConfirm({
-      title: i18n.t('tasks.alerts.close.title'),
-      message: i18n.t('tasks.alerts.close.text'),
-      confirmText: i18n.t('tasks.alerts.close.confirm'),
-      destructive: true,
-    });
-    if (confirmed) await onCloseForm();
-  }, [onCloseForm]);
+  const pressClose = useCallback(
+    () =>
+      once('close', async () => {
+        const confirmed = await asyncConfirm({
+          title: i18n.t('tasks.alerts.close.title'),
+          message: i18n.t('tasks.alerts.close.text'),
+          confirmText: i18n.t('tasks.alerts.close.confirm'),
+          destructive: true,
+        });
+        if (confirmed) await onCloseForm();
+      }),
+    [onCloseForm, once],
+  );
 
-  const pressRemind = useCallback(async () => {
-    const confirmed = await asyncConfirm({
-      title: i18n.t('tasks.alerts.reminder.title'),
-      message: i18n.t('tasks.alerts.reminder.text', { count: completion.incompleteCount }),
-      confirmText: i18n.t('tasks.alerts.reminder.confirm'),
-    });
-    if (!confirmed) return;
-    if (!(await post('remind'))) {
-      showChangeFailed();
-      return;
-    }
-    void reload();
-    showAlert(
-      i18n.t('tasks.alerts.reminder-sent.title'),
-      i18n.t('tasks.alerts.reminder-sent.text'),
-    );
-  }, [completion.incompleteCount, post, reload]);
+  const pressRemind = useCallback(
+    () =>
+      once('remind', async () => {
+        const confirmed = await asyncConfirm({
+          title: i18n.t('tasks.alerts.reminder.title'),
+          message: i18n.t('tasks.alerts.reminder.text', { count: completion.incompleteCount }),
+          confirmText: i18n.t('tasks.alerts.reminder.confirm'),
+        });
+        if (!confirmed) return;
+        if (!(await post('remind'))) {
+          showChangeFailed();
+          return;
+        }
+        void reload();
+        showAlert(
+          i18n.t('tasks.alerts.reminder-sent.title'),
+          i18n.t('tasks.alerts.reminder-sent.text'),
+        );
+      }),
+    [completion.incompleteCount, once, post, reload],
+  );
 
   /** Sets the closing date to the picked day's end on the local clock, or removes it. */
   const onDatePicked = useCallback(

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { i18n } from '@/i18n';
 import { newId } from '../compose/ids';
+import { useSendGuard } from '../hooks';
 import type { ResultQuestion, TaskResults } from '../records';
 import { inviteeList } from './figures';
 import {
@@ -63,18 +64,24 @@ export function useQuestionResults(taskId: string, questionId: string) {
     [change, questionId],
   );
 
+  // A change is sent once for a double tap: the same change waits for its reload.
+  const guarded = useSendGuard();
   const onTogglePause = useCallback(
-    (slotId: string) => changeQuestion((current) => togglePause(current, slotId)),
-    [changeQuestion],
+    (slotId: string) =>
+      guarded(`pause-${slotId}`, () => changeQuestion((current) => togglePause(current, slotId))),
+    [changeQuestion, guarded],
   );
   const onAddOption = useCallback(
-    (before: boolean) => changeQuestion((current) => addSlot(current, before, newId)),
-    [changeQuestion],
+    (before: boolean) =>
+      guarded(before ? 'add-before' : 'add-after', () =>
+        changeQuestion((current) => addSlot(current, before, newId)),
+      ),
+    [changeQuestion, guarded],
   );
   const onAssignPerson = useCallback(
     (slotId: string, user: string | null) =>
-      change('setSlot', setSlotBody(questionId, slotId, user)),
-    [change, questionId],
+      guarded(`holder-${slotId}`, () => change('setSlot', setSlotBody(questionId, slotId, user))),
+    [change, guarded, questionId],
   );
 
   return { task, failed, load, question, sections, onTogglePause, onAddOption, onAssignPerson };
