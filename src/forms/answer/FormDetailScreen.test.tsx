@@ -340,6 +340,33 @@ describe('booking a time slot', () => {
     expect(await answerRequests()).toEqual([]);
   });
 
+  it('loads a planner again when its slots were rebuilt meanwhile, and says so', async () => {
+    const alerts = answerAlerts();
+    const world = planner();
+    const { fake } = await launchForms(world.build);
+    await go('/forms');
+    await go('/forms/q1');
+    fireEvent.press(screen.getByText('09:20 - 09:40'));
+    await settle();
+    // Staff cut the day again: the same times under new slot ids.
+    const task = fake.tasks.get('q1')!;
+    const dayId = Object.keys(task.content)[0];
+    task.content[dayId].options = fake.dateQuestion('2030-05-06', ['09:00', '09:20']).options;
+    task.answers.clear();
+    await press(completeButton());
+    await settle();
+    expect(alerts.shown.at(-1)).toMatchObject({
+      title: i18n.t('tasks.error.title'),
+      message: i18n.t('tasks.error.slots-changed'),
+    });
+    expect(screen.queryByText('09:40 - 10:00')).toBeNull();
+    expect(isDim()).toBe(true);
+    fireEvent.press(screen.getByText('09:20 - 09:40'));
+    await settle();
+    await press(completeButton());
+    expect(screen.getByText(i18n.t('tasks.alerts.form-sent'))).toBeTruthy();
+  });
+
   it('does not poll for a booked planner, which shows its slot read-only', async () => {
     const world = planner();
     await launchForms((w) => {

@@ -3,17 +3,26 @@ import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
+  type BackendResponse,
   encodeForm,
   FORM_CONTENT_TYPE,
   log,
   pathSegment,
   showAlert,
+  usePromiseDispatch,
   useVantorilRequest,
 } from '@/shell';
 import { fetchForms } from '../actions';
-import { applyAnswer, effectiveAnswers, validateForm } from '../answers';
-import type { AnswerValue, TaskAnswers } from '../records';
-import type { FormWithFields } from '../selectors';
+import {
+  applyAnswer,
+  bookableSlotIds,
+  effectiveAnswers,
+  isPlanner,
+  pickOf,
+  validateForm,
+} from '../answers';
+import type { AnswerValue, GroupedForms, TaskAnswers } from '../records';
+import { findForm, type FormWithFields } from '../selectors';
 import { entryKey, useAnswerSend } from './answerSends';
 
 interface Editing {
@@ -43,6 +52,7 @@ export const answerBody = (form: FormWithFields, answers: TaskAnswers) =>
  */
 export function useFormAnswers(form: FormWithFields) {
   const dispatch = useDispatch();
+  const promiseDispatch = usePromiseDispatch();
   const [request] = useVantorilRequest();
   const [editing, dispatchEdit] = useReducer(edit, form, (initial) => ({
     answers: {},
@@ -60,29 +70,48 @@ export function useFormAnswers(form: FormWithFields) {
   );
   const clearAnswers = useCallback(() => dispatchEdit({ type: 'clear' }), []);
 
+  /**
+   * After a refused pick: whether the planner, loaded again, no longer offers it (staff
+   * rebuilt its slots). The screen then shows the new slots.
+   */
+  const pickGone = useCallback(
+    async (answers: TaskAnswers): Promise<boolean> => {
+      const pick = pickOf(answers);
+      const groups = await promiseDispatch<GroupedForms>(fetchForms()).catch(() => null);
+      const instance = form.instance === undefined ? undefined : String(form.instance);
+      const reloaded = groups ? findForm(groups, String(form.id), instance) : undefined;
+      return (
+        reloaded !== undefined && typeof pick === 'string' && !bookableSlotIds(reloaded).has(pick)
+      );
+    },
+    [form.id, form.instance, promiseDispatch],
+  );
+
   const onSubmitForm = useCallback(async () => {
     if (!editing.complete) return;
     const end = begin();
     if (!end) return;
-    let ok = false;
+    let response: BackendResponse | null = null;
     try {
-      const response = await request(`tasks/${pathSegment(form.id)}/answer`, {
+      response = await request(`tasks/${pathSegment(form.id)}/answer`, {
         method: 'POST',
         body: answerBody(form, effective),
         headers: { 'Content-Type': FORM_CONTENT_TYPE },
       });
-      ok = response.ok;
     } catch (error) {
       log('[Forms] The answer got no answer:', error);
     }
-    if (ok) {
+    if (response?.ok) {
       dispatch(fetchForms());
       setSent(true);
+    } else if (response && isPlanner(form) && (await pickGone(effective))) {
+      clearAnswers();
+      showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.slots-changed'));
     } else {
       showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error'));
     }
     end();
-  }, [begin, dispatch, editing.complete, effective, form, request]);
+  }, [begin, clearAnswers, dispatch, editing.complete, effective, form, pickGone, request]);
 
   return {
     effective,

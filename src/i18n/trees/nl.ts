@@ -270,6 +270,8 @@ export const nl = {
         'We konden de resultaten van dit formulier niet laden... Probeer het opnieuw.',
       'already-picked':
         'Jouw gekozen tijdvak is zojuist door een ander gekozen, en dus niet meer beschikbaar. Zou je een nieuwe keuze kunnen maken?',
+      'slots-changed':
+        'De tijdvakken van dit formulier zijn zojuist gewijzigd, en jouw keuze bestaat niet meer. Zou je een nieuwe keuze kunnen maken?',
       'signature-module': 'Het handtekeningveld kon niet worden geladen. Probeer het opnieuw.',
     },
     alerts: {
