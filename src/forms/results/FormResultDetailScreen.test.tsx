@@ -265,6 +265,25 @@ describe('a planner day', () => {
     ).toBeTruthy();
   });
 
+  it('draws the persons to assign a few at a time, and finds any of thousands', async () => {
+    let last!: FakeFormsPerson;
+    const s = await openDay(undefined, ({ fake, task }) => {
+      for (let i = 0; i < 1000; i += 1) {
+        last = fake.person();
+        task.recipients.push({ userId: last.id });
+      }
+    });
+    await onSlot(s.slots[2], i18n.t('tasks.options.assign-person'));
+    const selector = () => within(screen.getByTestId('person-selector'));
+    expect(selector().queryAllByTestId(/^select-/).length).toBeLessThan(50);
+    expect(selector().queryByTestId(`select-${last.legacyId}`)).toBeNull();
+    fireEvent.changeText(
+      selector().getByPlaceholderText(i18n.t('recipient-selector.search-placeholder')),
+      `${last.firstName} ${last.lastName}`,
+    );
+    expect(selector().getByTestId(`select-${last.legacyId}`)).toBeTruthy();
+  });
+
   it('takes a person off a slot once confirmed, sending a bare user', async () => {
     const alerts = answerAlerts();
     const s = await openDay();
