@@ -293,6 +293,32 @@ describe('attachments', () => {
     expect(s.path()).toBe('/forms');
   });
 
+  it('holds the editor while it sends, so what goes out is what is shown', async () => {
+    const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
+    await attachFile('a.pdf');
+    const held = holdAnswers('post', `${COMMUNITY}/attachments`, () =>
+      HttpResponse.json({ data: { id: 'a', name: 'a.pdf', url: 'https://cdn.example/a.pdf' } }),
+    );
+    fireEvent.press(sendButton());
+    await held.arrived;
+    await settle();
+    expect(screen.getByText(i18n.t('tasks.form.sending'))).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('form-introduction'), 'Een andere intro');
+    fireEvent.press(screen.getByTestId('add-attachment'));
+    fireEvent.press(screen.getByTestId(`remove-question-${text.id}`));
+    await settle();
+    expect(screen.getByTestId('form-introduction').props.value).toBe('Intro');
+    expect(screen.getByTestId(`question-${text.id}`)).toBeTruthy();
+    held.release();
+    await settle();
+    await settle();
+    await settle();
+    const fields = Object.fromEntries((await created())[0]);
+    expect(fields.description).toBe('Intro');
+    expect(JSON.parse(fields.content!)).toEqual({ [text.id]: text });
+    expect(s.path()).toBe('/forms');
+  });
+
   it('keeps two camera photos apart and removes one by its delete badge', async () => {
     await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
     jest

@@ -261,6 +261,7 @@ export const en: CompleteTree = {
       'new-option': 'New option',
       sign: 'Sign',
       'update-signature': 'Change signature',
+      sending: 'The form is being sent. If that fails, you can change it again.',
     },
     error: {
       title: 'Sorry!',

@@ -260,6 +260,7 @@ export const nl = {
       'new-option': 'Nieuwe optie',
       sign: 'Ondertekenen',
       'update-signature': 'Handtekening wijzigen',
+      sending: 'Het formulier wordt verstuurd. Als dat mislukt, kun je het weer aanpassen.',
     },
     error: {
       title: 'Sorry!',
