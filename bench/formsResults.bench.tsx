@@ -111,6 +111,8 @@ jest.mock('../src/forms/results/useResultsRecord', () => ({
     load: async () => 'loaded',
     post: async () => true,
     hasRecord: () => true,
+    showChangeFailed: () => undefined,
+    showLoadFailed: () => undefined,
   }),
 }));
 

@@ -10,7 +10,7 @@ import {
   pathSegment,
   showAlert,
   usePromiseDispatch,
-  useVantorilRequest,
+  useUserSession,
 } from '@/shell';
 import { fetchForms } from '../actions';
 import {
@@ -53,7 +53,7 @@ export const answerBody = (form: FormWithFields, answers: TaskAnswers) =>
 export function useFormAnswers(form: FormWithFields) {
   const dispatch = useDispatch();
   const promiseDispatch = usePromiseDispatch();
-  const [request] = useVantorilRequest();
+  const beginSession = useUserSession();
   const [editing, dispatchEdit] = useReducer(edit, form, (initial) => ({
     answers: {},
     complete: validateForm(initial, {}),
@@ -91,15 +91,21 @@ export function useFormAnswers(form: FormWithFields) {
     if (!editing.complete) return;
     const end = begin();
     if (!end) return;
+    const session = beginSession();
     let response: BackendResponse | null = null;
     try {
-      response = await request(`tasks/${pathSegment(form.id)}/answer`, {
+      response = await session.request(`tasks/${pathSegment(form.id)}/answer`, {
         method: 'POST',
         body: answerBody(form, effective),
         headers: { 'Content-Type': FORM_CONTENT_TYPE },
       });
     } catch (error) {
       log('[Forms] The answer got no answer:', error);
+    }
+    // The user who answered has signed out: what follows belongs to a session that has gone.
+    if (!session.active()) {
+      end();
+      return;
     }
     if (response?.ok) {
       dispatch(fetchForms());
@@ -111,7 +117,7 @@ export function useFormAnswers(form: FormWithFields) {
       showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error'));
     }
     end();
-  }, [begin, clearAnswers, dispatch, editing.complete, effective, form, pickGone, request]);
+  }, [begin, beginSession, clearAnswers, dispatch, editing.complete, effective, form, pickGone]);
 
   return {
     effective,

@@ -13,7 +13,10 @@ import { holdAnswers } from '@/test/fakes/faults';
 import { enrolSchool } from '@/test/fakes/formsStaff';
 import { buildSchool } from '@/test/fakes/users';
 import { callsTo, go, launchForms } from '@/test/forms';
-import { bodiesRead, COMMUNITY, withFakeServers } from '@/test/server';
+import { setRefreshToken, signOut } from '@/auth/actions';
+import { claimsOfToken, refreshTokenFor } from '@/test/jwt';
+import { bodiesRead, COMMUNITY, requests, withFakeServers } from '@/test/server';
+import { stateOf } from '@/test/store';
 import { createFormDraft, type UpdateFormDraftPayload, updateFormDraft } from '../actions';
 import type { Question } from '../records';
 import type { FormKind } from '../state';
@@ -317,6 +320,42 @@ describe('attachments', () => {
     expect(fields.description).toBe('Intro');
     expect(JSON.parse(fields.content!)).toEqual({ [text.id]: text });
     expect(s.path()).toBe('/forms');
+  });
+
+  it('stops at the sign-out of its sender, and sends nothing for the next user', async () => {
+    const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
+    await attachFile('a.pdf');
+    await attachFile('b.pdf');
+    const held = holdAnswers('post', `${COMMUNITY}/attachments`, () =>
+      HttpResponse.json({ data: { id: 'a', name: 'a.pdf', url: 'https://cdn.example/a.pdf' } }),
+    );
+    fireEvent.press(sendButton());
+    await held.arrived;
+    const from = requests.length;
+    // The sender signs out and the next user signs in before the first upload answers.
+    const next = s.fake.person({ id: '777' });
+    await act(async () => {
+      s.app.store.dispatch(signOut());
+    });
+    await settle();
+    await act(async () => {
+      s.app.store.dispatch(setRefreshToken(refreshTokenFor({ userId: 777 })));
+    });
+    await settle();
+    await settle();
+    expect(claimsOfToken(stateOf(s.app).authentication.accessToken)?.user?.id).toBe(777);
+    held.release();
+    await settle();
+    await settle();
+    await settle();
+    const sent = requests
+      .slice(from)
+      .filter(
+        (r) =>
+          r.method === 'POST' && /\/murvo\/v1\/(attachments|tasks)$/.test(new URL(r.url).pathname),
+      );
+    expect(sent).toEqual([]);
+    expect([...s.fake.tasks.values()].filter((task) => task.creatorId === next.id)).toEqual([]);
   });
 
   it('keeps two camera photos apart and removes one by its delete badge', async () => {

@@ -10,7 +10,7 @@ import { useOpenGuard, useSendGuard } from '../hooks';
 import { endOfLocalDay } from '../pickers/days';
 import { completionOf, summarise } from './figures';
 import { type ResultsChoice, resultsSheet } from './sheet';
-import { showChangeFailed, showLoadFailed, useResultsRecord } from './useResultsRecord';
+import { useResultsRecord } from './useResultsRecord';
 
 /**
  * The results screen's work: the record loaded at every focus, and closing, reminding,
@@ -21,7 +21,8 @@ export function useFormResults(formId: string | undefined) {
   const dispatch = useDispatch();
   const router = useRouter();
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
-  const { task, failed, load, post, hasRecord } = useResultsRecord(formId);
+  const { task, failed, load, post, hasRecord, showChangeFailed, showLoadFailed } =
+    useResultsRecord(formId);
   const [picking, setPicking] = useState(false);
   // Closing or a reminder chosen again while the first is asked for or on its way sends
   // nothing more.
@@ -31,7 +32,7 @@ export function useFormResults(formId: string | undefined) {
     const shown = hasRecord();
     const outcome = await load();
     if (outcome === 'unanswered' && shown) showLoadFailed();
-  }, [hasRecord, load]);
+  }, [hasRecord, load, showLoadFailed]);
 
   useFocusEffect(
     useCallback(() => {
@@ -50,7 +51,7 @@ export function useFormResults(formId: string | undefined) {
     }
     dispatch(fetchForms());
     router.dismissAll();
-  }, [dispatch, post, router]);
+  }, [dispatch, post, router, showChangeFailed]);
 
   const pressClose = useCallback(
     () =>
@@ -85,7 +86,7 @@ export function useFormResults(formId: string | undefined) {
           i18n.t('tasks.alerts.reminder-sent.text'),
         );
       }),
-    [completion.incompleteCount, once, post, reload],
+    [completion.incompleteCount, once, post, reload, showChangeFailed],
   );
 
   /** Sets the closing date to the picked day's end on the local clock, or removes it. */
@@ -99,7 +100,7 @@ export function useFormResults(formId: string | undefined) {
       }
       await reload();
     },
-    [post, reload],
+    [post, reload, showChangeFailed],
   );
 
   const pressRemoveDate = useCallback(async () => {
@@ -119,7 +120,7 @@ export function useFormResults(formId: string | undefined) {
       }
       showAlert(i18n.t('tasks.export.title'), i18n.t('tasks.export.description'));
     },
-    [post],
+    [post, showChangeFailed],
   );
 
   const run = useCallback(

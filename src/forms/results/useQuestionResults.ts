@@ -14,7 +14,7 @@ import {
   setSlotBody,
   togglePause,
 } from './slots';
-import { showChangeFailed, useResultsRecord } from './useResultsRecord';
+import { useResultsRecord } from './useResultsRecord';
 
 /**
  * One question's results and the management of a planner day's slots. Each change is sent
@@ -22,7 +22,7 @@ import { showChangeFailed, useResultsRecord } from './useResultsRecord';
  * earlier ones.
  */
 export function useQuestionResults(taskId: string, questionId: string) {
-  const { task, failed, load, post } = useResultsRecord(taskId);
+  const { task, failed, load, post, showChangeFailed } = useResultsRecord(taskId);
   // The questions as the changes so far have left them, read and as loaded; every loaded
   // record replaces them.
   const working = useRef<{ content: TaskResults['content']; loaded: LoadedContent } | undefined>(
@@ -47,7 +47,7 @@ export function useQuestionResults(taskId: string, questionId: string) {
       if (!(await post(path, body))) showChangeFailed();
       await load();
     },
-    [load, post],
+    [load, post, showChangeFailed],
   );
 
   const changeQuestion = useCallback(

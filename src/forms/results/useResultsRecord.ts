@@ -8,8 +8,9 @@ import {
   log,
   pathSegment,
   showAlert,
+  SignedOutError,
   useMounted,
-  useVantorilRequest,
+  useUserSession,
 } from '@/shell';
 import type { TaskResults } from '../records';
 import { parseTaskResults } from '../wire';
@@ -21,9 +22,13 @@ export type LoadOutcome = 'loaded' | 'refused' | 'unanswered';
  * running together the one started last wins, and nothing lands after the screen has gone.
  * A load that started before a change was posted, or while one was on its way, may not hold
  * it: once a record is shown, such a load is dropped, and the load after the change shows it.
+ * The screen belongs to the user signed in when it opened: after that user's sign-out it
+ * sends nothing more, and says nothing of what did not go out.
  */
 export function useResultsRecord(formId: string | undefined) {
-  const [request] = useVantorilRequest();
+  const beginSession = useUserSession();
+  const [session] = useState(beginSession);
+  const { request } = session;
   const [task, setTask] = useState<TaskResults>();
   const [failed, setFailed] = useState(false);
   const started = useRef(0);
@@ -46,6 +51,7 @@ export function useResultsRecord(formId: string | undefined) {
     try {
       response = await request(address);
     } catch (error) {
+      if (error instanceof SignedOutError) return 'refused';
       log('[Forms] The results got no answer:', error);
     }
     const body = response?.body;
@@ -91,13 +97,19 @@ export function useResultsRecord(formId: string | undefined) {
   /** Whether a record is shown; read when an answer comes, so it needs no render. */
   const hasRecord = useCallback(() => applied.current > 0, []);
 
-  return { task, failed, load, post, hasRecord };
+  /** The alert of a change the server did not take; none once its user has signed out. */
+  const showChangeFailed = useCallback(() => {
+    if (session.active()) {
+      showAlert(i18n.t('tasks.error.title'), i18n.t('common.errors.error-retry'));
+    }
+  }, [session]);
+
+  /** The alert of a load that failed while a record is shown; likewise. */
+  const showLoadFailed = useCallback(() => {
+    if (session.active()) {
+      showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error-loading'));
+    }
+  }, [session]);
+
+  return { task, failed, load, post, hasRecord, showChangeFailed, showLoadFailed };
 }
-
-/** The alert of a change the server did not take. */
-export const showChangeFailed = () =>
-  showAlert(i18n.t('tasks.error.title'), i18n.t('common.errors.error-retry'));
-
-/** The alert of a load that failed while a record is shown. */
-export const showLoadFailed = () =>
-  showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error-loading'));
