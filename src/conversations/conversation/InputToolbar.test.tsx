@@ -4,14 +4,12 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Image, Platform } from 'react-native';
 
-import { setRefreshToken, signOut } from '@/auth/actions';
 import { i18n } from '@/i18n';
 import { ConversationType, createDraft, MessageType } from '@/messaging';
-import { settle } from '@/test/app';
+import { nextUserSignsIn, settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import { installFakeAttachments } from '@/test/fakes/attachmentsHandlers';
 import { holdAnswers } from '@/test/fakes/faults';
-import { refreshTokenFor } from '@/test/jwt';
 import { go, launchMessaging } from '@/test/messagingApp';
 import { flatStyle } from '@/test/render';
 import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
@@ -189,15 +187,7 @@ describe('the composer', () => {
     fireEvent.press(screen.getByTestId('send'));
     await held.arrived;
     const from = app.actions.length;
-    await act(async () => {
-      app.store.dispatch(signOut());
-    });
-    await settle();
-    await act(async () => {
-      app.store.dispatch(setRefreshToken(refreshTokenFor({ userId: 777 })));
-    });
-    await settle();
-    await settle();
+    await nextUserSignsIn(app, 777);
     held.release();
     await settle();
     await settle();

@@ -7,14 +7,13 @@ import { HttpResponse } from 'msw';
 import { i18n } from '@/i18n';
 import type { SelectedRecipient } from '@/messaging/model';
 import { getLogging, setUserData } from '@/shell';
-import { settle } from '@/test/app';
+import { nextUserSignsIn, settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import { holdAnswers } from '@/test/fakes/faults';
 import { enrolSchool } from '@/test/fakes/formsStaff';
 import { buildSchool } from '@/test/fakes/users';
 import { callsTo, go, launchForms } from '@/test/forms';
-import { setRefreshToken, signOut } from '@/auth/actions';
-import { claimsOfToken, refreshTokenFor } from '@/test/jwt';
+import { claimsOfToken } from '@/test/jwt';
 import { bodiesRead, COMMUNITY, requests, withFakeServers } from '@/test/server';
 import { stateOf } from '@/test/store';
 import { createFormDraft, type UpdateFormDraftPayload, updateFormDraft } from '../actions';
@@ -334,15 +333,7 @@ describe('attachments', () => {
     const from = requests.length;
     // The sender signs out and the next user signs in before the first upload answers.
     const next = s.fake.person({ id: '777' });
-    await act(async () => {
-      s.app.store.dispatch(signOut());
-    });
-    await settle();
-    await act(async () => {
-      s.app.store.dispatch(setRefreshToken(refreshTokenFor({ userId: 777 })));
-    });
-    await settle();
-    await settle();
+    await nextUserSignsIn(s.app, 777);
     expect(claimsOfToken(stateOf(s.app).authentication.accessToken)?.user?.id).toBe(777);
     held.release();
     await settle();
