@@ -171,3 +171,34 @@ test('a parent answers a questionnaire, finds it completed and books a free slot
     { [fake.continuousForms.get('sick')!.fields[0].id]: 'Tim' },
   ]);
 });
+
+test('a sign-out while a form is open closes it and shows the sign-in screen alone', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const { fake } = parentWorld();
+  await seedSession(page, refreshTokenFor());
+  let refused = false;
+  await fakeServers(page, (call) => {
+    if (is(call, 'POST', `${SESSIONS}/access_token`)) {
+      return refused
+        ? { status: 401, json: { errors: [{ status: '401', title: 'Unauthorized' }] } }
+        : { json: { data: accessTokenFor() } };
+    }
+    if (call.url.endsWith('/app_version')) return { status: 204 };
+    if (call.url.endsWith('/murvo/v1/account/profile')) return { json: { data: profile() } };
+    return fakeAnswer(fake, call);
+  });
+
+  await page.goto('/');
+  await page.getByText('Formulieren', { exact: true }).first().click();
+  await page.getByTestId('forms-list').getByText('Excursie naar het museum').click();
+  await expect(page.getByText('Vrijdag gaan we naar het museum.')).toBeVisible();
+  // The next renewal of the access token is refused, which signs the user out.
+  refused = true;
+  await expect(page).toHaveURL(/\/authentication\//, { timeout: 40_000 });
+  // Nothing of the form stays in the page, hidden behind the sign-in screen either.
+  await expect(page.getByText('Excursie naar het museum')).toHaveCount(0);
+  await expect(page.getByText('Vrijdag gaan we naar het museum.')).toHaveCount(0);
+  await checkA11y(page, 'sign-in-after-sign-out');
+});

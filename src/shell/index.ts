@@ -64,8 +64,13 @@ export { onAppCheckVersion } from './app/versionCheck';
 export { useMounted } from './hooks/useMounted';
 export { usePromiseDispatch } from './hooks/usePromiseDispatch';
 export {
+  type CommunityRequest,
+  type CommunityRequestOptions,
+  SignedOutError,
   useAuthenticatedRequest,
   usePrevious,
   useRequest,
+  type UserSession,
+  useUserSession,
   useVantorilRequest,
 } from './hooks/requests';

@@ -157,7 +157,10 @@ function Row({
         <StyledText style={[styles.optionTitle, { color: Theme.colors.text }]}>
           {row.option.title}
         </StyledText>
-        <AnswerProgressBar value={row.share} />
+        <AnswerProgressBar
+          value={row.share.share}
+          counts={{ part: row.share.chosen, whole: row.share.answers }}
+        />
       </View>
     );
   }
