@@ -39,6 +39,8 @@ module.exports = {
   // Worklets pick their native build by file extension; tests need the JS one.
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  // A test fails on a console.error or console.warn it did not ask for (src/test/console.ts).
+  setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
   // Cold transforms on a busy machine can take seconds; no test waits on real time this long.
   testTimeout: 20000,
   // A worker that has run the whole app grows past 1 GB. Such a worker, with no handle left

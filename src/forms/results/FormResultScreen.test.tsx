@@ -314,7 +314,7 @@ describe('the options', () => {
 
   it('are told apart by their place, whatever the language', async () => {
     const s = await openResults();
-    setLanguage('en');
+    act(() => setLanguage('en'));
     await choose(i18n.t('tasks.export.pdf-export'));
     expect(s.task.exports).toEqual(['pdf']);
   });

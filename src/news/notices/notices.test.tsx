@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { i18n } from '@/i18n';
 import { Notification } from '@/notifications';
 import { Backend } from '@/shell/api/Backend';
+import { expectConsole } from '@/test/console';
 import { answerAlerts } from '@/test/dialogs';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
 import { accessTokenFor } from '@/test/jwt';
@@ -125,9 +126,13 @@ describe('the update notices', () => {
     async (icon) => {
       const fake = installFakeNews();
       fake.updates = [{ title: 'Studiedag', text: '', icon, link: '' }];
+      const warned = expectConsole('warn', 'is not a valid icon name');
       await showUpdates();
       expect(screen.getByText('Studiedag')).toBeTruthy();
       expect(await screen.findByText('?')).toBeTruthy();
+      expect(new Set(warned.messages)).toEqual(
+        new Set([`"${icon}" is not a valid icon name for family "material"`]),
+      );
     },
   );
 

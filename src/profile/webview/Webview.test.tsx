@@ -39,7 +39,12 @@ function captureBackKey() {
     /** Whether a press of the back key was consumed. */
     press: () => {
       const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
-      return [...listeners].reverse().some((listener) => listener(event) === true);
+      let consumed = false;
+      // A key the screen leaves alone goes back in the router, an update of the app.
+      act(() => {
+        consumed = [...listeners].reverse().some((listener) => listener(event) === true);
+      });
+      return consumed;
     },
   };
 }
@@ -201,6 +206,7 @@ describe('the in-app web view', () => {
     expect(screen.queryByTestId('webview-bar')).toBeNull();
     webViewCommands.goBack.mockClear();
     backKey.press();
+    await settle();
     expect(webViewCommands.goBack).not.toHaveBeenCalled();
     expect(backKey.listeners).toHaveLength(before);
   });
@@ -281,6 +287,7 @@ describe('addresses from outside', () => {
     [{ url: 'about:blank', isTopFrame: false }, true, false],
     [{ url: 'data:text/html,x', isTopFrame: false }, false, false],
   ])('lets the page move to %p: %p (the browser takes it: %p)', async (request, loads, browser) => {
+    jest.useFakeTimers();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(mayLoad(request, { kind: 'signedIn', wikiSlug: 'school1' })).toBe(loads);

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 
 import { getLogging } from '../log/diagnosticLog';
 import { createMemoryStorage, installPlatform } from '../platform';
+import { expectConsole } from '@/test/console';
 import { accessTokenFor } from '@/test/jwt';
 import {
   bodiesRead,
@@ -146,6 +147,9 @@ describe('community client', () => {
     await Backend.setBearer(accessTokenFor());
     const client = await Backend.client();
     const origin = new URL(DEMO_COMMUNITY).origin;
+    // The fake server cannot match a path with a broken escape: msw logs its lookup error
+    // and fails the request, which must still have gone to the community host.
+    const lookups = expectConsole('error', /URI malformed|during the handler lookup/);
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(
@@ -159,8 +163,13 @@ describe('community client', () => {
           expect(requests.every((request) => new URL(request.url).origin === origin)).toBe(true);
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 200, examples: [['%zz'], ['a/%E0%A4%A']] },
     );
+    const looked = lookups.messages.flatMap(
+      (message) => /handler lookup for "\w+ ([^"]+)"/.exec(message)?.[1] ?? [],
+    );
+    expect(looked.length).toBeGreaterThanOrEqual(2);
+    expect(looked.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   });
 
   it('fails only when no answer arrives', async () => {

@@ -23,8 +23,14 @@ function showSheet(containerStyle?: ViewStyle) {
 }
 
 describe('useActionSheetWithInsets', () => {
+  // The sheet slides on timers: each test drives them, and its slide ends within the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('keeps the last option above the bottom inset and reports the choice', () => {
-    jest.useFakeTimers();
     const { callback, container } = showSheet();
     expect(container.paddingBottom).toBe(48);
     // The sheet takes no choice while it slides in, and reports one once it has slid out.
@@ -32,7 +38,6 @@ describe('useActionSheetWithInsets', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     act(() => jest.runAllTimers());
     expect(callback.mock.calls).toEqual([[0]]);
-    jest.useRealTimers();
   });
 
   it("applies the caller's container style after the inset", () => {

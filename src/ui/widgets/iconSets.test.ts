@@ -7,6 +7,7 @@ import * as fc from 'fast-check';
 import { type ComponentType, createElement } from 'react';
 
 import { icons as questionGlyphs } from '@/forms/records';
+import { expectConsole } from '@/test/console';
 import { anyKey, tryWithAsync } from '@/test/wrongKinds';
 import { FontAwesome, MaterialCommunityIcons, MaterialIcons, materialIconsWith } from './iconSets';
 
@@ -47,7 +48,10 @@ describe('a glyph named by anyone', () => {
     async (_, Set) => {
       const own: Record<string, number | string> = Set.getRawGlyphMap();
       const Glyph = Set as unknown as ComponentType<{ name: string }>;
+      // The icon library warns of a name it has no glyph for, on each draw.
+      const warned = expectConsole('warn', 'is not a valid icon name');
       await tryWithAsync(fc.oneof(anyKey, fc.constantFrom(...Object.keys(own))), async (name) => {
+        const before = warned.messages.length;
         const view = render(createElement(Glyph, { name }));
         await act(async () => undefined);
         const expected = Object.hasOwn(own, name)
@@ -56,6 +60,12 @@ describe('a glyph named by anyone', () => {
             ? '?'
             : '';
         expect(screen.toJSON()).toMatchObject({ children: expected ? [expected] : null });
+        const warnings = warned.messages.slice(before);
+        expect(warnings.filter((warning, i) => warnings.indexOf(warning) === i)).toEqual(
+          expected === '?'
+            ? [`"${name}" is not a valid icon name for family "${Set.getFontFamily()}"`]
+            : [],
+        );
         view.unmount();
       });
     },

@@ -5,6 +5,7 @@ import { useFonts } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { AppState, type ColorSchemeName, StatusBar } from 'react-native';
 
+import { expectConsole } from '@/test/console';
 import { settle } from '@/test/app';
 import { flatStyle } from '@/test/render';
 import { i18n } from '@/i18n';
@@ -242,7 +243,7 @@ describe('AppRoot', () => {
       crashReporting: { ...platform().crashReporting, captureException },
     });
     // React reports the caught error on the console as well.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', 'broken translator');
     // Even the translator is broken: the screen still speaks, in Dutch.
     jest.spyOn(i18n, 't').mockImplementation(() => {
       throw new Error('broken translator');

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { expectConsole } from '@/test/console';
 import { installPlatform, platform } from '../../platform';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -28,7 +29,7 @@ function FailsInItsEffect() {
 let undo = () => undefined as void;
 beforeEach(() => {
   // React reports the caught error on the console as well.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsole('error', 'a screen broke');
 });
 afterEach(() => {
   undo();

@@ -30,7 +30,11 @@ function fixedStore(state: State) {
   );
 }
 
-function renderTabs(state: State, initialUrl = '/news') {
+/**
+ * The tabs over the state, once what they start has settled (the news screen's notice asks
+ * for the notification permission).
+ */
+async function renderTabs(state: State, initialUrl = '/news') {
   const store = fixedStore({
     app: { isLoading: false, versionCheck: null },
     authentication: signedIn,
@@ -45,6 +49,7 @@ function renderTabs(state: State, initialUrl = '/news') {
     </Provider>
   );
   const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Root } }, { initialUrl });
+  await settle();
   const patch = (payload: State) => act(() => void store.dispatch({ type: 'TEST/PATCH', payload }));
   return { ...view, patch };
 }
@@ -65,14 +70,12 @@ describe('the gate', () => {
       { ...signedIn, accessToken: null },
     ],
   ])('with %s goes to %s', async (_, address, versionCheck, authentication) => {
-    const view = renderTabs({ app: { isLoading: false, versionCheck }, authentication });
-    // The update gate's close icon loads its font.
-    await settle();
+    const view = await renderTabs({ app: { isLoading: false, versionCheck }, authentication });
     expect(view.getPathname()).toBe(address);
   });
 
-  it('follows the store: signing out from a tab sends the user to the sign-in route', () => {
-    const view = renderTabs({}, '/forms');
+  it('follows the store: signing out from a tab sends the user to the sign-in route', async () => {
+    const view = await renderTabs({}, '/forms');
     expect(view.getPathname()).toBe('/forms');
     view.patch({ authentication: signedOut });
     // The sign-in route's decision sends a new user on to the introduction.
@@ -94,14 +97,14 @@ describe('the route "/"', () => {
     ['a signed-in user', '/news', {}, signedIn],
     // The tabs' gate shows the notice first.
     ['a signed-out visitor with an active notice', '/news', { versionCheck: notice }, signedOut],
-  ])('sends %s on to %s', (_, next, app, authentication) => {
+  ])('sends %s on to %s', async (_, next, app, authentication) => {
     const state = {
       app: { isLoading: false, versionCheck: null, onboardingFinished: true, ...app },
       authentication,
     };
     // Signed out, straight to the sign-in screen: not through the tabs' gate and "/authentication".
     expect(baseDestination({ ...state, user: { loaded: true } } as never)).toBe(next);
-    const view = renderTabs(state, '/');
+    const view = await renderTabs(state, '/');
     expect(view.getPathname()).toBe('versionCheck' in app ? '/update' : next);
   });
 });
@@ -112,8 +115,8 @@ describe('the tabs', () => {
     ['without the key', {}, false],
     ['false', { 'calendar.enabled': false }, false],
     ['true', { 'calendar.enabled': true }, true],
-  ])('shows the calendar button only when its flag is true (flags %s)', (_, flags, shown) => {
-    renderTabs({ user: { loaded: true, flags } });
+  ])('shows the calendar button only when its flag is true (flags %s)', async (_, flags, shown) => {
+    await renderTabs({ user: { loaded: true, flags } });
     for (const key of ['tabs.news', 'tabs.actions', 'tabs.messages', 'tabs.more'] as const) {
       expect(tabLabel(key)).toBeOnTheScreen();
     }
@@ -127,13 +130,13 @@ describe('the tabs', () => {
   it.each([
     ['without its flag, to the news', {}, '/news'],
     ['with it, on the calendar', { 'calendar.enabled': true }, '/calendar'],
-  ])('sends the calendar route %s', (_, flags, lands) => {
-    const view = renderTabs({ user: { loaded: true, flags } }, '/calendar');
+  ])('sends the calendar route %s', async (_, flags, lands) => {
+    const view = await renderTabs({ user: { loaded: true, flags } }, '/calendar');
     expect(view.getPathname()).toBe(lands);
   });
 
-  it('opens the inbox from the messages tab', () => {
-    const view = renderTabs({});
+  it('opens the inbox from the messages tab', async () => {
+    const view = await renderTabs({});
     fireEvent.press(screen.getByText(i18n.t('tabs.messages')));
     expect(view.getPathname()).toBe('/messages/inbox');
     // The messages tab's title bar with its compose button.
@@ -148,8 +151,8 @@ describe('badges', () => {
     [id]: { conversation: { id, ...flags } },
   });
 
-  it('shows the open forms count on the forms colour, and none for 0', () => {
-    const view = renderTabs({ user: { loaded: true, openTasks: 3 } });
+  it('shows the open forms count on the forms colour, and none for 0', async () => {
+    const view = await renderTabs({ user: { loaded: true, openTasks: 3 } });
     const badge = screen.getByText('3');
     expect(flatStyle(badge)).toMatchObject({
       backgroundColor: getShadeMap(colors.forms).s600,
@@ -160,9 +163,9 @@ describe('badges', () => {
     expect(screen.queryByText('0')).toBeNull();
   });
 
-  it('counts the unread, unarchived conversations of the personal inbox only', () => {
+  it('counts the unread, unarchived conversations of the personal inbox only', async () => {
     // The fixture token's user id is 4242, the personal inbox.
-    renderTabs({
+    await renderTabs({
       conversations: {
         4242: {
           ...conversation('a', { isRead: false, isArchived: false }),
