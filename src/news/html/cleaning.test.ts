@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import * as fc from 'fast-check';
 import { JSDOM } from 'jsdom';
 
-import { shownPage } from '@/test/htmlPage';
+import { pageConsole, shownPage } from '@/test/htmlPage';
 import { tryWith } from '@/test/wrongKinds';
 import { articlePage } from './article';
 import { CLEANING_SCRIPT, cleaningScriptSource, serverMarkup } from './cleaning';
@@ -11,7 +11,10 @@ import { htmlDocument } from './page';
 import { PURIFY_SOURCE } from './purifySource';
 
 // One page whose DOMPurify has loaded; each markup is cleaned in it as a page does it.
-const page = new JSDOM(htmlDocument({ style: '', body: '' }), { runScripts: 'dangerously' });
+const page = new JSDOM(htmlDocument({ style: '', body: '' }), {
+  runScripts: 'dangerously',
+  virtualConsole: pageConsole(),
+});
 const cleaningStep = CLEANING_SCRIPT.slice(PURIFY_SOURCE.length + 1);
 
 function cleaned(markup: string): Element {
@@ -101,6 +104,7 @@ describe('the cleaning of server markup', () => {
     ['a picture that runs script', '<img src="x" onerror="location=\'https://evil.example/\'">'],
     ['a base address', '<base href="https://evil.example/"><a href="/x">x</a>'],
     ['the end of its own block', '</script><script>location="https://evil.example/"</script>'],
+    ['a style sheet that cannot be read', '<style>}</style>'],
   ])('leaves nothing of %s that could move the page', (_case, markup) => {
     const article = articlePage({ content: `<p>voor</p>${markup}<p>na</p>` }, LOOK, TEXTS);
     const content = shownPage(article).querySelector('.content')!;
