@@ -39,6 +39,12 @@ async function importRules(file: string, code: string) {
 }
 
 describe('the import rules of the lint', () => {
+  // The import rules read every module a probe reaches, and remember them. A probe that imports
+  // a screen reaches most of the app: read it once here, so no single probe pays for it.
+  beforeAll(async () => {
+    await importRules('src/shell/frame/deferred/deferredScreen.tsx', "import './screens';");
+  }, 120_000);
+
   it.each([
     ['the UI kit imports an area', 'src/ui/widgets/Text.tsx', "import { signOut } from '@/auth';"],
     [

@@ -101,6 +101,8 @@ describe('unticking one person inside a chosen group whose members are not all k
   });
 
   it('leaves the group chosen and says so when its members cannot be loaded', async () => {
+    // The load is tried again after a pause: waitFor moves the fake clock past it.
+    jest.useFakeTimers();
     const group = ['year-1', 'year-1-1', 'year-1-1-pupils'];
     const s = await chosenThenFound(group);
     const alerts = answerAlerts();
@@ -109,5 +111,5 @@ describe('unticking one person inside a chosen group whose members are not all k
     await waitFor(() => expect(alerts.shown).toHaveLength(1), { timeout: 8000 });
     expect(alerts.shown[0].title).toBe(i18n.t('common.sorry'));
     expect(s.hook.result.current[0]).toEqual([group.join(';')]);
-  }, 15_000);
+  });
 });

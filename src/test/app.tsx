@@ -1,12 +1,33 @@
 import { act, renderRouter } from 'expo-router/testing-library';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { setRefreshToken, signOut } from '@/auth/actions';
 import { AppRoot } from '@/shell/frame/components/AppRoot';
+import { loadedScreens } from '@/shell/frame/deferred/load';
 import type { SecuritySettings } from '@/shell/app/state';
 import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '@/shell/store/groups';
 import type { UserState } from '@/shell/user/state';
 import { refreshTokenFor } from './jwt';
 import { makeTestStore, seedGroups, type TestStoreOptions } from './store';
+
+/**
+ * Loads every route file but the root layout (which builds the app's own store; tests put
+ * theirs in its place) and the screens they defer, once, with this helper. The router would
+ * load them at the first launch, inside that test's time: on a fresh checkout that means
+ * compiling most of the app, which on a busy machine outlasts the test's timeout.
+ */
+function loadRoutes(dir: string) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) loadRoutes(file);
+    else if (/\.tsx?$/.test(entry.name) && file !== ROOT_LAYOUT) require(file);
+  }
+}
+const APP_DIR = resolve(__dirname, '../app');
+const ROOT_LAYOUT = join(APP_DIR, '_layout.tsx');
+loadRoutes(APP_DIR);
+loadedScreens();
 
 /** Lets the handlers, the fake servers and the router run for `ms` of fake time. */
 export const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
