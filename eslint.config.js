@@ -4,6 +4,10 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
 const areaPaths = require('./lint/areaPaths');
+const showAlert = require('./lint/showAlert');
+
+// The lint's own rules (`lint/`), each proven by its probes there.
+const local = { rules: { 'area-paths': areaPaths, 'show-alert': showAlert } };
 
 // The layers, bottom up; each imports only from those before it. Tests and src/test may
 // reach anything (they build the whole store), and routes import screen files directly.
@@ -106,7 +110,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    plugins: { local: { rules: { 'area-paths': areaPaths } } },
+    plugins: { local },
     // The import rules need the graph of our own modules only; the type check covers packages.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
@@ -161,6 +165,20 @@ module.exports = defineConfig([
       'no-restricted-globals': ['error', { name: 'console', message: consoleMessage }],
       'no-restricted-properties': ['error', { property: 'console', message: consoleMessage }],
     },
+  },
+  {
+    // One way to the system dialog: the foundation's adapter, whose web version shows the
+    // browser's dialogs. Tests answer the dialog itself.
+    files: ['src/**'],
+    ignores: [
+      'src/shell/utils/system.ts',
+      'src/shell/webAlert.web.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
+    plugins: { local },
+    rules: { 'local/show-alert': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**', 'demo/**'],

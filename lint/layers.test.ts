@@ -26,6 +26,14 @@ const options: ESLint.Options = {
 };
 const eslint = new ESLint({ ...options, cwd: root });
 
+/** The rules among `rules` that the text breaks, linted as if it stood in `file`. */
+async function brokenRules(rules: readonly string[], file: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .map((message) => message.ruleId)
+    .filter((rule) => rule !== null && rules.includes(rule));
+}
+
 async function importRules(file: string, code: string) {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result.messages
@@ -223,5 +231,60 @@ describe('the console rule of the lint', () => {
     ],
   ])('allows %s', async (_case, file, code) => {
     expect(await consoleRules(file, code)).toEqual([]);
+  });
+});
+
+describe('the alert rule of the lint', () => {
+  const alertRules = (file: string, code: string) => brokenRules(['local/show-alert'], file, code);
+
+  it.each([
+    [
+      'a hook imports the system dialog',
+      'src/conversations/shared/alerts.ts',
+      "import { Alert } from 'react-native';\nAlert.alert('x');",
+    ],
+    [
+      'a module takes it from a lazy require',
+      'src/i18n/deviceLanguage.ts',
+      "const reactNative = () => require('react-native');\nreactNative().Alert.alert('x');",
+    ],
+    [
+      'a helper destructures it',
+      'src/ui/media/files.ts',
+      "const { Alert: dialog } = require('react-native');\ndialog.alert('x');",
+    ],
+    ['an entry passes it on', 'src/ui/index.ts', "export { Alert } from 'react-native';"],
+  ])('refuses it when %s', async (_case, file, code) => {
+    expect(await alertRules(file, code)).toEqual(['local/show-alert']);
+  });
+
+  it.each([
+    [
+      "the foundation's adapter",
+      'src/shell/utils/system.ts',
+      "const { Alert } = require('react-native');\nAlert.alert('x');",
+    ],
+    [
+      'the web stand-in',
+      'src/shell/webAlert.web.ts',
+      "import { Alert } from 'react-native';\nAlert.alert = () => undefined;",
+    ],
+    [
+      'a test answering the dialog',
+      'src/conversations/compose/AddParticipants.test.tsx',
+      "import { Alert } from 'react-native';\njest.spyOn(Alert, 'alert');",
+    ],
+    [
+      'a hook asking through showAlert with typed buttons',
+      'src/conversations/conversation/useDraftScreen.ts',
+      "import type { AlertButton } from 'react-native';\nimport { showAlert } from '@/shell';\nconst buttons: AlertButton[] = [];\nshowAlert('x', undefined, buttons);",
+    ],
+    [
+      "the picker's own Alert widget",
+      'src/recipients/index.ts',
+      "export { Alert } from './components/Alert';",
+    ],
+  ])('allows %s', async (_case, file, code) => {
+    expect(await alertRules(file, code)).toEqual([]);
   });
 });

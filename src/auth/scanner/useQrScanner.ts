@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { i18n, type TranslationKey } from '@/i18n';
@@ -9,6 +8,7 @@ import {
   getAccessToken,
   getStoredRefreshToken,
   getUser,
+  showAlert,
   usePromiseDispatch,
 } from '@/shell';
 import { requestImpersonatedSession } from '../actions';
@@ -19,7 +19,7 @@ import { createQrHandler, type QrHandler, type ScannerView } from './qrHandler';
 import { webAddress } from './webAddress';
 
 const alertOnce = (message: TranslationKey, onClose: () => void) =>
-  Alert.alert(
+  showAlert(
     i18n.t('common.sorry'),
     i18n.t(message),
     [{ text: i18n.t('common.ok'), onPress: onClose }],

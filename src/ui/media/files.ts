@@ -1,10 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { useCallback } from 'react';
-import { Alert, Linking, Platform, Vibration } from 'react-native';
+import { Linking, Platform, Vibration } from 'react-native';
 
 import { i18n, type TranslationKey } from '@/i18n';
-import { AppMeta, log, logToConsole, openUrl } from '@/shell';
+import { AppMeta, log, logToConsole, openUrl, showAlert } from '@/shell';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -121,7 +121,7 @@ export function galleryPermissionMessageKey(level: number): TranslationKey {
 
 function showGalleryPermissionAlert(): void {
   const appName = AppMeta.getAppName();
-  Alert.alert(
+  showAlert(
     i18n.t('common.permissions.gallery.alert-title-default', { appName }),
     i18n.t(galleryPermissionMessageKey(apiLevel()), { appName }),
     [
