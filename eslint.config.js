@@ -5,9 +5,12 @@ const tseslint = require('typescript-eslint');
 
 const areaPaths = require('./lint/areaPaths');
 const showAlert = require('./lint/showAlert');
+const typedHooks = require('./lint/typedHooks');
 
 // The lint's own rules (`lint/`), each proven by its probes there.
-const local = { rules: { 'area-paths': areaPaths, 'show-alert': showAlert } };
+const local = {
+  rules: { 'area-paths': areaPaths, 'show-alert': showAlert, 'typed-hooks': typedHooks },
+};
 
 // The layers, bottom up; each imports only from those before it. Tests and src/test may
 // reach anything (they build the whole store), and routes import screen files directly.
@@ -115,6 +118,7 @@ module.exports = defineConfig([
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'local/area-paths': 'error',
+      'local/typed-hooks': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',

@@ -288,3 +288,57 @@ describe('the alert rule of the lint', () => {
     expect(await alertRules(file, code)).toEqual([]);
   });
 });
+
+describe('the typed-hooks rule of the lint', () => {
+  const hookRules = (file: string, code: string) => brokenRules(['local/typed-hooks'], file, code);
+
+  it.each([
+    [
+      'a hook types the store by hand',
+      'src/auth/lock/usePinEntry.ts',
+      "import { useStore } from 'react-redux';\nimport type { LockState } from './lockGate';\nexport const useLock = () => useStore<LockState>();",
+    ],
+    [
+      'a hook takes the untyped store',
+      'src/forms/answer/answerSends.ts',
+      "import { useStore } from 'react-redux';\nexport const useSends = () => useStore();",
+    ],
+    [
+      'a screen types a selector by hand under another name',
+      'src/news/NewsScreen.tsx',
+      "import { useSelector as select } from 'react-redux';\nimport type { NewsRootState } from './state';\nexport const useNews = () => select((state: NewsRootState) => state.news);",
+    ],
+    [
+      'a typed hook is made outside the hooks file',
+      'src/notifications/schedule/useScheduleScreen.tsx',
+      "import { useStore } from 'react-redux';\nimport type { Store } from 'redux';\nimport type { NotificationsRootState } from '../state';\nconst useOwnStore = useStore.withTypes<Store<NotificationsRootState>>();",
+    ],
+    [
+      'a hooks file makes a hook without its type',
+      'src/recipients/hooks.ts',
+      "import { useStore } from 'react-redux';\nexport const useRecipientsStore = useStore.withTypes();",
+    ],
+    [
+      'the hook is passed on',
+      'src/profile/hooks.ts',
+      "import { useStore } from 'react-redux';\nexport const useProfileStore = useStore;",
+    ],
+  ])('refuses it when %s', async (_case, file, code) => {
+    expect(await hookRules(file, code)).toEqual(['local/typed-hooks']);
+  });
+
+  it.each([
+    [
+      "an area's hooks file makes its typed hooks",
+      'src/calendar/hooks.ts',
+      "import type { Store } from 'redux';\nimport { useSelector, useStore } from 'react-redux';\nimport type { CalendarRootState } from './state';\nexport const useCalendarSelector = useSelector.withTypes<CalendarRootState>();\nexport const useCalendarStore = useStore.withTypes<Store<CalendarRootState>>();",
+    ],
+    [
+      'a hook reads the store through its typed hook',
+      'src/calendar/useReminderSwitch.ts',
+      "import { useDispatch } from 'react-redux';\nimport { useCalendarStore } from './hooks';\nexport const useSwitch = () => [useCalendarStore(), useDispatch()];",
+    ],
+  ])('allows it when %s', async (_case, file, code) => {
+    expect(await hookRules(file, code)).toEqual([]);
+  });
+});

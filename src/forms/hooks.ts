@@ -1,12 +1,16 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import { OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
 import type { FormsRootState } from './state';
 
 /** The forms area's typed selector hook. */
 export const useFormsSelector = useSelector.withTypes<FormsRootState>();
+
+/** The store itself, which also keys what outlives a screen per run of the app. */
+export const useFormsStore = useStore.withTypes<Store<FormsRootState>>();
 
 /**
  * Runs a press that opens a screen once for a double tap; the guard lets go as soon as this

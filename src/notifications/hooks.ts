@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Linking } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import { log } from '@/shell';
 import { requestNotificationSchedule } from './actions';
@@ -10,6 +11,9 @@ import { getNotificationSettingsFetchStatus, isNotificationScheduleLoaded } from
 import type { NotificationsRootState } from './state';
 
 export const useNotificationsSelector = useSelector.withTypes<NotificationsRootState>();
+
+/** The store itself, for the schedule and session read at the moment they are needed. */
+export const useNotificationsStore = useStore.withTypes<Store<NotificationsRootState>>();
 
 export interface ConfirmedSchedule {
   /** The service's schedule is in the store and no newer load is under way. */
@@ -27,7 +31,7 @@ export interface ConfirmedSchedule {
  */
 export function useConfirmedSchedule({ everyMount = false } = {}): ConfirmedSchedule {
   const dispatch = useDispatch();
-  const store = useStore<NotificationsRootState>();
+  const store = useNotificationsStore();
   const loaded = useNotificationsSelector(isNotificationScheduleLoaded);
   const { isLoading, errors } = useNotificationsSelector(getNotificationSettingsFetchStatus);
   const load = useCallback(() => {

@@ -1,4 +1,5 @@
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import type { ApplicationState, UserState } from '@/shell';
 import type { ProfileState } from './state';
@@ -10,3 +11,6 @@ export interface ProfileRootState extends ProfileState {
 }
 
 export const useProfileSelector = useSelector.withTypes<ProfileRootState>();
+
+/** The store itself, for the settings read at the moment they are needed. */
+export const useProfileStore = useStore.withTypes<Store<ProfileRootState>>();
