@@ -4,12 +4,18 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
 const areaPaths = require('./lint/areaPaths');
+const latestRef = require('./lint/latestRef');
 const showAlert = require('./lint/showAlert');
 const typedHooks = require('./lint/typedHooks');
 
 // The lint's own rules (`lint/`), each proven by its probes there.
 const local = {
-  rules: { 'area-paths': areaPaths, 'show-alert': showAlert, 'typed-hooks': typedHooks },
+  rules: {
+    'area-paths': areaPaths,
+    'latest-ref': latestRef,
+    'show-alert': showAlert,
+    'typed-hooks': typedHooks,
+  },
 };
 
 // The layers, bottom up; each imports only from those before it. Tests and src/test may
@@ -118,6 +124,7 @@ module.exports = defineConfig([
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'local/area-paths': 'error',
+      'local/latest-ref': 'error',
       'local/typed-hooks': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [

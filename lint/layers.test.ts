@@ -342,3 +342,52 @@ describe('the typed-hooks rule of the lint', () => {
     expect(await hookRules(file, code)).toEqual([]);
   });
 });
+
+describe('the latest-ref rule of the lint', () => {
+  const refRules = (code: string) =>
+    brokenRules(['local/latest-ref'], 'src/forms/answer/useSlotPolling.ts', code);
+  const hook = (body: string) =>
+    `import { useEffect, useLayoutEffect, useRef, useState } from 'react';\nexport function useProbe(onTick: () => void, props: { onDone: () => void }) {\n${body}\n}`;
+
+  it.each([
+    [
+      'a callback is mirrored in an effect for a timer to call',
+      'const tick = useRef(onTick);\nuseEffect(() => {\n  tick.current = onTick;\n});\nuseEffect(() => {\n  const timer = setInterval(() => tick.current(), 10);\n  return () => clearInterval(timer);\n}, []);',
+    ],
+    [
+      'a callback is mirrored during render',
+      'const tick = useRef(onTick);\ntick.current = onTick;\nuseEffect(() => {\n  const timer = setInterval(() => tick.current(), 10);\n  return () => clearInterval(timer);\n}, []);',
+    ],
+    [
+      "a property's callback is mirrored in a layout effect",
+      'const done = useRef(props.onDone);\nuseLayoutEffect(() => {\n  done.current = props.onDone;\n});\nuseEffect(() => () => done.current(), []);',
+    ],
+    [
+      'state is mirrored beside other work of an effect',
+      'const [count, setCount] = useState(0);\nconst latest = useRef(count);\nuseEffect(() => {\n  latest.current = count;\n  if (count > 2) setCount(0);\n}, [count]);\nuseEffect(() => () => onTick(latest.current), []);',
+    ],
+  ])('refuses it when %s', async (_case, body) => {
+    expect(await refRules(hook(body))).toEqual(['local/latest-ref']);
+  });
+
+  it.each([
+    [
+      "the previous render's value, read back in render",
+      'const previous = useRef<(() => void) | undefined>(undefined);\nuseEffect(() => {\n  previous.current = onTick;\n});\nreturn previous.current;',
+    ],
+    [
+      'a timer and a flag',
+      'const timer = useRef<ReturnType<typeof setTimeout>>(undefined);\nconst busy = useRef(false);\nuseEffect(() => {\n  busy.current = true;\n  timer.current = setTimeout(onTick, 10);\n}, []);',
+    ],
+    [
+      'a value made in the effect',
+      'const handler = useRef<{ stop(): void } | null>(null);\nuseEffect(() => {\n  const created = { stop: onTick };\n  handler.current = created;\n  return () => created.stop();\n}, []);',
+    ],
+    [
+      'a value taken when an event comes, and a node handed over',
+      'const start = useRef(0);\nconst node = useRef<object | null>(null);\nconst [count] = useState(0);\nreturn { onFocus: () => { start.current = count; }, ref: (element: object | null) => { node.current = element; } };',
+    ],
+  ])('allows %s', async (_case, body) => {
+    expect(await refRules(hook(body))).toEqual([]);
+  });
+});
