@@ -1,9 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { log } from '@/shell';
 import { Notification } from './Notification';
 import type { NotificationsRootState } from './state';
 
@@ -50,11 +49,4 @@ export function usePermissionWatch(onPermission: (permitted: boolean) => void): 
       stop?.();
     };
   }, [read]);
-}
-
-/** Opens the app's page in the system settings. */
-export function openAppSettings(): void {
-  Linking.openSettings().catch((error: unknown) =>
-    log('[PushNotification] could not open the system settings:', error),
-  );
 }

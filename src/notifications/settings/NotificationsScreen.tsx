@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
+import { hasAppSettings, openAppSettings } from '@/shell';
 import {
   Button,
   createStyleSheet,
@@ -14,7 +15,7 @@ import {
 } from '@/ui';
 import { WarningIcon } from '@/ui/drawings';
 import { requestNotificationSchedule } from '../actions';
-import { openAppSettings, useNotificationsSelector, usePermissionWatch } from '../hooks';
+import { useNotificationsSelector, usePermissionWatch } from '../hooks';
 import { Notification } from '../Notification';
 import { getNotificationRemoteSettings, getNotificationSettingsFetchStatus } from '../selectors';
 
@@ -65,9 +66,12 @@ export function NotificationsScreen() {
             leadingAddon={<WarningIcon size={24} />}
             leadingAddonStyle={styles.icon}
             trailingAddon={
-              <Button primary fullWidth onPress={openAppSettings}>
-                {i18n.t('common.goto-settings')}
-              </Button>
+              // Where the system has no settings page (the web) there is nowhere to send the user.
+              hasAppSettings() ? (
+                <Button primary fullWidth onPress={openAppSettings}>
+                  {i18n.t('common.goto-settings')}
+                </Button>
+              ) : undefined
             }
           >
             {i18n.t('settings.notifications.notice-device-notifications-disabled')}
