@@ -82,6 +82,8 @@ export class MessagingWorld {
   testMessages: unknown[] = [];
   /** Ids of the conversations created through the service, in order. */
   readonly created: string[] = [];
+  /** More of a person's card than the name and status, by person id. */
+  readonly cards = new Map<string, Record<string, unknown>>();
   /** Members of the users service's groups by group id; a creation to a group adds them. */
   readonly groups = new Map<string, string[]>();
   readonly messagesBase: string;
