@@ -1,12 +1,19 @@
-import { useImperativeHandle, useRef } from 'react';
+import { type Ref, useImperativeHandle, useRef } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
 
-import type { SignaturePadProps } from './SignaturePad';
+export interface SignaturePadHandle {
+  /** Empties the page. */
+  clear(): void;
+}
 
-export type { SignaturePadHandle, SignaturePadProps } from './SignaturePad';
-
-export const SIGNATURE_PAD_AVAILABLE: boolean = true;
+export interface SignaturePadProps {
+  /** The text under the drawing line. */
+  description: string;
+  /** Called with the drawing as an image data address after every stroke. */
+  onDrawing: (dataUrl: string) => void;
+  ref?: Ref<SignaturePadHandle>;
+}
 
 // The pad's own frame, shadow and buttons are hidden: the screen draws its own.
 const PAGE_STYLE = `
