@@ -10,6 +10,7 @@ import { holdAnswers } from '@/test/fakes/faults';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
+import { fixtureSession } from '@/test/jwt';
 import { go } from '@/test/messagingApp';
 import { COMMUNITY, requestsTo, withFakeServers } from '@/test/server';
 import { ROW_LENGTH } from './ScheduleItem';
@@ -174,12 +175,12 @@ describe('an event', () => {
     ['later today', { startsAt: Math.floor(new Date().setHours(23, 59, 59, 0) / 1000) }],
     ['in the past', { daysAhead: -2 }],
   ])('that starts %s offers no reminder', async (_case, fields) => {
-    await openEvent({ ...fields, isSubscribed: false });
+    await openEvent(fields);
     expect(screen.queryByLabelText(i18n.t('events.day-before'))).toBeNull();
   });
 
   it('that is past keeps its reminder shown, locked', async () => {
-    await openEvent({ daysAhead: -2, isSubscribed: true });
+    await openEvent({ daysAhead: -2, subscribedBy: [String(fixtureSession.userId)] });
     expect(reminder().props.value).toBe(true);
     expect(reminder().props.disabled).toBe(true);
     const glyph = String.fromCodePoint(
