@@ -42,17 +42,14 @@ describe('a messaging screen opened by a link or a reload', () => {
     ['a conversation', '/messages/4242/klas/null', 'Hoi allemaal', '/messages/inbox'],
     ['a recipient thread', '/messages/4242/uitje/7', 'Wij komen', '/messages/4242/uitje'],
     ['the list of threads', '/messages/4242/uitje', 'Bo Smit', '/messages/inbox'],
-  ])(
-    'shows %s and goes back up to the screen that leads to it',
-    async (_, address, shown, up) => {
-      const { app } = await launchMessaging(world, { role: 'teacher', initialUrl: address });
-      await settle();
-      expect(app.view.getPathname()).toBe(address);
-      expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
-      await back();
-      expect(app.view.getPathname()).toBe(up);
-    },
-  );
+  ])('shows %s and goes back up to the screen that leads to it', async (_, address, shown, up) => {
+    const { app } = await launchMessaging(world, { role: 'teacher', initialUrl: address });
+    await settle();
+    expect(app.view.getPathname()).toBe(address);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    await back();
+    expect(app.view.getPathname()).toBe(up);
+  });
 
   it('goes back up step by step to the inbox', async () => {
     const { app } = await launchMessaging(world, {
