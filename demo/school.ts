@@ -387,7 +387,7 @@ function seedForms(world: DemoWorld, ...demo: DemoPerson[]) {
   fake.answer(planner, parents[1].id, { [day.id]: slots[2] });
 
   fake.task({
-    title: 'Evaluatie studiedag',
+    title: 'Evaluatie vorige studiedag',
     creator: admin,
     recipients: [teacher],
     questions: [
