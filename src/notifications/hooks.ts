@@ -1,9 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { log } from '@/shell';
 import { requestNotificationSchedule } from './actions';
 import { Notification } from './Notification';
 import { getNotificationSettingsFetchStatus, isNotificationScheduleLoaded } from './selectors';
@@ -82,11 +81,4 @@ export function usePermissionWatch(onPermission: (permitted: boolean) => void): 
       stop?.();
     };
   }, [read]);
-}
-
-/** Opens the app's page in the system settings. */
-export function openAppSettings(): void {
-  Linking.openSettings().catch((error: unknown) =>
-    log('[PushNotification] could not open the system settings:', error),
-  );
 }
