@@ -1,10 +1,9 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent } from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Store } from 'redux';
 
-import { log } from '@/shell';
 import { requestNotificationSchedule } from './actions';
 import { Notification } from './Notification';
 import { getNotificationSettingsFetchStatus, isNotificationScheduleLoaded } from './selectors';
@@ -89,11 +88,4 @@ function readPermission(deliver: (permitted: boolean) => void): () => void {
   return () => {
     live = false;
   };
-}
-
-/** Opens the app's page in the system settings. */
-export function openAppSettings(): void {
-  Linking.openSettings().catch((error: unknown) =>
-    log('[PushNotification] could not open the system settings:', error),
-  );
 }

@@ -6,5 +6,5 @@ import type { RootState } from './store/rootReducer';
 /** The frame's typed selector hook: the frame puts the whole store together. */
 export const useRootSelector = useSelector.withTypes<RootState>();
 
-/** The whole store, which the frame hands to the services it sets up. */
+/** The frame's typed store, for an effect that must see what an earlier effect dispatched. */
 export const useRootStore = useStore.withTypes<Store<RootState>>();
