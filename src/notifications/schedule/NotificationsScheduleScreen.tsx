@@ -20,7 +20,8 @@ import {
 } from '@/ui';
 import { ErrorIcon } from '@/ui/drawings';
 import { updatePushNotificationsSettings } from '../actions';
-import { useConfirmedSchedule, useNotificationsSelector } from '../hooks';
+import { useNotificationsSelector } from '../hooks';
+import { useConfirmedSchedule } from '../useConfirmedSchedule';
 import { getNotificationSettings } from '../selectors';
 import { type NotificationsScheduleKind, NotificationsScheduleType, WEEKDAYS } from '../state';
 import { convertDailyScheduleToLabel } from './convertDailyScheduleToLabel';

@@ -12,12 +12,10 @@ import {
   useStyleSheetWithTheme,
 } from '@/ui';
 import { WarningIcon } from '@/ui/drawings';
-import {
-  openAppSettings,
-  useConfirmedSchedule,
-  useNotificationsSelector,
-  usePermissionWatch,
-} from '../hooks';
+import { useNotificationsSelector } from '../hooks';
+import { openAppSettings } from '../openAppSettings';
+import { useConfirmedSchedule } from '../useConfirmedSchedule';
+import { usePermissionWatch } from '../usePermissionWatch';
 import { Notification } from '../Notification';
 import { getNotificationRemoteSettings, isNotificationScheduleLoaded } from '../selectors';
 

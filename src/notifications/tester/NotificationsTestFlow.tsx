@@ -18,7 +18,7 @@ import {
   useTheme,
 } from '@/ui';
 import { ErrorIcon, type IconProps, SuccessIcon, WarningIcon } from '@/ui/drawings';
-import { openAppSettings } from '../hooks';
+import { openAppSettings } from '../openAppSettings';
 import { NotificationTestState } from './testState';
 import { useNotificationTest } from './useNotificationTest';
 
