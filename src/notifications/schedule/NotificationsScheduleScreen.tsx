@@ -25,7 +25,8 @@ import { useConfirmedSchedule } from '../useConfirmedSchedule';
 import { getNotificationSettings } from '../selectors';
 import { type NotificationsScheduleKind, NotificationsScheduleType, WEEKDAYS } from '../state';
 import { convertDailyScheduleToLabel } from './convertDailyScheduleToLabel';
-import { InfoIcon, ScheduleTypeRadioGroup } from './scheduleWidgets';
+import { InfoIcon } from './InfoIcon';
+import { ScheduleTypeRadioGroup } from './ScheduleTypeRadioGroup';
 import { useScheduleBackGuard, useScheduleSave } from './useScheduleScreen';
 
 const KINDS = [
