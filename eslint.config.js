@@ -4,6 +4,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
 const areaPaths = require('./lint/areaPaths');
+const hooksFile = require('./lint/hooksFile');
 const latestRef = require('./lint/latestRef');
 const showAlert = require('./lint/showAlert');
 const typedHooks = require('./lint/typedHooks');
@@ -12,6 +13,7 @@ const typedHooks = require('./lint/typedHooks');
 const local = {
   rules: {
     'area-paths': areaPaths,
+    'hooks-file': hooksFile,
     'latest-ref': latestRef,
     'show-alert': showAlert,
     'typed-hooks': typedHooks,
@@ -124,6 +126,7 @@ module.exports = defineConfig([
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'local/area-paths': 'error',
+      'local/hooks-file': 'error',
       'local/latest-ref': 'error',
       'local/typed-hooks': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -197,6 +197,35 @@ describe('the import rules of the lint', () => {
   });
 });
 
+describe('the hooks-file rule of the lint', () => {
+  const hooksRule = async (file: string, code: string) =>
+    (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages.filter(
+      (message) => message.ruleId === 'local/hooks-file',
+    ).length;
+  const typed = "import { useSelector } from 'react-redux';\n";
+
+  it.each([
+    ['a hook of its own', 'export function useOpenGuard() {\n  return 1;\n}'],
+    ['a hook made some other way', 'export const useGuard = () => useSelector(() => 1);'],
+    ['a state type', 'export interface ProfileRootState {\n  app: unknown;\n}'],
+    ['a constant', 'export const PERMISSION_RECHECK_MS = 300;'],
+    ['a helper kept in the file', 'const pick = (state: unknown) => state;'],
+  ])('refuses %s in hooks.ts', async (_case, code) => {
+    expect(await hooksRule('src/forms/hooks.ts', typed + code)).toBe(1);
+  });
+
+  it.each([
+    ['src/forms/hooks.ts', 'export const useFormsSelector = useSelector.withTypes<object>();'],
+    [
+      'src/calendar/hooks.ts',
+      "import type { Store } from 'redux';\nimport { useStore } from 'react-redux';\nexport const useCalendarStore = useStore.withTypes<Store<object>>();",
+    ],
+    ['src/forms/useOpenGuard.ts', 'export function useOpenGuard() {\n  return 1;\n}'],
+  ])('allows %s as it is', async (file, code) => {
+    expect(await hooksRule(file, typed + code)).toBe(0);
+  });
+});
+
 describe('the console rule of the lint', () => {
   const consoleRules = async (file: string, code: string) =>
     (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages

@@ -4,47 +4,29 @@ import { call, put, select } from 'redux-saga/effects';
 import { getRecipientsFromGroups, type SelectedRecipient } from '../recipientText';
 import { type Action, type RequestError, takeEveryWithAccessToken } from '@/shell';
 import {
-  addParticipants,
-  archiveConversation,
   type ConversationPayload,
   editConversationTitle,
   fetchConversationMessages,
   fetchConversationMeta,
   removeMessage,
   type RemoveMessagePayload,
-  removeParticipant,
-  sendMessage,
   type SendMessagePayload,
   setConversationAvatar,
-  setDoneAddParticipant,
-  setDoneArchiveConversation,
   setDoneRemoveMessage,
-  setDoneRemoveParticipant,
-  setDoneSendMessage,
-  setDoneUnarchiveConversation,
-  setErrorAddParticipant,
-  setErrorArchiveConversation,
-  setErrorFetchConversationMessages,
-  setErrorFetchConversationMeta,
   setErrorRemoveMessage,
-  setErrorRemoveParticipant,
-  setErrorSendMessage,
-  setErrorUnarchiveConversation,
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
-  unarchiveConversation,
 } from '../actions';
+import { conversationOperations as operations } from '../conversationOperations';
 import { createRequestHeaders, sendMessagingRequest } from '../api';
 import {
-  MESSAGE_TYPE_NAMES,
   type MessagingRequest,
   messagingRequests,
   parseMessagesAnswer,
   parseMetaAnswer,
-  type SendMessageBody,
 } from '../wire';
-import { MessageType } from '../enums';
 import type { WireMessage } from '../records';
+import { sendMessageBody } from './messageBody';
 import {
   bearer,
   callService,
@@ -104,61 +86,43 @@ const operationWorker = <P extends Payload>(operation: Operation<P>) =>
     runOperation(operation, binding, action, token),
   );
 
+type Ended = (typeof operations)[Exclude<keyof typeof operations, 'meta' | 'messages'>];
+
+/** The pattern of an operation of the table, and its ends for the conversation it names. */
+const endsOf = ({ start, done, failed }: Ended) => ({
+  pattern: start.type,
+  done: (p: Payload) => done(ids(p)),
+  failed: (p: Payload, errors: RequestError[]) => failed({ ...ids(p), errors }),
+});
+
 export const onFetchConversationMeta = operationWorker<ConversationPayload & Payload>({
   name: 'fetching the conversation',
-  pattern: fetchConversationMeta.type,
+  pattern: operations.meta.start.type,
   request: (p) => messagingRequests.meta(p.inboxId, p.conversationId),
   done: (p, body) =>
     storeFetchedConversationMeta({
       inboxId: p.inboxId,
       ...parseMetaAnswer(body, String(p.conversationId)),
     }),
-  failed: (p, errors) => setErrorFetchConversationMeta({ ...ids(p), errors }),
+  failed: (p, errors) => operations.meta.failed({ ...ids(p), errors }),
 });
 
 export const onArchiveConversation = operationWorker<Payload>({
   name: 'archiving',
-  pattern: archiveConversation.type,
+  ...endsOf(operations.archive),
   request: (p) => messagingRequests.archive(p.inboxId, p.conversationId),
-  done: (p) => setDoneArchiveConversation(ids(p)),
-  failed: (p, errors) => setErrorArchiveConversation({ ...ids(p), errors }),
 });
 
 export const onUnarchiveConversation = operationWorker<Payload>({
   name: 'unarchiving',
-  pattern: unarchiveConversation.type,
+  ...endsOf(operations.unarchive),
   request: (p) => messagingRequests.unarchive(p.inboxId, p.conversationId),
-  done: (p) => setDoneUnarchiveConversation(ids(p)),
-  failed: (p, errors) => setErrorUnarchiveConversation({ ...ids(p), errors }),
 });
-
-/** The body of a message to send; a kind or content it cannot send is refused before sending. */
-export function sendMessageBody(payload: SendMessagePayload): SendMessageBody {
-  const { type, content, recipient } = payload;
-  const name = MESSAGE_TYPE_NAMES[type as keyof typeof MESSAGE_TYPE_NAMES];
-  if (!name) throw new Error(`Cannot send a message of type ${String(type)}`);
-  const isText = type === MessageType.Text;
-  const validContent = isText
-    ? typeof content === 'string'
-    : typeof content === 'object' && content !== null && typeof content.url === 'string';
-  if (!validContent) throw new Error('Cannot send a message without its content');
-  const body: SendMessageBody = {
-    type: name,
-    content: isText ? (content as string) : { url: content.url, name: content.name },
-  };
-  if (recipient !== undefined && recipient !== null) {
-    if (!Number.isInteger(recipient)) throw new Error(`Invalid recipient: ${String(recipient)}`);
-    body.receiver = recipient;
-  }
-  return body;
-}
 
 export const onSendMessage = operationWorker<SendMessagePayload & Payload>({
   name: 'sending a message',
-  pattern: sendMessage.type,
+  ...endsOf(operations.send),
   request: (p) => messagingRequests.send(p.inboxId, p.conversationId, sendMessageBody(p)),
-  done: (p) => setDoneSendMessage(ids(p)),
-  failed: (p, errors) => setErrorSendMessage({ ...ids(p), errors }),
   then: reloadMessages,
 });
 
@@ -201,23 +165,19 @@ export const onAddConversationParticipant = operationWorker<
   Payload & { recipients: SelectedRecipient[] }
 >({
   name: 'adding participants',
-  pattern: addParticipants.type,
+  ...endsOf(operations.addParticipant),
   request: (p) =>
     messagingRequests.addParticipants(p.inboxId, p.conversationId, {
       // Only persons join; the person's id is the last of its key's ids.
       users: getRecipientsFromGroups(Array.isArray(p.recipients) ? p.recipients : []).users,
     }),
-  done: (p) => setDoneAddParticipant(ids(p)),
-  failed: (p, errors) => setErrorAddParticipant({ ...ids(p), errors }),
   then: reloadAll,
 });
 
 export const onRemoveConversationParticipant = operationWorker<Payload & { recipientId: string }>({
   name: 'removing a participant',
-  pattern: removeParticipant.type,
+  ...endsOf(operations.removeParticipant),
   request: (p) => messagingRequests.removeParticipant(p.inboxId, p.conversationId, p.recipientId),
-  done: (p) => setDoneRemoveParticipant(ids(p)),
-  failed: (p, errors) => setErrorRemoveParticipant({ ...ids(p), errors }),
   then: reloadAll,
 });
 
@@ -242,7 +202,7 @@ function* fetchMessages(
     settle(action);
   } catch (error) {
     const errors = failureErrors('fetching the messages', error);
-    yield put(setErrorFetchConversationMessages({ ...ids(payload), errors }));
+    yield put(operations.messages.failed({ ...ids(payload), errors }));
     settle(action, errors, error);
   }
 }
@@ -264,7 +224,7 @@ export const onFetchConversationMessages = (
       fetchMessages(binding, action, token),
     );
     yield takeEveryWithAccessToken(
-      fetchConversationMessages.type,
+      operations.messages.start.type,
       (action, token) => run(action as never, token),
       getAccessToken,
     );

@@ -36,7 +36,7 @@ import {
   MESSAGE_TYPE_NAMES,
   messagingRequests,
 } from '../wire';
-import { sendMessageBody } from './conversation';
+import { sendMessageBody } from './messageBody';
 import {
   callService,
   failureErrors,

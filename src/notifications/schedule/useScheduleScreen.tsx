@@ -8,7 +8,7 @@ import { tipKey } from '@/ui';
 import { patchSchedule, resetLocalSchedule } from '../actions';
 import { useNotificationsSelector, useNotificationsStore } from '../hooks';
 import { getNotificationSettings, getNotificationSettingsPatchStatus } from '../selectors';
-import { HeaderSave } from './scheduleWidgets';
+import { HeaderSave } from './HeaderSave';
 
 /** The tip that a save marks as seen. */
 export const SCHEDULE_TIP_ID = 'notification-schedule-banner';

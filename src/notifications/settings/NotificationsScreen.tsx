@@ -13,7 +13,9 @@ import {
   useStyleSheetWithTheme,
 } from '@/ui';
 import { WarningIcon } from '@/ui/drawings';
-import { useConfirmedSchedule, useNotificationsSelector, usePermissionWatch } from '../hooks';
+import { useNotificationsSelector } from '../hooks';
+import { useConfirmedSchedule } from '../useConfirmedSchedule';
+import { usePermissionWatch } from '../usePermissionWatch';
 import { Notification } from '../Notification';
 import { getNotificationRemoteSettings, isNotificationScheduleLoaded } from '../selectors';
 

@@ -3,12 +3,9 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { isRecord, useAuthenticatedRequest } from '@/shell';
 import { Notifications, pushTokenPath } from '../client';
-import {
-  useConfirmedSchedule,
-  useNotificationsSelector,
-  useNotificationsStore,
-  usePermissionWatch,
-} from '../hooks';
+import { useNotificationsSelector, useNotificationsStore } from '../hooks';
+import { useConfirmedSchedule } from '../useConfirmedSchedule';
+import { usePermissionWatch } from '../usePermissionWatch';
 import { Notification } from '../Notification';
 import { getFcmDeviceToken, makeGetIsUserSnoozed } from '../selectors';
 import { parseNotificationData, PUSH_TEST_TYPE, textField } from '../wire';
