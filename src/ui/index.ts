@@ -23,6 +23,7 @@ export {
   Legend,
   SectionHero,
   SectionTitle,
+  startAligned,
   StyledText,
   textStyles,
 } from './widgets/Text';
@@ -109,3 +110,5 @@ export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
 export { Tip, tipKey } from './widgets/Tip';
 export { controlLabels } from './widgets/labels';
 export type { TipProps } from './widgets/Tip';
+export { isRightToLeft, layoutDirection } from './widgets/direction';
+export { LayoutDirection } from './widgets/LayoutDirection';
