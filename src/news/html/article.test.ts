@@ -1,5 +1,6 @@
 import {
   articlePage,
+  hasOwnCard,
   renderSocialSource,
   rewriteAfterPart,
   socialPage,
@@ -114,13 +115,32 @@ describe('a social post', () => {
 
   it('lifts the media card over the orange card when the post has a picture', () => {
     const page = socialPage('<p>tekst</p><!-- More --><img src="x">', '', 400, '#f38b00')!;
-    expect(page).toContain('<div class="main-content"><p>tekst</p></div>');
+    expect(page).toContain(
+      '<div class="main-content"><div class="news-article-content-inner-container"><p>tekst</p></div></div>',
+    );
     expect(page).toContain('<div class="after-content"><img src="x"></div>');
     expect(page).toContain('margin-top: -96px');
     expect(page).toContain('padding-bottom: 64px');
     const plain = socialPage('<p>tekst</p>', '', 400, '#f38b00')!;
     expect(plain).toContain('margin-top: 0px');
     expect(plain).not.toContain('after-content">');
+  });
+
+  it.each([
+    ['a plain text', '<p>tekst</p>', false],
+    ['the outer card class', '<div class="container"><p>tekst</p></div>', true],
+    [
+      'the inner one among others',
+      "<div class='x news-article-content-inner-container'>t</div>",
+      true,
+    ],
+    ['an unquoted class', '<div class=container>t</div>', true],
+    ['a class that only ends in the name', '<div class="source-container">t</div>', false],
+  ])('puts %s on the orange card unless it brings the card itself', (_case, main, own) => {
+    expect(hasOwnCard(main)).toBe(own);
+    const page = socialPage(main, '', 400, '#f38b00')!;
+    const card = own ? main : `<div class="news-article-content-inner-container">${main}</div>`;
+    expect(page).toContain(`<div class="main-content">${card}</div>`);
   });
 
   it('shows nothing for empty content without source line', () => {

@@ -109,6 +109,26 @@ export function rewriteAfterPart(after: string, windowWidth: number): string {
     .replace('font-size: 90%', 'font-size: 14px');
 }
 
+/** The classes with which the server's post markup draws the orange card itself. */
+const CARD_CLASSES = new Set(['container', 'news-article-content-inner-container']);
+const CLASS_ATTRIBUTE = /\sclass\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
+
+/** Whether markup carries the card of its own, by one of the card's classes. */
+export function hasOwnCard(html: string): boolean {
+  for (const match of html.matchAll(CLASS_ATTRIBUTE)) {
+    const names = (match[1] ?? match[2] ?? match[3] ?? '').split(/\s+/);
+    if (names.some((name) => CARD_CLASSES.has(name))) return true;
+  }
+  return false;
+}
+
+/**
+ * The post's text on the orange card. Its text is white, so markup that comes without the
+ * card gets it here: otherwise the text stands white on the page behind the frame.
+ */
+const onCard = (main: string) =>
+  hasOwnCard(main) ? main : `<div class="news-article-content-inner-container">${main}</div>`;
+
 /** The page of a social post: its text on an orange card, its media card overlapping below. */
 export function socialPage(
   content: string | null | undefined,
@@ -132,7 +152,7 @@ export function socialPage(
     .source-container { padding: 0 24px; }
   `;
   const body = [
-    main ? `<div class="main-content">${serverHtml(main)}</div>` : '',
+    main ? `<div class="main-content">${onCard(serverHtml(main))}</div>` : '',
     after
       ? `<div class="after-content">${serverHtml(rewriteAfterPart(after, windowWidth))}</div>`
       : '',
