@@ -6,6 +6,7 @@ import { dates, i18n } from '@/i18n';
 import { HtmlView, htmlDocument, serverHtml } from '@/news';
 import {
   createStyleSheet,
+  cssFontFamily,
   Legend,
   MaterialIcons,
   ProgressBar,
@@ -33,7 +34,7 @@ const sheet = createStyleSheet((theme, { minHeight }: { minHeight: number }) => 
 /** An event's description as its own page, in the app's base text style. */
 function eventPage(content: string, fontFamily: string, background: string, text: string) {
   return htmlDocument({
-    style: `body { font-family: ${fontFamily}; margin: 0; padding: 0; background: ${background}; color: ${text}; font-size: 17px; } body, body * { font-family: Avenir, ${fontFamily}; }`,
+    style: `body { font-family: ${cssFontFamily(fontFamily)}; margin: 0; padding: 0; background: ${background}; color: ${text}; font-size: 17px; } body, body * { font-family: ${cssFontFamily('Avenir', fontFamily)}; }`,
     body: serverHtml(content),
   });
 }

@@ -112,3 +112,4 @@ export { controlLabels } from './widgets/labels';
 export type { TipProps } from './widgets/Tip';
 export { isRightToLeft, layoutDirection } from './widgets/direction';
 export { LayoutDirection } from './widgets/LayoutDirection';
+export { cssFontFamily, fontFamilyOf } from './theme/fonts';

@@ -1,3 +1,5 @@
+import { cssFontFamily } from '@/ui';
+
 import type { NewsItem, NewsSourceService } from '../state';
 import { escapeHtml, htmlDocument, serverHtml } from './page';
 
@@ -31,7 +33,7 @@ export function articlePage(
     : '';
   const group = texts.groupLine ? `<p class="group">${escapeHtml(texts.groupLine)}</p>` : '';
   const style = `
-    body { margin: 0; font-family: ${look.bodyFont}; background: ${look.background}; color: ${look.text}; }
+    body { margin: 0; font-family: ${cssFontFamily(look.bodyFont)}; background: ${look.background}; color: ${look.text}; }
     .header { position: relative; min-height: 200px; background: ${look.accent}; display: flex; flex-direction: column; justify-content: flex-end; overflow: hidden; }
     .header-image { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
     .header-shade { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.3); }
@@ -141,7 +143,7 @@ export function socialPage(
   if (!main && !after) return null;
   const hasPicture = after.includes('<img');
   const style = `
-    body { margin: 0; padding-bottom: 24px; font-family: Avenir; background: transparent; color: #fff; }
+    body { margin: 0; padding-bottom: 24px; font-family: ${cssFontFamily('Avenir')}; background: transparent; color: #fff; }
     .main-content { color: #fff; }
     .container, .news-article-content-inner-container { background: ${orange}; padding: 24px; }
     .container { padding-bottom: 12px; }
