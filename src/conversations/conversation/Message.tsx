@@ -190,7 +190,13 @@ export const Message = memo(function Message(props: MessageProps) {
       ) : null}
       <View style={styles.row}>
         {showAuthor ? (
-          <TouchableOpacity accessibilityRole="button" testID="author-avatar" onPress={openAuthor}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            // The picture opens the author's card; their name says whose.
+            accessibilityLabel={props.userTitle}
+            testID="author-avatar"
+            onPress={openAuthor}
+          >
             <Avatar
               componentSize={AVATAR_SIZE}
               id={props.avatar?.id}
