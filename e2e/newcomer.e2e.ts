@@ -25,13 +25,21 @@ type Language = 'nl' | 'ar';
 /** The texts the walk looks for, as each language shows them. */
 const TEXTS = {
   nl: {
+    about: 'Over deze app',
     account: 'Profiel & beveiliging',
     tabs: ['Nieuws', 'Formulieren', 'Berichten', 'Kalender', 'Meer'],
   },
   ar: {
+    about: 'حول هذا التطبيق',
     account: 'الملف الشخصي والأمان',
     tabs: ['الأخبار', 'النماذج', 'الرسائل', 'التقويم', 'المزيد'],
   },
+} as const;
+
+/** Titles of the screens the other walks open, as each language shows them. */
+const STAFF_TEXTS = {
+  nl: { newMessage: 'Nieuw bericht', newForm: 'Nieuw formulier', notifications: 'Notificaties' },
+  ar: { newMessage: 'رسالة جديدة', newForm: 'نموذج جديد', notifications: 'الإشعارات' },
 } as const;
 
 /** The screen as a picture, named by screen and language, and its accessibility check. */
@@ -60,6 +68,16 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 const right = (box: Box) => box.x + box.width;
+const union = (a: Box, b: Box): Box => {
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(right(a), right(b)) - x,
+    height: Math.max(a.y + a.height, b.y + b.height) - y,
+  };
+};
 const overlap = (a: Box, b: Box) =>
   a.x < right(b) && b.x < right(a) && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -248,7 +266,11 @@ async function checkConversation(page: Page, language: Language) {
     const time = row.getByTestId('message-time');
     if ((await time.count()) === 0) continue;
     const box = await boxOf(bubble);
-    const stamp = await boxOf(time);
+    // The time, and the tick that follows it under staff's own messages.
+    const tick = row.getByTestId('tick');
+    const stamp = (await tick.count())
+      ? union(await boxOf(time), await boxOf(tick))
+      : await boxOf(time);
     const mine =
       (await bubble.evaluate((element) => getComputedStyle(element).backgroundColor)) ===
       OWN_BUBBLE;
@@ -266,11 +288,9 @@ async function checkConversation(page: Page, language: Language) {
   expect(seen).toBeGreaterThan(1);
 }
 
-/** The account screen: the off switch has a track, and its knob sits on it at the start. */
-async function checkSwitch(page: Page, language: Language) {
-  const control = page.getByRole('switch').first();
-  await expect(control).not.toBeChecked();
-  const [track, knob] = await control.evaluate((input) =>
+/** The boxes of a switch's track and knob, and the track's fill. */
+const switchParts = (control: Locator) =>
+  control.evaluate((input) =>
     Array.from(input.parentElement!.children)
       .slice(0, 2)
       .map((part) => {
@@ -284,11 +304,25 @@ async function checkSwitch(page: Page, language: Language) {
         };
       }),
   );
+
+/**
+ * A switch has a track whether on or off, and its knob sits on it: at the start while off,
+ * at the end while on.
+ */
+async function checkSwitch(control: Locator, language: Language) {
+  const on = await control.isChecked();
+  const atRight = (startSide(language) === 'right') !== on;
+  // The knob slides over; where it comes to rest is what counts.
+  await expect
+    .poll(async () => {
+      const [track, knob] = await switchParts(control);
+      return Math.round(atRight ? right(track) - right(knob) : knob.x - track.x);
+    })
+    .toBe(0);
+  const [track, knob] = await switchParts(control);
   expect(track.fill).not.toBe('rgba(0, 0, 0, 0)');
   expect(knob.x).toBeGreaterThanOrEqual(track.x - 0.5);
   expect(right(knob)).toBeLessThanOrEqual(right(track) + 0.5);
-  if (startSide(language) === 'right') expect(right(knob)).toBeCloseTo(right(track), 0);
-  else expect(knob.x).toBeCloseTo(track.x, 0);
 }
 
 for (const language of ['nl', 'ar'] as const) {
@@ -331,8 +365,20 @@ for (const language of ['nl', 'ar'] as const) {
       expect((await boxOf(support)).height).toBeLessThanOrEqual(21);
       await capture(page, 'more', language);
       await page.getByRole('button', { name: TEXTS[language].account }).click();
-      await checkSwitch(page, language);
+      const lock = page.getByRole('switch').first();
+      await expect(lock).not.toBeChecked();
+      await checkSwitch(lock, language);
       await capture(page, 'account', language);
+      await page.getByTestId('header-back').click();
+
+      // The newsletter's switch, turned on.
+      await page.getByRole('button', { name: TEXTS[language].about }).click();
+      const newsletter = page.getByRole('switch');
+      await expect(newsletter).not.toBeChecked();
+      await newsletter.click();
+      await expect(newsletter).toBeChecked();
+      await checkSwitch(newsletter, language);
+      await capture(page, 'about', language);
     });
 
     test("a teacher reads a form's results, its description broken into lines", async ({
@@ -359,6 +405,59 @@ for (const language of ['nl', 'ar'] as const) {
       expect(await field.evaluate(fallsBackToSerif)).toBe(false);
       expect(await field.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
       await capture(page, 'form', language);
+    });
+  });
+}
+
+/** Opens `url` afresh and draws the screen once `text` shows on it. */
+async function visit(page: Page, url: string, text: string, screen: string, language: Language) {
+  await page.goto(url);
+  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  await capture(page, screen, language);
+}
+
+for (const language of ['nl', 'ar'] as const) {
+  test.describe(`the other screens in ${language === 'nl' ? 'Dutch' : 'Arabic'}`, () => {
+    test('of a teacher: composing, a group and the notifications', async ({ page }) => {
+      await enter(page, 'teacher', language);
+      const texts = language === 'nl' ? STAFF_TEXTS.nl : STAFF_TEXTS.ar;
+      await visit(page, '/messages/compose/teacher', texts.newMessage, 'compose-teacher', language);
+      await visit(page, '/forms/compose', texts.newForm, 'compose-form', language);
+      await visit(page, '/profile/notifications', texts.notifications, 'notifications', language);
+      await visit(page, '/profile/notifications/schedule', 'Altijd', 'schedule', language);
+      await visit(page, '/messages/inbox', 'Werkgroep schoolreisje', 'inbox-teacher', language);
+      await page.getByText('Werkgroep schoolreisje', { exact: true }).click();
+      await checkConversation(page, language);
+      await capture(page, 'group-conversation', language);
+      await page.getByTestId('conversation-header').click();
+      await expect(page.getByTestId('participant-101')).toBeVisible();
+      await capture(page, 'group-details', language);
+    });
+
+    test('of a parent: composing, a planner, a continuous form and the completed ones', async ({
+      page,
+    }) => {
+      await enter(page, 'parent', language);
+      const texts = language === 'nl' ? STAFF_TEXTS.nl : STAFF_TEXTS.ar;
+      await visit(page, '/messages/compose/parent', texts.newMessage, 'compose-parent', language);
+      await visit(page, '/forms/completed', "Toestemming foto's", 'forms-completed', language);
+      await visit(page, '/forms', 'Oudergesprekken groep 4A', 'forms-parent', language);
+      await page.getByText('Oudergesprekken groep 4A', { exact: true }).click();
+      await expect(page.getByText('Lokaal 4A', { exact: true })).toBeVisible();
+      await capture(page, 'planner', language);
+      await visit(page, '/forms', 'Ziekmelding', 'forms-parent', language);
+      await page.getByText('Ziekmelding', { exact: true }).click();
+      await expect(page.getByText('Meld je kind ziek voor vandaag.')).toBeVisible();
+      await capture(page, 'continuous-form', language);
+      await visit(page, '/news', 'Sportdag groot succes', 'news', language);
+      await page.getByText('Sportdag groot succes', { exact: true }).click();
+      await expect(
+        page
+          .frameLocator('iframe')
+          .last()
+          .getByText(/Alle groepen/),
+      ).toBeVisible();
+      await capture(page, 'article', language, { sandboxedFrame: true });
     });
   });
 }
