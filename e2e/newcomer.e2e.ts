@@ -4,7 +4,6 @@ import path from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { demoPerson, type DemoPerson } from '../demo/school';
-import type { DemoWorld } from '../demo/world';
 import { checkA11y } from './a11y';
 import { deployedDemoWorld, serveWorld } from './demoWorld';
 
@@ -473,25 +472,21 @@ test.describe('in the dark', () => {
   });
 });
 
+/** The text of the frame's page shows, drawn in a sans-serif. */
+async function expectSansSerifFrame(page: Page, text: RegExp) {
+  const shown = page.frameLocator('iframe').last().getByText(text);
+  await expect(shown).toBeVisible();
+  expect(await shown.evaluate(fallsBackToSerif)).toBe(false);
+}
+
 /** An article and an event: their pages are drawn in a sans-serif, never the serif default. */
 test('articles and events are drawn in a sans-serif', async ({ page }) => {
-  const world: DemoWorld = await enter(page, 'parent', 'nl');
-  expect(world.news.news.length).toBeGreaterThan(0);
+  await enter(page, 'parent', 'nl');
   await page.getByText('Sportdag groot succes', { exact: true }).click();
-  const article = page
-    .frameLocator('iframe')
-    .last()
-    .getByText(/Alle groepen deden mee/);
-  await expect(article).toBeVisible();
-  expect(await article.evaluate(fallsBackToSerif)).toBe(false);
+  await expectSansSerifFrame(page, /Alle groepen deden mee/);
   await page.getByTestId('header-back').click();
   await tab(page, 'nl', 3).click();
   await page.getByText('Ouderavond', { exact: true }).first().click();
-  const event = page
-    .frameLocator('iframe')
-    .last()
-    .getByText(/Kennismaken met de leerkracht/);
-  await expect(event).toBeVisible();
-  expect(await event.evaluate(fallsBackToSerif)).toBe(false);
+  await expectSansSerifFrame(page, /Kennismaken met de leerkracht/);
   await capture(page, 'event', 'nl', { sandboxedFrame: true });
 });

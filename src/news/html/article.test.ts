@@ -115,9 +115,7 @@ describe('a social post', () => {
 
   it('lifts the media card over the orange card when the post has a picture', () => {
     const page = socialPage('<p>tekst</p><!-- More --><img src="x">', '', 400, '#f38b00')!;
-    expect(page).toContain(
-      '<div class="main-content"><div class="news-article-content-inner-container"><p>tekst</p></div></div>',
-    );
+    expect(page).toContain('<div class="main-content"><p>tekst</p></div>');
     expect(page).toContain('<div class="after-content"><img src="x"></div>');
     expect(page).toContain('margin-top: -96px');
     expect(page).toContain('padding-bottom: 64px');
@@ -139,8 +137,9 @@ describe('a social post', () => {
   ])('puts %s on the orange card unless it brings the card itself', (_case, main, own) => {
     expect(hasOwnCard(main)).toBe(own);
     const page = socialPage(main, '', 400, '#f38b00')!;
-    const card = own ? main : `<div class="news-article-content-inner-container">${main}</div>`;
-    expect(page).toContain(`<div class="main-content">${card}</div>`);
+    expect(page).toContain(`<div class="main-content">${main}</div>`);
+    const card = '.main-content { background: #f38b00; padding: 24px 24px 24px; }';
+    expect(page.includes(card)).toBe(!own);
   });
 
   it('shows nothing for empty content without source line', () => {

@@ -125,11 +125,11 @@ export function hasOwnCard(html: string): boolean {
 }
 
 /**
- * The post's text on the orange card. Its text is white, so markup that comes without the
- * card gets it here: otherwise the text stands white on the page behind the frame.
+ * The orange card drawn by the text's own block, for markup that comes without the card's
+ * classes: the text is white, and would otherwise stand on the page behind the frame.
  */
-const onCard = (main: string) =>
-  hasOwnCard(main) ? main : `<div class="news-article-content-inner-container">${main}</div>`;
+const mainCard = (orange: string, hasPicture: boolean) =>
+  `.main-content { background: ${orange}; padding: 24px 24px ${hasPicture ? 64 : 24}px; }`;
 
 /** The page of a social post: its text on an orange card, its media card overlapping below. */
 export function socialPage(
@@ -145,6 +145,7 @@ export function socialPage(
   const style = `
     body { margin: 0; padding-bottom: 24px; font-family: ${cssFontFamily('Avenir')}; background: transparent; color: #fff; }
     .main-content { color: #fff; }
+    ${hasOwnCard(main) ? '' : mainCard(orange, hasPicture)}
     .container, .news-article-content-inner-container { background: ${orange}; padding: 24px; }
     .container { padding-bottom: 12px; }
     .news-article-content-inner-container { padding-bottom: ${hasPicture ? 64 : 24}px; }
@@ -154,7 +155,7 @@ export function socialPage(
     .source-container { padding: 0 24px; }
   `;
   const body = [
-    main ? `<div class="main-content">${onCard(serverHtml(main))}</div>` : '',
+    main ? `<div class="main-content">${serverHtml(main)}</div>` : '',
     after
       ? `<div class="after-content">${serverHtml(rewriteAfterPart(after, windowWidth))}</div>`
       : '',
