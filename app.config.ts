@@ -74,10 +74,37 @@ const firebaseFiles = (env: NodeJS.ProcessEnv) => ({
   ios: env.MURVO_GOOGLE_SERVICE_INFO_PLIST || undefined,
 });
 
+// The push entitlement of the iOS build: development builds register with Apple's
+// development push service, store builds with the production one.
+function apsEnvironment(env: NodeJS.ProcessEnv): 'production' | 'development' {
+  const value = env.MURVO_APS_ENVIRONMENT || 'production';
+  if (value !== 'production' && value !== 'development') {
+    throw new Error(`MURVO_APS_ENVIRONMENT must be production or development, not "${value}"`);
+  }
+  return value;
+}
+
+// The base edition's brand colour, unless the deployment's row of this build names its own.
+const BASE_BRAND_COLOUR = '#2ACA79';
+function notificationColour(settings: Record<string, unknown>, bundleId: string): string {
+  const editions = settings.editions as
+    Record<string, { colors?: { brand?: unknown } }> | undefined;
+  const brand =
+    editions && Object.hasOwn(editions, bundleId) ? editions[bundleId]?.colors?.brand : undefined;
+  return typeof brand === 'string' && /^#[0-9a-f]{6}$/i.test(brand) ? brand : BASE_BRAND_COLOUR;
+}
+
+// Permissions' reasons, as iOS shows them when the app first asks.
+const CAMERA_REASON =
+  'Murvo uses the camera to take photos for messages and forms, and to scan the QR codes of the web version.';
+const PHOTOS_REASON = 'Murvo lets you choose photos to send with messages and forms.';
+const SAVE_PHOTOS_REASON = 'Murvo saves the photos and files you download to your library.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = deploymentSettings(process.env);
   const bundleId = (settings.productBundleId as string | undefined) ?? 'org.example.murvo';
   const firebase = firebaseFiles(process.env);
+  const colour = notificationColour(settings, bundleId);
   return {
     ...config,
     name: 'Murvo',
@@ -90,10 +117,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: bundleId,
       supportsTablet: false,
       ...(firebase.ios ? { googleServicesFile: firebase.ios } : null),
+      // Without both the system hands out no push token and wakes the app for no message.
+      entitlements: { 'aps-environment': apsEnvironment(process.env) },
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
     },
     android: {
       package: bundleId,
       ...(firebase.android ? { googleServicesFile: firebase.android } : null),
+      // The app asks for this itself on Android 13 and later.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Added by the template or by libraries' own manifests, and never used: the app records
+      // no sound, draws over no other app and schedules no notification.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+      ],
     },
     web: { output: 'single', bundler: 'metro' },
     experiments: { typedRoutes: false },
@@ -104,16 +143,42 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       '@react-native-community/datetimepicker',
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: 'notification_icon', notificationColor: colour } },
+      ],
+      ['./scripts/withNotificationIcon', { color: colour }],
       './scripts/withLinkQueries',
+      // Every module with a config plugin is listed with its options: prebuild applies a
+      // module's defaults even when it is not listed, and those ask for more than the app uses.
       [
         'expo-camera',
+        { cameraPermission: CAMERA_REASON, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      [
+        'expo-image-picker',
         {
-          cameraPermission: 'Murvo uses the camera to scan the QR codes of the web version.',
+          cameraPermission: CAMERA_REASON,
+          photosPermission: PHOTOS_REASON,
           microphonePermission: false,
-          recordAudioAndroid: false,
         },
       ],
+      [
+        'expo-media-library',
+        {
+          photosPermission: PHOTOS_REASON,
+          savePhotosPermission: SAVE_PHOTOS_REASON,
+          isAccessMediaLocationEnabled: false,
+          // What the gallery permission texts name: photos and videos, music and audio.
+          granularPermissions: ['photo', 'video', 'audio'],
+        },
+      ],
+      'expo-document-picker',
+      'expo-file-system',
+      'expo-image',
+      'expo-mail-composer',
+      'expo-status-bar',
+      'expo-system-ui',
       ['expo-local-authentication', { faceIDPermission: 'Murvo uses Face ID to unlock the app.' }],
       ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#000000' } }],
     ],

@@ -1,8 +1,9 @@
 /**
  * The staff's forms: the results of a form of 20 questions answered by 2,000 people (the
  * per-question figures and the completion, first and repeated read, and the results screen's
- * mount against a plain FlatList of 20 texts), and the slots of a planner day of 8 hours in
- * 5-minute slots with 10 breaks.
+ * mount against a plain FlatList of 20 texts), the slots of a planner day of 8 hours in
+ * 5-minute slots with 10 breaks, and the person selector of "Assign person" at 2,000 and
+ * 4,000 invitees (its first draw inside the question's list, and the invitee list it shows).
  *
  * The screen's record comes straight from the bench (its loading hook is replaced), so the
  * mount measures drawing alone; its list of the 400 who have not answered draws the rows a
@@ -13,8 +14,9 @@ import { FlatList, Text } from 'react-native';
 
 import { makeTimeSlots, toggleBreak } from '../src/forms/compose/slots';
 import type { Question, ResultQuestion, TaskResults, TaskResultUser } from '../src/forms/records';
-import { incompleteRows, summarise } from '../src/forms/results/figures';
+import { incompleteRows, inviteeList, summarise } from '../src/forms/results/figures';
 import { FormResultScreen } from '../src/forms/results/FormResultScreen';
+import { SingleRecipientSelector } from '../src/forms/results/SingleRecipientSelector';
 import { createAppStore } from '../src/shell/frame/store/createAppStore';
 import { clock, collectGarbage, median, report, timeMedian } from './measure';
 import { Shell, timeMount } from './render';
@@ -109,6 +111,8 @@ jest.mock('../src/forms/results/useResultsRecord', () => ({
     load: async () => 'loaded',
     post: async () => true,
     hasRecord: () => true,
+    showChangeFailed: () => undefined,
+    showLoadFailed: () => undefined,
   }),
 }));
 
@@ -245,5 +249,52 @@ it('the incomplete list of 2,000 invitees, each with a second parent', async () 
     'rows, 2,000 invitees, median of 15 (ms)': full,
     'rows, 1,000 invitees, median of 15 (ms)': half,
     'ratio 2,000 / 1,000 (linear ~2, quadratic ~4)': full / half,
+  });
+});
+
+// The selector opens in a slot row of the question's list, as "Assign person" shows it.
+function AssignPerson({ sections }: { sections: Record<string, readonly TaskResultUser[]> }) {
+  return (
+    <FlatList
+      data={['slot']}
+      keyExtractor={(key) => key}
+      renderItem={() => (
+        <SingleRecipientSelector recipients={sections} onSelect={() => undefined} />
+      )}
+    />
+  );
+}
+
+it('the person selector of a slot at 2,000 and 4,000 invitees, each with a second parent', async () => {
+  const { store } = createAppStore({ saga: null, rootWriteDelayMs: 0 } as never);
+  const timeSelector = async (people: number) => {
+    const users = partneredUsers(people);
+    let persons = 0;
+    const list = await timeMedian(() => {
+      persons = inviteeList({ users: { ...users } }).length;
+    });
+    const sections = { Uitgenodigd: inviteeList({ users }) };
+    const draw = await timeMount(
+      () => (
+        <Shell store={store}>
+          <AssignPerson sections={sections} />
+        </Shell>
+      ),
+      9,
+    );
+    return { persons, list, draw };
+  };
+  const half = await timeSelector(PEOPLE);
+  const full = await timeSelector(PEOPLE * 2);
+  expect(full.persons).toBeGreaterThan(half.persons);
+  report('forms-results-assign-person', {
+    'persons listed, 2,000 invitees': half.persons,
+    'persons listed, 4,000 invitees': full.persons,
+    'first draw, 2,000 invitees, median of 9 (ms)': half.draw,
+    'first draw, 4,000 invitees, median of 9 (ms)': full.draw,
+    'first draw, ratio 4,000 / 2,000 (linear ~2)': full.draw / half.draw,
+    'invitee list, 2,000 invitees, median of 15 (ms)': half.list,
+    'invitee list, 4,000 invitees, median of 15 (ms)': full.list,
+    'invitee list, ratio 4,000 / 2,000 (linear ~2)': full.list / half.list,
   });
 });

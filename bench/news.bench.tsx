@@ -1,11 +1,12 @@
 /**
  * The news feed and the calendar at size: building the feed's sections from 2,000 items and
- * reading them again, the tiles drawn again when a page is appended, and the calendar's
- * display list of 1,000 events.
+ * reading them again, the tiles drawn again when a page is appended, the calendar's
+ * display list of 1,000 events, and an article of deeply nested metas built and cleaned.
  *
  * The bench runs with NODE_ENV=production, where Profiler callbacks do not run: every tile
  * has a picture, and the picture component counts its renders, one per tile drawn.
  */
+import { JSDOM } from 'jsdom';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -13,6 +14,10 @@ import { buildCalendarEvents } from '../src/calendar/events';
 import { getCalendarEvents } from '../src/calendar/selectors';
 import type { CalendarState } from '../src/calendar/state';
 import { appendNewsItems, setNewsItems } from '../src/news/actions';
+import { articlePage } from '../src/news/html/article';
+import { CLEANING_SCRIPT, serverMarkup } from '../src/news/html/cleaning';
+import { htmlDocument } from '../src/news/html/page';
+import { PURIFY_SOURCE } from '../src/news/html/purifySource';
 import { ArticleGroups } from '../src/news/overview/ArticleGroups';
 import { news } from '../src/news/reducers';
 import { getNewsSections } from '../src/news/selectors';
@@ -148,5 +153,48 @@ it('the display list of a calendar of 1,000 events', async () => {
     'repeated read (ns)': (repeated / N) * 1e6,
     'a property read (ns)': (read / N) * 1e6,
     'ratio to a property read': repeated / read,
+  });
+});
+
+/** Markup of metas nested `depth` levels deep, each level splitting the name of the next. */
+const nestedMetas = (depth: number) =>
+  `${'<me'.repeat(depth)}<meta http-equiv="refresh" content="0;url=https://evil.example/">${'ta>'.repeat(depth)}`;
+
+it('an article of nested metas, up to 150 KB: built in the app, cleaned in its page', async () => {
+  const look = { accent: '#f60', background: '#fff', text: '#000', bodyFont: 'Nunito' };
+  const texts = { typeLabel: 'Nieuws', createdText: '', groupLine: '' };
+  // The page's own script, as the web view runs it, in one page loaded once.
+  const page = new JSDOM(htmlDocument({ style: '', body: '' }), { runScripts: 'dangerously' });
+  const cleaningStep = CLEANING_SCRIPT.slice(PURIFY_SOURCE.length + 1);
+  const rows: Record<string, number> = {};
+  const built: number[] = [];
+  const cleaned: number[] = [];
+  for (const kilobytes of [37.5, 75, 150]) {
+    const content = nestedMetas(Math.round((kilobytes * 1024) / 6));
+    built.push(
+      await timeMedian(() => (sink += articlePage({ content }, look, texts).length), 7, 1),
+    );
+    cleaned.push(
+      await timeMedian(
+        () => {
+          const { window } = page;
+          (
+            window as unknown as { DOMPurify: { removeAllHooks(): void } }
+          ).DOMPurify.removeAllHooks();
+          window.document.body.innerHTML = serverMarkup(content);
+          window.eval(cleaningStep);
+          sink += window.document.body.innerHTML.length;
+        },
+        5,
+        1,
+      ),
+    );
+    rows[`page built, ${kilobytes} KB (ms)`] = built.at(-1)!;
+    rows[`cleaned in the page (jsdom), ${kilobytes} KB (ms)`] = cleaned.at(-1)!;
+  }
+  report('news-nested-metas', {
+    ...rows,
+    'built: time of 150 KB / time of 75 KB (2 is linear)': built[2] / built[1],
+    'cleaned: time of 150 KB / time of 75 KB (2 is linear)': cleaned[2] / cleaned[1],
   });
 });

@@ -26,23 +26,26 @@ const CORS = {
 
 // Uploads of a profile picture are the largest requests; anything far beyond is refused.
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
+const tooLarge = Symbol('too large');
 
-function readBody(request: IncomingMessage): Promise<string | null> {
+/** The body as text; null without one, `tooLarge` past the limit. */
+function readBody(request: IncomingMessage): Promise<string | null | typeof tooLarge> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // Past the limit the rest is still read, and dropped: a socket closed while the client
+    // is sending reaches it as a reset, not as the answer.
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('Request body too large'));
-        request.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
     // Multipart bodies carry binary files: only their field headers are read.
     const binary = (request.headers['content-type'] ?? '').startsWith('multipart/');
-    request.on('end', () =>
-      resolve(chunks.length ? Buffer.concat(chunks).toString(binary ? 'latin1' : 'utf8') : null),
-    );
+    request.on('end', () => {
+      if (size > MAX_BODY_BYTES) resolve(tooLarge);
+      else
+        resolve(chunks.length ? Buffer.concat(chunks).toString(binary ? 'latin1' : 'utf8') : null);
+    });
     request.on('error', reject);
   });
 }
@@ -88,10 +91,8 @@ export function startDemoServer(
         return;
       }
       const url = `${base}${request.url ?? '/'}`;
-      let body: string | null;
-      try {
-        body = await readBody(request);
-      } catch {
+      const body = await readBody(request);
+      if (body === tooLarge) {
         response.writeHead(413, CORS).end();
         return;
       }

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { FakeMessaging } from '../src/test/fakes/messagingService';
 import { FakeCommunityNews } from '../src/test/fakes/news';
-import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
+import { accessTokenFor, fixtureSession, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
 import {
   API,
@@ -61,7 +61,7 @@ test('a signed-out start shows the public news with its sections', async ({ page
   await checkA11y(page, 'news-public');
 });
 
-async function signIn(page: Page, fake: FakeCommunityNews) {
+async function signIn(page: Page, fake: FakeCommunityNews, calendar = true) {
   const messaging = new FakeMessaging({ messagesBase: `${API}/messages` });
   messaging.person({ id: '4242', idDeprecated: 42, firstName: 'Ada', lastName: 'Jansen' });
   await seedSession(page, refreshTokenFor());
@@ -69,7 +69,7 @@ async function signIn(page: Page, fake: FakeCommunityNews) {
     if (is(call, 'POST', `${SESSIONS}/access_token`)) return { json: { data: accessTokenFor() } };
     if (call.url.endsWith('/app_version')) return { status: 204 };
     if (call.url.endsWith('/murvo/v1/account/profile')) {
-      return { json: { data: profile({ flags: { 'calendar.enabled': true } }) } };
+      return { json: { data: profile({ flags: { 'calendar.enabled': calendar } }) } };
     }
     return newsAnswer(fake, call) ?? messagingAnswer(messaging, call);
   });
@@ -79,7 +79,7 @@ test('a signed-in user reads the feed, opens an article and comes back, and subs
   page,
 }) => {
   const fake = school();
-  await signIn(page, fake);
+  const calls = await signIn(page, fake);
 
   await page.goto('/');
   await expect(page.getByText('Welkom terug', { exact: true })).toBeVisible();
@@ -94,6 +94,9 @@ test('a signed-in user reads the feed, opens an article and comes back, and subs
   await expect(article.getByRole('link', { name: 'Meer' })).toHaveAttribute('target', '_blank');
   const sportdag = fake.news.find((item) => item.title === 'Sportdag')!;
   await expect.poll(() => fake.views).toEqual([String(sportdag.id)]);
+  // The report has no body, and still says what kind of body it has.
+  const report = calls.find((call) => call.url.endsWith(`/news/${sportdag.id}/view`));
+  expect(report?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   await page.screenshot({ path: screenshot('news-article') });
   await checkA11y(page, 'news-article', { sandboxedFrame: true });
 
@@ -120,4 +123,87 @@ test('a signed-in user reads the feed, opens an article and comes back, and subs
   ).toBeVisible();
   await page.screenshot({ path: screenshot('calendar-event') });
   await checkA11y(page, 'calendar-event', { sandboxedFrame: true });
+});
+
+test('an event opened by a link loads, with its reminder as stored', async ({ page }) => {
+  const fake = school();
+  const event = fake.event({
+    title: 'Sportavond',
+    daysAhead: 8,
+    subscribedBy: [String(fixtureSession.userId)],
+  });
+  await signIn(page, fake);
+
+  await page.goto(`/calendar/${event.id}`);
+  await expect(page.getByText('Sportavond', { exact: true })).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Een dag van tevoren' })).toBeChecked();
+  await checkA11y(page, 'calendar-event-link', { sandboxedFrame: true });
+});
+
+test('a link to the calendar of a school that has it off lands on the news', async ({ page }) => {
+  const fake = school();
+  const calls = await signIn(page, fake, false);
+
+  await page.goto('/calendar');
+  await expect(page).toHaveURL(/\/news$/);
+  await expect(page.getByText('Welkom terug', { exact: true })).toBeVisible();
+  expect(calls.filter((call) => new URL(call.url).pathname.endsWith('/events'))).toEqual([]);
+  await checkA11y(page, 'calendar-off-link');
+});
+
+const EVIL = 'https://evil.example/';
+
+/** Metas nested `depth` levels deep, each level splitting the name of the next. */
+const nestedMetas = (depth: number) =>
+  `${'<me'.repeat(depth)}<meta http-equiv="refresh" content="0;url=${EVIL}">${'ta>'.repeat(depth)}`;
+
+test('server markup cannot move the article frame elsewhere, and deeply nested markup shows', async ({
+  page,
+}) => {
+  const fake = new FakeCommunityNews();
+  const tricks = fake.article({
+    title: 'Trucs',
+    content: `<p>Drie plaatjes.</p>
+      <svg width="320" height="130">
+        <a xlink:href="${EVIL}xlink"><text x="10" y="20">Via xlink</text></a>
+        <a href="#"><animate attributeName="href" values="${EVIL}animate" dur="0.01s" fill="freeze"/>
+          <text x="10" y="60">Via animate</text></a>
+        <a id="gezet"><text x="10" y="100">Via set</text></a>
+        <set href="#gezet" attributeName="href" to="${EVIL}set" begin="0s"/>
+      </svg>`,
+  });
+  fake.article({
+    title: 'Diep',
+    daysAgo: 1,
+    content: `${nestedMetas(25_000)}<p>Diep genest, en toch te lezen.</p>`,
+  });
+  await signIn(page, fake);
+
+  await page.goto('/');
+  await page.getByText('Trucs', { exact: true }).click();
+  const article = page.frameLocator('iframe').last();
+  await expect(article.getByText('Drie plaatjes.')).toBeVisible();
+  const frame = () => page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  expect(frame().url()).toBe('about:srcdoc');
+
+  // A web link opens in a tab of its own, as the article's HTML links do.
+  const popup = page.waitForEvent('popup');
+  const asked = page.context().waitForEvent('request', (sent) => sent.url() === `${EVIL}xlink`);
+  await article.getByText('Via xlink').click();
+  await asked;
+  await (await popup).close();
+  // Links whose address an animation would set later have none.
+  for (const text of ['Via animate', 'Via set']) await article.getByText(text).click();
+  await expect(article.getByText('Drie plaatjes.')).toBeVisible();
+  expect(frame().url()).toBe('about:srcdoc');
+  expect(page.url()).toMatch(new RegExp(`/news/${tricks.id}$`));
+  await checkA11y(page, 'news-article-tricks', { sandboxedFrame: true });
+
+  await page.getByTestId('header-back').click();
+  await page.getByText('Diep', { exact: true }).click();
+  await expect(
+    page.frameLocator('iframe').last().getByText('Diep genest, en toch te lezen.'),
+  ).toBeVisible();
+  expect(frame().url()).toBe('about:srcdoc');
+  await checkA11y(page, 'news-article-nested', { sandboxedFrame: true });
 });

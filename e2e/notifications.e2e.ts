@@ -32,12 +32,8 @@ async function expectTipPicture(page: Page) {
   expect(await picture.boundingBox()).toEqual(box);
 }
 
-// A phone's window.
-test.use({ viewport: { width: 390, height: 844 } });
-
-test('a signed-in user plans a custom schedule with Sunday quiet, and the service receives it', async ({
-  page,
-}) => {
+/** The stored session of the fixture user, with the notifications service of the returned fake. */
+async function signedIn(page: Page) {
   const fake = new FakeNotifications(`${API}/notifications`);
   await seedSession(page, refreshTokenFor());
   await fakeServers(page, (call) => {
@@ -46,12 +42,24 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
     if (call.url.endsWith('/murvo/v1/account/profile')) return { json: { data: profile() } };
     return fakeAnswer(fake, call);
   });
+  return fake;
+}
+
+// A phone's window.
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('a signed-in user plans a custom schedule with Sunday quiet, and the service receives it', async ({
+  page,
+}) => {
+  const fake = await signedIn(page);
 
   await page.goto('/profile/notifications');
   const planRow = page.getByRole('button', { name: /Notificaties plannen/ });
   await expect(planRow).toContainText('Altijd');
   // The web build has no push messaging, so the device counts as not allowing notifications.
   await expect(page.getByText('Notificaties zijn uitgeschakeld op dit apparaat.')).toBeVisible();
+  // A browser has no settings page of the app to send the user to.
+  await expect(page.getByText('Naar instellingen')).toHaveCount(0);
   await page.screenshot({ path: screenshot('notification-settings') });
   await checkA11y(page, 'notification-settings');
 
@@ -105,6 +113,25 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
 
   await page.getByRole('button', { name: /Notificaties testen/ }).click();
   await expect(page.getByText('Notificaties uitgeschakeld', { exact: true })).toBeVisible();
+  await expect(page.getByText('Naar instellingen')).toHaveCount(0);
   await page.screenshot({ path: screenshot('notification-tester') });
   await checkA11y(page, 'notification-tester');
+});
+
+test('the schedule editor reloaded on the web keeps "never", and Save sends the stored schedule', async ({
+  page,
+}) => {
+  const fake = await signedIn(page);
+  fake.schedules.set('4242', {});
+
+  await page.goto('/profile/notifications/schedule');
+  await page.reload();
+  await expect(page.getByRole('radio', { name: 'Nooit' })).toBeChecked();
+  await expect(page.getByText('We houden je op de hoogte via email.')).toBeVisible();
+  await checkA11y(page, 'notification-schedule-reloaded');
+  await page.getByTestId('header-save').click();
+
+  const sevenNull = Object.fromEntries([...MONDAY_TO_SATURDAY, 'sunday'].map((day) => [day, null]));
+  await expect.poll(() => fake.patches).toEqual([{ weeklySchedule: sevenNull, formatVersion: 1 }]);
+  expect(fake.schedules.get('4242')).toEqual({});
 });

@@ -3,11 +3,13 @@ import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
-import { HtmlView, htmlDocument, serverHtml } from '@/news';
+import { HtmlView, htmlDocument, serverMarkup } from '@/news';
 import {
   createStyleSheet,
   cssFontFamily,
   Legend,
+  Loader,
+  LoadFailure,
   MaterialIcons,
   ProgressBar,
   SectionTitle,
@@ -16,9 +18,8 @@ import {
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
-import { useCalendarSelector } from './hooks';
 import { renderTime } from './renderTime';
-import { getCalendarItem } from './selectors';
+import { useCalendarItem } from './useCalendarItem';
 import { useReminderSwitch } from './useReminderSwitch';
 
 const sheet = createStyleSheet((theme, { minHeight }: { minHeight: number }) => ({
@@ -35,7 +36,7 @@ const sheet = createStyleSheet((theme, { minHeight }: { minHeight: number }) => 
 function eventPage(content: string, fontFamily: string, background: string, text: string) {
   return htmlDocument({
     style: `body { font-family: ${cssFontFamily(fontFamily)}; margin: 0; padding: 0; background: ${background}; color: ${text}; font-size: 17px; } body, body * { font-family: ${cssFontFamily('Avenir', fontFamily)}; }`,
-    body: serverHtml(content),
+    body: serverMarkup(content),
   });
 }
 
@@ -46,7 +47,7 @@ const isLocked = (startTime: number) =>
 /** One event with its time, group and description, and the switch of its reminder. */
 export function CalendarItemScreen() {
   const { calendarItemId } = useLocalSearchParams<{ calendarItemId?: string }>();
-  const item = useCalendarSelector((state) => getCalendarItem(state, calendarItemId));
+  const { item, state, load } = useCalendarItem(calendarItemId);
   const { height } = useWindowDimensions();
   const theme = useTheme();
   const styles = useStyleSheetWithTheme(
@@ -68,7 +69,14 @@ export function CalendarItemScreen() {
     [content, theme],
   );
 
-  if (!item) return <View style={styles.screen} />;
+  if (!item) {
+    return (
+      <View style={styles.screen}>
+        {state === 'loading' ? <Loader /> : null}
+        {state === 'failed' ? <LoadFailure onRetry={async () => load()} /> : null}
+      </View>
+    );
+  }
   const time = renderTime(item.startsAt, item.endsAt, item.startTime, item.endTime, item.isAllDay);
   return (
     <ScrollView style={styles.screen}>

@@ -1,8 +1,9 @@
-import { Stack } from 'expo-router';
+import { Redirect, Stack } from 'expo-router';
 
 import { i18n } from '@/i18n';
-import { AppMeta } from '@/shell';
+import { AppMeta, getUserFlags } from '@/shell';
 import { ThemeContextProvider, useTabStackOptions, useShadeMap } from '@/ui';
+import { useCalendarSelector } from './hooks';
 
 function CalendarStack() {
   return (
@@ -13,9 +14,15 @@ function CalendarStack() {
   );
 }
 
-/** The calendar tab's stack, in the edition's calendar colour. */
+/**
+ * The calendar tab's stack, in the edition's calendar colour. Where the school has the
+ * calendar off the tab bar hides it, and a link or a pressed push that still leads here goes
+ * to the news.
+ */
 export function CalendarLayout() {
   const shades = useShadeMap(AppMeta.getColors().calendar);
+  const enabled = useCalendarSelector(getUserFlags)?.['calendar.enabled'] === true;
+  if (!enabled) return <Redirect href="/news" />;
   return (
     <ThemeContextProvider themeShades={shades}>
       <CalendarStack />

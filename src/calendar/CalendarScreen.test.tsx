@@ -1,17 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
 import { launchApp, settle } from '@/test/app';
 import { signOut } from '@/auth/actions';
 import { answerAlerts } from '@/test/dialogs';
+import { installFakeAccount } from '@/test/fakes/accountHandlers';
 import { holdAnswers } from '@/test/fakes/faults';
+import { pushMessaging } from '@/test/firebaseMessaging';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
+import { fixtureSession } from '@/test/jwt';
 import { go } from '@/test/messagingApp';
-import { COMMUNITY, requestsTo, withFakeServers } from '@/test/server';
+import { COMMUNITY, requestsTo, server, withFakeServers } from '@/test/server';
 import { ROW_LENGTH } from './ScheduleItem';
 import { MONTH_TAP_PAUSE_MS, SCROLL_SYNC_INTERVAL_MS } from './useCalendarScroll';
 
@@ -103,6 +106,32 @@ describe('the calendar', () => {
     expect(activeMonth()).toBe(monthName(2));
   });
 
+  it.each(['/calendar', '/calendar/1'])(
+    'sends %s to the news where the school has the calendar off',
+    async (address) => {
+      installFakeAccount({ profile: { flags: { 'calendar.enabled': false } } });
+      const fake = installFakeNews();
+      fake.event({ title: 'Schoolreis', daysAhead: 3 });
+      installFakeMessaging();
+      const app = await launchApp({ signedIn: true });
+      await go(address);
+      expect(app.view.getPathname()).toBe('/news');
+      expect(requestsTo('/events')).toHaveLength(0);
+    },
+  );
+
+  it('sends a pressed events notification to the news where the school has the calendar off', async () => {
+    installFakeAccount({ profile: { flags: { 'calendar.enabled': false } } });
+    installFakeNews();
+    installFakeMessaging();
+    const app = await launchApp({ signedIn: true });
+    await act(async () => pushMessaging.open({ data: { category: 'events' } }));
+    await settle();
+    await settle();
+    expect(app.view.getPathname()).toBe('/news');
+    expect(requestsTo('/events')).toHaveLength(0);
+  });
+
   it('shows the empty state without events', async () => {
     await openCalendar(() => undefined);
     expect(screen.getByText(i18n.t('events.placeholders.empty'))).toBeTruthy();
@@ -174,12 +203,45 @@ describe('an event', () => {
     ['later today', { startsAt: Math.floor(new Date().setHours(23, 59, 59, 0) / 1000) }],
     ['in the past', { daysAhead: -2 }],
   ])('that starts %s offers no reminder', async (_case, fields) => {
-    await openEvent({ ...fields, isSubscribed: false });
+    await openEvent(fields);
     expect(screen.queryByLabelText(i18n.t('events.day-before'))).toBeNull();
   });
 
+  it('opened by a link loads the events, and its switch follows the event that arrives', async () => {
+    const fake = installFakeNews();
+    const event = fake.event({
+      title: 'Schoolreis',
+      daysAhead: 3,
+      subscribedBy: [String(fixtureSession.userId)],
+    });
+    installFakeMessaging();
+    await launchApp({ signedIn: true });
+    await go(`/calendar/${event.id}`);
+    expect(screen.getByText('Schoolreis')).toBeTruthy();
+    expect(reminder().props.value).toBe(true);
+    expect(requestsTo('/events')).toHaveLength(1);
+  });
+
+  it('opened by a link offers to load again when the events do not come', async () => {
+    const fake = installFakeNews();
+    const event = fake.event({ title: 'Schoolreis', daysAhead: 3 });
+    server.use(
+      http.get(`${COMMUNITY}/events`, () => HttpResponse.json({ error: 'Down' }, { status: 500 }), {
+        once: true,
+      }),
+    );
+    installFakeMessaging();
+    await launchApp({ signedIn: true });
+    await go(`/calendar/${event.id}`);
+    expect(screen.queryByText('Schoolreis')).toBeNull();
+    fireEvent.press(screen.getByText(i18n.t('login.try-again')));
+    await settle();
+    await settle();
+    expect(screen.getByText('Schoolreis')).toBeTruthy();
+  });
+
   it('that is past keeps its reminder shown, locked', async () => {
-    await openEvent({ daysAhead: -2, isSubscribed: true });
+    await openEvent({ daysAhead: -2, subscribedBy: [String(fixtureSession.userId)] });
     expect(reminder().props.value).toBe(true);
     expect(reminder().props.disabled).toBe(true);
     const glyph = String.fromCodePoint(

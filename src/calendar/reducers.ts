@@ -1,9 +1,11 @@
 import {
   type Action,
+  byId,
   EMPTY_REQUEST_STATUS,
   loadingRequestStatus,
   requestStatusWithErrors,
   types,
+  withEntry,
 } from '@/shell';
 import {
   type CalendarAction,
@@ -25,9 +27,7 @@ export function calendar(
     return { ...state, calendarStatus: loadingRequestStatus(state.calendarStatus) };
   }
   if (storeCalendarItems.match(action)) {
-    const items: Record<string, CalendarItem> = {};
-    for (const item of action.payload?.items ?? []) items[String(item.id)] = item;
-    return { items, calendarStatus: EMPTY_REQUEST_STATUS };
+    return { items: byId(action.payload?.items ?? []), calendarStatus: EMPTY_REQUEST_STATUS };
   }
   if (storeCalendarItem.match(action)) {
     const item = action.payload;
@@ -38,7 +38,7 @@ export function calendar(
       endTime: item.endsAt * 1000,
     };
     return {
-      items: { ...state.items, [String(item.id)]: stored },
+      items: withEntry(state.items, String(item.id), stored),
       calendarStatus: EMPTY_REQUEST_STATUS,
     };
   }

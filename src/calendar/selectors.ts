@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import { EMPTY_REQUEST_STATUS, type RequestStatus } from '@/shell';
+import { EMPTY_REQUEST_STATUS, ownEntry, type RequestStatus } from '@/shell';
 import { buildCalendarEvents } from './events';
 import type { CalendarEvents, CalendarItem, CalendarState } from './state';
 
@@ -12,9 +12,7 @@ export const getCalendarItem = (
   state: WithCalendar,
   id: string | number | null | undefined,
 ): CalendarItem | undefined => {
-  const items = state.calendar?.items;
-  if (id === null || id === undefined || id === '' || !items) return undefined;
-  return Object.prototype.hasOwnProperty.call(items, String(id)) ? items[String(id)] : undefined;
+  return id === '' ? undefined : ownEntry(state.calendar?.items, id);
 };
 
 export const getCalendarStatus = (state: WithCalendar): RequestStatus =>

@@ -1,4 +1,9 @@
-import { EMPTY_REQUEST_STATUS, type RequestStatus, type SessionTokens } from '@/shell';
+import {
+  EMPTY_REQUEST_STATUS,
+  type RequestStatus,
+  type SessionTokens,
+  type UserState,
+} from '@/shell';
 
 /** One event as the community server sends it; other fields are kept. */
 export interface CalendarRecord {
@@ -51,8 +56,12 @@ export interface CalendarEvents {
   todayItemIndex: number;
 }
 
-/** The keys the calendar screens read; the reminder switch checks whose session it is. */
+/**
+ * The keys the calendar screens read; the reminder switch checks whose session it is, the
+ * layout whether the school has the calendar on.
+ */
 export interface CalendarRootState {
   calendar: CalendarState;
   authentication?: SessionTokens;
+  user?: UserState;
 }

@@ -20,15 +20,23 @@ import { parseCalendarItem, subscriptionPath } from './wire';
 /**
  * The day-before reminder of one event: the switch moves at once and the change goes to
  * the server; the updated event is stored. A refusal, or no answer, puts the switch back
- * and says so. An answer that comes after its user has signed out is dropped.
+ * and says so. An answer that comes after its user has signed out is dropped. Otherwise the
+ * switch shows the stored event, also one that arrives or changes while the screen is open.
  */
 export function useReminderSwitch(item: CalendarItem | undefined) {
   const dispatch = useDispatch();
   const store = useCalendarStore();
   const [request] = useVantorilRequest();
   const mounted = useMounted();
-  const [subscribed, setSubscribed] = useState(item?.isSubscribed === true);
+  // The position asked for while its change is under way; otherwise the stored event's.
+  const [asked, setAsked] = useState<boolean | null>(null);
+  const subscribed = asked ?? item?.isSubscribed === true;
   const [busy, setBusy] = useState(false);
+
+  const settle = useCallback(() => {
+    setAsked(null);
+    setBusy(false);
+  }, []);
 
   const change = useCallback(
     async (on: boolean) => {
@@ -36,7 +44,7 @@ export function useReminderSwitch(item: CalendarItem | undefined) {
       const before = subscribed;
       const user = getUserId(store.getState());
       setBusy(true);
-      setSubscribed(on);
+      setAsked(on);
       let updated: CalendarItem | null = null;
       try {
         const response = await request(subscriptionPath(item.id, !before), {
@@ -52,18 +60,15 @@ export function useReminderSwitch(item: CalendarItem | undefined) {
       // user, belongs to a session that has gone.
       const now = store.getState();
       if (!getCalendarItem(now, item.id) || getUserId(now) !== user) {
-        if (mounted.current) setBusy(false);
+        if (mounted.current) settle();
         return;
       }
-      if (updated) {
-        dispatch(storeCalendarItem(updated));
-      } else {
-        showAlert(i18n.t('common.sorry'), i18n.t('common.errors.error-retry'));
-        if (mounted.current) setSubscribed(before);
-      }
-      if (mounted.current) setBusy(false);
+      // Stored, the event's new position shows; refused, the stored one shows again.
+      if (updated) dispatch(storeCalendarItem(updated));
+      else showAlert(i18n.t('common.sorry'), i18n.t('common.errors.error-retry'));
+      if (mounted.current) settle();
     },
-    [item, busy, subscribed, store, request, dispatch, mounted],
+    [item, busy, subscribed, store, request, dispatch, mounted, settle],
   );
 
   return { subscribed, busy, change };

@@ -81,6 +81,16 @@ export function applyAnswer(
   return { ...base, [id]: value };
 }
 
+/** The slots of a planner that can be booked: every slot of its days that is no break. */
+export function bookableSlotIds(form: Pick<Task, 'content'>): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const question of Object.values(form.content ?? {})) {
+    if (question.type !== 'date') continue;
+    for (const option of optionsOf(question)) if (!option.removed) ids.add(option.id);
+  }
+  return ids;
+}
+
 /** The planner's pick: the first value of its answers. */
 export const pickOf = (answers: TaskAnswers): AnswerValue | undefined => Object.values(answers)[0];
 

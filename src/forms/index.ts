@@ -2,8 +2,6 @@ export * from './model';
 export { useFormsSelector } from './hooks';
 export * from './hero';
 export * from './questions';
-export { LoadFailure } from './LoadFailure';
-export type { LoadFailureProps } from './LoadFailure';
 export { FormsColour } from './list/FormsLayout';
 export { KindBadge } from './list/KindBadge';
 export { ContinuousFormIcon, TaskListItem } from './list/TaskListItem';

@@ -268,4 +268,9 @@ export interface TaskResults {
   users: Readonly<Record<string, TaskResultUser>>;
   /** By question id, in the order of the record. */
   content: Readonly<Record<string, ResultQuestion>>;
+  /**
+   * The question map as the server sent it, each question without its `values`: what a slot
+   * change sends back, with only the changed fields changed.
+   */
+  loadedContent?: Readonly<Record<string, unknown>>;
 }

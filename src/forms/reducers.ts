@@ -1,4 +1,13 @@
-import { type Action, EMPTY_REQUEST_STATUS, types } from '@/shell';
+import {
+  type Action,
+  defineEntry,
+  EMPTY_REQUEST_STATUS,
+  hasOwn,
+  types,
+  withEntries,
+  withEntry,
+  withoutEntry,
+} from '@/shell';
 
 import {
   createFormDraft,
@@ -38,20 +47,19 @@ export function forms(
   if (setContinuousList.match(action)) return { ...state, continuousForms: action.payload ?? [] };
   if (fetchContinuousForm.match(action)) {
     const formId = String(action.payload);
-    if (!Object.prototype.hasOwnProperty.call(state.continuousFormsCache, formId)) return state;
-    const { [formId]: _dropped, ...rest } = state.continuousFormsCache;
-    return { ...state, continuousFormsCache: rest };
+    if (!hasOwn(state.continuousFormsCache, formId)) return state;
+    return { ...state, continuousFormsCache: withoutEntry(state.continuousFormsCache, formId) };
   }
   if (setContinuousForm.match(action)) {
     const form = action.payload;
     if (!form) return state;
     return {
       ...state,
-      continuousFormsCache: { ...state.continuousFormsCache, [String(form.id)]: form },
+      continuousFormsCache: withEntry(state.continuousFormsCache, String(form.id), form),
     };
   }
   if (setContinuousFormSubmissions.match(action)) {
-    return { ...state, continuousFormSubmissions: { ...action.payload } };
+    return { ...state, continuousFormSubmissions: withEntries(action.payload, []) };
   }
   return state;
 }
@@ -76,9 +84,10 @@ export function mergeQuestions(
   current: Readonly<Record<string, Question>> | undefined,
   changes: Readonly<Record<string, Question | null>>,
 ): Record<string, Question> {
-  const merged: Record<string, Question | null> = { ...current, ...changes };
+  const merged = withEntries<Question | null>(current, Object.entries(changes));
   const questions: Record<string, Question> = {};
-  for (const [id, question] of Object.entries(merged)) if (question) questions[id] = question;
+  for (const [id, question] of Object.entries(merged))
+    if (question) defineEntry(questions, id, question);
   return questions;
 }
 

@@ -83,12 +83,23 @@ describe('finding a form', () => {
     task({ id: 1, instance: 'b', title: 'B' }),
     task({ id: 2, role: 'owner', title: 'Own' }),
     task({ id: 3, role: 'owner', status: 'closed', title: 'Own closed' }),
+    task({ id: 4, instance: 'a', title: 'Child' }),
+    task({ id: 4, title: 'No child' }),
+    task({ id: 5, instance: 7, title: 'Only entry' }),
   ]);
 
   it.each([
-    ['1', undefined, 'A'],
+    ['1', 'a', 'A'],
     ['1', 'b', 'B'],
     ['1', 'c', undefined],
+    // No instance names the entry without one, never the first child's.
+    ['4', undefined, 'No child'],
+    ['4', '', 'No child'],
+    ['4', 'a', 'Child'],
+    // A link without instance opens a form the user has once, and guesses no child.
+    ['5', undefined, 'Only entry'],
+    ['5', '7', 'Only entry'],
+    ['1', undefined, undefined],
     ['2', undefined, undefined],
     ['3', undefined, 'Own closed'],
     [undefined, undefined, undefined],

@@ -140,9 +140,16 @@ export const getContinuousFormSubmissions = createSelector(
 /** A form with its questions as a list, in the order of its content. */
 export type FormWithFields = Task & { fields: readonly Question[] };
 
+/** An entry's instance as a route names it: absent, or its text. */
+const instanceOf = (task: Pick<Task, 'instance'>): string | undefined =>
+  task.instance === undefined ? undefined : String(task.instance);
+
 /**
- * The form a recipient opens: the first stored entry with this id that is closed or
- * addressed to the user and, when `instanceId` is given, of that instance.
+ * The form a recipient opens: the stored entry with this id that is closed or addressed to the
+ * user, and of this instance. Entries of one id are one per child and maybe one without a
+ * child, so the instance is part of the entry's identity: without `instanceId` it is the entry
+ * without instance. A link that names no instance still opens a form the user has only once;
+ * of several entries it opens none rather than guess the child.
  */
 export function findForm(
   groups: GroupedForms,
@@ -150,14 +157,16 @@ export function findForm(
   instanceId?: string,
 ): FormWithFields | undefined {
   if (!formId) return undefined;
-  const task = Object.values(groups)
+  const wanted = instanceId === '' ? undefined : instanceId;
+  const candidates = Object.values(groups)
     .flatMap((list) => list ?? [])
-    .find(
+    .filter(
       (entry) =>
-        String(entry.id) === formId &&
-        (entry.status === 'closed' || entry.role === 'member') &&
-        (instanceId === undefined || String(entry.instance ?? '') === instanceId),
+        String(entry.id) === formId && (entry.status === 'closed' || entry.role === 'member'),
     );
+  const task =
+    candidates.find((entry) => instanceOf(entry) === wanted) ??
+    (wanted === undefined && candidates.length === 1 ? candidates[0] : undefined);
   return task ? { ...task, fields: Object.values(task.content ?? {}) } : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell';
+import { byId, defineEntry, isRecord } from '@/shell';
 
 import type {
   AnswerValue,
@@ -48,6 +48,12 @@ const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const flag = (value: unknown): boolean | undefined =>
   typeof value === 'boolean' ? value : undefined;
+/** A number, also one the server wrote as text ("1", "900"). */
+const numberOrText = (value: unknown): number | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? finite(Number(value)) : finite(value);
+/** A flag, also one the server wrote as 1 or 0. */
+const flagOrBit = (value: unknown): boolean | undefined =>
+  value === 1 || value === '1' ? true : value === 0 || value === '0' ? false : flag(value);
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') ||
   (typeof value === 'number' && Number.isFinite(value));
@@ -71,7 +77,7 @@ export function parseAnswers(value: unknown): TaskAnswers {
   const answers: Record<string, AnswerValue> = {};
   for (const [key, entry] of Object.entries(value)) {
     const checked = answerValue(entry);
-    if (checked !== undefined) answers[key] = checked;
+    if (checked !== undefined) defineEntry(answers, key, checked);
   }
   return answers;
 }
@@ -83,10 +89,10 @@ function parseOption(raw: unknown, key?: string): QuestionOption | null {
   return defined({
     ...raw,
     id,
-    index: finite(raw.index) ?? 0,
+    index: numberOrText(raw.index) ?? 0,
     title: text(raw.title) ?? '',
-    time: finite(raw.time),
-    removed: flag(raw.removed),
+    time: numberOrText(raw.time),
+    removed: flagOrBit(raw.removed),
   });
 }
 
@@ -94,7 +100,7 @@ function questionFields(raw: Record<string, unknown>, id: string) {
   return defined({
     ...raw,
     id,
-    index: finite(raw.index) ?? 0,
+    index: numberOrText(raw.index) ?? 0,
     type: text(raw.type) ?? '',
     title: text(raw.title) ?? '',
     optional: flag(raw.optional),
@@ -102,7 +108,7 @@ function questionFields(raw: Record<string, unknown>, id: string) {
     date: text(raw.date),
     startTime: text(raw.startTime),
     endTime: text(raw.endTime),
-    interval: finite(raw.interval),
+    interval: numberOrText(raw.interval),
   });
 }
 
@@ -115,7 +121,7 @@ export function parseQuestion(raw: unknown, key?: string): Question | null {
     const options: Record<string, QuestionOption> = {};
     for (const [optionKey, entry] of Object.entries(raw.options)) {
       const option = parseOption(entry, optionKey);
-      if (option) options[optionKey] = option;
+      if (option) defineEntry(options, optionKey, option);
     }
     question.options = options;
   } else {
@@ -145,7 +151,7 @@ export function parseContent(value: unknown): Record<string, Question> {
     const question = parseQuestion(entry, key);
     if (!question || seen.has(question.id)) continue;
     seen.add(question.id);
-    content[key] = question;
+    defineEntry(content, key, question);
   }
   return content;
 }
@@ -259,9 +265,7 @@ export function parseSubmission(raw: unknown): ContinuousFormSubmission | null {
 /** The submissions by id in list order, a later entry replacing an earlier one; null for no list. */
 export function parseSubmissions(data: unknown): Record<string, ContinuousFormSubmission> | null {
   if (!Array.isArray(data)) return null;
-  const byId: Record<string, ContinuousFormSubmission> = {};
-  for (const submission of records(data, parseSubmission)) byId[String(submission.id)] = submission;
-  return byId;
+  return byId(records(data, parseSubmission));
 }
 
 /** The taken slot ids of a slots answer: a list, or a record's values. */
@@ -300,8 +304,9 @@ export function parseTaskResults(data: unknown): TaskResults | null {
       return user ? [[key, user]] : [];
     }),
   );
+  const loaded = Object.entries(isRecord(data.content) ? data.content : {});
   const content: Record<string, ResultQuestion> = Object.fromEntries(
-    Object.entries(isRecord(data.content) ? data.content : {}).flatMap(([key, entry]) => {
+    loaded.flatMap(([key, entry]) => {
       const question = parseQuestion(entry, key);
       return question && isRecord(entry)
         ? [[key, { ...question, values: isRecord(entry.values) ? entry.values : {} }]]
@@ -319,5 +324,14 @@ export function parseTaskResults(data: unknown): TaskResults | null {
     countIncomplete: finite(data.countIncomplete) ?? 0,
     users,
     content,
+    // Slot changes send the questions back as they came, so a field the app reads in its
+    // own way (an index written as text, a break marked 1) or not at all stays as it was.
+    loadedContent: Object.fromEntries(
+      loaded.map(([key, entry]) => {
+        if (!isRecord(entry)) return [key, entry];
+        const { values: _values, ...question } = entry;
+        return [key, question];
+      }),
+    ),
   };
 }

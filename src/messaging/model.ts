@@ -20,4 +20,3 @@ export * from './sagas';
 export * from './wire';
 export * from './wireFields';
 export { createRequestHeaders } from './api';
-export { hasOwn, ownEntry } from './maps';

@@ -9,10 +9,12 @@ import { neverAnswers } from '@/test/fakes/faults';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
+import { shownMarkup } from '@/test/htmlPage';
 import { go } from '@/test/messagingApp';
 import { COMMUNITY, fixtureProfile, requestsTo, server, withFakeServers } from '@/test/server';
 import { seedGroups } from '@/test/store';
 import { ROOT_GROUP_KEY } from '@/shell/store/groups';
+import { cleaningScriptSource } from './html/cleaning';
 import { LOAD_MORE_DISTANCE } from './overview/geometry';
 
 jest.mock('./notices/storeVersion', () => ({ lookUpStoreVersion: jest.fn(async () => null) }));
@@ -94,7 +96,8 @@ describe('the news overview', () => {
     expect(fake.views).toEqual([String(sportdag.id)]);
     const page = screen.getByTestId('web-view').props.source.html as string;
     expect(page).toContain('<h1>Sportdag</h1>');
-    expect(screen.getByTestId('web-view').props.javaScriptEnabled).toBe(false);
+    // Only the page's own cleaning script runs, named by its hash.
+    expect(page).toContain(`script-src ${cleaningScriptSource()};`);
 
     // Each opening is reported again.
     fireEvent.press(screen.getByTestId('header-back'));
@@ -205,7 +208,7 @@ describe('a feed restored from the device', () => {
     await settle();
     const page = screen.getByTestId('web-view').props.source.html as string;
     expect(page).toContain('<h1></h1>');
-    expect(page).toContain('<div class="content"></div>');
+    expect(shownMarkup(page, '.content')).toBe('');
   });
 });
 

@@ -1,5 +1,5 @@
 export * from './model';
 export { HtmlView } from './html/HtmlView';
 export type { HtmlViewProps } from './html/HtmlView';
-export { htmlDocument, serverHtml } from './html/page';
+export { htmlDocument, serverMarkup } from './html/page';
 export { isLinkAddress, openLink } from './links';

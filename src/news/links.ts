@@ -3,7 +3,7 @@ import { log, openUrl } from '@/shell';
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
 /** The schemes an address from the server may be handed to the system with. */
-const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+export const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 
 /** Whether an address from the server may go to the system: web, mail and phone only. */
 export function isLinkAddress(address: string | null | undefined): address is string {

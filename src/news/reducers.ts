@@ -1,24 +1,21 @@
-import { type Action, types } from '@/shell';
+import { type Action, byId, types, withEntries } from '@/shell';
 import { appendNewsItems, type NewsAction, setAllNewsItemsLoaded, setNewsItems } from './actions';
 import { initialNewsState, type NewsItem, type NewsState } from './state';
 
 export { initialNewsState };
 export type { NewsState };
 
-/** The items keyed by their id's text form; a later entry of one id wins. */
-function keyed(items: readonly NewsItem[], into: Record<string, NewsItem> = {}) {
-  for (const item of items) into[String(item.id)] = item;
-  return into;
-}
+const entriesOf = (items: readonly NewsItem[]) =>
+  items.map((item) => [String(item.id), item] as const);
 
 export function news(state: NewsState = initialNewsState, action: NewsAction | Action): NewsState {
   if (setNewsItems.match(action)) {
-    return { items: keyed(action.payload ?? []), page: 1, allItemsLoaded: false };
+    return { items: byId(action.payload ?? []), page: 1, allItemsLoaded: false };
   }
   if (appendNewsItems.match(action)) {
     const page = action.payload ?? [];
     return {
-      items: page.length ? keyed(page, { ...state.items }) : state.items,
+      items: page.length ? withEntries(state.items, entriesOf(page)) : state.items,
       page: state.page + 1,
       allItemsLoaded: false,
     };

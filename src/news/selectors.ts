@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import { isRecord } from '@/shell';
+import { isRecord, ownEntry } from '@/shell';
 import { buildNewsSections, sortNewsItems } from './feed';
 import type { NewsItem, NewsState } from './state';
 import { storedNewsItem } from './wire';
@@ -18,10 +18,7 @@ export const getNewsItem = (
   { id }: { id: string | number },
 ): NewsItem | undefined => {
   const items = state.news?.items;
-  if (!isRecord(items) || !Object.prototype.hasOwnProperty.call(items, String(id))) {
-    return undefined;
-  }
-  return storedNewsItem(items[String(id)]) ?? undefined;
+  return isRecord(items) ? (storedNewsItem(ownEntry(items, id)) ?? undefined) : undefined;
 };
 
 /** The next page to ask for; a restored counter that is no page counts as none. */

@@ -3,7 +3,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { router } from 'expo-router';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { platform } from '@/shell';
+import { AppMeta, platform } from '@/shell';
 import { getLogging } from '@/shell/log/diagnosticLog';
 import { pushMessaging } from '@/test/firebaseMessaging';
 import { accessTokenFor } from '@/test/jwt';
@@ -211,7 +211,12 @@ describe('push messages and presses', () => {
       subtitle: undefined,
       body: 'Tot morgen',
       data: { category: 'news' },
-      android: { channelId: MessagesNotificationChannel.id, pressAction: { id: 'default' } },
+      android: {
+        channelId: MessagesNotificationChannel.id,
+        pressAction: { id: 'default' },
+        smallIcon: 'notification_icon',
+        color: AppMeta.getColors().brand,
+      },
     });
   });
 

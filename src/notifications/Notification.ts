@@ -26,12 +26,16 @@ import {
   handleMessageNotificationReceivedForeground,
   handleNotificationPress,
   handleNotificationReceivedForeground,
+  loadPressedConversation,
   type Navigator,
   type PressedNotification,
   type PushMessage,
 } from './pushRules';
 import { whenRoutable } from './pressGate';
 import { type NotificationSetupOptions, PUSH_LOG, type PushService } from './pushService';
+
+/** The push messages' small icon, a drawable resource of the Android build. */
+const NOTIFICATION_ICON = 'notification_icon';
 
 /** The one Android channel; its texts are fixed Dutch and not translated. */
 export const MessagesNotificationChannel = Object.freeze({
@@ -261,6 +265,10 @@ export const Notification = {
       android: {
         channelId: MessagesNotificationChannel.id,
         pressAction: { id: PRESS_ACTION_ID },
+        // The drawable the native build ships; without it Android draws the launcher icon as a
+        // grey square.
+        smallIcon: NOTIFICATION_ICON,
+        color: AppMeta.getColors().brand,
       },
     });
   },
@@ -278,6 +286,7 @@ export const Notification = {
       return;
     }
     whenRoutable(current)
+      .then(() => loadPressedConversation(pressed, current.store))
       .then(() => handleNotificationPress(pressed, current.store.getState(), navigator))
       .catch((error) => log(`${PUSH_LOG} could not route a pressed notification:`, error));
   },

@@ -22,6 +22,9 @@ export const deregisterDevicePushToken = createAction<{ accessToken: string | nu
   'NOTIFICATIONS/DEREGISTER_DEVICE_TOKEN',
 );
 
+/** A removal of the device token has ended, taken or left pending. */
+export const pushTokenRemovalSettled = createAction()('NOTIFICATIONS/PUSH_TOKEN_REMOVAL_SETTLED');
+
 export const requestNotificationSchedule = createAction()(
   'NOTIFICATIONS/FETCH_NOTIFICATION_SCHEDULE',
 );
@@ -57,6 +60,7 @@ export const setErrorPatchNotificationSchedule = createAction<{ errors: RequestE
 export const notificationsActions = {
   registerDevicePushToken,
   deregisterDevicePushToken,
+  pushTokenRemovalSettled,
   requestNotificationSchedule,
   storeFetchedNotificationSchedule,
   setErrorFetchNotificationSchedule,

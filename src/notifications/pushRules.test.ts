@@ -211,24 +211,43 @@ describe('the press routing', () => {
     expect(press({ data: { category } })).toEqual([tab]);
   });
 
+  /** The signed-in state with conversation c-1 stored, started by the user or not. */
+  const storing = (createdByMe: boolean) => ({
+    ...signedIn,
+    conversations: { '4242': { 'c-1': { conversation: { id: 'c-1', createdByMe } } } },
+  });
+
+  it.each([
+    [
+      "a split conversation the user started, on the sender's thread",
+      123,
+      ['/messages/inbox', groupedHref('c-1'), conversationHref('c-1', '123')],
+    ],
+    [
+      'a split conversation the user started, without a sender, on the grouped inbox',
+      undefined,
+      ['/messages/inbox', groupedHref('c-1')],
+    ],
+  ])('opens %s', (_, sender, opened) => {
+    expect(press(messagePush(split, sender), storing(true))).toEqual(opened);
+  });
+
+  it.each([
+    ['received', storing(false)],
+    ['not known to be started by the user', signedIn],
+  ])("opens a split conversation %s on the user's own thread only", (_, state) => {
+    expect(press(messagePush(split, 123), state)).toEqual([
+      '/messages/inbox',
+      conversationHref('c-1', 'null'),
+    ]);
+  });
+
   it.each([
     [
       'a two-member conversation',
       pair,
       undefined,
       ['/messages/inbox', conversationHref('c-1', 'null')],
-    ],
-    [
-      'a split conversation, on the thread of its sender',
-      split,
-      123,
-      ['/messages/inbox', groupedHref('c-1'), conversationHref('c-1', '123')],
-    ],
-    [
-      'a split conversation without a sender, on the grouped inbox',
-      split,
-      undefined,
-      ['/messages/inbox', groupedHref('c-1')],
     ],
     [
       'a group chat of ten',

@@ -3,8 +3,10 @@ import {
   fetchConversationMessages,
   fetchConversationMeta,
   fetchConversations,
+  getConversation,
+  type MessagingState,
 } from '@/messaging/model';
-import { type Action, decodeJWT, isRecord, log } from '@/shell';
+import { type Action, decodeJWT, isRecord, log, promisifyAction } from '@/shell';
 import {
   type NotificationDataMap,
   parseNotificationData,
@@ -173,14 +175,54 @@ export function handleNotificationReceivedForeground(
 const isSplit = (memberCount: number, type: number) =>
   memberCount > 2 && type !== ConversationType.Multicast;
 
+/** Whether the stored conversation was started by the signed-in user; unknown when not stored. */
+function createdByMeOf(state: unknown, inboxId: string, conversationId: string) {
+  if (!isRecord(state) || !isRecord(state.conversations)) return undefined;
+  return getConversation(state as unknown as MessagingState, { inboxId, conversationId })
+    ?.createdByMe;
+}
+
+/** The conversation of a pressed message push that is split, when it is the user's own. */
+function splitConversationOf(data: NotificationDataMap, userId: string) {
+  const conversation = readPushConversation(data);
+  if (!conversation || conversation.inboxId !== userId) return null;
+  return isSplit(conversation.memberCount, conversation.type) ? conversation : null;
+}
+
+/**
+ * Before a pressed message push is routed: a conversation split per recipient is split only
+ * for its sender, so where the store does not know who started it, its record is loaded
+ * first. A failure leaves it unknown, which routes as for a recipient.
+ */
+export async function loadPressedConversation(
+  pressed: PressedNotification | null | undefined,
+  store: PushStore,
+): Promise<void> {
+  const data = pressedData(pressed);
+  const userId = signedInUserId(store.getState());
+  if (textField(data, 'category') !== PushCategory.Messages || !userId) return;
+  const conversation = splitConversationOf(data, userId);
+  if (!conversation) return;
+  const ids = { inboxId: conversation.inboxId, conversationId: conversation.id };
+  if (createdByMeOf(store.getState(), ids.inboxId, ids.conversationId) !== undefined) return;
+  const action = promisifyAction(fetchConversationMeta)(ids);
+  store.dispatch(action);
+  await action.promise.catch((error: unknown) =>
+    log('[PushNotification] could not load the pressed conversation:', error),
+  );
+}
+
 /**
  * A pressed message notification: the inbox, then the conversation, only when it is one of
- * the signed-in user's own inbox and its ids have the form of route ids.
+ * the signed-in user's own inbox and its ids have the form of route ids. A conversation
+ * split per recipient opens on the thread of the sender of the push for the one who started
+ * it; anyone else only ever has their own thread (as their row opens it).
  */
 export function handleMessageNotificationPress(
   data: NotificationDataMap,
   userId: string,
   navigator: Navigator,
+  state?: unknown,
 ): void {
   navigator.navigate('/messages/inbox');
   const conversation = readPushConversation(data);
@@ -190,7 +232,9 @@ export function handleMessageNotificationPress(
     return;
   }
   const params = { inboxId: conversation.inboxId, conversationId: conversation.id };
-  const split = isSplit(conversation.memberCount, conversation.type);
+  const split =
+    isSplit(conversation.memberCount, conversation.type) &&
+    createdByMeOf(state, conversation.inboxId, conversation.id) === true;
   if (split) navigator.navigate({ pathname: '/messages/[inboxId]/[conversationId]', params });
   const sender = readPushSenderId(data);
   if (split && sender === undefined) return;
@@ -235,7 +279,7 @@ export function handleNotificationPress(
   if (tab) {
     navigator.navigate(tab);
   } else if (category === PushCategory.Messages) {
-    handleMessageNotificationPress(data, userId, navigator);
+    handleMessageNotificationPress(data, userId, navigator, state);
   } else {
     log(
       `Received press event on notification with unknown category ('${String(category)}'); Ignoring...`,

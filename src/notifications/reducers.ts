@@ -35,6 +35,8 @@ export function notifications(
   if (a.registerDevicePushToken.match(action)) {
     return { ...state, fcmDeviceToken: action.payload.deviceToken };
   }
+  if (a.deregisterDevicePushToken.match(action)) return { ...state, removingPushToken: true };
+  if (a.pushTokenRemovalSettled.match(action)) return { ...state, removingPushToken: false };
   if (a.requestNotificationSchedule.match(action)) {
     return { ...state, settingsFetchStatus: loadingRequestStatus(state.settingsFetchStatus) };
   }
@@ -42,6 +44,7 @@ export function notifications(
     const remoteSettings = { ...action.payload };
     return {
       ...state,
+      remoteLoaded: true,
       remoteSettings,
       settings: editableCopy(remoteSettings),
       settingsFetchStatus: EMPTY_REQUEST_STATUS,
@@ -76,7 +79,11 @@ export function notifications(
   if (action.type === types.AUTHENTICATION_SIGN_OUT) {
     // The schedule was the user's; the push token is the device's and stays for the
     // deregistration and the next user's registration.
-    return { ...initialNotificationsState, fcmDeviceToken: state.fcmDeviceToken };
+    return {
+      ...initialNotificationsState,
+      fcmDeviceToken: state.fcmDeviceToken,
+      removingPushToken: state.removingPushToken,
+    };
   }
   return state;
 }

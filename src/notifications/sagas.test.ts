@@ -7,9 +7,9 @@ import { getLogging } from '@/shell/log/diagnosticLog';
 import { fakeNotifications, NOTIFICATIONS } from '@/test/fakes/notificationsHandlers';
 import { accessTokenFor } from '@/test/jwt';
 import { pause } from '@/test/pause';
-import { bodiesRead, requestsTo, server, withFakeServers } from '@/test/server';
+import { bodiesRead, requests, requestsTo, server, withFakeServers } from '@/test/server';
 import { makeSignedInStore } from '@/test/session';
-import { makeTestStore, stateOf } from '@/test/store';
+import { makeTestStore, stateOf, stopTestStores } from '@/test/store';
 import {
   deregisterDevicePushToken,
   patchSchedule,
@@ -17,6 +17,7 @@ import {
   requestNotificationSchedule,
   updatePushNotificationsSettings,
 } from './actions';
+import { PENDING_PUSH_TOKEN_REMOVALS_KEY } from './pendingRemovals';
 import { notificationHandlers } from './sagas';
 import { WEEKDAYS } from './state';
 
@@ -173,6 +174,58 @@ describe('removing the device token', () => {
   });
 });
 
+describe('a removal that a sign-out could not get taken', () => {
+  const pendingTokens = async () =>
+    JSON.parse((await platform().storage.getItem(PENDING_PUSH_TOKEN_REMOVALS_KEY)) ?? '[]');
+
+  /** Signed in with device-1 registered, then signed out while the service cannot be reached. */
+  async function signedOutOffline() {
+    const s = await makeSignedInStore([onSignOut, ...notificationHandlers]);
+    s.store.dispatch(registration('device-1'));
+    await waitForRequests('/push-tokens', 'POST', 1);
+    fakeNotifications().fail('remove', 'network');
+    s.store.dispatch(signOut());
+    await s.next('AUTHENTICATION_SIGN_OUT_COMPLETE');
+    await waitForRequests('/push-tokens/device-1', 'DELETE', 1);
+    await pause();
+    return s;
+  }
+
+  it('stays pending on the device, the token alone, and the next start removes it', async () => {
+    const s = await signedOutOffline();
+    expect(fakeNotifications().tokens.has('device-1')).toBe(true);
+    expect(await pendingTokens()).toEqual(['device-1']);
+    expect(
+      JSON.stringify(await platform().storage.getItem(PENDING_PUSH_TOKEN_REMOVALS_KEY)),
+    ).not.toContain(s.accessToken.split('.')[1]);
+
+    stopTestStores();
+    await makeTestStore({ handlers: notificationHandlers });
+    await waitForRequests('/push-tokens/device-1', 'DELETE', 2);
+    expect(requestsTo('/push-tokens/device-1', 'DELETE')[1].headers.authorization).toBeUndefined();
+    expect(fakeNotifications().tokens.has('device-1')).toBe(false);
+    await pause();
+    expect(await pendingTokens()).toEqual([]);
+  });
+
+  it('is tried again at the next sign-in before the new user registers, until taken', async () => {
+    await signedOutOffline();
+    fakeNotifications().fail('remove', { status: 503, body: { errors: [] } });
+    stopTestStores();
+    const next = await makeTestStore({ handlers: notificationHandlers });
+    await waitForRequests('/push-tokens/device-1', 'DELETE', 2);
+    expect(await pendingTokens()).toEqual(['device-1']);
+
+    next.store.dispatch(registration('device-1'));
+    next.store.dispatch(setAccessToken(accessTokenFor({ userId: 77 })));
+    await waitForRequests('/push-tokens', 'POST', 2);
+    const calls = requests.filter((r) => r.url.includes('/push-tokens')).map((r) => r.method);
+    expect(calls.slice(-2)).toEqual(['DELETE', 'POST']);
+    expect(fakeNotifications().tokens.get('device-1')?.userId).toBe('77');
+    expect(await pendingTokens()).toEqual([]);
+  });
+});
+
 async function waitForRequests(path: string, method: string, count: number) {
   for (
     let i = 0;
@@ -224,8 +277,18 @@ describe('the schedule handlers', () => {
     expect(stateOf(s).notifications.remoteSettings.scheduleType).toBe(kind);
   });
 
+  it('send no save before the stored schedule has come', async () => {
+    const s = await makeSignedInStore(notificationHandlers);
+    s.store.dispatch(updatePushNotificationsSettings({ scheduleType: 'always' }));
+    s.store.dispatch(patchSchedule());
+    await s.next('NOTIFICATIONS/SET_ERROR_PATCH_NOTIFICATION_SCHEDULE');
+    expect(requestsTo('/settings/push', 'PATCH')).toHaveLength(0);
+  });
+
   it('keep the edit and store the errors when a save fails or its answer is not a schedule', async () => {
     const s = await makeSignedInStore(notificationHandlers);
+    s.store.dispatch(requestNotificationSchedule());
+    await s.next('NOTIFICATIONS/STORE_FETCHED_NOTIFICATION_SCHEDULE');
     s.store.dispatch(updatePushNotificationsSettings({ scheduleType: 'never' }));
     fakeNotifications().fail('schedule', {
       status: 500,

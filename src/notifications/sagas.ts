@@ -1,6 +1,16 @@
 import type { AxiosResponse } from 'axios';
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+import {
+  call,
+  cancel,
+  cancelled,
+  fork,
+  join,
+  put,
+  select,
+  take,
+  takeLatest,
+} from 'redux-saga/effects';
 
 import {
   acceptAction,
@@ -17,6 +27,7 @@ import {
 import {
   deregisterDevicePushToken,
   patchSchedule,
+  pushTokenRemovalSettled,
   registerDevicePushToken,
   requestNotificationSchedule,
   setDonePatchNotificationSchedule,
@@ -25,11 +36,14 @@ import {
   storeFetchedNotificationSchedule,
 } from './actions';
 import { Notifications } from './client';
+import { addPendingRemoval, dropPendingRemoval, readPendingRemovals } from './pendingRemovals';
 import { scheduleChangeForSave } from './schedule';
 import {
   getFcmDeviceToken,
   getNotificationRemoteSettings,
   getNotificationSettings,
+  isNotificationScheduleLoaded,
+  isPushTokenRemovalRunning,
 } from './selectors';
 import type { NotificationRemoteSettings, NotificationSettings } from './state';
 import { readScheduleAnswer } from './wire';
@@ -53,12 +67,18 @@ const isEmptyBody = (body: unknown) =>
   body === '' ||
   (isRecord(body) && Object.keys(body).length === 0);
 
-/** Settles the action by the service's answer to a token call; a 2xx answer needs a body or 204. */
+/** What a token call came to: taken, or refused with the answer's status (null: no answer). */
+type TokenCallOutcome = { taken: true } | { taken: false; status: number | null };
+
+/**
+ * Settles the action, when there is one, by the service's answer to a token call; a 2xx
+ * answer needs a body or 204.
+ */
 function* pushTokenCall(
-  action: Action,
+  action: Action | null,
   verb: Verb,
   request: () => Promise<AxiosResponse<unknown>>,
-): SagaIterator<void> {
+): SagaIterator<TokenCallOutcome> {
   let response: AxiosResponse<unknown>;
   try {
     response = yield call(request);
@@ -66,12 +86,13 @@ function* pushTokenCall(
     log(
       `[PushNotification] ${verb} device token failed with exception: ${JSON.stringify(describeFailure(error))}`,
     );
-    rejectAction(action, error);
-    return;
+    if (action) rejectAction(action, error);
+    const status = describeFailure(error).status;
+    return { taken: false, status: typeof status === 'number' ? status : null };
   }
   if (response.status === 204 || !isEmptyBody(response.data)) {
-    acceptAction(action, response);
-    return;
+    if (action) acceptAction(action, response);
+    return { taken: true };
   }
   const body = response.data;
   const message =
@@ -80,16 +101,58 @@ function* pushTokenCall(
   if (body !== undefined && body !== null && body !== '') {
     log(`[PushNotification] notification-service responded with: ${JSON.stringify(body)}`);
   }
-  rejectAction(action, response);
+  if (action) rejectAction(action, response);
+  return { taken: false, status: response.status };
+}
+
+/**
+ * Whether a removal must be tried again: the service gave no answer, or one that may change
+ * (overload, a server fault). A refused bearer counts too while one was sent, since the
+ * token alone may be removed later; an answer that no unknown token or later try can change
+ * (it was removed, it is unknown) ends it.
+ */
+function removalStillPending(outcome: TokenCallOutcome, withBearer: boolean): boolean {
+  if (outcome.taken) return false;
+  const { status } = outcome;
+  if (status === null || status >= 500 || status === 408 || status === 429) return true;
+  return withBearer && (status === 401 || status === 403);
+}
+
+/** One removal of a device token, with `accessToken` as bearer when given; true once taken. */
+function* removeDeviceToken(
+  action: Action | null,
+  accessToken: string | null,
+  deviceToken: string,
+): SagaIterator<boolean> {
+  const outcome: TokenCallOutcome = yield call(pushTokenCall, action, 'deregistering', () =>
+    new Notifications().deregisterDeviceToken(accessToken, deviceToken),
+  );
+  if (removalStillPending(outcome, accessToken !== null)) return false;
+  yield call(dropPendingRemoval, deviceToken);
+  return true;
+}
+
+/**
+ * The removals that a sign-out could not get taken, tried again with the token alone: the
+ * bearer of their session is gone. Each stays pending until the service has taken it.
+ */
+export function* flushPendingRemovals(): SagaIterator<void> {
+  const tokens: string[] = yield call(readPendingRemovals);
+  for (const deviceToken of tokens) {
+    yield call(removeDeviceToken, null, null, deviceToken);
+  }
 }
 
 /**
  * Registers once an access token is held. After a sign-out it waits for the next session's
- * token, so the registration goes out after the removal the sign-out sent.
+ * token, so the registration goes out after the removal the sign-out sent. Before it, any
+ * removal still under way ends, and pending ones are tried again, so the previous user's
+ * registration is gone before this one is made.
  */
 function* registerWhenSignedIn(
   action: ReturnType<typeof registerDevicePushToken>,
   afterSignOut: boolean,
+  startFlush: Task,
 ): SagaIterator<void> {
   if (afterSignOut) yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
   let accessToken: string | null = yield select(getAccessToken);
@@ -97,6 +160,9 @@ function* registerWhenSignedIn(
     yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
     accessToken = yield select(getAccessToken);
   }
+  if (startFlush.isRunning()) yield join(startFlush);
+  while (yield select(isPushTokenRemovalRunning)) yield take(pushTokenRemovalSettled.type);
+  yield call(flushPendingRemovals);
   const { type, deviceToken, usesLegacyFirebaseId } = action.payload;
   const token = accessToken;
   yield call(pushTokenCall, action, 'registering', () =>
@@ -106,9 +172,11 @@ function* registerWhenSignedIn(
 
 /**
  * Registers the device token of each registration, the newest replacing one still waiting
- * or under way; after a sign-out the last one is registered again for the next user.
+ * or under way; after a sign-out the last one is registered again for the next user. At the
+ * start, removals a sign-out left pending are tried again.
  */
 export function* onRegisterDevicePushToken(): SagaIterator<void> {
+  const startFlush: Task = yield fork(flushPendingRemovals);
   let latest: ReturnType<typeof registerDevicePushToken> | null = null;
   let running: Task | null = null;
   for (;;) {
@@ -119,21 +187,30 @@ export function* onRegisterDevicePushToken(): SagaIterator<void> {
     if (registerDevicePushToken.match(action)) latest = action;
     if (!latest) continue;
     if (running?.isRunning()) yield cancel(running);
-    running = yield fork(registerWhenSignedIn, latest, !registerDevicePushToken.match(action));
+    running = yield fork(
+      registerWhenSignedIn,
+      latest,
+      !registerDevicePushToken.match(action),
+      startFlush,
+    );
   }
 }
 
 function* deregister(action: ReturnType<typeof deregisterDevicePushToken>): SagaIterator<void> {
-  const accessToken = action.payload?.accessToken ?? null;
-  const deviceToken: string | null | undefined = yield select(getFcmDeviceToken);
-  if (!deviceToken) {
-    log('[PushNotification] no device token registered in this run; nothing to deregister');
-    acceptAction(action);
-    return;
+  try {
+    const accessToken = action.payload?.accessToken ?? null;
+    const deviceToken: string | null | undefined = yield select(getFcmDeviceToken);
+    if (!deviceToken) {
+      log('[PushNotification] no device token registered in this run; nothing to deregister');
+      acceptAction(action);
+      return;
+    }
+    // Pending before it is sent: no answer, a closed app or a restart loses it then.
+    yield call(addPendingRemoval, deviceToken);
+    yield call(removeDeviceToken, action, accessToken, deviceToken);
+  } finally {
+    if (!(yield cancelled())) yield put(pushTokenRemovalSettled());
   }
-  yield call(pushTokenCall, action, 'deregistering', () =>
-    new Notifications().deregisterDeviceToken(accessToken, deviceToken),
-  );
 }
 
 /** Removes the device token with the bearer the sign-out read before it cleared the tokens. */
@@ -188,6 +265,12 @@ export function* onFetchNotificationSchedule(): SagaIterator<void> {
 }
 
 function* saveSchedule(): SagaIterator<void> {
+  // Without the stored schedule the change set would be taken against a guess and erase it.
+  if (!(yield select(isNotificationScheduleLoaded))) {
+    log('[PushNotification] the push schedule is not loaded; nothing is saved');
+    yield put(setErrorPatchNotificationSchedule({ errors: [{ status: null, title: null }] }));
+    return;
+  }
   const accessToken: string | null = yield select(getAccessToken);
   const remote: NotificationRemoteSettings = yield select(getNotificationRemoteSettings);
   const edited: NotificationSettings = yield select(getNotificationSettings);

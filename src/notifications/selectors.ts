@@ -12,8 +12,15 @@ type State = Pick<NotificationsRootState, 'notifications'>;
 export const getFcmDeviceToken = (state: Partial<State>): string | null | undefined =>
   state.notifications?.fcmDeviceToken;
 
+export const isPushTokenRemovalRunning = (state: State): boolean =>
+  state.notifications.removingPushToken;
+
 export const getNotificationRemoteSettings = (state: State): NotificationRemoteSettings =>
   state.notifications.remoteSettings;
+
+/** Whether the confirmed schedule has come from the service in this session. */
+export const isNotificationScheduleLoaded = (state: State): boolean =>
+  state.notifications.remoteLoaded;
 
 export const getNotificationSettings = (state: State): NotificationSettings =>
   state.notifications.settings;

@@ -53,15 +53,21 @@ export interface NotificationSettings {
 export interface NotificationsState {
   /** The device token of the last registration; it belongs to the device, not the user. */
   fcmDeviceToken?: string | null;
+  /** A removal of the device token is under way; a registration waits for it to end. */
+  removingPushToken: boolean;
   settingsFetchStatus: RequestStatus;
   settingsPatchStatus: RequestStatus;
+  /** The service has answered with the schedule in this session: `remoteSettings` is its. */
+  remoteLoaded: boolean;
   remoteSettings: NotificationRemoteSettings;
   settings: NotificationSettings;
 }
 
 export const initialNotificationsState: NotificationsState = Object.freeze({
+  removingPushToken: false,
   settingsFetchStatus: EMPTY_REQUEST_STATUS,
   settingsPatchStatus: EMPTY_REQUEST_STATUS,
+  remoteLoaded: false,
   remoteSettings: Object.freeze({
     version: 1,
     schedule: null,

@@ -3,6 +3,8 @@ import { placeOf, productSiteHost, supportFaqAddress, termsAddress } from './add
 
 const { supportSiteUrl, productSiteUrl, termsSiteUrl, wikiDomain } = defaultSettings;
 
+const signedIn = { kind: 'signedIn', wikiSlug: 'school1' } as const;
+
 describe('where an address opens', () => {
   it.each([
     // The deployment's own https sites load in the app.
@@ -16,6 +18,8 @@ describe('where an address opens', () => {
     [`${supportSiteUrl}:8443/`, 'browser'],
     ['https://www.magister.example/login', 'browser'],
     [`https://a.b.${wikiDomain}`, 'browser'],
+    // Another school's wiki is that school's staff's pages, with their scripts and forms.
+    [`https://school2.${wikiDomain}/login`, 'browser'],
     [`https://${wikiDomain}`, 'browser'],
     [`https://support.murvo.example.evil.example/`, 'browser'],
     // Everything else opens nowhere.
@@ -31,7 +35,24 @@ describe('where an address opens', () => {
     [undefined, 'none'],
     [['https://a.example'], 'none'],
   ])('%p: %s', (address, place) => {
-    expect(placeOf(address)).toBe(place);
+    expect(placeOf(address, signedIn)).toBe(place);
+  });
+
+  it('opens no wiki inside the app while none was detected for the user', () => {
+    expect(placeOf(`https://school1.${wikiDomain}`, { kind: 'signedIn', wikiSlug: null })).toBe(
+      'browser',
+    );
+  });
+
+  it.each([
+    [`${supportSiteUrl}/category/ouders-inloggen`, 'app'],
+    [`${supportSiteUrl}/category/ouders-inloggen/?ref=app#top`, 'app'],
+    [`${supportSiteUrl}/category/ouders-veelgestelde-vragen`, 'browser'],
+    [`${productSiteUrl}/`, 'browser'],
+    [`https://school1.${wikiDomain}`, 'browser'],
+    ['javascript:alert(1)', 'none'],
+  ])('signed out, only the sign-in help opens inside: %p: %s', (address, place) => {
+    expect(placeOf(address, { kind: 'signInHelp' })).toBe(place);
   });
 });
 

@@ -1,4 +1,4 @@
-import { getSettings, isDnsLabel } from '@/shell';
+import { getSettings, isDnsLabel, SIGN_IN_HELP_PATH } from '@/shell';
 import { isStaffRole } from './profileFields';
 
 /** Paths of the support site and of the product site; the sites are deployment settings. */
@@ -29,11 +29,13 @@ interface WebAddress {
   /** Lower case. */
   host: string;
   port: string | null;
+  /** The path, "" for none; without the query and the fragment. */
+  path: string;
 }
 
 // Scheme, "//", an authority without credentials, then the path, query or fragment. Nothing
 // that browsers read differently from this pattern (backslashes, white space, controls) passes.
-const WEB_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(?::(\d{1,5}))?(?:[/?#][^\s\\]*)?$/i;
+const WEB_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(?::(\d{1,5}))?((?:[/?#][^\s\\]*)?)$/i;
 const UNSAFE = /[\u0000-\u0020\u007f\\]/;
 
 /** The scheme, host and port of an http or https address; null for any other text. */
@@ -45,10 +47,11 @@ export function webAddressOf(address: unknown): WebAddress | null {
     secure: match[1].toLowerCase() === 'https',
     host: match[2].toLowerCase(),
     port: match[3] ?? null,
+    path: match[4].split(/[?#]/)[0],
   };
 }
 
-/** The hosts of the deployment's own https sites, which alone load inside the app. */
+/** The hosts of the deployment's own https sites, which load inside the app. */
 function ownHosts(): string[] {
   const { supportSiteUrl, termsSiteUrl, productSiteUrl } = getSettings();
   return [supportSiteUrl, termsSiteUrl, productSiteUrl].flatMap((address) => {
@@ -57,22 +60,41 @@ function ownHosts(): string[] {
   });
 }
 
-function isWikiHost(host: string): boolean {
-  const suffix = `.${getSettings().wikiDomain.toLowerCase()}`;
-  return host.endsWith(suffix) && isDnsLabel(host.slice(0, -suffix.length));
+/**
+ * Which pages a web view shows inside the app. Signed in: the deployment's own sites and the
+ * user's own school wiki, the one detected for the user's school (`wikiSlug`); every other
+ * school's wiki is written by that school's staff and runs its own scripts and forms.
+ * Signed out: the sign-in help alone.
+ */
+export type PageScope = { kind: 'signedIn'; wikiSlug: string | null } | { kind: 'signInHelp' };
+
+const withoutTrailingSlashes = (path: string) => path.replace(/\/+$/, '');
+
+function inScope(url: WebAddress, scope: PageScope): boolean {
+  if (scope.kind === 'signInHelp') {
+    return (
+      url.host === webAddressOf(getSettings().supportSiteUrl)?.host &&
+      withoutTrailingSlashes(url.path) === SIGN_IN_HELP_PATH
+    );
+  }
+  if (ownHosts().includes(url.host)) return true;
+  const { wikiSlug } = scope;
+  return (
+    isDnsLabel(wikiSlug) &&
+    url.host === `${wikiSlug.toLowerCase()}.${getSettings().wikiDomain.toLowerCase()}`
+  );
 }
 
 /**
- * Where an address opens: `app` for an https page of the deployment's own sites (the support
- * site, the product site, a school wiki), `browser` for any other web address, which the
- * system browser shows; `none` for everything else (another scheme, a file, credentials in
- * the address, no address at all), which opens nowhere.
+ * Where an address opens: `app` for an https page in the web view's `scope`, `browser` for
+ * any other web address, which the system browser shows; `none` for everything else (another
+ * scheme, a file, credentials in the address, no address at all), which opens nowhere.
  */
 export type AddressPlace = 'app' | 'browser' | 'none';
 
-export function placeOf(address: unknown): AddressPlace {
+export function placeOf(address: unknown, scope: PageScope): AddressPlace {
   const url = webAddressOf(address);
   if (!url) return 'none';
   if (!url.secure || url.port !== null) return 'browser';
-  return ownHosts().includes(url.host) || isWikiHost(url.host) ? 'app' : 'browser';
+  return inScope(url, scope) ? 'app' : 'browser';
 }

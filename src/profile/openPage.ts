@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { log, openUrl } from '@/shell';
 import { placeOf } from './addresses';
+import { useSignedInScope } from './webview/useSignedInScope';
 
 /** What the in-app web view is opened with; every value goes as a route parameter. */
 export interface PageParams {
@@ -23,9 +24,10 @@ export const schemeOf = (address: string) => /^([a-z][a-z0-9+.-]*):/i.exec(addre
  */
 export function useOpenPage() {
   const router = useRouter();
+  const scope = useSignedInScope();
   return useCallback(
     (page: PageParams) => {
-      switch (placeOf(page.uri)) {
+      switch (placeOf(page.uri, scope)) {
         case 'app':
           router.push({ pathname: WEBVIEW_ROUTE, params: { ...page } });
           return;
@@ -37,6 +39,6 @@ export function useOpenPage() {
           log(`[Webview] refused an address with the scheme "${schemeOf(page.uri)}"`);
       }
     },
-    [router],
+    [router, scope],
   );
 }

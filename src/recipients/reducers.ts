@@ -1,5 +1,5 @@
-import { ownEntry, type UserRole } from '@/messaging/model';
-import { type Action, isRecord, types } from '@/shell';
+import type { UserRole } from '@/messaging/model';
+import { type Action, byId, defineEntry, isRecord, ownEntry, types } from '@/shell';
 
 import {
   requestRecipientCount,
@@ -163,9 +163,7 @@ export function recipients(
     return state === initialRecipientsState ? state : initialRecipientsState;
   }
   if (setUserGroupBadges.match(action)) {
-    const badges: Record<string, UserGroupBadge> = {};
-    for (const badge of action.payload ?? []) badges[badge.id] = badge;
-    return { ...state, userGroupBadges: badges };
+    return { ...state, userGroupBadges: byId<UserGroupBadge>(action.payload ?? []) };
   }
   if (setRecipientsUserGroups.match(action)) {
     const included = action.included?.userGroupBadge;
@@ -177,10 +175,11 @@ export function recipients(
   if (setRecipientsUsers.match(action)) {
     // Every tree answer replaces the root persons, so none of an earlier answer linger.
     const roles = action.included?.userRole;
-    const users: Record<string, RecipientUser> = {};
-    for (const person of action.payload ?? []) {
-      users[person.id] = withField(person, 'userRole', resolve<UserRole>(roles, person.userRole));
-    }
+    const users = byId(
+      (action.payload ?? []).map((person) =>
+        withField(person, 'userRole', resolve<UserRole>(roles, person.userRole)),
+      ),
+    );
     return { ...state, users };
   }
   if (setRecipientsUserGroupUsers.match(action)) {
@@ -216,7 +215,7 @@ export function recipientCount(
   const perRole: Record<string, UserRole & { count: number }> = {};
   for (const [roleId, count] of Object.entries(perParentRole ?? {})) {
     const role = ownEntry(roles, roleId);
-    if (role) perRole[roleId] = { ...role, count };
+    if (role) defineEntry(perRole, roleId, { ...role, count });
   }
   return { total: typeof total === 'number' ? total : null, perRole, counting: false };
 }

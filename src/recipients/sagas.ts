@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { getRecipientsFromGroups, hasOwn, type SelectedRecipient } from '@/messaging/model';
+import { getRecipientsFromGroups, type SelectedRecipient } from '@/messaging/model';
 import {
   acceptAction,
   type Action,
@@ -9,6 +9,7 @@ import {
   centralBody,
   type CentralRequest,
   Environment,
+  hasOwn,
   isRecord,
   pathSegment,
   rejectAction,

@@ -19,7 +19,7 @@ export type {
   WindowSize,
 } from './platform';
 export { getCurrentLanguage, installTranslation, setCurrentLanguage } from './language';
-export { getSettings } from './settings';
+export { getSettings, SIGN_IN_HELP_PATH, signInHelpAddress } from './settings';
 export type { DeploymentSettings } from './settings';
 export { AppMeta } from './edition/AppMeta';
 export { isLanguageCode } from './edition/editions';
@@ -64,8 +64,13 @@ export { onAppCheckVersion } from './app/versionCheck';
 export { useMounted } from './hooks/useMounted';
 export { usePromiseDispatch } from './hooks/usePromiseDispatch';
 export {
+  type CommunityRequest,
+  type CommunityRequestOptions,
+  SignedOutError,
   useAuthenticatedRequest,
   usePrevious,
   useRequest,
+  type UserSession,
+  useUserSession,
   useVantorilRequest,
 } from './hooks/requests';

@@ -153,3 +153,9 @@ let cached: DeploymentSettings | undefined;
 export function getSettings(): DeploymentSettings {
   return (cached ??= readSettings(platform().expoExtra()?.settings));
 }
+
+/** The support site's page on signing in: the only page the signed-out web view shows. */
+export const SIGN_IN_HELP_PATH = '/category/ouders-inloggen';
+
+export const signInHelpAddress = () =>
+  `${getSettings().supportSiteUrl.replace(/\/+$/, '')}${SIGN_IN_HELP_PATH}`;

@@ -1,5 +1,6 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 
+import { setRefreshToken, signOut } from '@/auth/actions';
 import { AppRoot } from '@/shell/frame/components/AppRoot';
 import type { SecuritySettings } from '@/shell/app/state';
 import { APP_GROUP_KEY, AUTHENTICATION_GROUP_KEY, ROOT_GROUP_KEY } from '@/shell/store/groups';
@@ -48,3 +49,19 @@ export async function launchApp({
 }
 
 export type LaunchedApp = Awaited<ReturnType<typeof launchApp>>;
+
+/**
+ * In the running app, the user signs out and the next one (of `userId`, in the same
+ * community) signs in: the token renewal then puts the next user's token on the client.
+ */
+export async function nextUserSignsIn(app: Pick<LaunchedApp, 'store'>, userId: number) {
+  await act(async () => {
+    app.store.dispatch(signOut());
+  });
+  await settle();
+  await act(async () => {
+    app.store.dispatch(setRefreshToken(refreshTokenFor({ userId })));
+  });
+  await settle();
+  await settle();
+}

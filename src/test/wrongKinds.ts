@@ -17,6 +17,20 @@ export const anyField = fc.oneof(
   fc.record({ other: fc.jsonValue(), locale: fc.jsonValue() }, { requiredKeys: [] }),
 );
 
+/** Names that plain objects already answer for: an id or a key must never reach them. */
+export const PROTOTYPE_NAMES = [
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+  '__defineGetter__',
+] as const;
+
+/** A key or an id as a server may name one: any text, often one of the prototype's names. */
+export const anyKey = fc.oneof(fc.constantFrom(...PROTOTYPE_NAMES), fc.string());
+
 /** A label, with texts or other values in its forms, or anything else. */
 export const anyLabel = fc.oneof(
   anyField,

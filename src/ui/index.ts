@@ -29,6 +29,8 @@ export {
 } from './widgets/Text';
 export type { SectionHeroProps } from './widgets/Text';
 export { ArrowButton, Button, LargeToggleButton } from './widgets/Buttons';
+export { LoadFailure } from './widgets/LoadFailure';
+export type { LoadFailureProps } from './widgets/LoadFailure';
 export type {
   ArrowButtonProps,
   ButtonIcon,
@@ -96,7 +98,12 @@ export type {
 } from './widgets/Chrome';
 export { CircularIcon } from './widgets/Icons';
 export type { CircularIconProps, GlyphSet } from './widgets/Icons';
-export { FontAwesome, MaterialCommunityIcons, MaterialIcons } from './widgets/iconSets';
+export {
+  FontAwesome,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  materialIconsWith,
+} from './widgets/iconSets';
 export type { GlyphName } from './widgets/iconSets';
 export { SearchBar, StyledTextInput, useDebounce, useThrottle } from './widgets/Input';
 export { OPEN_PRESS_HOLD_MS, usePressGuard } from './widgets/pressGuard';

@@ -1,3 +1,4 @@
+import * as LocalAuthentication from 'expo-local-authentication';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
@@ -219,6 +220,71 @@ describe('turning the PIN lock off', () => {
     await settle();
     expect(pathname(app)).toBe('/profile');
     expect(stateOf(app).app.security.type).toBe('pin');
+  });
+});
+
+describe('a new PIN while a lock is on', () => {
+  const NEW = '654321';
+
+  it('asks for the current PIN first: a new one typed twice replaces nothing', async () => {
+    const app = await locked();
+    await type(PIN);
+    act(() => router.push('/security/pin?setup=true'));
+    await settle();
+    expect(message()).toHaveTextContent(i18n.t('login.login-text'));
+    await type(NEW);
+    await type(NEW);
+    expect(stateOf(app).app.security).toMatchObject({
+      securityPin: stored,
+      securityPinAttempts: 2,
+    });
+
+    await type(PIN);
+    expect(message()).toHaveTextContent(i18n.t('settings.assign-pin.title'));
+    await type(NEW);
+    await type(NEW);
+    const security = stateOf(app).app.security;
+    expect(security.type).toBe('pin');
+    expect(security.securityPin).not.toBe(stored);
+    expect(pathname(app)).toBe('/news');
+  });
+
+  describe('over the biometric lock', () => {
+    function biometrics(success: boolean) {
+      jest.spyOn(LocalAuthentication, 'hasHardwareAsync').mockResolvedValue(true);
+      jest.spyOn(LocalAuthentication, 'isEnrolledAsync').mockResolvedValue(true);
+      return jest
+        .spyOn(LocalAuthentication, 'authenticateAsync')
+        .mockResolvedValue(success ? { success: true } : { success: false, error: 'user_cancel' });
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    async function unlockedThenLinked(prompt: boolean) {
+      biometrics(true);
+      const app = await launchApp({ signedIn: true, security: { type: 'biometric' } });
+      expect(pathname(app)).toBe('/news');
+      const asked = biometrics(prompt);
+      asked.mockClear();
+      act(() => router.push('/security/pin?setup=true'));
+      await settle();
+      return { app, asked };
+    }
+
+    it('leaves the lock as it is when the prompt is not passed', async () => {
+      const { app, asked } = await unlockedThenLinked(false);
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(pathname(app)).toBe('/news');
+      expect(screen.queryByTestId('pin-dots')).toBeNull();
+      expect(stateOf(app).app.security.type).toBe('biometric');
+    });
+
+    it('lets a PIN replace it after a passed prompt', async () => {
+      const { app } = await unlockedThenLinked(true);
+      expect(message()).toHaveTextContent(i18n.t('settings.assign-pin.title'));
+      await type(PIN);
+      await type(PIN);
+      expect(stateOf(app).app.security.type).toBe('pin');
+    });
   });
 });
 

@@ -28,19 +28,28 @@ export async function biometricPicture(
   }
 }
 
+/** Whether the device has the hardware, and whether something is enrolled, as it answers. */
+const enrolmentOf = async (device: DeviceBiometrics) => {
+  const [hardware, enrolled] = await Promise.all([
+    device.hasHardwareAsync(),
+    device.isEnrolledAsync(),
+  ]);
+  return { hardware, enrolled };
+};
+
 /**
- * Shows the system prompt only when the device has the hardware and something enrolled.
+ * Shows the system prompt only when the device has the hardware and something enrolled;
+ * with `passWithoutBiometrics`, a device that says it has neither passes without one.
  * True for a passed prompt; false for no prompt, a cancel, a failure or an error.
  */
-export async function authenticate(
+async function prompt(
   promptMessage: string,
-  device: DeviceBiometrics = LocalAuthentication,
+  device: DeviceBiometrics,
+  passWithoutBiometrics: boolean,
 ): Promise<boolean> {
   try {
-    const [hardware, enrolled] = await Promise.all([
-      device.hasHardwareAsync(),
-      device.isEnrolledAsync(),
-    ]);
+    const { hardware, enrolled } = await enrolmentOf(device);
+    if (passWithoutBiometrics && (hardware === false || enrolled === false)) return true;
     if (hardware !== true || enrolled !== true) return false;
     const result = await device.authenticateAsync({ promptMessage });
     return result?.success === true;
@@ -49,6 +58,26 @@ export async function authenticate(
     return false;
   }
 }
+
+/**
+ * Shows the system prompt only when the device has the hardware and something enrolled.
+ * True for a passed prompt; false for no prompt, a cancel, a failure or an error.
+ */
+export const authenticate = (
+  promptMessage: string,
+  device: DeviceBiometrics = LocalAuthentication,
+): Promise<boolean> => prompt(promptMessage, device, false);
+
+/**
+ * Whether the owner of a biometric lock is at hand: the prompt passes, or the device has no
+ * biometrics left to prompt with (taking them off the device takes the device's own
+ * credential, and the lock can then no longer be passed at all). A cancel, a failure or an
+ * error is no.
+ */
+export const confirmBiometricOwner = (
+  promptMessage: string,
+  device: DeviceBiometrics = LocalAuthentication,
+): Promise<boolean> => prompt(promptMessage, device, true);
 
 let shown: Promise<boolean> | null = null;
 

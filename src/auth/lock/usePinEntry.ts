@@ -8,12 +8,15 @@ import {
 } from 'react-native-reanimated';
 import { useDispatch, useStore } from 'react-redux';
 
+import { i18n } from '@/i18n';
 import {
   disableSecurity,
   getSecurityPin,
   getSecurityPinAttempts,
   getSecurityPinTimeout,
+  getSecurityType,
   log,
+  SecurityTypes,
   setSecurityPin,
   setSecurityPinAttempts,
   setSecurityPinTimeout,
@@ -21,6 +24,7 @@ import {
 } from '@/shell';
 import { useTheme } from '@/ui';
 import { useAuthSelector } from '../hooks';
+import { confirmBiometricOwner } from './biometricPrompt';
 import { type LockState, passLock } from './lockGate';
 import { checkPin, digestPin } from './pinDigest';
 import {
@@ -56,10 +60,22 @@ function useWarningTone(isShaking: boolean) {
 }
 
 /**
+ * Where a set-up starts: a lock that is on is asked for first, as turning it off asks for
+ * it, so that whoever holds the phone cannot replace it (the screen may be opened by a link).
+ */
+type SetupStage = 'currentPin' | 'biometric' | 'choose';
+
+function firstStage(lock: string | undefined): SetupStage {
+  if (lock === SecurityTypes.PIN) return 'currentPin';
+  if (lock === SecurityTypes.BIOMETRIC) return 'biometric';
+  return 'choose';
+}
+
+/**
  * What the PIN screen does with its keys: unlock, choose a new PIN twice (`setup`) or end the
- * lock with the current PIN (`disable`). Wrong PINs are counted in the security settings, so
- * closing the screen gives no fresh attempts; the third in a row locks the keypad for two
- * minutes.
+ * lock with the current PIN (`disable`). A set-up while a lock is on asks for the current PIN,
+ * or the biometric prompt, first. Wrong PINs are counted in the security settings, so closing
+ * the screen gives no fresh attempts; the third in a row locks the keypad for two minutes.
  */
 export function usePinEntry() {
   const { setup, disable } = useLocalSearchParams<{ setup?: string; disable?: string }>();
@@ -69,12 +85,18 @@ export function usePinEntry() {
   const store = useStore<LockState>();
   const dispatch = useDispatch();
   const attempts = useAuthSelector(getSecurityPinAttempts);
+  const [stage, setStage] = useState<SetupStage>(() =>
+    firstStage(getSecurityType(store.getState())),
+  );
+  // Keys check the stored PIN: to unlock, to turn the lock off, or before a new one is chosen.
+  const checksPin = !setupMode || stage === 'currentPin';
+  const choosing = setupMode && stage === 'choose';
 
   const [entry, setEntry] = useState('');
   const [firstEntry, setFirstEntry] = useState<string | null>(null);
   const [error, setError] = useState<PinError | null>(() => {
     if (isLockedOut(getSecurityPinTimeout(store.getState()), now())) return PinErrorState.TIMEOUT;
-    return !setupMode && attempts > 0 ? PinErrorState.INCORRECT : null;
+    return checksPin && attempts > 0 ? PinErrorState.INCORRECT : null;
   });
   const [checking, setChecking] = useState(false);
   const mounted = useMounted();
@@ -89,6 +111,17 @@ export function usePinEntry() {
   }, [dispatch, store]);
 
   const messageStyle = useWarningTone(isShaking);
+
+  // Replacing the biometric lock takes the prompt; a failed or cancelled one changes nothing.
+  const askBiometric = setupMode && stage === 'biometric';
+  useEffect(() => {
+    if (!askBiometric) return;
+    void confirmBiometricOwner(i18n.t('login.biometric-title')).then((passed) => {
+      if (!mounted.current) return;
+      if (passed) setStage('choose');
+      else leave(router);
+    });
+  }, [askBiometric, mounted, router]);
 
   const wrong = () => {
     setEntry('');
@@ -127,6 +160,13 @@ export function usePinEntry() {
       leave(router);
       return;
     }
+    if (setupMode) {
+      setStage('choose');
+      setEntry('');
+      setError(null);
+      setChecking(false);
+      return;
+    }
     router.replace(passLock(store));
   }
 
@@ -149,7 +189,7 @@ export function usePinEntry() {
   }
 
   const submit = (pin: string) => {
-    if (!setupMode) {
+    if (checksPin) {
       setChecking(true);
       return unlock(pin);
     }
@@ -158,7 +198,7 @@ export function usePinEntry() {
   };
 
   const press = (digit: string) => {
-    if (checking) return;
+    if (checking || askBiometric) return;
     if (isLockedOut(getSecurityPinTimeout(store.getState()), now())) {
       setEntry('');
       setError(PinErrorState.TIMEOUT);
@@ -169,7 +209,7 @@ export function usePinEntry() {
     }
     const next = `${entry}${digit}`.slice(0, PIN_LENGTH);
     setEntry(next);
-    if (setupMode || getSecurityPinAttempts(store.getState()) === 0) setError(null);
+    if (choosing || getSecurityPinAttempts(store.getState()) === 0) setError(null);
     if (next.length === PIN_LENGTH) {
       submit(next).catch((failure) => {
         log('[Pin] could not check the PIN:', failure);
@@ -189,7 +229,7 @@ export function usePinEntry() {
   const locked = error === PinErrorState.TIMEOUT;
   const message = pinMessage({
     error,
-    setup: setupMode,
+    setup: choosing,
     hasFirstEntry: firstEntry !== null,
     attempts,
   });

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select, takeLatest } from 'redux-saga/effects';
 
 import { clearMessages } from '@/messaging/model';
-import { deregisterDevicePushToken } from '@/notifications/model';
+import { deregisterDevicePushToken, PENDING_PUSH_TOKEN_REMOVALS_KEY } from '@/notifications/model';
 import {
   type ApplicationState,
   Backend,
@@ -36,9 +36,13 @@ function* signOutSequence(): SagaIterator<void> {
   }
   const storages: GroupStorages | undefined = yield getContext(GROUP_STORAGES);
   try {
-    // Everything goes but the development environment choice, and the root group's write
-    // still waiting in its batch too.
-    yield call(clearDeviceStorage, [ENVIRONMENT_KEY], storages?.storage);
+    // Everything goes but the development environment choice and the push-token removals
+    // still to be taken, and the root group's write still waiting in its batch too.
+    yield call(
+      clearDeviceStorage,
+      [ENVIRONMENT_KEY, PENDING_PUSH_TOKEN_REMOVALS_KEY],
+      storages?.storage,
+    );
   } catch (error) {
     log('[Auth] could not clear the device store at sign-out:', error);
   }

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { Redirect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
 import { getUserId, isTeacherOrAdmin } from '@/shell';
 import { KeyboardAvoidingView, useKeyboardVerticalOffset } from '@/ui';
 import { useConversationsSelector } from '../hooks';
+import { isGroupedConversation, isSplitForMe } from '../shared/conversationDetails';
 import { routeParam } from '../shared/routeParams';
 import { Chat } from './Chat';
 import { ConversationHeader } from './ConversationHeader';
@@ -91,6 +92,24 @@ export function ConversationScreen() {
   });
   useDraftScreen({ inboxId, conversationId, draft, isDraftScreen });
   useConversationOptions({ inboxId, conversationId, shown, userId, isStaff, isMember, isTest });
+
+  // Another member's thread is its sender's to read: a recipient only has their own.
+  if (
+    conversationId &&
+    isInteger(recipient) &&
+    stored &&
+    isGroupedConversation(stored) &&
+    !isSplitForMe(stored)
+  ) {
+    return (
+      <Redirect
+        href={{
+          pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
+          params: { inboxId, conversationId, recipient: 'null' },
+        }}
+      />
+    );
+  }
 
   return (
     <KeyboardAvoidingView

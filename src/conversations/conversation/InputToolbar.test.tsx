@@ -6,9 +6,10 @@ import { Image, Platform } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { ConversationType, createDraft, MessageType } from '@/messaging';
-import { settle } from '@/test/app';
+import { nextUserSignsIn, settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import { installFakeAttachments } from '@/test/fakes/attachmentsHandlers';
+import { holdAnswers } from '@/test/fakes/faults';
 import { go, launchMessaging } from '@/test/messagingApp';
 import { flatStyle } from '@/test/render';
 import { bodiesRead, COMMUNITY, requests, server, withFakeServers } from '@/test/server';
@@ -174,6 +175,24 @@ describe('the composer', () => {
       type: MessageType.Image,
       content: { url: expect.stringMatching(/\/zand\.png$/), name: 'zand.png' },
     });
+  });
+
+  it('stops at the sign-out of its sender: nothing goes out for the next user', async () => {
+    const { app } = await openChat();
+    await attach({ uri: 'file:///cache/doc/rooster.pdf', name: 'rooster.pdf' });
+    type('Zie bijlage');
+    const held = holdAnswers('post', `${COMMUNITY}/attachments`, () =>
+      HttpResponse.json({ data: { cdn_url: UPLOADED, name: 'rooster.pdf' } }),
+    );
+    fireEvent.press(screen.getByTestId('send'));
+    await held.arrived;
+    const from = app.actions.length;
+    await nextUserSignsIn(app, 777);
+    held.release();
+    await settle();
+    await settle();
+    expect(await sentInOrder()).toEqual(['upload']);
+    expect(app.types().slice(from)).not.toContain('MESSAGES/SEND_MESSAGE');
   });
 
   it('keeps text and attachment when the upload is refused, and stays usable', async () => {

@@ -10,7 +10,7 @@ import {
   sendMessage,
   status,
 } from '@/messaging';
-import { log, usePromiseDispatch } from '@/shell';
+import { log, usePromiseDispatch, type UserSession, useUserSession } from '@/shell';
 import { createStyleSheet, StyledText, Theme, useStyleSheetWithTheme } from '@/ui';
 
 import { showRetryError, showUploadFailed } from '../shared/alerts';
@@ -54,7 +54,8 @@ const sheet = createStyleSheet((theme) => ({
  * The input bar under the chat. An attachment is uploaded first and sent
  * before the text; each part leaves the bar only once its own send succeeded,
  * so a failure keeps what the user wrote. Text left unsent in a draft's bar
- * goes on to the bar of the conversation the draft becomes.
+ * goes on to the bar of the conversation the draft becomes. A send stops at the
+ * sign-out of the user who started it: no later part goes out for the next user.
  */
 export function InputToolbar({
   conversationId,
@@ -67,6 +68,7 @@ export function InputToolbar({
   const styles = useStyleSheetWithTheme(sheet);
   const promiseDispatch = usePromiseDispatch();
   const { uploadAttachment } = useAttachmentUpload();
+  const beginSession = useUserSession();
   const kept = useKeptComposerText(inboxId, conversationId);
   const [text, setText] = useState(kept);
   const noteSent = useHandOverOnCreation(isDraft, inboxId, text);
@@ -98,15 +100,15 @@ export function InputToolbar({
     );
   }
 
-  const upload = async (chosen: Attachment) => {
+  const upload = async (chosen: Attachment, session: UserSession) => {
     setUploading(true);
     try {
-      const file = await uploadAttachment(chosen);
-      if (!file) showUploadFailed();
+      const file = await uploadAttachment(chosen, session);
+      if (!file && session.active()) showUploadFailed();
       return file;
     } catch (error) {
       log('[Messages] The attachment upload failed:', error);
-      showUploadFailed();
+      if (session.active()) showUploadFailed();
       return null;
     } finally {
       setUploading(false);
@@ -114,10 +116,11 @@ export function InputToolbar({
   };
 
   const sendFromDraft = async () => {
+    const session = beginSession();
     let message: OutgoingMessage;
     if (attachment) {
-      const file = await upload(attachment);
-      if (!file) return;
+      const file = await upload(attachment, session);
+      if (!file || !session.active()) return;
       message = { type: attachment.type, content: file };
     } else {
       message = { type: MessageType.Text, content: text.trim() };
@@ -135,16 +138,17 @@ export function InputToolbar({
     const ids = { inboxId, conversationId: id };
     // In the thread with one member, both messages go to that member.
     const to = isInteger(recipient) ? { recipient: Number.parseInt(String(recipient), 10) } : {};
+    const session = beginSession();
     setSendingParts(true);
     try {
       if (chosen) {
-        const file = await upload(chosen);
-        if (!file) return;
+        const file = await upload(chosen, session);
+        if (!file || !session.active()) return;
         await promiseDispatch(sendMessage({ ...ids, ...to, type: chosen.type, content: file }));
         setAttachment((current) => (current === chosen ? null : current));
       }
       const content = typed.trim();
-      if (content) {
+      if (content && session.active()) {
         await promiseDispatch(sendMessage({ ...ids, ...to, type: MessageType.Text, content }));
         // Text typed while it was sending stays.
         setText((current) => (current === typed ? '' : current));

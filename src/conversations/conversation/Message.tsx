@@ -192,8 +192,8 @@ export const Message = memo(function Message(props: MessageProps) {
         {showAuthor ? (
           <TouchableOpacity
             accessibilityRole="button"
-            // The picture opens the author's card; their name says whose.
-            accessibilityLabel={props.userTitle}
+            // It opens the author's card.
+            accessibilityLabel={props.userTitle || i18n.t('messages.profile.title')}
             testID="author-avatar"
             onPress={openAuthor}
           >

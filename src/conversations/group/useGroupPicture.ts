@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useSetConversationImage } from '@/messaging';
-import { type BackendResponse, backendData, log, time, useMounted } from '@/shell';
+import { type BackendResponse, backendData, log, time, useMounted, useUserSession } from '@/shell';
 import { useMediaPicker } from '@/ui/media';
 import { showUploadFailed } from '../shared/alerts';
 import { attachmentOf, useAttachmentUpload } from '../shared/upload';
@@ -25,14 +25,18 @@ export function useGroupPicture(inboxId: string, conversationId: string) {
   const [cacheBust, setCacheBust] = useState(0);
   const mounted = useMounted();
   const { postAttachment } = useAttachmentUpload();
+  const beginSession = useUserSession();
 
   const changePicture = async () => {
     try {
       const file = await pick();
       if (!file) return;
       setUploading(true);
-      const response = await postAttachment(attachmentOf(file));
+      // The picture is set for the user who picked it, not for one signed in meanwhile.
+      const session = beginSession();
+      const response = await postAttachment(attachmentOf(file), session);
       const attachmentId = attachmentIdOf(response);
+      if (!session.active()) return;
       if (!response.ok) {
         showUploadFailed();
       } else if (attachmentId) {

@@ -5,6 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { i18n } from '@/i18n';
 import { ConversationType, setErrorFetchConversationMeta } from '@/messaging';
 import { settle } from '@/test/app';
+import { pushMessaging } from '@/test/firebaseMessaging';
 import { MESSAGES } from '@/test/fakes/messagingHandlers';
 import type { FakeMessaging, FakePerson } from '@/test/fakes/messagingService';
 import { go, launchMessaging } from '@/test/messagingApp';
@@ -36,6 +37,64 @@ const rows = () =>
   screen
     .getAllByTestId(/^conversation-split-\d+$/)
     .map((row) => row.props.testID.replace('conversation-split-', ''));
+
+/** Els announces to the user, Bo and Cy: the user is one of the recipients. */
+function received({ fake, me }: { fake: FakeMessaging; me: FakePerson }) {
+  const els = fake.person({ id: 'els', idDeprecated: 5, firstName: 'Els', lastName: 'Baas' });
+  const bo = fake.person({ id: 'bo', idDeprecated: 7, firstName: 'Bo', lastName: 'Smit' });
+  const cy = fake.person({ id: 'cy', idDeprecated: 8, firstName: 'Cy', lastName: 'Dekker' });
+  const split = fake.conversation({
+    id: 'split',
+    type: ConversationType.Announcement,
+    members: [els, me, bo, cy],
+    creator: els,
+    title: 'Uitje',
+    subtitle: 'Ouders 5B',
+  });
+  fake.message(split, { from: els, text: 'Voor iedereen', broadcast: true });
+}
+
+const pressedPush = (sender: number) => ({
+  data: {
+    category: 'messages',
+    conversation: JSON.stringify({
+      id: 'split',
+      inboxId: '4242',
+      memberCount: 4,
+      type: ConversationType.Announcement,
+      title: 'Uitje',
+    }),
+    sender: JSON.stringify({ idDeprecated: sender }),
+  },
+});
+
+describe('a recipient of a conversation split per recipient', () => {
+  it.each([
+    ['a recipient', received, 5, '/messages/4242/split/null'],
+    ['its sender', cast, 8, '/messages/4242/split/8'],
+  ])('pressing its notification, %s lands on the own thread', async (_, build, from, lands) => {
+    const { app } = await launchMessaging(build);
+    await act(async () => pushMessaging.open(pressedPush(from)));
+    await settle();
+    await settle();
+    expect(app.view.getPathname()).toBe(lands);
+  });
+
+  it.each(['/messages/4242/split', '/messages/4242/split/7'])(
+    'following a link to %s lands on their own thread, whose header tells neither kind nor count',
+    async (address) => {
+      const { app } = await launchMessaging(received);
+      await go(address);
+      await settle();
+      expect(app.view.getPathname()).toBe('/messages/4242/split/null');
+      const header = within(screen.getByTestId('conversation-header'));
+      expect(header.queryByText(i18n.t('messages.types.broadcast'))).toBeNull();
+      expect(header.queryByText('3')).toBeNull();
+      expect(header.queryByText(/Bo Smit|Cy Dekker/)).toBeNull();
+      expect(screen.queryByTestId('group-inbox-list')).toBeNull();
+    },
+  );
+});
 
 describe('the grouped inbox', () => {
   it('lists each recipient thread newest first, never the user, under the row of the whole', async () => {

@@ -1,4 +1,10 @@
-import { useIsFocused, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import {
+  Redirect,
+  useIsFocused,
+  useLocalSearchParams,
+  useNavigation,
+  useRouter,
+} from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -159,6 +165,9 @@ export function GroupInboxScreen() {
 
   const props = useMemo(() => ({ inboxId, conversationId }), [inboxId, conversationId]);
   const title = useConversationsSelector((state) => getConversation(state, props)?.title);
+  const createdByMe = useConversationsSelector(
+    (state) => getConversation(state, props)?.createdByMe,
+  );
   const entries = useConversationsSelector((state) => getEntries(state, props));
   const loading = useConversationsSelector(
     (state) =>
@@ -210,6 +219,18 @@ export function GroupInboxScreen() {
     ),
     [inboxId],
   );
+
+  // The per-recipient overview is its sender's: anyone else has only their own thread.
+  if (createdByMe === false && inboxId && conversationId) {
+    return (
+      <Redirect
+        href={{
+          pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
+          params: { inboxId, conversationId, recipient: 'null' },
+        }}
+      />
+    );
+  }
 
   return (
     <View style={styles.screen}>

@@ -12,7 +12,7 @@ import {
 } from '@/messaging';
 import type { AvatarRef } from '@/ui';
 
-import { isGroupedConversation } from '../shared/conversationDetails';
+import { isSplitForMe } from '../shared/conversationDetails';
 import { isMemberEvent, systemMessageText } from '../shared/messageTexts';
 
 /** The fields of a stored, per-recipient or test conversation that a row reads. */
@@ -73,8 +73,7 @@ export function rowModel(
   now: number = Date.now(),
 ): RowModel {
   const isGroup = record.type === ConversationType.Multicast;
-  // Split per recipient for its sender only: a recipient has just their own thread with the sender.
-  const grouped = isGroupedConversation(record) && record.createdByMe !== false;
+  const grouped = isSplitForMe(record);
   let count: number | undefined;
   let avatar: AvatarRef | undefined = record.avatars?.[0];
   if (isGroup) count = record.numUsers;

@@ -37,10 +37,11 @@ async function card(
   userId: string,
   answer: () => Response = () => HttpResponse.json({ data: pupil }),
 ) {
-  server.use(http.get(`${COMMUNITY}/conversations/recipients/:id`, answer));
   const world = await launchMessaging(({ fake, me }) => {
     fake.conversation({ id: 'c1', members: [fake.person({ id: 'bo', idDeprecated: 77 }), me] });
   });
+  // In place of the fake messaging world's own cards.
+  server.use(http.get(`${COMMUNITY}/conversations/recipients/:id`, answer));
   await go('/messages/4242/c1/null');
   await go(`/messages/4242/c1/user/${encodeURIComponent(userId)}`);
   await settle();
@@ -144,6 +145,8 @@ describe('the card parts', () => {
     ['error_email', color.color.red, 'status-icon-error'],
     ['mobile', color.color.blue, 'status-icon-mobile'],
     ['someday', color.color.blue, null],
+    ['__proto__', color.color.blue, null],
+    ['constructor', color.color.blue, null],
   ])('shows the status %s in its colour, with its picture', (status, tint, icon) => {
     render(<UserStatusRow value={status} />);
     const text = screen.getByTestId('status-text');

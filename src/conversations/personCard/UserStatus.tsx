@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n, type TranslationKey } from '@/i18n';
+import { ownEntry } from '@/shell';
 import { color, MaterialIcons, Row, StyledText } from '@/ui';
 
 const STATUSES: Record<string, { icon: 'new' | 'email' | 'mobile' | 'error'; red: boolean }> = {
@@ -23,7 +24,8 @@ const styles = StyleSheet.create({
 
 /** The picture of an account status; none for a status the app does not know. */
 export function UserStatusIcon({ value }: { value?: string }) {
-  const entry = value ? STATUSES[value] : undefined;
+  // The status comes from the server: a name of the prototype is no status either.
+  const entry = ownEntry(STATUSES, value);
   if (!entry) return null;
   const tint = entry.red ? color.color.red : color.color.blue;
   if (entry.icon === 'error') {
@@ -48,7 +50,7 @@ export function UserStatusIcon({ value }: { value?: string }) {
 
 /** How the person receives messages. */
 export function UserStatusRow({ value }: { value: string }) {
-  const red = STATUSES[value]?.red === true;
+  const red = ownEntry(STATUSES, value)?.red === true;
   return (
     <Row style={styles.status}>
       <UserStatusIcon value={value} />

@@ -26,6 +26,7 @@ export interface DetailsSource {
   subtitle?: string;
   numUsers?: number;
   avatars?: readonly AvatarRef[];
+  createdByMe?: boolean;
 }
 
 const NIL_ID = '00000000-0000-0000-0000-000000000000';
@@ -38,6 +39,14 @@ export function getDefaultDetails(conversation: DetailsSource | null | undefined
 /** A conversation to more than two people, not a group chat: it is answered per recipient. */
 export const isGroupedConversation = (conversation: Pick<DetailsSource, 'type' | 'numUsers'>) =>
   conversation.type !== ConversationType.Multicast && (conversation.numUsers ?? 0) > 2;
+
+/**
+ * Split per recipient for its sender only: a recipient has just their own thread with the
+ * sender, and sees neither the kind nor how many others it went to.
+ */
+export const isSplitForMe = (
+  conversation: Pick<DetailsSource, 'type' | 'numUsers' | 'createdByMe'>,
+) => isGroupedConversation(conversation) && conversation.createdByMe !== false;
 
 /**
  * The kind-specific details. A field that is set here, even to nothing, wins
@@ -77,6 +86,10 @@ export function getConversationDetails(
       subtitle: i18n.t('messages.meta.num-participants', { count }),
       target: { group: true },
     };
+  }
+  if (isGroupedConversation(conversation) && !isSplitForMe(conversation)) {
+    // The other members are the sender and the other recipients, whom the header must not name.
+    return { title: conversation.subtitle ?? '', numUsers: undefined, target: undefined };
   }
   if (isGroupedConversation(conversation)) {
     const others = (conversation.numUsers ?? 0) - 1;

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { HttpResponse } from 'msw';
 
 import { i18n } from '@/i18n';
@@ -193,6 +194,33 @@ describe('answering a questionnaire', () => {
     ]);
   });
 
+  it('sends the answers once when the screen is left while they go out and opened again', async () => {
+    const world = questionnaire((fake) => [fake.question('text', 'Naam')]);
+    const { app } = await launchForms(world.build);
+    await go('/forms');
+    await go('/forms/q1');
+    fireEvent.changeText(screen.getByLabelText('Naam'), 'Tim');
+    await settle();
+    const held = holdAnswers('post', `${COMMUNITY}/tasks/q1/answer`, () =>
+      HttpResponse.json({ data: true }),
+    );
+    await press(completeButton());
+    await held.arrived;
+    await act(() => router.back());
+    await settle();
+    await go('/forms/q1');
+    expect(app.view.getPathname()).toBe('/forms/q1');
+    // The send under way shows; its answers cannot be sent a second time.
+    expect(screen.queryByTestId('complete-form')).toBeNull();
+    expect(screen.getByLabelText(i18n.t('common.send'))).toBeTruthy();
+    held.release();
+    await settle();
+    await settle();
+    expect(await answerRequests()).toHaveLength(1);
+    // Once it has ended, the form can be sent again.
+    expect(screen.getByTestId('complete-form')).toBeTruthy();
+  });
+
   it('shows a rejected form read-only with its status line', async () => {
     const world = questionnaire((fake) => [fake.question('approval', 'Akkoord')]);
     const { fake, me } = await launchForms((w) => {
@@ -310,6 +338,33 @@ describe('booking a time slot', () => {
     expect(isDim()).toBe(true);
     await press(completeButton());
     expect(await answerRequests()).toEqual([]);
+  });
+
+  it('loads a planner again when its slots were rebuilt meanwhile, and says so', async () => {
+    const alerts = answerAlerts();
+    const world = planner();
+    const { fake } = await launchForms(world.build);
+    await go('/forms');
+    await go('/forms/q1');
+    fireEvent.press(screen.getByText('09:20 - 09:40'));
+    await settle();
+    // Staff cut the day again: the same times under new slot ids.
+    const task = fake.tasks.get('q1')!;
+    const dayId = Object.keys(task.content)[0];
+    task.content[dayId].options = fake.dateQuestion('2030-05-06', ['09:00', '09:20']).options;
+    task.answers.clear();
+    await press(completeButton());
+    await settle();
+    expect(alerts.shown.at(-1)).toMatchObject({
+      title: i18n.t('tasks.error.title'),
+      message: i18n.t('tasks.error.slots-changed'),
+    });
+    expect(screen.queryByText('09:40 - 10:00')).toBeNull();
+    expect(isDim()).toBe(true);
+    fireEvent.press(screen.getByText('09:20 - 09:40'));
+    await settle();
+    await press(completeButton());
+    expect(screen.getByText(i18n.t('tasks.alerts.form-sent'))).toBeTruthy();
   });
 
   it('does not poll for a booked planner, which shows its slot read-only', async () => {

@@ -9,6 +9,7 @@ import {
   Avatar,
   AvatarType,
   KeyboardAwareScrollView,
+  LoadFailure,
   ModalEdges,
   SectionTitle,
   StyledText,
@@ -19,7 +20,6 @@ import { CompleteButton } from '../CompleteButton';
 import { heroText, isPlanner, statusLine } from '../answers';
 import { FormHero, TimedDismissibleView } from '../hero';
 import { useFormsSelector } from '../hooks';
-import { LoadFailure } from '../LoadFailure';
 import { DatepickerQuestionsView, QuestionaireView } from '../questions';
 import { type FormWithFields, makeGetFormByIdAndInstance } from '../selectors';
 import { useFormAnswers } from './useFormAnswers';

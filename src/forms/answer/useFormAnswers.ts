@@ -1,19 +1,29 @@
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
+  type BackendResponse,
   encodeForm,
   FORM_CONTENT_TYPE,
   log,
   pathSegment,
   showAlert,
-  useVantorilRequest,
+  usePromiseDispatch,
+  useUserSession,
 } from '@/shell';
 import { fetchForms } from '../actions';
-import { applyAnswer, effectiveAnswers, validateForm } from '../answers';
-import type { AnswerValue, TaskAnswers } from '../records';
-import type { FormWithFields } from '../selectors';
+import {
+  applyAnswer,
+  bookableSlotIds,
+  effectiveAnswers,
+  isPlanner,
+  pickOf,
+  validateForm,
+} from '../answers';
+import type { AnswerValue, GroupedForms, TaskAnswers } from '../records';
+import { findForm, type FormWithFields } from '../selectors';
+import { entryKey, useAnswerSend } from './answerSends';
 
 interface Editing {
   answers: TaskAnswers;
@@ -37,18 +47,19 @@ export const answerBody = (form: FormWithFields, answers: TaskAnswers) =>
 /**
  * The answers of one form as the screen edits them, their completeness, and sending them.
  * A form that needs no answer can be sent untouched; a pick taken by someone else is
- * cleared and leaves the form incomplete.
+ * cleared and leaves the form incomplete. One entry's answers go out once at a time, also
+ * when the screen is left and opened again meanwhile.
  */
 export function useFormAnswers(form: FormWithFields) {
   const dispatch = useDispatch();
-  const [request] = useVantorilRequest();
+  const promiseDispatch = usePromiseDispatch();
+  const beginSession = useUserSession();
   const [editing, dispatchEdit] = useReducer(edit, form, (initial) => ({
     answers: {},
     complete: validateForm(initial, {}),
   }));
-  const [sending, setSending] = useState(false);
+  const { sending, begin } = useAnswerSend(entryKey(form));
   const [sent, setSent] = useState(false);
-  const busy = useRef(false);
 
   const effective = useMemo(() => effectiveAnswers(form, editing.answers), [form, editing.answers]);
 
@@ -59,30 +70,54 @@ export function useFormAnswers(form: FormWithFields) {
   );
   const clearAnswers = useCallback(() => dispatchEdit({ type: 'clear' }), []);
 
+  /**
+   * After a refused pick: whether the planner, loaded again, no longer offers it (staff
+   * rebuilt its slots). The screen then shows the new slots.
+   */
+  const pickGone = useCallback(
+    async (answers: TaskAnswers): Promise<boolean> => {
+      const pick = pickOf(answers);
+      const groups = await promiseDispatch<GroupedForms>(fetchForms()).catch(() => null);
+      const instance = form.instance === undefined ? undefined : String(form.instance);
+      const reloaded = groups ? findForm(groups, String(form.id), instance) : undefined;
+      return (
+        reloaded !== undefined && typeof pick === 'string' && !bookableSlotIds(reloaded).has(pick)
+      );
+    },
+    [form.id, form.instance, promiseDispatch],
+  );
+
   const onSubmitForm = useCallback(async () => {
-    if (!editing.complete || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    let ok = false;
+    if (!editing.complete) return;
+    const end = begin();
+    if (!end) return;
+    const session = beginSession();
+    let response: BackendResponse | null = null;
     try {
-      const response = await request(`tasks/${pathSegment(form.id)}/answer`, {
+      response = await session.request(`tasks/${pathSegment(form.id)}/answer`, {
         method: 'POST',
         body: answerBody(form, effective),
         headers: { 'Content-Type': FORM_CONTENT_TYPE },
       });
-      ok = response.ok;
     } catch (error) {
       log('[Forms] The answer got no answer:', error);
     }
-    busy.current = false;
-    if (ok) {
+    // The user who answered has signed out: what follows belongs to a session that has gone.
+    if (!session.active()) {
+      end();
+      return;
+    }
+    if (response?.ok) {
       dispatch(fetchForms());
       setSent(true);
+    } else if (response && isPlanner(form) && (await pickGone(effective))) {
+      clearAnswers();
+      showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.slots-changed'));
     } else {
       showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error'));
     }
-    setSending(false);
-  }, [dispatch, editing.complete, effective, form, request]);
+    end();
+  }, [begin, beginSession, clearAnswers, dispatch, editing.complete, effective, form, pickGone]);
 
   return {
     effective,

@@ -7,13 +7,15 @@ import { HttpResponse } from 'msw';
 import { i18n } from '@/i18n';
 import type { SelectedRecipient } from '@/messaging/model';
 import { getLogging, setUserData } from '@/shell';
-import { settle } from '@/test/app';
+import { nextUserSignsIn, settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import { holdAnswers } from '@/test/fakes/faults';
 import { enrolSchool } from '@/test/fakes/formsStaff';
 import { buildSchool } from '@/test/fakes/users';
 import { callsTo, go, launchForms } from '@/test/forms';
-import { bodiesRead, COMMUNITY, withFakeServers } from '@/test/server';
+import { claimsOfToken } from '@/test/jwt';
+import { bodiesRead, COMMUNITY, requests, withFakeServers } from '@/test/server';
+import { stateOf } from '@/test/store';
 import { createFormDraft, type UpdateFormDraftPayload, updateFormDraft } from '../actions';
 import type { Question } from '../records';
 import type { FormKind } from '../state';
@@ -291,6 +293,60 @@ describe('attachments', () => {
       ...s.fake.uploads.map((upload) => upload.id),
     ]);
     expect(s.path()).toBe('/forms');
+  });
+
+  it('holds the editor while it sends, so what goes out is what is shown', async () => {
+    const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
+    await attachFile('a.pdf');
+    const held = holdAnswers('post', `${COMMUNITY}/attachments`, () =>
+      HttpResponse.json({ data: { id: 'a', name: 'a.pdf', url: 'https://cdn.example/a.pdf' } }),
+    );
+    fireEvent.press(sendButton());
+    await held.arrived;
+    await settle();
+    expect(screen.getByText(i18n.t('tasks.form.sending'))).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('form-introduction'), 'Een andere intro');
+    fireEvent.press(screen.getByTestId('add-attachment'));
+    fireEvent.press(screen.getByTestId(`remove-question-${text.id}`));
+    await settle();
+    expect(screen.getByTestId('form-introduction').props.value).toBe('Intro');
+    expect(screen.getByTestId(`question-${text.id}`)).toBeTruthy();
+    held.release();
+    await settle();
+    await settle();
+    await settle();
+    const fields = Object.fromEntries((await created())[0]);
+    expect(fields.description).toBe('Intro');
+    expect(JSON.parse(fields.content!)).toEqual({ [text.id]: text });
+    expect(s.path()).toBe('/forms');
+  });
+
+  it('stops at the sign-out of its sender, and sends nothing for the next user', async () => {
+    const s = await openEditor({ introduction: 'Intro', questions: { [text.id]: text } });
+    await attachFile('a.pdf');
+    await attachFile('b.pdf');
+    const held = holdAnswers('post', `${COMMUNITY}/attachments`, () =>
+      HttpResponse.json({ data: { id: 'a', name: 'a.pdf', url: 'https://cdn.example/a.pdf' } }),
+    );
+    fireEvent.press(sendButton());
+    await held.arrived;
+    const from = requests.length;
+    // The sender signs out and the next user signs in before the first upload answers.
+    const next = s.fake.person({ id: '777' });
+    await nextUserSignsIn(s.app, 777);
+    expect(claimsOfToken(stateOf(s.app).authentication.accessToken)?.user?.id).toBe(777);
+    held.release();
+    await settle();
+    await settle();
+    await settle();
+    const sent = requests
+      .slice(from)
+      .filter(
+        (r) =>
+          r.method === 'POST' && /\/murvo\/v1\/(attachments|tasks)$/.test(new URL(r.url).pathname),
+      );
+    expect(sent).toEqual([]);
+    expect([...s.fake.tasks.values()].filter((task) => task.creatorId === next.id)).toEqual([]);
   });
 
   it('keeps two camera photos apart and removes one by its delete badge', async () => {

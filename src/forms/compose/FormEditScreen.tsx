@@ -16,6 +16,7 @@ import {
   MaterialIcons,
   ModalEdges,
   ProgressBar,
+  StyledText,
   useKeyboardVerticalOffset,
   useStyleSheetWithTheme,
   useTheme,
@@ -41,6 +42,7 @@ const sheet = createStyleSheet((theme) => ({
     backgroundColor: theme.color.theme.s500,
   },
   dimmed: { opacity: 0.5 },
+  locked: { color: color.color.text, paddingStart: 24, paddingEnd: 24, paddingTop: 8 },
 }));
 
 /** The draft: introduction, room, attachments and questions, and sending it. */
@@ -52,6 +54,8 @@ export function FormEditScreen() {
   const edit = useFormEdit();
   const { draft, possible, send } = edit;
   const planner = draft?.type === 'datepicker';
+  // While the form goes out nothing of it can change: what is sent is what is shown.
+  const locked = edit.sending;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -90,6 +94,7 @@ export function FormEditScreen() {
               tintColor={tint}
               style={styles.input}
               multiline
+              editable={!locked}
               value={draft.introduction ?? ''}
               onChangeText={edit.setIntroduction}
               placeholder={i18n.t('tasks.form.intro-placeholder')}
@@ -102,15 +107,23 @@ export function FormEditScreen() {
                 tintColor={tint}
                 style={styles.input}
                 multiline={false}
+                editable={!locked}
                 value={draft.room ?? ''}
                 onChangeText={edit.setRoom}
                 placeholder={i18n.t('tasks.form.room-placeholder')}
                 placeholderTextColor={PLACEHOLDER_WHITE}
               />
             ) : null}
-            <InlineAttachments onChange={edit.setLocalAttachments} />
+            <InlineAttachments onChange={edit.setLocalAttachments} disabled={locked} />
           </View>
-          {edit.sending ? <ProgressBar /> : null}
+          {locked ? (
+            <>
+              <ProgressBar />
+              <StyledText style={styles.locked} testID="form-sending">
+                {i18n.t('tasks.form.sending')}
+              </StyledText>
+            </>
+          ) : null}
           <View style={styles.questions}>
             {planner ? null : (
               <AccentedLegend style={styles.legend}>
@@ -121,14 +134,16 @@ export function FormEditScreen() {
               <QuestionField
                 key={question.id}
                 question={question}
+                disabled={locked}
                 onPress={() => edit.openQuestion(question.id)}
                 onRemove={() => edit.onRemoveField(question.id)}
               />
             ))}
             {planner ? (
-              <DateAdder onPress={edit.onAddField} />
+              <DateAdder onPress={edit.onAddField} disabled={locked} />
             ) : (
               <QuestionAdder
+                disabled={locked}
                 signaturesDisabled={edit.signaturesDisabled}
                 onPress={(kind) => edit.onAddField(kind)}
               />

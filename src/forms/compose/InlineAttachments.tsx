@@ -11,13 +11,19 @@ import { type LocalFormAttachment, localAttachmentOf } from './localAttachments'
 const styles = StyleSheet.create({
   add: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 12, paddingBottom: 4 },
   text: { color: '#ffffff', fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
 });
 
-/** The files picked for the form, shown with delete badges, and the row that adds one. */
+/**
+ * The files picked for the form, shown with delete badges, and the row that adds one; while
+ * `disabled` (the form is going out) the list cannot change.
+ */
 export function InlineAttachments({
   onChange,
+  disabled = false,
 }: {
   onChange: (attachments: LocalFormAttachment[]) => void;
+  disabled?: boolean;
 }) {
   const pick = useMediaPicker();
   const [picked, setPicked] = useState<LocalFormAttachment[]>([]);
@@ -41,12 +47,16 @@ export function InlineAttachments({
     <View>
       <AttachmentList
         attachments={picked.map(({ uri, name }) => ({ uri, name }))}
-        onDelete={(name) => update(picked.filter((entry) => entry.name !== name))}
+        onDelete={
+          disabled ? undefined : (name) => update(picked.filter((entry) => entry.name !== name))
+        }
       />
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         testID="add-attachment"
-        style={styles.add}
+        style={[styles.add, disabled ? styles.dimmed : null]}
         onPress={() => void add()}
       >
         <MaterialIcons aria-hidden name="add-circle" size={24} color="#ffffff" />

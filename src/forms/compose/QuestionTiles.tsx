@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   plus: { width: 16, height: 16 },
+  dimmed: { opacity: 0.5 },
 });
 
 const glyphOf = (kind: string): GlyphName =>
@@ -55,6 +56,8 @@ export interface QuestionFieldProps extends ViewProps {
   question: Question;
   onPress: () => void;
   onRemove: () => void;
+  /** Neither opened nor removed: the form is going out. */
+  disabled?: boolean;
 }
 
 /**
@@ -62,15 +65,23 @@ export interface QuestionFieldProps extends ViewProps {
  * the web's browser back leaves the question screen past its guard, and a question that
  * blocks sending must stay in sight to be finished or removed.
  */
-export function QuestionField({ question, onPress, onRemove, ...props }: QuestionFieldProps) {
+export function QuestionField({
+  question,
+  onPress,
+  onRemove,
+  disabled = false,
+  ...props
+}: QuestionFieldProps) {
   const title = question.title || i18n.t('tasks.meta.question');
   const green = color.color.green;
   const text = color.color.text;
   const slots = question.type === 'date' ? bookableSlotCount(question) : 0;
   return (
-    <View {...props} style={[styles.row, props.style]}>
+    <View {...props} style={[styles.row, disabled ? styles.dimmed : null, props.style]}>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         testID={`question-${question.id}`}
         style={[styles.tile, { borderColor: green }]}
         onPress={onPress}
@@ -95,6 +106,8 @@ export function QuestionField({ question, onPress, onRemove, ...props }: Questio
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`${i18n.t('tasks.options.remove')} ${title}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         testID={`remove-question-${question.id}`}
         style={styles.remove}
         onPress={onRemove}
@@ -114,17 +127,27 @@ export const offeredKinds = (signaturesDisabled: boolean): readonly QuestionType
 export interface QuestionAdderProps {
   signaturesDisabled: boolean;
   onPress: (kind: QuestionType, title: string) => void;
+  disabled?: boolean;
 }
 
 /** A button per kind a questionnaire can add. */
-export function QuestionAdder({ signaturesDisabled, onPress }: QuestionAdderProps) {
+export function QuestionAdder({
+  signaturesDisabled,
+  onPress,
+  disabled = false,
+}: QuestionAdderProps) {
   const text = color.color.text;
   return (
-    <View style={[styles.dashed, styles.adderRow]} testID="question-adder">
+    <View
+      style={[styles.dashed, styles.adderRow, disabled ? styles.dimmed : null]}
+      testID="question-adder"
+    >
       {offeredKinds(signaturesDisabled).map((kind) => (
         <TouchableOpacity
           key={kind}
           accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
           accessibilityLabel={titles[kind]}
           testID={`add-${kind}`}
           style={styles.kindButton}
@@ -141,13 +164,21 @@ export function QuestionAdder({ signaturesDisabled, onPress }: QuestionAdderProp
 }
 
 /** The planner's one adder: a new day. */
-export function DateAdder({ onPress }: { onPress: (kind: 'date') => void }) {
+export function DateAdder({
+  onPress,
+  disabled = false,
+}: {
+  onPress: (kind: 'date') => void;
+  disabled?: boolean;
+}) {
   const text = color.color.text;
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID="add-date"
-      style={[styles.dashed, styles.dateAdder]}
+      style={[styles.dashed, styles.dateAdder, disabled ? styles.dimmed : null]}
       onPress={() => onPress('date')}
     >
       <Image source={images.plus} style={styles.plus} tintColor={text} />

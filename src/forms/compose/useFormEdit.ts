@@ -23,6 +23,8 @@ export function useFormEdit() {
   const signaturesDisabled = useFormsSelector(isSignatureDisabled);
   const [local, setLocal] = useState<LocalFormAttachment[]>([]);
   const sending = useSendForm(draft, local);
+  // Edits that arrive while the form goes out are not taken: they would not be sent.
+  const locked = sending.sending;
 
   useEffect(() => {
     // A swipe back cannot be held once it has begun: it is off while the form goes out.
@@ -45,13 +47,16 @@ export function useFormEdit() {
     [formId, router],
   );
   const openQuestion = useCallback(
-    (questionId: string) => guarded(() => pushQuestion(questionId)),
-    [guarded, pushQuestion],
+    (questionId: string) => {
+      if (!locked) guarded(() => pushQuestion(questionId));
+    },
+    [guarded, locked, pushQuestion],
   );
 
   const onAddField = useCallback(
     (kind: QuestionType) =>
       guarded(() => {
+        if (locked) return;
         const id = newId();
         const questions = draft?.questions ?? {};
         dispatch(
@@ -64,19 +69,28 @@ export function useFormEdit() {
         );
         pushQuestion(id);
       }),
-    [dispatch, draft?.questions, guarded, pushQuestion],
+    [dispatch, draft?.questions, guarded, locked, pushQuestion],
   );
 
   const onRemoveField = useCallback(
-    (questionId: string) => dispatch(updateFormDraft({ questions: { [questionId]: null } })),
-    [dispatch],
+    (questionId: string) => {
+      if (!locked) dispatch(updateFormDraft({ questions: { [questionId]: null } }));
+    },
+    [dispatch, locked],
   );
 
   const setIntroduction = useCallback(
-    (introduction: string) => dispatch(updateFormDraft({ introduction })),
-    [dispatch],
+    (introduction: string) => {
+      if (!locked) dispatch(updateFormDraft({ introduction }));
+    },
+    [dispatch, locked],
   );
-  const setRoom = useCallback((room: string) => dispatch(updateFormDraft({ room })), [dispatch]);
+  const setRoom = useCallback(
+    (room: string) => {
+      if (!locked) dispatch(updateFormDraft({ room }));
+    },
+    [dispatch, locked],
+  );
 
   return {
     draft,

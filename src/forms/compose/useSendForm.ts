@@ -10,7 +10,9 @@ import {
   isRecord,
   log,
   showAlert,
-  useVantorilRequest,
+  SignedOutError,
+  type UserSession,
+  useUserSession,
 } from '@/shell';
 import { fetchForms, setFormDraftSending } from '../actions';
 import type { FormAttachment } from '../records';
@@ -40,12 +42,13 @@ const keyOf = (attachment: LocalFormAttachment) => `${attachment.name}\n${attach
  * the screen's life (a retry after a failure sends only what did not go up), then the form
  * is posted. Success reloads the forms list and ends the flow on the forms tab. The draft
  * itself says it is going out, so an editor opened again meanwhile shows the send under way
- * and cannot start a second one.
+ * and cannot start a second one. A send belongs to the user who started it: at that user's
+ * sign-out it stops, and none of its requests goes out with the next user's token.
  */
 export function useSendForm(draft: FormDraft | undefined, local: readonly LocalFormAttachment[]) {
   const dispatch = useDispatch();
   const router = useRouter();
-  const [request] = useVantorilRequest();
+  const beginSession = useUserSession();
   const [uploading, setUploading] = useState(false);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
@@ -55,11 +58,14 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
   const possible = Boolean(draft) && canSend(draft ?? {}) && !uploading && !sending && !goingOut;
 
   const upload = useCallback(
-    async (attachment: LocalFormAttachment): Promise<FormAttachment | null> => {
+    async (
+      session: UserSession,
+      attachment: LocalFormAttachment,
+    ): Promise<FormAttachment | null> => {
       const known = uploaded.current.get(keyOf(attachment));
       if (known) return known;
       try {
-        const response = await request('attachments', {
+        const response = await session.request('attachments', {
           method: 'POST',
           body: await uploadBody(attachment),
         });
@@ -68,20 +74,22 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
         else log('[Forms] An attachment upload was refused with status', response.status);
         return stored;
       } catch (error) {
+        if (error instanceof SignedOutError) throw error;
         log('[Forms] An attachment upload got no answer:', error);
         return null;
       }
     },
-    [request],
+    [],
   );
 
   const sendDraft = useCallback(
-    async (draft: FormDraft) => {
+    async (session: UserSession, draft: FormDraft) => {
       const attachments: FormAttachment[] = [...(draft.attachments ?? [])];
       if (local.length > 0) {
         setUploading(true);
         for (const attachment of local) {
-          const stored = await upload(attachment);
+          const stored = await upload(session, attachment);
+          if (!session.active()) throw new SignedOutError();
           if (!stored) {
             showAlert(
               i18n.t('messages.errors.file-send.title'),
@@ -98,14 +106,17 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
       }
       let response: BackendResponse | null = null;
       try {
-        response = await request('tasks', {
+        response = await session.request('tasks', {
           method: 'POST',
           body: newFormBody(draft, attachments),
           headers: { 'Content-Type': FORM_CONTENT_TYPE },
         });
       } catch (error) {
+        if (error instanceof SignedOutError) throw error;
         log('[Forms] The new form got no answer:', error);
       }
+      // An answer after the sign-out belongs to a session that has gone: nothing follows.
+      if (!session.active()) throw new SignedOutError();
       setSending(false);
       busy.current = false;
       const body = response?.body;
@@ -134,7 +145,7 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
         i18n.t('tasks.error.error-retry', { error: readableFailure(response) }),
       );
     },
-    [dispatch, local, request, router, upload],
+    [dispatch, local, router, upload],
   );
 
   const send = useCallback(async () => {
@@ -143,11 +154,17 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
     setSending(true);
     dispatch(setFormDraftSending(true));
     try {
-      await sendDraft(draft);
+      await sendDraft(beginSession(), draft);
+    } catch (error) {
+      if (!(error instanceof SignedOutError)) throw error;
+      log('[Forms] The new form was not sent: its sender signed out');
+      setUploading(false);
+      setSending(false);
+      busy.current = false;
     } finally {
       dispatch(setFormDraftSending(false));
     }
-  }, [dispatch, draft, sendDraft]);
+  }, [beginSession, dispatch, draft, sendDraft]);
 
   return { send, possible, uploading, sending: sending || goingOut };
 }

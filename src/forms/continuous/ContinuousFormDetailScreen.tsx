@@ -4,12 +4,11 @@ import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { i18n } from '@/i18n';
-import { Form, Loader, ModalEdges } from '@/ui';
+import { Form, Loader, LoadFailure, ModalEdges } from '@/ui';
 import { CompleteButton } from '../CompleteButton';
 import { formScreenSheet as sheet } from '../screenStyles';
 import { FormHero, TimedDismissibleView } from '../hero';
 import { useFormsSelector } from '../hooks';
-import { LoadFailure } from '../LoadFailure';
 import { QuestionaireView } from '../questions';
 import type { ContinuousForm } from '../records';
 import { getCachedContinuousForm } from '../selectors';

@@ -4,13 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dates, i18n } from '@/i18n';
 import { usePromiseDispatch } from '@/shell';
-import { Form, ModalEdges, SectionTitle, StyledText } from '@/ui';
+import { Form, LoadFailure, ModalEdges, SectionTitle, StyledText } from '@/ui';
 import { fetchContinuousFormSubmissions } from '../actions';
 import { SENT_DATE_FORMAT } from '../answers';
 import { formScreenSheet as sheet } from '../screenStyles';
 import { FormHero } from '../hero';
 import { useFormsSelector } from '../hooks';
-import { LoadFailure } from '../LoadFailure';
 import { QuestionaireView } from '../questions';
 import { getContinuousFormSubmission } from '../selectors';
 

@@ -177,6 +177,54 @@ describe('the forms tab', () => {
       ).toBeTruthy();
     }
   });
+  it("keeps the entry without a child apart from the child's, on the tab and in the completed list", async () => {
+    const { app, fake, me } = await launchForms(({ fake, me }) => {
+      const { teacher } = staffAndParent(fake);
+      fake.task({
+        id: 'consent',
+        title: 'Toestemming',
+        creator: teacher,
+        recipients: [{ userId: me.id, instance: 'tim', subjectName: 'Tim' }, { userId: me.id }],
+        questions: [fake.question('text', 'Naam')],
+      });
+      const closed = fake.task({
+        id: 'trip',
+        title: 'Schoolreis',
+        status: 'closed',
+        creator: teacher,
+        recipients: [
+          { userId: me.id, instance: 'tim', subjectName: 'Tim' },
+          { userId: me.id, instance: 'ida', subjectName: 'Ida' },
+        ],
+        questions: [fake.question('text', 'Naam')],
+      });
+      const question = Object.keys(closed.content)[0];
+      fake.answer(closed, me.id, { [question]: 'Antwoord voor Tim' }, 'tim');
+      fake.answer(closed, me.id, { [question]: 'Antwoord voor Ida' }, 'ida');
+    });
+    await go('/forms');
+    fireEvent.press(screen.getAllByText('Toestemming')[1]);
+    await settle();
+    await settle();
+    expect(app.view.getSearchParams().instanceId).toBeUndefined();
+    expect(screen.queryByText(i18n.t('tasks.meta.student'), { exact: false })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Naam'), 'Ouder');
+    await settle();
+    fireEvent.press(screen.getByTestId('complete-form'));
+    await settle();
+    await settle();
+    expect([...fake.tasks.get('consent')!.answers.keys()]).toEqual([`${me.id}#`]);
+
+    await go('/forms/completed');
+    fireEvent.press(screen.getAllByText('Schoolreis')[1]);
+    await settle();
+    await settle();
+    expect(app.view.getSearchParams()).toMatchObject({ instanceId: 'ida' });
+    expect(screen.getByText(`${i18n.t('tasks.meta.student')}Ida`, { exact: false })).toBeTruthy();
+    expect(screen.getByText('Antwoord voor Ida')).toBeTruthy();
+    expect(screen.queryByText('Antwoord voor Tim')).toBeNull();
+  });
+
   it.each([
     ['a form', 'Excursie', '/forms/'],
     ['a continuous form', 'Alpha', '/forms/continuous/'],

@@ -4,6 +4,18 @@ import type { Task } from '../records';
 import type { SubmissionEntry } from '../selectors';
 import type { CompletedEntry } from './sections';
 
+/**
+ * The answering screen of one list entry, named by its form id and its instance: entries of
+ * one form for each child, and one without a child, are different forms to answer.
+ */
+export const answerHref = (task: Pick<Task, 'id' | 'instance'>): Href => ({
+  pathname: '/forms/[formId]',
+  params: {
+    formId: String(task.id),
+    ...(task.instance !== undefined ? { instanceId: String(task.instance) } : null),
+  },
+});
+
 /** Where a press on a tile of the forms tab leads: results, the answering screen, or nowhere. */
 export function taskHref(
   task: Pick<Task, 'id' | 'instance' | 'role' | 'completedAt' | 'status'>,
@@ -11,15 +23,7 @@ export function taskHref(
   if (task.role !== 'member') {
     return { pathname: '/forms/results/[formId]', params: { formId: String(task.id) } };
   }
-  if (task.completedAt || task.status !== 'closed') {
-    return {
-      pathname: '/forms/[formId]',
-      params: {
-        formId: String(task.id),
-        ...(task.instance !== undefined ? { instanceId: String(task.instance) } : null),
-      },
-    };
-  }
+  if (task.completedAt || task.status !== 'closed') return answerHref(task);
   return null;
 }
 
@@ -27,7 +31,7 @@ export type CompletedPress = { href: Href } | { closedBeforeSubmission: true };
 
 /**
  * Where a completed entry leads: a submission to its read-only view, a sent form to its
- * results, a form closed before the user answered to an alert, any other to its first entry.
+ * results, a form closed before the user answered to an alert, any other to its own entry.
  */
 export function completedPress(entry: CompletedEntry): CompletedPress {
   if (entry.type === 'continuous' && 'continuousForm' in entry) {
@@ -50,5 +54,5 @@ export function completedPress(entry: CompletedEntry): CompletedPress {
   if (!task.completedAt && (task.status || 'open') === 'closed') {
     return { closedBeforeSubmission: true };
   }
-  return { href: { pathname: '/forms/[formId]', params: { formId: String(task.id) } } };
+  return { href: answerHref(task) };
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { http } from 'msw';
 
 import { i18n } from '@/i18n';
 import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import type { FakeForms, FakeFormsPerson, FakeOption, FakeQuestion } from '@/test/fakes/forms';
 import { callsTo, go, launchForms } from '@/test/forms';
-import { bodiesRead, withFakeServers } from '@/test/server';
+import { resolverFor } from '@/test/fakes/http';
+import { bodiesRead, COMMUNITY, server, withFakeServers } from '@/test/server';
 
 withFakeServers();
 afterEach(() => jest.restoreAllMocks());
@@ -32,9 +34,18 @@ function planner(
   return { task, day, slots, eva, bram, zoe };
 }
 
-async function openDay(starts?: string[]) {
+async function openDay(
+  starts?: string[],
+  adjust: (made: ReturnType<typeof planner> & { fake: FakeForms }) => void = () => undefined,
+) {
   let made!: ReturnType<typeof planner>;
-  const world = await launchForms((w) => (made = planner(w, starts)), { role: 'teacher' });
+  const world = await launchForms(
+    (w) => {
+      made = planner(w, starts);
+      adjust({ ...made, fake: w.fake });
+    },
+    { role: 'teacher' },
+  );
   await go('/forms');
   await go(`/forms/results/evening/${made.day.id}`);
   const options = () =>
@@ -50,6 +61,30 @@ async function onSlot(slot: FakeOption, label: string) {
   await settle();
   await settle();
   return sheets.shown.at(-1)!;
+}
+
+/**
+ * Holds each reload of the results, answered with the world as it was when the reload
+ * arrived, until the test lets it go.
+ */
+function holdReloads(fake: FakeForms) {
+  const gates: (() => void)[] = [];
+  const resolve = resolverFor(fake);
+  server.use(
+    http.get(`${COMMUNITY}/tasks/evening/results`, async (info) => {
+      const answer = await resolve(info);
+      await new Promise<void>((open) => gates.push(open));
+      return answer;
+    }),
+  );
+  return {
+    arrived: async (count: number) => {
+      for (let turn = 0; gates.length < count && turn < 50; turn += 1) await settle();
+      expect(gates).toHaveLength(count);
+    },
+    release: (index: number) => gates[index](),
+    releaseAll: () => gates.forEach((open) => open()),
+  };
 }
 
 const posted = async (path: string) => {
@@ -85,6 +120,63 @@ describe('a planner day', () => {
     expect(callsTo('/tasks/evening/results')).toHaveLength(2);
   });
 
+  it('posts every day back as it came, the changed one with only its change', async () => {
+    let sent!: Record<string, FakeQuestion>;
+    const s = await openDay(['09:00', '09:20', '09:40', '10:00'], ({ fake, task, day }) => {
+      // Fields as the server writes them: numbers as text, a break marked 1, one of its own.
+      Object.assign(task.content[day.id], { index: '0', interval: '1200' });
+      const [, , third, fourth] = Object.values(day.options as Record<string, FakeOption>);
+      Object.assign(third, { index: '2', removed: 1 });
+      Object.assign(fourth, { index: '3', room: 'B12' });
+      const other = fake.dateQuestion('2031-05-07', ['13:00']);
+      Object.assign(other, { index: '1', interval: '900', note: 'ongewijzigd' });
+      task.content[other.id] = other;
+      sent = structuredClone(task.content);
+    });
+    expect(
+      within(screen.getByTestId(`slot-${s.slots[2].id}`)).getByText(
+        i18n.t('tasks.datepicker.break'),
+      ),
+    ).toBeTruthy();
+    await onSlot(s.slots[3], i18n.t('tasks.options.remove'));
+    const [body] = await posted('edit');
+    const content = JSON.parse(new URLSearchParams(body).get('content')!);
+    const { [s.slots[3].id]: _removed, ...kept } = sent[s.day.id].options as Record<
+      string,
+      unknown
+    >;
+    expect(content).toEqual({ ...sent, [s.day.id]: { ...sent[s.day.id], options: kept } });
+  });
+
+  it('builds each change on the one before, whichever reload answers when', async () => {
+    const s = await openDay(['09:00', '09:20', '09:40', '10:00', '10:20']);
+    const reloads = holdReloads(s.fake);
+    await onSlot(s.slots[2], i18n.t('tasks.options.pause'));
+    await reloads.arrived(1);
+    await onSlot(s.slots[3], i18n.t('tasks.options.pause'));
+    await reloads.arrived(2);
+    // The reload fetched between the two breaks answers only now, before a slot is added.
+    reloads.release(0);
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByTestId('add-slot-after'));
+    await settle();
+    await settle();
+    reloads.releaseAll();
+    await reloads.arrived(3);
+    reloads.releaseAll();
+    await settle();
+    await settle();
+    const removed = (slot: FakeOption) => s.options().find((o) => o.id === slot.id)?.removed;
+    expect([removed(s.slots[2]), removed(s.slots[3])]).toEqual([true, true]);
+    expect(s.options()).toHaveLength(6);
+    for (const slot of [s.slots[2], s.slots[3]]) {
+      expect(
+        within(screen.getByTestId(`slot-${slot.id}`)).getByText(i18n.t('tasks.datepicker.break')),
+      ).toBeTruthy();
+    }
+  });
+
   it('turns a lone slot into a break, never removing it, and back', async () => {
     const s = await openDay(['09:00']);
     expect(await onSlot(s.slots[0], i18n.t('tasks.options.pause'))).toEqual([
@@ -117,6 +209,16 @@ describe('a planner day', () => {
       [3, '09:40 - 10:00'],
       [4, '10:00 - 10:20'],
     ]);
+  });
+
+  it('adds one slot for a double tap', async () => {
+    const s = await openDay();
+    fireEvent.press(screen.getByTestId('add-slot-after'));
+    fireEvent.press(screen.getByTestId('add-slot-after'));
+    await settle();
+    await settle();
+    expect(await posted('edit')).toHaveLength(1);
+    expect(s.options()).toHaveLength(4);
   });
 
   it('adds nothing before a first slot at midnight', async () => {
@@ -161,6 +263,25 @@ describe('a planner day', () => {
     expect(
       within(screen.getByTestId(`slot-${s.slots[2].id}`)).getByText('bram Bakker'),
     ).toBeTruthy();
+  });
+
+  it('draws the persons to assign a few at a time, and finds any of thousands', async () => {
+    let last!: FakeFormsPerson;
+    const s = await openDay(undefined, ({ fake, task }) => {
+      for (let i = 0; i < 1000; i += 1) {
+        last = fake.person();
+        task.recipients.push({ userId: last.id });
+      }
+    });
+    await onSlot(s.slots[2], i18n.t('tasks.options.assign-person'));
+    const selector = () => within(screen.getByTestId('person-selector'));
+    expect(selector().queryAllByTestId(/^select-/).length).toBeLessThan(50);
+    expect(selector().queryByTestId(`select-${last.legacyId}`)).toBeNull();
+    fireEvent.changeText(
+      selector().getByPlaceholderText(i18n.t('recipient-selector.search-placeholder')),
+      `${last.firstName} ${last.lastName}`,
+    );
+    expect(selector().getByTestId(`select-${last.legacyId}`)).toBeTruthy();
   });
 
   it('takes a person off a slot once confirmed, sending a bare user', async () => {

@@ -4,8 +4,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { AccentedLegend, color, Loader, MaterialIcons, StyledText, Theme } from '@/ui';
-import { LoadFailure } from '../LoadFailure';
+import { AccentedLegend, color, Loader, LoadFailure, MaterialIcons, StyledText, Theme } from '@/ui';
 import { RatingInput } from '../questions/Rating';
 import type { ResultQuestion, TaskResults, TaskResultUser } from '../records';
 import { AnswerProgressBar } from './answers';
@@ -158,7 +157,10 @@ function Row({
         <StyledText style={[styles.optionTitle, { color: Theme.colors.text }]}>
           {row.option.title}
         </StyledText>
-        <AnswerProgressBar value={row.share} />
+        <AnswerProgressBar
+          value={row.share.share}
+          counts={{ part: row.share.chosen, whole: row.share.answers }}
+        />
       </View>
     );
   }

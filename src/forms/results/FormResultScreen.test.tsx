@@ -7,6 +7,7 @@ import { settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import type { FakeForms, FakeFormsPerson } from '@/test/fakes/forms';
 import { callsTo, go, launchForms } from '@/test/forms';
+import { holdAnswers } from '@/test/fakes/faults';
 import { flatStyle } from '@/test/render';
 import { bodiesRead, COMMUNITY, server, withFakeServers } from '@/test/server';
 
@@ -138,6 +139,32 @@ describe('the results', () => {
     expect(s.path()).toBe('/forms/results/trip');
   });
 
+  it('rounds halves up: 23 of 40 done, and an option of 23 of 40 answers, read 58%', async () => {
+    await launchForms(
+      ({ fake, me }) => {
+        const days = fake.question('radio', 'Dagen', { multiple: true, choices: ['Ma', 'Di'] });
+        const invitees = Array.from({ length: 40 }, () => fake.person());
+        const task = fake.task({
+          id: 'poll',
+          creator: me,
+          recipients: invitees,
+          questions: [days],
+        });
+        const [monday, tuesday] = Object.keys(days.options as object);
+        // 23 answer: 17 pick both days and 6 Monday only, so Monday has 23 of the 40 answers.
+        invitees.slice(0, 23).forEach((person, i) => {
+          fake.answer(task, person.id, { [days.id]: i < 17 ? [monday, tuesday] : [monday] });
+        });
+      },
+      { role: 'teacher' },
+    );
+    await go('/forms');
+    await go('/forms/results/poll');
+    expect(screen.getByText(i18n.t('tasks.meta.finished', { percentage: 58 }))).toBeTruthy();
+    expect(screen.getByText('58%')).toBeTruthy();
+    expect(screen.getByText('43%')).toBeTruthy();
+  });
+
   it('offers a closed form only the exports', async () => {
     const s = await openResults();
     s.task.status = 'closed';
@@ -212,6 +239,29 @@ describe('the options', () => {
     expect(alerts.shown.at(-1)?.title).toBe(i18n.t(shown));
     expect(s.task.reminders ?? 0).toBe(failure ? 0 : 1);
     expect(resultLoads()).toBe(failure ? before : before + 1);
+  });
+
+  it('send one reminder when it is chosen again while the first is on its way', async () => {
+    const alerts = answerAlerts();
+    await openResults();
+    const held = holdAnswers('post', `${COMMUNITY}/tasks/trip/remind`, () =>
+      HttpResponse.json({ data: true }),
+    );
+    await choose(i18n.t('tasks.options.reminder'));
+    act(() => alerts.press(i18n.t('tasks.alerts.reminder.confirm')));
+    await held.arrived;
+    await choose(i18n.t('tasks.options.reminder'));
+    const asked = () =>
+      alerts.shown.filter((alert) => alert.title === i18n.t('tasks.alerts.reminder.title'));
+    expect(asked()).toHaveLength(1);
+    held.release();
+    await settle();
+    await settle();
+    expect(await posted('remind')).toHaveLength(1);
+    expect(alerts.shown.at(-1)?.title).toBe(i18n.t('tasks.alerts.reminder-sent.title'));
+    // Once it is out, another can be sent.
+    await choose(i18n.t('tasks.options.reminder'));
+    expect(asked()).toHaveLength(2);
   });
 
   it('set the closing date to 23:59:59 of the picked day on the local clock, also when the clocks change', async () => {

@@ -3,8 +3,15 @@ import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
-import { AccentedLegend, Loader, SectionTitle, StyledText, Theme, useTheme } from '@/ui';
-import { LoadFailure } from '../LoadFailure';
+import {
+  AccentedLegend,
+  Loader,
+  LoadFailure,
+  SectionTitle,
+  StyledText,
+  Theme,
+  useTheme,
+} from '@/ui';
 import { startOfToday } from '../pickers/days';
 import { DateTimePicker } from '../pickers/DateTimePicker';
 import type { TaskResults } from '../records';

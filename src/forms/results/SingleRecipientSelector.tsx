@@ -1,5 +1,13 @@
 import { useMemo, useState } from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { i18n } from '@/i18n';
 import { SearchBar, StyledText, useTheme } from '@/ui';
@@ -8,8 +16,8 @@ import { TitleText } from './chrome';
 import { searchPersons } from './figures';
 
 const styles = StyleSheet.create({
-  list: { marginTop: 8, gap: 6 },
-  tile: { padding: 10, borderRadius: 8 },
+  title: { marginTop: 8 },
+  tile: { padding: 10, borderRadius: 8, marginTop: 6 },
   small: { fontSize: 12 },
   notFound: { marginTop: 4, marginBottom: 8 },
 });
@@ -23,7 +31,30 @@ export interface SingleRecipientSelectorProps {
   onConfirm?: () => Promise<boolean>;
 }
 
-/** A searchable list of persons, one of whom is chosen. */
+/** One line of the selector: a section's title, its not-found line, or a person. */
+type Row =
+  | { kind: 'title'; key: string; title: string }
+  | { kind: 'none'; key: string }
+  | { kind: 'person'; key: string; person: TaskResultUser };
+
+/** The sections as the rows of one list, each person found by the search text. */
+function rowsOf(recipients: SingleRecipientSelectorProps['recipients'], search: string): Row[] {
+  const rows: Row[] = [];
+  for (const [title, persons] of Object.entries(recipients)) {
+    rows.push({ kind: 'title', key: `title-${title}`, title });
+    const found = searchPersons(persons, search);
+    if (found.length === 0) rows.push({ kind: 'none', key: `none-${title}` });
+    found.forEach((person, i) =>
+      rows.push({ kind: 'person', key: `${title}-${String(person.id)}-${i}`, person }),
+    );
+  }
+  return rows;
+}
+
+/**
+ * A searchable list of persons, one of whom is chosen. A form's invitees may be thousands:
+ * the list draws the rows on screen only.
+ */
 export function SingleRecipientSelector({
   recipients,
   style,
@@ -32,19 +63,47 @@ export function SingleRecipientSelector({
 }: SingleRecipientSelectorProps) {
   const theme = useTheme();
   const [search, setSearch] = useState('');
-  const sections = useMemo(
-    () =>
-      Object.entries(recipients).map(([title, persons]) => ({
-        title,
-        persons: searchPersons(persons, search),
-      })),
-    [recipients, search],
-  );
+  const rows = useMemo(() => rowsOf(recipients, search), [recipients, search]);
 
   const choose = async (person: TaskResultUser) => {
     if (!onSelect || person.id === undefined) return;
     if (onConfirm && !(await onConfirm())) return;
     onSelect(String(person.id));
+  };
+
+  const renderItem: ListRenderItem<Row> = ({ item }) => {
+    if (item.kind === 'title') return <TitleText style={styles.title}>{item.title}</TitleText>;
+    if (item.kind === 'none') {
+      return (
+        <StyledText style={[styles.notFound, { color: theme.color.text.secondary }]}>
+          {i18n.t('recipient-selector.search-not-found')}
+        </StyledText>
+      );
+    }
+    const { person } = item;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID={`select-${String(person.id)}`}
+        style={[styles.tile, { backgroundColor: theme.color.background.blank }]}
+        onPress={() => void choose(person)}
+      >
+        {person.child ? (
+          <StyledText
+            numberOfLines={1}
+            style={[styles.small, { color: theme.color.text.secondary }]}
+          >
+            {`Ouder van ${person.child}`}
+          </StyledText>
+        ) : null}
+        <StyledText
+          numberOfLines={1}
+          style={{ fontFamily: theme.font.family.title, color: theme.color.text.primary }}
+        >
+          {person.title ?? ''}
+        </StyledText>
+      </TouchableOpacity>
+    );
   };
 
   return (
@@ -54,40 +113,13 @@ export function SingleRecipientSelector({
         onChangeText={setSearch}
         placeholder={i18n.t('recipient-selector.search-placeholder')}
       />
-      {sections.map(({ title, persons }) => (
-        <View key={title} style={styles.list}>
-          <TitleText>{title}</TitleText>
-          {persons.length === 0 ? (
-            <StyledText style={[styles.notFound, { color: theme.color.text.secondary }]}>
-              {i18n.t('recipient-selector.search-not-found')}
-            </StyledText>
-          ) : null}
-          {persons.map((person, i) => (
-            <TouchableOpacity
-              key={`${String(person.id)}-${i}`}
-              accessibilityRole="button"
-              testID={`select-${String(person.id)}`}
-              style={[styles.tile, { backgroundColor: theme.color.background.blank }]}
-              onPress={() => void choose(person)}
-            >
-              {person.child ? (
-                <StyledText
-                  numberOfLines={1}
-                  style={[styles.small, { color: theme.color.text.secondary }]}
-                >
-                  {`Ouder van ${person.child}`}
-                </StyledText>
-              ) : null}
-              <StyledText
-                numberOfLines={1}
-                style={{ fontFamily: theme.font.family.title, color: theme.color.text.primary }}
-              >
-                {person.title ?? ''}
-              </StyledText>
-            </TouchableOpacity>
-          ))}
-        </View>
-      ))}
+      <FlatList
+        testID="person-selector-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+      />
     </View>
   );
 }

@@ -5,7 +5,13 @@ import { Avatar, AvatarType, color, MaterialIcons, StyledText, Theme } from '@/u
 import { RatingStars } from '../questions/Rating';
 import { UrlText } from '../questions/UrlText';
 import type { QuestionOption, ResultQuestion, TaskResultUser } from '../records';
-import { answerShare, percentText, type QuestionSummary, summariseQuestion } from './figures';
+import {
+  answerShare,
+  type OptionShare,
+  percentText,
+  type QuestionSummary,
+  summariseQuestion,
+} from './figures';
 import { AvatarStack } from './people';
 
 /** Text answers a card shows before it offers to see them all. */
@@ -46,15 +52,26 @@ const styles = StyleSheet.create({
   star: { paddingStart: 0, paddingEnd: 2 },
 });
 
-/** A white bar filled to a share, its percentage written on it. */
+/** The counts a share is made of: `part` of `whole` answers. */
+export interface ShareCounts {
+  part: number;
+  whole: number;
+}
+
+/**
+ * A white bar filled to a share, its percentage written on it. Given the counts, the
+ * percentage is worked out from them, so a half rounds up.
+ */
 export function AnswerProgressBar({
   value = 0,
+  counts,
   style,
 }: {
   value?: number;
+  counts?: ShareCounts;
   style?: StyleProp<ViewStyle>;
 }) {
-  const percent = percentText(value);
+  const percent = counts ? percentText(counts.part, counts.whole) : percentText(value);
   return (
     <View style={[styles.bar, style]} accessibilityLabel={percent}>
       <View
@@ -75,15 +92,15 @@ export interface AnswerBarProps {
   question: ResultQuestion;
   style?: StyleProp<ViewStyle>;
   /** The share when already worked out. */
-  figures?: { share: number };
+  figures?: Pick<OptionShare, 'share' | 'chosen' | 'answers'>;
 }
 
 /** The share of one option among the answers, in a light frame. */
 export function AnswerBar({ option, question, style, figures }: AnswerBarProps) {
-  const { share } = figures ?? answerShare(option, question);
+  const { share, chosen, answers } = figures ?? answerShare(option, question);
   return (
     <View style={[styles.frame, style]}>
-      <AnswerProgressBar value={share} />
+      <AnswerProgressBar value={share} counts={{ part: chosen, whole: answers }} />
     </View>
   );
 }
@@ -112,8 +129,8 @@ function Summary({
   if (summary.shares) {
     return (
       <>
-        {summary.shares.map(({ option, share }) => (
-          <AnswerOption key={option.id} option={option} question={question} figures={{ share }} />
+        {summary.shares.map(({ option, ...figures }) => (
+          <AnswerOption key={option.id} option={option} question={question} figures={figures} />
         ))}
       </>
     );

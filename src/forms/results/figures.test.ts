@@ -16,7 +16,16 @@ import {
   textAnswers,
 } from './figures';
 import { resultsSheet } from './sheet';
-import { addSlot, editContentBody, setSlotBody, slotRowsOf, slotSheet, togglePause } from './slots';
+import {
+  addSlot,
+  contentAfterChange,
+  editContentBody,
+  loadedContentOf,
+  setSlotBody,
+  slotRowsOf,
+  slotSheet,
+  togglePause,
+} from './slots';
 
 const users = (...done: boolean[]): Record<string, TaskResultUser> =>
   Object.fromEntries(
@@ -43,6 +52,10 @@ describe('the completion', () => {
     ['two of three', [true, true, false], 67],
     ['one of eight', [true, false, false, false, false, false, false, false], 13],
     ['all done', [true, true], 100],
+    // Halves round up, which the floating-point quotient times 100 would round down.
+    ['23 of 40', Array.from({ length: 40 }, (_, i) => i < 23), 58],
+    ['29 of 200', Array.from({ length: 200 }, (_, i) => i < 29), 15],
+    ['57 of 200', Array.from({ length: 200 }, (_, i) => i < 57), 29],
   ])('with %s is %i%', (_, done, percentage) => {
     expect(completionOf({ users: users(...done) }).percentage).toBe(percentage);
   });
@@ -62,7 +75,12 @@ describe('the answer bars', () => {
 
   it('share a single choice among the answers given', () => {
     const single = question({ values: { '2': 'a', '10': 'b', '1': 'a', '3': '', '4': null } });
-    expect(answerShare(a, single)).toEqual({ share: 2 / 3, choosers: ['1', '2'] });
+    expect(answerShare(a, single)).toEqual({
+      share: 2 / 3,
+      chosen: 2,
+      answers: 3,
+      choosers: ['1', '2'],
+    });
     expect(percentText(answerShare(b, single).share)).toBe('33%');
   });
 
@@ -73,7 +91,12 @@ describe('the answer bars', () => {
   });
 
   it('give 0 without answers', () => {
-    expect(answerShare(a, question({}))).toEqual({ share: 0, choosers: [] });
+    expect(answerShare(a, question({}))).toEqual({
+      share: 0,
+      chosen: 0,
+      answers: 0,
+      choosers: [],
+    });
     expect(percentText(0.405)).toBe('41%');
   });
 });
@@ -340,13 +363,62 @@ describe('the slots of a planner day', () => {
   it('sends the whole question map without answers, and frees a slot with a bare user field', () => {
     const q = day([slot('a', 0)], { '1': 'a' });
     const other = question({ id: 'r', values: { '1': 'x' } });
-    const body = editContentBody({ q, r: other }, { ...q, title: 'Nieuw' });
+    const changed = { ...q, title: 'Nieuw' };
+    const loaded = loadedContentOf({ content: { q, r: other } });
+    const body = editContentBody(contentAfterChange(loaded, 'q', q, changed));
     const content = JSON.parse(new URLSearchParams(body).get('content')!);
     expect(Object.keys(content)).toEqual(['q', 'r']);
     expect(content.q.title).toBe('Nieuw');
     expect('values' in content.q || 'values' in content.r).toBe(false);
     expect(setSlotBody('q', 'a', '12')).toBe('question=q&slot=a&user=12');
     expect(setSlotBody('q', 'a', null)).toBe('question=q&slot=a&user');
+  });
+
+  it('sends each question back as it was loaded, changing only what the change changed', () => {
+    const raw = {
+      day: {
+        type: 'date',
+        title: 'Maandag',
+        index: '0',
+        interval: '900',
+        note: 'van de server',
+        options: {
+          a: { id: 'a', index: '0', time: '32400', title: '09:00 - 09:15' },
+          b: { id: 'b', index: '1', time: 33300, title: '09:15 - 09:30', removed: 1 },
+          c: { id: 'c', index: '2', time: 34200, title: '09:30 - 09:45', extra: true },
+          d: { id: 'd', index: '3', time: 35100, title: '09:45 - 10:00' },
+        },
+        values: { '1': 'a' },
+      },
+      other: { type: 'date', title: 'Dinsdag', index: '1', interval: 20, options: [], values: {} },
+    };
+    const record = parseTaskResults({ content: raw })!;
+    const parsed = record.content.day;
+    // Read as the server meant them: a break marked 1, numbers written as text.
+    expect(parsed.options!.b.removed).toBe(true);
+    expect(parsed.interval).toBe(900);
+    expect(addSlot(parsed, false, () => 'e').options!.e.time).toBe(36000);
+
+    const after = (change: ResultQuestion) =>
+      contentAfterChange(loadedContentOf(record), 'day', parsed, change) as typeof raw;
+    const { values: _values, ...day } = raw.day;
+    const { values: _others, ...other } = raw.other;
+    const paused = after(togglePause(parsed, 'c'));
+    expect(paused.other).toEqual(other);
+    expect(paused.day).toEqual({
+      ...day,
+      options: { ...day.options, c: { ...day.options.c, removed: true } },
+    });
+    const removed = after(togglePause(parsed, 'a'));
+    expect(removed.day.options).toEqual({ b: day.options.b, c: day.options.c, d: day.options.d });
+    const added = after(addSlot(parsed, true, () => 'z'));
+    expect(added.day.options).toEqual({
+      a: { ...day.options.a, index: 1 },
+      b: { ...day.options.b, index: 2 },
+      c: { ...day.options.c, index: 3 },
+      d: { ...day.options.d, index: 4 },
+      z: { id: 'z', index: 0, time: 31500, title: '08:45 - 09:00' },
+    });
   });
 });
 

@@ -31,8 +31,17 @@ export function idsInOrder(map: Readonly<Record<string, unknown>>): string[] {
     .map((entry) => entry.id);
 }
 
-/** Halves away from zero, for shown figures. */
-const roundHalfUp = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+/**
+ * `part / whole` times `scale`, rounded to a whole number with halves up. Worked out on whole
+ * numbers, so 23 of 40 is 58 %: in floating point 23 / 40 * 100 is 57.49999999999999.
+ */
+export function roundedRatio(part: number, whole: number, scale = 1): number {
+  if (!(whole > 0)) return 0;
+  return Math.floor((2 * scale * part + whole) / (2 * whole));
+}
+
+/** Whole percent of `part` in `whole`, halves up; 0 of nothing is 0. */
+export const wholePercent = (part: number, whole = 1) => roundedRatio(part, whole, 100);
 
 export interface Completion {
   totalCount: number;
@@ -45,8 +54,7 @@ export function completionOf(task: Pick<TaskResults, 'users'> | undefined): Comp
   const users = Object.values(task?.users ?? {});
   const incompleteCount = users.filter((user) => !user.completedTask).length;
   const totalCount = users.length;
-  const percentage =
-    totalCount === 0 ? 0 : roundHalfUp(((totalCount - incompleteCount) / totalCount) * 100);
+  const percentage = wholePercent(totalCount - incompleteCount, totalCount);
   return { totalCount, incompleteCount, percentage };
 }
 
@@ -54,6 +62,9 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 
 export interface OptionShare {
   share: number;
+  /** The answers that chose the option, and all answers, of which `share` is the ratio. */
+  chosen: number;
+  answers: number;
   choosers: string[];
 }
 
@@ -88,21 +99,34 @@ export function optionShares(
   }
   const shares = new Map<string, OptionShare>();
   for (const [option, list] of choosers) {
-    shares.set(option, { share: list.length / answers, choosers: list });
+    shares.set(option, {
+      share: list.length / answers,
+      chosen: list.length,
+      answers,
+      choosers: list,
+    });
   }
   return shares;
 }
+
+/** The share of an option nobody chose. */
+export const NO_SHARE: OptionShare = Object.freeze({
+  share: 0,
+  chosen: 0,
+  answers: 0,
+  choosers: [],
+});
 
 /** The share of one option among a question's answers, and who chose it. */
 export function answerShare(
   option: Pick<QuestionOption, 'id'>,
   question: Pick<ResultQuestion, 'values' | 'multiple'>,
 ): OptionShare {
-  return optionShares(question).get(option.id) ?? { share: 0, choosers: [] };
+  return optionShares(question).get(option.id) ?? NO_SHARE;
 }
 
-/** "40%" of a share. */
-export const percentText = (value: number) => `${roundHalfUp(value * 100)}%`;
+/** "40%" of `part` in `whole`, or of a share when no whole is given. */
+export const percentText = (part: number, whole = 1) => `${wholePercent(part, whole)}%`;
 
 /** The mean of a rating question's values read as numbers, and the stars it lights. */
 export function ratingOf(question: Pick<ResultQuestion, 'values'>): {
@@ -114,12 +138,12 @@ export function ratingOf(question: Pick<ResultQuestion, 'values'>): {
     .filter(isSet)
     .map(Number)
     .filter((value) => Number.isFinite(value));
-  const mean =
-    ratings.length === 0 ? 0 : ratings.reduce((sum, value) => sum + value, 0) / ratings.length;
+  const sum = ratings.reduce((total, value) => total + value, 0);
+  const count = ratings.length;
   return {
-    mean,
-    stars: roundHalfUp(mean),
-    text: `${(roundHalfUp(mean * 10) / 10).toFixed(1)} / 5`,
+    mean: count === 0 ? 0 : sum / count,
+    stars: roundedRatio(sum, count),
+    text: `${(roundedRatio(sum, count, 10) / 10).toFixed(1)} / 5`,
   };
 }
 
@@ -272,7 +296,7 @@ export function searchPersons(
 export interface QuestionSummary {
   question: ResultQuestion;
   /** Choice questions: each titled option with its share and choosers. */
-  shares?: { option: QuestionOption; share: number; choosers: string[] }[];
+  shares?: ({ option: QuestionOption } & OptionShare)[];
   rating?: ReturnType<typeof ratingOf>;
   texts?: TextAnswer[];
   /** Days, approvals and signatures: who answered. */
@@ -295,7 +319,7 @@ export function summariseQuestion(
         question,
         shares: Object.values(question.options ?? {})
           .filter((option) => option.title !== '')
-          .map((option) => ({ option, ...(shares.get(option.id) ?? { share: 0, choosers: [] }) })),
+          .map((option) => ({ option, ...(shares.get(option.id) ?? NO_SHARE) })),
       };
     }
     case 'rating':

@@ -1,5 +1,5 @@
 import type { QuestionOption, ResultQuestion } from '../records';
-import { idsInOrder, optionShares } from './figures';
+import { idsInOrder, NO_SHARE, type OptionShare, optionShares } from './figures';
 import { type SlotRow, slotRowsOf } from './slots';
 
 /** What one answer row shows under its person. */
@@ -7,7 +7,7 @@ export type AnswerKind = 'text' | 'rating' | 'signature' | 'approval';
 
 /** One row of a question's results list. */
 export type DetailRow =
-  | { key: string; kind: 'option'; option: QuestionOption; share: number }
+  | { key: string; kind: 'option'; option: QuestionOption; share: OptionShare }
   | { key: string; kind: 'person'; id: string; answer?: AnswerKind }
   | { key: string; kind: 'slot'; slot: SlotRow };
 
@@ -26,10 +26,10 @@ export function detailRows(question: ResultQuestion): DetailRow[] {
       return Object.values(question.options ?? {})
         .filter((option) => option.title !== '')
         .flatMap((option): DetailRow[] => {
-          const figures = shares.get(option.id);
+          const share = shares.get(option.id) ?? NO_SHARE;
           return [
-            { key: `option-${option.id}`, kind: 'option', option, share: figures?.share ?? 0 },
-            ...(figures?.choosers ?? []).map((id): DetailRow => ({
+            { key: `option-${option.id}`, kind: 'option', option, share },
+            ...share.choosers.map((id): DetailRow => ({
               key: `${option.id}-${id}`,
               kind: 'person',
               id,

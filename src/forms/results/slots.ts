@@ -1,10 +1,11 @@
-import { encodeForm } from '@/shell';
+import { encodeForm, isRecord } from '@/shell';
 import { clockText } from '../compose/slots';
 import {
   type Question,
   type QuestionOption,
   type ResultQuestion,
   slotLengthSeconds,
+  type TaskResults,
 } from '../records';
 import type { SheetEntry } from './sheet';
 import { idsInOrder } from './figures';
@@ -133,19 +134,90 @@ export function addSlot(
   return { ...question, options };
 }
 
-/** The body of a slot change: the whole question map, every question without its answers. */
-export function editContentBody(
-  content: Readonly<Record<string, ResultQuestion>>,
-  changed: ResultQuestion,
-): string {
-  const questions = Object.fromEntries(
-    Object.entries(content).map(([id, question]) => {
-      const { values: _values, ...rest } = id === changed.id ? changed : question;
-      return [id, rest];
-    }),
-  );
-  return encodeForm({ content: JSON.stringify(questions) });
+/** The question map a slot change sends: every question as it was loaded, without answers. */
+export type LoadedContent = Readonly<Record<string, unknown>>;
+
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** Sets an own field, also one named "__proto__". */
+function put(record: Record<string, unknown>, key: string, value: unknown) {
+  Object.defineProperty(record, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
 }
+
+/**
+ * A loaded record with what a change did to its read copy laid over it: a field the change
+ * gave another value takes that value, one it dropped goes, and every other field keeps the
+ * value it was loaded with.
+ */
+function laidOver(
+  loaded: Readonly<Record<string, unknown>>,
+  before: Readonly<Record<string, unknown>>,
+  after: Readonly<Record<string, unknown>>,
+  skip: readonly string[] = [],
+): Record<string, unknown> {
+  const result: Record<string, unknown> = { ...loaded };
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (skip.includes(key)) continue;
+    if (!own(after, key)) delete result[key];
+    else if (!own(before, key) || !Object.is(before[key], after[key])) put(result, key, after[key]);
+  }
+  return result;
+}
+
+/** One loaded question after a change of its slots, from its read copy before and after. */
+function questionAfterChange(loaded: unknown, before: Question, after: Question): unknown {
+  const base = isRecord(loaded) ? loaded : {};
+  const question = laidOver(base, before, after, ['options', 'values']);
+  const was = before.options ?? {};
+  const now = after.options ?? {};
+  if (was === now) return question;
+  const loadedOptions = isRecord(base.options) ? base.options : {};
+  const options: Record<string, unknown> = {};
+  for (const [key, option] of Object.entries(loadedOptions)) {
+    if (own(was, key) && !own(now, key)) continue;
+    const changed = own(was, key) && own(now, key) && was[key] !== now[key] && isRecord(option);
+    put(options, key, changed ? laidOver(option, was[key], now[key]) : option);
+  }
+  for (const [key, option] of Object.entries(now)) {
+    if (!own(loadedOptions, key)) put(options, key, option);
+  }
+  put(question, 'options', options);
+  return question;
+}
+
+/** The loaded question map of a record; a record made in the app has only its read copy. */
+export function loadedContentOf(
+  task: Pick<TaskResults, 'content' | 'loadedContent'>,
+): LoadedContent {
+  if (task.loadedContent) return task.loadedContent;
+  return Object.fromEntries(
+    Object.entries(task.content).map(([id, { values: _values, ...question }]) => [id, question]),
+  );
+}
+
+/**
+ * The question map after one question's change: the other questions exactly as they were
+ * loaded, the changed one with every loaded field but those the change made different.
+ */
+export function contentAfterChange(
+  loaded: LoadedContent,
+  key: string,
+  before: Question,
+  after: Question,
+): LoadedContent {
+  const content: Record<string, unknown> = { ...loaded };
+  put(content, key, questionAfterChange(loaded[key], before, after));
+  return content;
+}
+
+/** The body of a slot change: the whole question map. */
+export const editContentBody = (content: LoadedContent) =>
+  encodeForm({ content: JSON.stringify(content) });
 
 /** The body that gives a slot to an invitee, or, without one, frees it. */
 export const setSlotBody = (questionId: string, slotId: string, user: string | null) =>

@@ -6,11 +6,11 @@ import { i18n } from '@/i18n';
 import { asyncConfirm, encodeForm, showAlert } from '@/shell';
 import { useActionSheetWithInsets } from '@/ui/media';
 import { fetchForms } from '../actions';
-import { useOpenGuard } from '../hooks';
+import { useOpenGuard, useSendGuard } from '../hooks';
 import { endOfLocalDay } from '../pickers/days';
 import { completionOf, summarise } from './figures';
 import { type ResultsChoice, resultsSheet } from './sheet';
-import { showChangeFailed, showLoadFailed, useResultsRecord } from './useResultsRecord';
+import { useResultsRecord } from './useResultsRecord';
 
 /**
  * The results screen's work: the record loaded at every focus, and closing, reminding,
@@ -21,14 +21,18 @@ export function useFormResults(formId: string | undefined) {
   const dispatch = useDispatch();
   const router = useRouter();
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
-  const { task, failed, load, post, hasRecord } = useResultsRecord(formId);
+  const { task, failed, load, post, hasRecord, showChangeFailed, showLoadFailed } =
+    useResultsRecord(formId);
   const [picking, setPicking] = useState(false);
+  // Closing or a reminder chosen again while the first is asked for or on its way sends
+  // nothing more.
+  const once = useSendGuard();
 
   const reload = useCallback(async () => {
     const shown = hasRecord();
     const outcome = await load();
     if (outcome === 'unanswered' && shown) showLoadFailed();
-  }, [hasRecord, load]);
+  }, [hasRecord, load, showLoadFailed]);
 
   useFocusEffect(
     useCallback(() => {
@@ -47,35 +51,43 @@ export function useFormResults(formId: string | undefined) {
     }
     dispatch(fetchForms());
     router.dismissAll();
-  }, [dispatch, post, router]);
+  }, [dispatch, post, router, showChangeFailed]);
 
-  const pressClose = useCallback(async () => {
-    const confirmed = await asyncConfirm({
-      title: i18n.t('tasks.alerts.close.title'),
-      message: i18n.t('tasks.alerts.close.text'),
-      confirmText: i18n.t('tasks.alerts.close.confirm'),
-      destructive: true,
-    });
-    if (confirmed) await onCloseForm();
-  }, [onCloseForm]);
+  const pressClose = useCallback(
+    () =>
+      once('close', async () => {
+        const confirmed = await asyncConfirm({
+          title: i18n.t('tasks.alerts.close.title'),
+          message: i18n.t('tasks.alerts.close.text'),
+          confirmText: i18n.t('tasks.alerts.close.confirm'),
+          destructive: true,
+        });
+        if (confirmed) await onCloseForm();
+      }),
+    [onCloseForm, once],
+  );
 
-  const pressRemind = useCallback(async () => {
-    const confirmed = await asyncConfirm({
-      title: i18n.t('tasks.alerts.reminder.title'),
-      message: i18n.t('tasks.alerts.reminder.text', { count: completion.incompleteCount }),
-      confirmText: i18n.t('tasks.alerts.reminder.confirm'),
-    });
-    if (!confirmed) return;
-    if (!(await post('remind'))) {
-      showChangeFailed();
-      return;
-    }
-    void reload();
-    showAlert(
-      i18n.t('tasks.alerts.reminder-sent.title'),
-      i18n.t('tasks.alerts.reminder-sent.text'),
-    );
-  }, [completion.incompleteCount, post, reload]);
+  const pressRemind = useCallback(
+    () =>
+      once('remind', async () => {
+        const confirmed = await asyncConfirm({
+          title: i18n.t('tasks.alerts.reminder.title'),
+          message: i18n.t('tasks.alerts.reminder.text', { count: completion.incompleteCount }),
+          confirmText: i18n.t('tasks.alerts.reminder.confirm'),
+        });
+        if (!confirmed) return;
+        if (!(await post('remind'))) {
+          showChangeFailed();
+          return;
+        }
+        void reload();
+        showAlert(
+          i18n.t('tasks.alerts.reminder-sent.title'),
+          i18n.t('tasks.alerts.reminder-sent.text'),
+        );
+      }),
+    [completion.incompleteCount, once, post, reload, showChangeFailed],
+  );
 
   /** Sets the closing date to the picked day's end on the local clock, or removes it. */
   const onDatePicked = useCallback(
@@ -88,7 +100,7 @@ export function useFormResults(formId: string | undefined) {
       }
       await reload();
     },
-    [post, reload],
+    [post, reload, showChangeFailed],
   );
 
   const pressRemoveDate = useCallback(async () => {
@@ -108,7 +120,7 @@ export function useFormResults(formId: string | undefined) {
       }
       showAlert(i18n.t('tasks.export.title'), i18n.t('tasks.export.description'));
     },
-    [post],
+    [post, showChangeFailed],
   );
 
   const run = useCallback(

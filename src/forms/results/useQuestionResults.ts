@@ -2,10 +2,19 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { i18n } from '@/i18n';
 import { newId } from '../compose/ids';
+import { useSendGuard } from '../hooks';
 import type { ResultQuestion, TaskResults } from '../records';
 import { inviteeList } from './figures';
-import { addSlot, editContentBody, setSlotBody, togglePause } from './slots';
-import { showChangeFailed, useResultsRecord } from './useResultsRecord';
+import {
+  addSlot,
+  contentAfterChange,
+  editContentBody,
+  type LoadedContent,
+  loadedContentOf,
+  setSlotBody,
+  togglePause,
+} from './slots';
+import { useResultsRecord } from './useResultsRecord';
 
 /**
  * One question's results and the management of a planner day's slots. Each change is sent
@@ -13,11 +22,14 @@ import { showChangeFailed, useResultsRecord } from './useResultsRecord';
  * earlier ones.
  */
 export function useQuestionResults(taskId: string, questionId: string) {
-  const { task, failed, load, post } = useResultsRecord(taskId);
-  // The questions as the changes so far have left them; every loaded record replaces them.
-  const working = useRef<TaskResults['content'] | undefined>(undefined);
+  const { task, failed, load, post, showChangeFailed } = useResultsRecord(taskId);
+  // The questions as the changes so far have left them, read and as loaded; every loaded
+  // record replaces them.
+  const working = useRef<{ content: TaskResults['content']; loaded: LoadedContent } | undefined>(
+    undefined,
+  );
   useEffect(() => {
-    working.current = task?.content;
+    working.current = task ? { content: task.content, loaded: loadedContentOf(task) } : undefined;
   }, [task]);
 
   useEffect(() => {
@@ -35,34 +47,41 @@ export function useQuestionResults(taskId: string, questionId: string) {
       if (!(await post(path, body))) showChangeFailed();
       await load();
     },
-    [load, post],
+    [load, post, showChangeFailed],
   );
 
   const changeQuestion = useCallback(
     async (edit: (question: ResultQuestion) => ResultQuestion) => {
-      const content = working.current;
-      const current = content?.[questionId];
-      if (!content || !current) return;
+      const shown = working.current;
+      const current = shown?.content[questionId];
+      if (!shown || !current) return;
       const changed = edit(current);
       if (changed === current) return;
-      working.current = { ...content, [questionId]: changed };
-      await change('edit', editContentBody(content, changed));
+      const loaded = contentAfterChange(shown.loaded, questionId, current, changed);
+      working.current = { content: { ...shown.content, [questionId]: changed }, loaded };
+      await change('edit', editContentBody(loaded));
     },
     [change, questionId],
   );
 
+  // A change is sent once for a double tap: the same change waits for its reload.
+  const guarded = useSendGuard();
   const onTogglePause = useCallback(
-    (slotId: string) => changeQuestion((current) => togglePause(current, slotId)),
-    [changeQuestion],
+    (slotId: string) =>
+      guarded(`pause-${slotId}`, () => changeQuestion((current) => togglePause(current, slotId))),
+    [changeQuestion, guarded],
   );
   const onAddOption = useCallback(
-    (before: boolean) => changeQuestion((current) => addSlot(current, before, newId)),
-    [changeQuestion],
+    (before: boolean) =>
+      guarded(before ? 'add-before' : 'add-after', () =>
+        changeQuestion((current) => addSlot(current, before, newId)),
+      ),
+    [changeQuestion, guarded],
   );
   const onAssignPerson = useCallback(
     (slotId: string, user: string | null) =>
-      change('setSlot', setSlotBody(questionId, slotId, user)),
-    [change, questionId],
+      guarded(`holder-${slotId}`, () => change('setSlot', setSlotBody(questionId, slotId, user))),
+    [change, guarded, questionId],
   );
 
   return { task, failed, load, question, sections, onTogglePause, onAddOption, onAssignPerson };

@@ -261,6 +261,7 @@ export const en: CompleteTree = {
       'new-option': 'New option',
       sign: 'Sign',
       'update-signature': 'Change signature',
+      sending: 'The form is being sent. If that fails, you can change it again.',
     },
     error: {
       title: 'Sorry!',
@@ -271,6 +272,8 @@ export const en: CompleteTree = {
       'error-loading': "We couldn't load the results of this form... Please try again.",
       'already-picked':
         "Your time slot has just been chosen by someone else, and isn't available anymore. Could you make a new choice?",
+      'slots-changed':
+        "The time slots of this form have just been changed, and yours doesn't exist anymore. Could you make a new choice?",
       'signature-module': "The signature pad couldn't be loaded. Please try again.",
     },
     alerts: {

@@ -260,6 +260,7 @@ export const nl = {
       'new-option': 'Nieuwe optie',
       sign: 'Ondertekenen',
       'update-signature': 'Handtekening wijzigen',
+      sending: 'Het formulier wordt verstuurd. Als dat mislukt, kun je het weer aanpassen.',
     },
     error: {
       title: 'Sorry!',
@@ -270,6 +271,8 @@ export const nl = {
         'We konden de resultaten van dit formulier niet laden... Probeer het opnieuw.',
       'already-picked':
         'Jouw gekozen tijdvak is zojuist door een ander gekozen, en dus niet meer beschikbaar. Zou je een nieuwe keuze kunnen maken?',
+      'slots-changed':
+        'De tijdvakken van dit formulier zijn zojuist gewijzigd, en jouw keuze bestaat niet meer. Zou je een nieuwe keuze kunnen maken?',
       'signature-module': 'Het handtekeningveld kon niet worden geladen. Probeer het opnieuw.',
     },
     alerts: {

@@ -30,7 +30,7 @@ const GROUPS: Record<string, number> = {
   common: 42,
   news: 12,
   updates: 21,
-  tasks: 145,
+  tasks: 147,
   forms: 5,
   messages: 133,
   settings: 128,
@@ -86,6 +86,7 @@ const LACKING = [
   ...['tasks.alerts.date-remove', 'tasks.alerts.form-sent', 'tasks.alerts.closedBeforeSubmission'],
   ...['tasks.datepicker.accept', 'tasks.datepicker.cancel', 'tasks.reducer.approval'],
   ...['tasks.placeholder-completed', 'tasks.completed.title', 'messages.archive', 'messages.tabs'],
+  ...['tasks.error.slots-changed', 'tasks.form.sending'],
   ...['messages.new.title-too-long', 'messages.new.too-many-recipients'],
   ...['messages.new.large-leaf-group-tip', 'messages.placeholders.searching'],
   ...['messages.placeholders.search-min-length', 'messages.options.view-file'],
@@ -148,7 +149,7 @@ const under = (key: string, prefix: string) => key === prefix || key.startsWith(
 
 it('the four trees hold the catalogue key sets', () => {
   const dutch = keysOf(trees.nl);
-  expect(dutch).toHaveLength(594);
+  expect(dutch).toHaveLength(596);
   expect(keysOf(trees.en).sort()).toEqual([...dutch].sort());
   expect(Object.keys(trees.nl)).toEqual(Object.keys(GROUPS));
   expect(Object.keys(trees.en)).toEqual(Object.keys(GROUPS));
@@ -158,7 +159,7 @@ it('the four trees hold the catalogue key sets', () => {
   expect(perGroup).toEqual(GROUPS);
 
   const lacking = dutch.filter((key) => LACKING.some((prefix) => under(key, prefix)));
-  expect(lacking).toHaveLength(158);
+  expect(lacking).toHaveLength(160);
   const partial = [...dutch.filter((key) => !lacking.includes(key)), ...OWN_KEYS].sort();
   expect(partial).toHaveLength(438);
   for (const code of ['tr', 'ar'] as const) {

@@ -308,6 +308,22 @@ describe('structure', () => {
     expect(record(state, 'constructor')?.conversation.messages).toHaveLength(1);
     expect(record(state, 'toString', '__proto__')?.metaStatus.isLoading).toBe(true);
     expect(Object.getPrototypeOf(state.conversations)).toBe(Object.prototype);
+
+    // Changes to their neighbours copy the maps, and keep them.
+    const marksOf = (at: typeof state) =>
+      Object.keys(record(at, 'constructor')?.conversation.messagesBeingRemoved ?? {}).sort();
+    const later = [
+      fetchConversationMeta({ inboxId: '__proto__', conversationId: 'c9' }),
+      removeMessage({ ...ids, conversationId: 'constructor', messageId: '__proto__' }),
+      removeMessage({ ...ids, conversationId: 'constructor', messageId: 'm2' }),
+    ].reduce((at, action) => reduceMessaging(at, action), state);
+    expect(record(later, 'toString', '__proto__')?.metaStatus.isLoading).toBe(true);
+    expect(marksOf(later)).toEqual(['__proto__', 'm2']);
+    const done = reduceMessaging(
+      later,
+      setDoneRemoveMessage({ ...ids, conversationId: 'constructor', deletedMessageId: 'm2' }),
+    );
+    expect(marksOf(done)).toEqual(['__proto__']);
   });
 
   it('clearMessages empties the conversations, lists and drafts', () => {

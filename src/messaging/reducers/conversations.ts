@@ -4,9 +4,13 @@ import {
   EMPTY_REQUEST_STATUS,
   isRecord,
   loadingRequestStatus,
+  ownEntry,
   type RequestError,
   type RequestStatus,
   requestStatusWithErrors,
+  withEntries,
+  withEntry,
+  withoutEntry,
 } from '@/shell';
 import {
   addParticipants,
@@ -43,7 +47,6 @@ import {
   type MessagingAction,
 } from '../actions';
 import { isContentMessageType, MessageType } from '../enums';
-import { ownEntry, withEntries, withEntry } from '../maps';
 import {
   type Conversation,
   type ConversationMember,
@@ -140,8 +143,9 @@ function markRemoval(messageId: string, removing: boolean): Update {
     const marks = current.conversation.messagesBeingRemoved;
     if (removing === Boolean(marks && ownEntry(marks, messageId))) return current;
     const { messagesBeingRemoved: _, ...rest } = current.conversation;
-    const next: Record<string, true> = removing ? withEntry(marks, messageId, true) : { ...marks };
-    if (!removing) delete next[messageId];
+    const next: Record<string, true> = removing
+      ? withEntry(marks, messageId, true)
+      : withoutEntry(marks ?? {}, messageId);
     // The last finished removal leaves the record as it was before the first.
     const conversation: Conversation = Object.keys(next).length
       ? { ...rest, messagesBeingRemoved: next }

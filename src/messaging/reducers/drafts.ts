@@ -1,4 +1,10 @@
-import { type Action, EMPTY_REQUEST_STATUS, loadingRequestStatus } from '@/shell';
+import {
+  type Action,
+  EMPTY_REQUEST_STATUS,
+  loadingRequestStatus,
+  ownEntry,
+  withEntry,
+} from '@/shell';
 import {
   clearMessages,
   createConversationFromCurrentDraft,
@@ -9,7 +15,6 @@ import {
   type InboxPayload,
   type MessagingAction,
 } from '../actions';
-import { ownEntry, withEntry } from '../maps';
 import {
   type DraftConversation,
   type DraftConversationsState,

@@ -1,8 +1,10 @@
 import {
   type Action,
   loadingRequestStatus,
+  ownEntry,
   type RequestError,
   requestStatusWithErrors,
+  withEntry,
 } from '@/shell';
 import {
   clearMessages,
@@ -13,7 +15,6 @@ import {
   storeFetchedInboxConversations,
   type MessagingAction,
 } from '../actions';
-import { ownEntry, withEntry } from '../maps';
 import {
   addEntryToPaginatedState,
   appendPaginatedState,

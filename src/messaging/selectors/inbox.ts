@@ -1,5 +1,4 @@
-import { EMPTY_REQUEST_STATUS, type RequestStatus } from '@/shell';
-import { ownEntry } from '../maps';
+import { EMPTY_REQUEST_STATUS, ownEntry, type RequestStatus } from '@/shell';
 import type { Conversation, ConversationMember, InboxEntry, PaginationMeta } from '../records';
 import type { ConversationStatusKey, DraftConversation, PaginatedState } from '../state';
 import {

@@ -1,5 +1,5 @@
+import { ownEntry } from '@/shell';
 import { ConversationType, isContentMessageType, MessageType } from '../enums';
-import { ownEntry } from '../maps';
 import type { Conversation, ConversationMember, ConversationMessage } from '../records';
 import { getConversation } from './inbox';
 import {

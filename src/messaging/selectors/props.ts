@@ -1,6 +1,6 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
-import { ownEntry } from '../maps';
+import { ownEntry } from '@/shell';
 import type {
   ConversationsState,
   ConversationState,

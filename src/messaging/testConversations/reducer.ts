@@ -1,5 +1,4 @@
-import { type Action, isRecord, types } from '@/shell';
-import { withEntries } from '../maps';
+import { type Action, isRecord, types, withEntries } from '@/shell';
 import { isContentMessageType, TEST_META_MESSAGE_TYPE } from '../enums';
 import { setTestConversations, type TestConversationsAction } from './actions';
 import {

@@ -1,6 +1,5 @@
-import { getCustomerProductId } from '@/shell';
+import { getCustomerProductId, ownEntry } from '@/shell';
 import { MessageType } from '../enums';
-import { ownEntry } from '../maps';
 import { type ConversationType } from '../enums';
 import { type AvatarRef, isoFromUnixSeconds, isUnixSeconds, jsonOf } from '../records';
 import type { DisplayMessage } from '../selectors/messages';

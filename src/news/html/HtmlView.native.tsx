@@ -11,9 +11,10 @@ export type { HtmlViewProps } from './HtmlView';
 const transparentStyle = { backgroundColor: 'transparent' } as const;
 
 /**
- * Server HTML in the platform web view: no scripts, no file or storage access, no other
- * windows, and only its own document loads. The library's origin list would hand any other
- * address to the system unchecked, so every address reaches our own decision instead.
+ * Server HTML in the platform web view: only the page's own cleaning script runs (its content
+ * policy names that script by hash), no file or storage access, no other windows, no bridge
+ * to the app, and only its own document loads. The library's origin list would hand any
+ * other address to the system unchecked, so every address reaches our own decision instead.
  */
 export function HtmlView({ html, title, style, transparent, nested }: HtmlViewProps) {
   const onShouldStartLoadWithRequest = useCallback(
@@ -27,7 +28,7 @@ export function HtmlView({ html, title, style, transparent, nested }: HtmlViewPr
       source={{ html }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      javaScriptEnabled={false}
+      javaScriptEnabled
       domStorageEnabled={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { isLinkAddress } from '../links';
-
-// The web build has no native web view: the document goes into a sandboxed frame that runs
-// no scripts. Its links open in a new tab, and only with the schemes a phone would open.
+// The web build has no native web view: the document goes into a sandboxed frame of an
+// origin of its own, where only the page's own cleaning script runs (its content policy
+// names that script by hash). The cleaning leaves links that open in a new tab, and only
+// with the schemes a phone would open.
 
 export interface HtmlViewProps {
   /** A whole document, from the builders of page.ts. */
@@ -17,30 +16,15 @@ export interface HtmlViewProps {
   nested?: boolean;
 }
 
-/** The document with every link opening outside the frame, or not at all for other schemes. */
-export function frameDocument(html: string): string {
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
-  for (const anchor of Array.from(parsed.querySelectorAll('a[href], area[href]'))) {
-    if (isLinkAddress(anchor.getAttribute('href'))) {
-      anchor.setAttribute('target', '_blank');
-      anchor.setAttribute('rel', 'noopener noreferrer');
-    } else {
-      anchor.removeAttribute('href');
-    }
-  }
-  return `<!DOCTYPE html>\n${parsed.documentElement.outerHTML}`;
-}
-
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 export function HtmlView({ html, title, style, transparent }: HtmlViewProps) {
-  const document = useMemo(() => frameDocument(html), [html]);
   return (
     <View style={style}>
       <iframe
         title={title}
-        srcDoc={document}
-        sandbox="allow-popups allow-popups-to-escape-sandbox"
+        srcDoc={html}
+        sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"
         style={transparent ? { ...frameStyle, background: 'transparent' } : frameStyle}
       />

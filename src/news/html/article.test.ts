@@ -6,7 +6,8 @@ import {
   socialPage,
   splitSocialContent,
 } from './article';
-import { CONTENT_SECURITY_POLICY, decideLoad, serverHtml } from './page';
+import { shownMarkup, shownPage } from '@/test/htmlPage';
+import { contentSecurityPolicy, decideLoad } from './page';
 
 const look = { accent: '#ff6600', background: '#fff', text: '#000', bodyFont: 'Nunito' };
 const addresses = {
@@ -31,9 +32,9 @@ describe('the article page', () => {
     expect(page).toContain('src="https://img.example/a.jpg?x=&quot;1&quot;" alt="Header image"');
     expect(page).toContain('class="header-shade"');
     expect(page).toContain('<p class="group">Voor 5B</p>');
-    expect(page).toContain('<div class="content"><p>Hoi</p></div>');
-    expect(page).toContain(`content="${CONTENT_SECURITY_POLICY}"`);
-    expect(page).toContain("script-src 'none'");
+    expect(shownMarkup(page, '.content')).toBe('<p>Hoi</p>');
+    expect(page).toContain(`content="${contentSecurityPolicy()}"`);
+    expect(contentSecurityPolicy()).toMatch(/script-src 'sha256-[A-Za-z0-9+/]{43}='; /);
   });
 
   it('shows the header tile alone for an item without picture, and an empty page for none stored', () => {
@@ -45,7 +46,7 @@ describe('the article page', () => {
     expect(page).not.toContain('<img');
     expect(page).not.toContain('class="group"');
     expect(page).toContain('<h1></h1>');
-    expect(page).toContain('<div class="content"></div>');
+    expect(shownMarkup(page, '.content')).toBe('');
   });
 
   it('takes out a refresh that would load another address without a press', () => {
@@ -54,7 +55,8 @@ describe('the article page', () => {
       look,
       { typeLabel: '', createdText: '', groupLine: '' },
     );
-    expect(page).not.toContain('evil.example');
+    expect(shownMarkup(page, '.content')).toBe('<p>x</p>');
+    expect(shownPage(page).querySelectorAll('meta[http-equiv="refresh"]')).toHaveLength(0);
   });
 });
 
@@ -115,8 +117,8 @@ describe('a social post', () => {
 
   it('lifts the media card over the orange card when the post has a picture', () => {
     const page = socialPage('<p>tekst</p><!-- More --><img src="x">', '', 400, '#f38b00')!;
-    expect(page).toContain('<div class="main-content"><p>tekst</p></div>');
-    expect(page).toContain('<div class="after-content"><img src="x"></div>');
+    expect(shownMarkup(page, '.main-content')).toBe('<p>tekst</p>');
+    expect(shownMarkup(page, '.after-content')).toBe('<img src="x">');
     expect(page).toContain('margin-top: -96px');
     expect(page).toContain('padding-bottom: 64px');
     const plain = socialPage('<p>tekst</p>', '', 400, '#f38b00')!;
@@ -144,32 +146,6 @@ describe('a social post', () => {
 
   it('shows nothing for empty content without source line', () => {
     expect(socialPage('', '', 400, '#f38b00')).toBeNull();
-  });
-});
-
-describe('server HTML', () => {
-  // Browsers read character references in attribute values and a ">" inside quotes, and
-  // follow a refresh wherever it stands; none of these may reach the page as a meta element.
-  it.each([
-    ['a plain refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
-    ['a refresh in upper case', '<META HTTP-EQUIV=REFRESH CONTENT="0;url=https://evil.example">'],
-    ['a refresh spelt with a reference', '<meta http-equiv="&#114;efresh" content="0;url=x">'],
-    [
-      'a ">" quoted before the refresh',
-      '<meta content="0;url=https://e.example/?>" http-equiv="refresh">',
-    ],
-    ['a meta that a removal would join', '<me<meta >ta http-equiv=refresh content="0;url=x">'],
-    ['a meta on new lines', '<meta\nhttp-equiv=refresh\ncontent=0>'],
-  ])('keeps no meta element of %s', (_case, html) => {
-    const kept = serverHtml(`<p>voor</p>${html}<p>na</p>`);
-    expect(kept).not.toMatch(/<meta[\s/>]/i);
-    expect(kept).toMatch(/^<p>voor<\/p>/);
-    expect(kept).toContain('<p>na</p>');
-  });
-
-  it('keeps the rest as it stands', () => {
-    const html = '<p class="a">Tom &amp; <b>Jerry</b> &lt;meta&gt;</p><img src="x.png" alt="">';
-    expect(serverHtml(html)).toBe(html);
   });
 });
 

@@ -1,7 +1,7 @@
 import { cssFontFamily } from '@/ui';
 
 import type { NewsItem, NewsSourceService } from '../state';
-import { escapeHtml, htmlDocument, serverHtml } from './page';
+import { escapeHtml, htmlDocument, serverMarkup } from './page';
 
 export const MORE_MARKER = '<!-- More -->';
 
@@ -55,7 +55,7 @@ export function articlePage(
         <h1>${escapeHtml(item?.title ?? '')}</h1>${group}
       </div>
     </div>
-    <div class="content">${serverHtml(item?.content)}</div>`;
+    <div class="content">${serverMarkup(item?.content)}</div>`;
   return htmlDocument({ style, body });
 }
 
@@ -155,9 +155,9 @@ export function socialPage(
     .source-container { padding: 0 24px; }
   `;
   const body = [
-    main ? `<div class="main-content">${serverHtml(main)}</div>` : '',
+    main ? `<div class="main-content">${serverMarkup(main)}</div>` : '',
     after
-      ? `<div class="after-content">${serverHtml(rewriteAfterPart(after, windowWidth))}</div>`
+      ? `<div class="after-content">${serverMarkup(rewriteAfterPart(after, windowWidth))}</div>`
       : '',
   ].join('');
   return htmlDocument({ style, body });

@@ -1,20 +1,25 @@
+import { CLEANING_SCRIPT, cleaningScriptSource } from './cleaning';
+
+export { serverMarkup } from './cleaning';
+
 /*
- * The documents the web views show: server HTML inside a page of our own, which takes
- * no scripts, loads nothing but pictures, media and styles, and cannot be framed.
+ * The documents the web views show: server HTML inside a page of our own, which runs only
+ * its own cleaning script, loads nothing but pictures, media and styles, and cannot be framed.
  */
 
-/** Loads pictures and media from the web, inline styles and nothing else. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'none'",
-  'img-src https: http: data:',
-  'media-src https: http:',
-  "style-src 'unsafe-inline'",
-  'font-src https: data:',
-  "script-src 'none'",
-  "frame-src 'none'",
-  "form-action 'none'",
-  "base-uri 'none'",
-].join('; ');
+/** Loads pictures and media from the web, inline styles, the cleaning script and nothing else. */
+export const contentSecurityPolicy = () =>
+  [
+    "default-src 'none'",
+    'img-src https: http: data:',
+    'media-src https: http:',
+    "style-src 'unsafe-inline'",
+    'font-src https: data:',
+    `script-src ${cleaningScriptSource()}`,
+    "frame-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -27,25 +32,6 @@ const ESCAPES: Record<string, string> = {
 /** A text as HTML text or attribute value. */
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
-// A meta element of the server's: its quoted values may hold ">", and "refresh" may be
-// spelt with character references, so every one goes, whatever it says. A quote left open
-// ends the match, which still takes the element's start.
-const META_TAG = /<meta(?=[\s/>]|$)(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
-
-/**
- * Server HTML as it stands, less its meta elements: a refresh would load another address
- * as soon as the page shows, without a press. Removing one may join the text around it
- * into another, so it runs until none is left.
- */
-export function serverHtml(html: string | null | undefined): string {
-  let kept = html ?? '';
-  for (let before = ''; before !== kept;) {
-    before = kept;
-    kept = kept.replace(META_TAG, '');
-  }
-  return kept;
-}
-
 export interface PageOptions {
   /** The CSS of the page. */
   style: string;
@@ -54,7 +40,7 @@ export interface PageOptions {
   fixedViewport?: boolean;
 }
 
-/** An HTML5 document around `body`, under the content policy. */
+/** An HTML5 document around `body`, under the content policy; its script cleans the server markup. */
 export function htmlDocument({ style, body, fixedViewport = true }: PageOptions): string {
   const viewport = fixedViewport
     ? 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no'
@@ -64,11 +50,11 @@ export function htmlDocument({ style, body, fixedViewport = true }: PageOptions)
     '<html>',
     '<head>',
     '<meta charset="utf-8">',
-    `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}">`,
+    `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}">`,
     `<meta name="viewport" content="${viewport}">`,
     `<style>${style}</style>`,
     '</head>',
-    `<body>${body}</body>`,
+    `<body>${body}<script>${CLEANING_SCRIPT}</script></body>`,
     '</html>',
   ].join('\n');
 }

@@ -1,14 +1,18 @@
 // The school names any glyph of the font, so its notice draws from the whole set.
-import SchoolGlyphs from '@expo/vector-icons/MaterialIcons';
+import WholeMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reloadAsync } from 'expo-updates';
 import type { ComponentProps } from 'react';
 
 import { i18n } from '@/i18n';
+import { materialIconsWith } from '@/ui';
 import { openLink } from '../links';
 import { ClosableWell } from './ClosableWell';
 import { useAccountUpdates, usePendingUpdate, useStoreNotice } from './useUpdateNotices';
 
-type SchoolGlyph = ComponentProps<typeof SchoolGlyphs>['name'];
+type SchoolGlyph = ComponentProps<typeof WholeMaterialIcons>['name'];
+
+// The name comes from the server: looked up as the font's own glyph only.
+const SchoolGlyphs = materialIconsWith(WholeMaterialIcons.getRawGlyphMap());
 
 const reload = () => {
   reloadAsync().catch(() => undefined);

@@ -10,6 +10,7 @@ import { answerAlerts } from '@/test/dialogs';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
 import { accessTokenFor } from '@/test/jwt';
 import { withFakeServers } from '@/test/server';
+import { PROTOTYPE_NAMES } from '@/test/wrongKinds';
 import { PERMISSION_RECHECK_MS, usePermissionPoll } from './Notices';
 import { lookUpStoreVersion } from './storeVersion';
 import { UpdatesWel } from './UpdatesWel';
@@ -118,6 +119,17 @@ describe('the update notices', () => {
     fireEvent.press(screen.getByText(i18n.t('updates.codepush.title')));
     expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
   });
+
+  it.each(PROTOTYPE_NAMES)(
+    'draw an update whose icon is %j with the fallback glyph',
+    async (icon) => {
+      const fake = installFakeNews();
+      fake.updates = [{ title: 'Studiedag', text: '', icon, link: '' }];
+      await showUpdates();
+      expect(screen.getByText('Studiedag')).toBeTruthy();
+      expect(await screen.findByText('?')).toBeTruthy();
+    },
+  );
 
   it('open a school update only with a web, mail or phone address', async () => {
     const fake = installFakeNews();

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { i18n } from '@/i18n';
-import { type LaunchedApp, settle } from '@/test/app';
+import { launchApp, type LaunchedApp, settle } from '@/test/app';
 import { answerAlerts, answerSheets } from '@/test/dialogs';
 import { fakeNotifications } from '@/test/fakes/notificationsHandlers';
 import { launchNotificationSettings } from '@/test/notificationsApp';
@@ -72,6 +72,40 @@ describe('the schedule screen', () => {
     await openSchedule();
     fireEvent.press(radio('custom'));
     expect(screen.getAllByText(hours('07:00', '19:00'))).toHaveLength(7);
+  });
+
+  describe('opened directly, as a link or a reload of the web build does', () => {
+    const openDirectly = async () => {
+      const app = await launchApp({ signedIn: true });
+      await act(() => router.push('/profile/notifications/schedule'));
+      await settle();
+      return app;
+    };
+
+    it('loads the stored schedule first, so Save without a change keeps it', async () => {
+      fakeNotifications().schedules.set('4242', {});
+      const app = await openDirectly();
+      expect(radio('never').props.accessibilityState).toEqual({ checked: true });
+      await save();
+      expect(fakeNotifications().patches).toEqual([
+        { weeklySchedule: Object.fromEntries(WEEKDAYS.map((d) => [d, null])), formatVersion: 1 },
+      ]);
+      expect(fakeNotifications().schedules.get('4242')).toEqual({});
+      expect(pathname(app)).not.toMatch(/schedule/);
+    });
+
+    it('offers no save while the schedule cannot be loaded, and loads it again on request', async () => {
+      fakeNotifications().schedules.set('4242', { monday: { from: '07:00' } });
+      fakeNotifications().fail('schedule', 'network');
+      await openDirectly();
+      expect(screen.queryByTestId('header-save')).toBeNull();
+      expect(screen.queryByRole('radio')).toBeNull();
+      fireEvent.press(screen.getByText(i18n.t('login.try-again')));
+      await settle();
+      expect(radio('custom').props.accessibilityState).toEqual({ checked: true });
+      expect(screen.getByTestId('header-save')).toBeOnTheScreen();
+      expect(fakeNotifications().patches).toEqual([]);
+    });
   });
 
   it('stays open with its notice when a save fails, also without changes', async () => {

@@ -8,6 +8,8 @@ import { i18n } from '@/i18n';
 import {
   createStyleSheet,
   ImageTip,
+  Loader,
+  LoadFailure,
   ModalEdges,
   Notice,
   SafeAreaStyling,
@@ -18,7 +20,7 @@ import {
 } from '@/ui';
 import { ErrorIcon } from '@/ui/drawings';
 import { updatePushNotificationsSettings } from '../actions';
-import { useNotificationsSelector } from '../hooks';
+import { useConfirmedSchedule, useNotificationsSelector } from '../hooks';
 import { getNotificationSettings } from '../selectors';
 import { type NotificationsScheduleKind, NotificationsScheduleType, WEEKDAYS } from '../state';
 import { convertDailyScheduleToLabel } from './convertDailyScheduleToLabel';
@@ -59,7 +61,8 @@ export function NotificationsScheduleScreen() {
   const dispatch = useDispatch();
   const router = useRouter();
   const { scheduleType, schedule } = useNotificationsSelector(getNotificationSettings);
-  const { errors } = useScheduleSave();
+  const stored = useConfirmedSchedule();
+  const { errors } = useScheduleSave(stored.ready);
   useScheduleBackGuard();
 
   const options = KINDS.map((key) => ({
@@ -68,6 +71,18 @@ export function NotificationsScheduleScreen() {
   }));
   const choose = (kind: NotificationsScheduleKind) =>
     dispatch(updatePushNotificationsSettings({ scheduleType: kind }));
+
+  if (!stored.ready) {
+    return (
+      <SafeAreaView edges={ModalEdges} style={SafeAreaStyling}>
+        {stored.failed ? (
+          <LoadFailure onRetry={async () => stored.load()} />
+        ) : (
+          <Loader testID="notification-schedule-loading" />
+        )}
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView edges={ModalEdges} style={SafeAreaStyling}>

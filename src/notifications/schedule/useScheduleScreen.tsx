@@ -19,9 +19,10 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /**
  * The save button in the header, showing the save under way, and the return once a save has
- * ended without errors.
+ * ended without errors. There is no button until the stored schedule is `ready`: a save
+ * before it would be taken against the always of an empty store and erase it.
  */
-export function useScheduleSave() {
+export function useScheduleSave(ready: boolean) {
   const dispatch = useDispatch();
   const navigation = useNavigation();
   const router = useRouter();
@@ -37,9 +38,9 @@ export function useScheduleSave() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <HeaderSave isLoading={isLoading} onPress={save} />,
+      headerRight: ready ? () => <HeaderSave isLoading={isLoading} onPress={save} /> : () => null,
     });
-  }, [navigation, isLoading, save]);
+  }, [navigation, ready, isLoading, save]);
 
   useEffect(() => {
     if (wasLoading && !isLoading && !errors) router.back();

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
+import { hasAppSettings, openAppSettings } from '@/shell';
 import {
   Button,
   createStyleSheet,
@@ -13,10 +13,9 @@ import {
   useStyleSheetWithTheme,
 } from '@/ui';
 import { WarningIcon } from '@/ui/drawings';
-import { requestNotificationSchedule } from '../actions';
-import { openAppSettings, useNotificationsSelector, usePermissionWatch } from '../hooks';
+import { useConfirmedSchedule, useNotificationsSelector, usePermissionWatch } from '../hooks';
 import { Notification } from '../Notification';
-import { getNotificationRemoteSettings, getNotificationSettingsFetchStatus } from '../selectors';
+import { getNotificationRemoteSettings, isNotificationScheduleLoaded } from '../selectors';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.blank },
@@ -35,27 +34,16 @@ function usePermissionFlag(): boolean {
   return permitted;
 }
 
-/**
- * Loads the confirmed schedule each time the screen opens; gives whether that load is still
- * under way. Until it has ended the schedule does not open: an edit would start from a week
- * that is not the user's, its save would leave the stored days it does not name, and the
- * answer would replace the edit under the user's hands.
- */
-function useScheduleLoad(): boolean {
-  const dispatch = useDispatch();
-  useEffect(() => {
-    dispatch(requestNotificationSchedule());
-  }, [dispatch]);
-  return useNotificationsSelector(getNotificationSettingsFetchStatus).isLoading;
-}
-
 /** The notification settings: the permission warning, the schedule kind and the self-test. */
 export function NotificationsScreen() {
   const styles = useStyleSheetWithTheme(sheet);
   const router = useRouter();
   const permitted = usePermissionFlag();
   const { scheduleType } = useNotificationsSelector(getNotificationRemoteSettings);
-  const loading = useScheduleLoad();
+  const known = useNotificationsSelector(isNotificationScheduleLoaded);
+  // Loaded each time the screen opens. While a load is under way the schedule does not open:
+  // the answer would replace an edit under the user's hands.
+  const { ready, failed } = useConfirmedSchedule({ everyMount: true });
   return (
     <ScrollView style={styles.screen} testID="notifications-screen">
       {permitted ? null : (
@@ -65,9 +53,12 @@ export function NotificationsScreen() {
             leadingAddon={<WarningIcon size={24} />}
             leadingAddonStyle={styles.icon}
             trailingAddon={
-              <Button primary fullWidth onPress={openAppSettings}>
-                {i18n.t('common.goto-settings')}
-              </Button>
+              // Where the system has no settings page (the web) there is nowhere to send the user.
+              hasAppSettings() ? (
+                <Button primary fullWidth onPress={openAppSettings}>
+                  {i18n.t('common.goto-settings')}
+                </Button>
+              ) : undefined
             }
           >
             {i18n.t('settings.notifications.notice-device-notifications-disabled')}
@@ -76,8 +67,11 @@ export function NotificationsScreen() {
       )}
       <SettingsListItem
         title={i18n.t('settings.notifications.plan-notifications')}
-        subtitle={i18n.t(`settings.notifications.schedule.type.${scheduleType}`)}
-        action={loading ? undefined : () => router.push('/profile/notifications/schedule')}
+        // The kind is told only once the service has said it.
+        subtitle={
+          known ? i18n.t(`settings.notifications.schedule.type.${scheduleType}`) : undefined
+        }
+        action={ready || failed ? () => router.push('/profile/notifications/schedule') : undefined}
       />
       <SettingsListItem
         title={i18n.t('settings.notifications.tester.title')}

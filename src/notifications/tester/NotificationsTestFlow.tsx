@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { images } from '@/assets';
 import { signOut } from '@/auth/model';
 import { i18n, type TranslationKey } from '@/i18n';
-import { getSettings, log, openUrl } from '@/shell';
+import { getSettings, hasAppSettings, log, openAppSettings, openUrl } from '@/shell';
 import {
   Button,
   createStyleSheet,
@@ -18,7 +18,6 @@ import {
   useTheme,
 } from '@/ui';
 import { ErrorIcon, type IconProps, SuccessIcon, WarningIcon } from '@/ui/drawings';
-import { openAppSettings } from '../hooks';
 import { NotificationTestState } from './testState';
 import { useNotificationTest } from './useNotificationTest';
 
@@ -131,7 +130,7 @@ export function NotificationsTestFlow() {
   const router = useRouter();
   const dispatch = useDispatch();
   const test = useNotificationTest();
-  const { state, progressShown, errorCode, snoozed } = test;
+  const { state, progressShown, errorCode, snoozed, scheduleSettled } = test;
 
   const run: Record<ActionName, () => void> = {
     settings: openAppSettings,
@@ -142,8 +141,13 @@ export function NotificationsTestFlow() {
     schedule: () => router.push('/profile/notifications/schedule'),
   };
 
-  const done = state === NotificationTestState.done && progressShown;
-  const result = done ? (snoozed ? snoozedResult : successResult) : RESULTS[state];
+  const done = state === NotificationTestState.done && progressShown && scheduleSettled;
+  const found = done ? (snoozed ? snoozedResult : successResult) : RESULTS[state];
+  // Where the system has no settings page (the web) its button is left out.
+  const result = found && {
+    ...found,
+    actions: found.actions.filter((action) => action !== 'settings' || hasAppSettings()),
+  };
 
   if (!result) {
     const idle = state === NotificationTestState.none;

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { isRecord, useAuthenticatedRequest } from '@/shell';
 import { Notifications, pushTokenPath } from '../client';
-import { useNotificationsSelector, usePermissionWatch } from '../hooks';
+import { useConfirmedSchedule, useNotificationsSelector, usePermissionWatch } from '../hooks';
 import { Notification } from '../Notification';
 import { getFcmDeviceToken, makeGetIsUserSnoozed } from '../selectors';
 import type { NotificationsRootState } from '../state';
@@ -53,6 +53,8 @@ export function useNotificationTest() {
   const [request] = useAuthenticatedRequest();
   const [getIsUserSnoozed] = useState(() => makeGetIsUserSnoozed());
   const snoozed = useNotificationsSelector(getIsUserSnoozed);
+  // Whether the schedule holds notifications back is known only from the service's schedule.
+  const schedule = useConfirmedSchedule();
   const progressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   usePermissionWatch(useCallback((permitted) => send({ type: 'permission', permitted }), []));
@@ -109,7 +111,9 @@ export function useNotificationTest() {
 
   return {
     ...flow,
-    snoozed,
+    snoozed: schedule.ready && snoozed,
+    /** The outcome may be told: the schedule has come, or could not be loaded. */
+    scheduleSettled: schedule.ready || schedule.failed,
     onBeginTest,
     onTestAgain: useCallback(() => send({ type: 'testAgain' }), []),
   };

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { ActivityIndicator, BackHandler, Linking } from 'react-native';
+import { ActivityIndicator, BackHandler, type HardwareBackPressEvent, Linking } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { defaultSettings } from '@/shell/settings';
@@ -10,6 +10,9 @@ import { launchApp, settle } from '@/test/app';
 import { flatStyle } from '@/test/render';
 import { withFakeServers } from '@/test/server';
 import { webViewCommands } from '@/test/webview';
+import { signOut } from '@/auth/actions';
+import { setPagidorDetails } from '../actions';
+import { freshStorageScript } from './freshStorage';
 import { mayLoad } from './pageRequests';
 import { WebviewBody } from './WebviewBody.web';
 
@@ -25,7 +28,8 @@ const theme = createDefaultTheme(false);
 
 /** The back-key listeners in the order they were added; the latest is asked first. */
 function captureBackKey() {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  type Listener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+  const listeners: Listener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -33,7 +37,10 @@ function captureBackKey() {
   return {
     listeners,
     /** Whether a press of the back key was consumed. */
-    press: () => [...listeners].reverse().some((listener) => listener() === true),
+    press: () => {
+      const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      return [...listeners].reverse().some((listener) => listener(event) === true);
+    },
   };
 }
 
@@ -85,6 +92,16 @@ describe('the in-app web view', () => {
     });
     expect(webView().props.injectedJavaScript).toBeUndefined();
     expect(webView().props.onMessage).toBeUndefined();
+  });
+
+  it('keeps nothing the pages store beyond the view, which a sign-out takes down', async () => {
+    const app = await open('/profile/webview', { title: 'Hulp', uri: PAGE });
+    expect(webView().props).toMatchObject({ incognito: true, cacheEnabled: false });
+    const script = webView().props.injectedJavaScriptBeforeContentLoaded;
+    expect(script).toEqual(expect.stringContaining('localStorage.clear()'));
+    await act(async () => app.store.dispatch(signOut()));
+    await settle();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   it.each([
@@ -189,6 +206,37 @@ describe('the in-app web view', () => {
   });
 });
 
+describe("the start of a page's script", () => {
+  /** Runs the script in a page whose storage starts with a sign-in, as often as asked. */
+  function page() {
+    const local = new Map([['session', 'signed in']]);
+    const session = new Map<string, string>();
+    const storage = (map: Map<string, string>) => ({
+      getItem: (key: string) => map.get(key) ?? null,
+      setItem: (key: string, value: string) => map.set(key, value),
+      clear: () => map.clear(),
+    });
+    const window = { localStorage: storage(local), sessionStorage: storage(session) };
+    return {
+      local,
+      run: (script: string) => new Function('window', script)(window),
+      newView: () => session.clear(),
+    };
+  }
+
+  it("empties the site's storage on a view's first page only, and again in a new view", () => {
+    const site = page();
+    site.run(freshStorageScript('view-1'));
+    expect(site.local.size).toBe(0);
+    site.local.set('draft', 'kept while the view lasts');
+    site.run(freshStorageScript('view-1'));
+    expect(site.local.get('draft')).toBe('kept while the view lasts');
+    site.newView();
+    site.run(freshStorageScript('view-2'));
+    expect(site.local.size).toBe(0);
+  });
+});
+
 describe('addresses from outside', () => {
   it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', 'intent://x#Intent;end'])(
     'refuses %s as the route address: no page at all',
@@ -198,6 +246,17 @@ describe('addresses from outside', () => {
       expect(screen.queryByTestId('webview-outside')).toBeNull();
     },
   );
+
+  it("loads a school wiki only when it is the one detected for the user's school", async () => {
+    const wiki = `https://school2.${defaultSettings.wikiDomain}/login`;
+    const app = await open('/profile/webview', { title: 'Wiki', uri: wiki });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByTestId('webview-outside')).toBeOnTheScreen();
+    act(() => {
+      app.store.dispatch(setPagidorDetails({ slug: 'school2' }));
+    });
+    expect(webView().props.source).toEqual({ uri: wiki });
+  });
 
   it('offers another site in the browser instead of loading it', async () => {
     await open('/profile/webview', { title: 'x', uri: 'https://phish.example/login' });
@@ -213,6 +272,7 @@ describe('addresses from outside', () => {
   it.each([
     [{ url: `${PAGE}/verder` }, true, false],
     [{ url: `https://school1.${defaultSettings.wikiDomain}/start` }, true, false],
+    [{ url: `https://school2.${defaultSettings.wikiDomain}/start` }, false, true],
     [{ url: 'https://elsewhere.example/' }, false, true],
     [{ url: 'http://support.murvo.example/' }, false, true],
     [{ url: 'tel:0612345678' }, false, false],
@@ -223,7 +283,7 @@ describe('addresses from outside', () => {
   ])('lets the page move to %p: %p (the browser takes it: %p)', async (request, loads, browser) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    expect(mayLoad(request)).toBe(loads);
+    expect(mayLoad(request, { kind: 'signedIn', wikiSlug: 'school1' })).toBe(loads);
     await settle();
     expect(openURL.mock.calls).toEqual(browser ? [[request.url]] : []);
   });
@@ -249,9 +309,15 @@ describe('the public web view', () => {
     expect(area.props.edges).toEqual(['left', 'right', 'bottom']);
   });
 
-  it('obeys the same list of sites', async () => {
-    await open('/public/webview', { title: 'x', uri: 'https://phish.example/' }, false);
+  it.each([
+    ['another site', 'https://phish.example/'],
+    ['a school wiki', `https://school1.${defaultSettings.wikiDomain}/`],
+    ['another support page', `${defaultSettings.supportSiteUrl}/category/docenten`],
+  ])('shows only the sign-in help, under its own title: not %s', async (_, uri) => {
+    await open('/public/webview', { title: 'Log in to your school', uri }, false);
     expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByTestId('webview-outside')).toBeOnTheScreen();
+    expect(header().title).toBe(i18n.t('login.moreInfo'));
   });
 });
 
@@ -259,11 +325,15 @@ describe('the web build', () => {
   it('has no web view: it offers the page in a browser tab, and nothing for a refused address', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { rerender } = render(<WebviewBody uri={PAGE} place="app" tint="#000" />);
+    const { rerender } = render(
+      <WebviewBody uri={PAGE} place="app" scope={{ kind: 'signInHelp' }} tint="#000" />,
+    );
     fireEvent.press(screen.getByText(i18n.t('messages.options.open-in-browser')));
     await act(() => Promise.resolve());
     expect(openURL).toHaveBeenCalledWith(PAGE);
-    rerender(<WebviewBody uri="javascript:x" place="none" tint="#000" />);
+    rerender(
+      <WebviewBody uri="javascript:x" place="none" scope={{ kind: 'signInHelp' }} tint="#000" />,
+    );
     expect(screen.queryByText(i18n.t('messages.options.open-in-browser'))).toBeNull();
   });
 });

@@ -1,13 +1,15 @@
 import { View } from 'react-native';
 
 import { SafeAreaStyling, useTheme } from '@/ui';
+import { useSignedInScope } from './useSignedInScope';
 import { useWebviewHeader } from './useWebviewHeader';
 import { WebviewBody } from './WebviewBody';
 import { useWebviewParams } from './webviewParams';
 
 /** "/profile/webview": a page of the support site, the wiki, a quick link or the product site. */
 export function Webview() {
-  const route = useWebviewParams();
+  const scope = useSignedInScope();
+  const route = useWebviewParams(scope);
   const theme = useTheme();
   useWebviewHeader(route, true);
   return (
@@ -15,6 +17,7 @@ export function Webview() {
       <WebviewBody
         uri={route.uri}
         place={route.place}
+        scope={scope}
         tint={route.accentColor ?? theme.color.text.primary}
       />
     </View>

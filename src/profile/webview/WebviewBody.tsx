@@ -13,8 +13,9 @@ import {
   useKeyboardVerticalOffset,
   useStyleSheetWithTheme,
 } from '@/ui';
+import { freshStorageScript, newStorageMark } from './freshStorage';
 import { OutsidePage } from './OutsidePage';
-import { mayLoad } from './pageRequests';
+import { mayLoad, type PageRequest } from './pageRequests';
 import type { WebviewBodyProps } from './webviewBodyProps';
 
 export type { WebviewBodyProps } from './webviewBodyProps';
@@ -92,12 +93,14 @@ function StepButton({
 }
 
 /** The page under the header with its bar: back, forward, the spinner and open in browser. */
-export function WebviewBody({ uri, place, tint }: WebviewBodyProps) {
+export function WebviewBody({ uri, place, scope, tint }: WebviewBodyProps) {
   const styles = useStyleSheetWithTheme(sheet);
   const offset = useKeyboardVerticalOffset();
   const webView = useRef<Handle | null>(null);
   const [navigation, setNavigation] = useState<Partial<WebViewNavigation>>(noNavigation);
   const canGoBack = navigation.canGoBack === true;
+  const mayLoadInScope = useCallback((request: PageRequest) => mayLoad(request, scope), [scope]);
+  const [storageScript] = useState(() => freshStorageScript(newStorageMark()));
   const shown = uri !== undefined && place === 'app';
   useBackKey(webView, canGoBack, shown);
 
@@ -112,7 +115,7 @@ export function WebviewBody({ uri, place, tint }: WebviewBodyProps) {
         source={{ uri }}
         // Every request reaches `mayLoad`, which alone decides.
         originWhitelist={['*']}
-        onShouldStartLoadWithRequest={mayLoad}
+        onShouldStartLoadWithRequest={mayLoadInScope}
         onNavigationStateChange={setNavigation}
         mediaPlaybackRequiresUserAction
         allowsBackForwardNavigationGestures
@@ -121,6 +124,11 @@ export function WebviewBody({ uri, place, tint }: WebviewBodyProps) {
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         javaScriptCanOpenWindowsAutomatically={false}
+        // Nothing the pages keep (cookies, storage, caches, form data) outlives the view, so a
+        // sign-in on the support site or the wiki never passes to the next user of the device.
+        incognito
+        cacheEnabled={false}
+        injectedJavaScriptBeforeContentLoaded={storageScript}
       />
       <View style={styles.bar} testID="webview-bar">
         <View style={styles.group}>

@@ -1,5 +1,5 @@
 import { log, openUrl } from '@/shell';
-import { placeOf } from '../addresses';
+import { type PageScope, placeOf } from '../addresses';
 import { schemeOf } from '../openPage';
 
 export interface PageRequest {
@@ -9,13 +9,13 @@ export interface PageRequest {
 }
 
 /**
- * Whether the web view may load a request. The page itself may only move to the deployment's
- * own https sites; another web address goes to the system browser instead, and any other
- * address nowhere. Frames inside an allowed page may load https pages (embedded videos).
+ * Whether the web view may load a request. The page itself may only move within its `scope`;
+ * another web address goes to the system browser instead, and any other address nowhere.
+ * Frames inside an allowed page may load https pages (embedded videos).
  */
-export function mayLoad({ url, isTopFrame }: PageRequest): boolean {
+export function mayLoad({ url, isTopFrame }: PageRequest, scope: PageScope): boolean {
   if (isTopFrame === false) return /^(?:https:|about:)/i.test(url);
-  switch (placeOf(url)) {
+  switch (placeOf(url, scope)) {
     case 'app':
       return true;
     case 'browser':

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { type AddressPlace, placeOf } from '../addresses';
+import { type AddressPlace, type PageScope, placeOf } from '../addresses';
 
 /** The route parameters of the web views, as texts; a list or anything else reads as absent. */
 export interface WebviewParams {
@@ -31,18 +31,21 @@ export interface WebviewRoute {
   place: AddressPlace;
 }
 
-/** The screen's parameters, each checked: they may come from a link from outside the app. */
-export function readWebviewParams(params: Record<string, unknown>): WebviewRoute {
+/**
+ * The screen's parameters, each checked: they may come from a link from outside the app.
+ * The address opens inside the app only within `scope`.
+ */
+export function readWebviewParams(params: Record<string, unknown>, scope: PageScope): WebviewRoute {
   const uri = textOf(params.uri);
   return {
     title: textOf(params.title) ?? '',
     headerTintColor: colourOf(params.headerTintColor),
     accentColor: colourOf(params.accentColor),
     uri,
-    place: placeOf(uri),
+    place: placeOf(uri, scope),
   };
 }
 
-export function useWebviewParams(): WebviewRoute {
-  return readWebviewParams(useLocalSearchParams<Record<string, string | string[]>>());
+export function useWebviewParams(scope: PageScope): WebviewRoute {
+  return readWebviewParams(useLocalSearchParams<Record<string, string | string[]>>(), scope);
 }

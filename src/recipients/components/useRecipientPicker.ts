@@ -2,8 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { useDispatch, useStore } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import { ownEntry } from '@/messaging/model';
-import { useMounted, usePromiseDispatch } from '@/shell';
+import { ownEntry, useMounted, usePromiseDispatch } from '@/shell';
 import {
   fetchRecipients,
   fetchRecipientUserGroupUsers,

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
-import { hasOwn, type LocalisedLabel, PATH_SEPARATOR } from '@/messaging/model';
-import { getUser } from '@/shell';
+import { type LocalisedLabel, PATH_SEPARATOR } from '@/messaging/model';
+import { hasOwn, getUser } from '@/shell';
 import {
   type RecipientSelectionKey,
   type RecipientUser,

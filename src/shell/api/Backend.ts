@@ -136,8 +136,12 @@ export class CommunityClient {
     if (this.bearer) headers.Authorization = `Bearer ${this.bearer}`;
     if (typeof body === 'string') headers['Content-Type'] = FORM_CONTENT_TYPE;
     Object.assign(headers, options.headers);
+    // On phones and browsers axios leaves out the Content-Type of a request without body;
+    // an empty one keeps the header the server is told to expect.
+    const named = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+    const data = body === undefined && named ? '' : body;
 
-    const response = await this.http.request({ method, url: path, data: body, headers });
+    const response = await this.http.request({ method, url: path, data, headers });
     const url = this.http.getUri({ url: path });
     let text: string | undefined;
     if (response.status >= 400) {

@@ -65,6 +65,9 @@ function checkedAddress(address: string, bearer: string | null | undefined): str
   return url.href;
 }
 
+const bodiless = (method: Method | undefined) =>
+  method === undefined || ['GET', 'HEAD'].includes(method.toUpperCase());
+
 export function centralRequest<T = unknown>(
   request: CentralRequest,
   // The source of the request headers; the messaging workers give their own.
@@ -82,7 +85,9 @@ export function centralRequest<T = unknown>(
     url,
     method: request.method ?? 'GET',
     params: request.params,
-    data: request.data,
+    // Every central request carries the media type, which axios leaves out on phones and
+    // browsers when there is no body: one without a body sends an empty one.
+    data: request.data === undefined && !bodiless(request.method) ? '' : request.data,
     headers,
     // A request that hangs fails as one without answer, so the loops go on.
     timeout: getSettings().requestTimeoutMs,

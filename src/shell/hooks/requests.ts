@@ -1,11 +1,12 @@
 import type { AxiosResponse, Method } from 'axios';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
+import type { Store } from 'redux';
 
 import { ApiClientContext } from '../api/ApiClientContext';
 import { Backend, type BackendRequestOptions, type BackendResponse } from '../api/Backend';
 import { type CentralBody, centralRequest } from '../api/central';
-import type { WithAuthentication } from '../api/sessionSelectors';
+import { isAuthenticated, type WithAuthentication } from '../api/sessionSelectors';
 
 export interface RequestOptions {
   method?: Method;
@@ -43,21 +44,100 @@ export function useAuthenticatedRequest() {
   return [request] as const;
 }
 
+export type CommunityRequestOptions = BackendRequestOptions & { method?: 'GET' | 'POST' };
+
+/** A community-server call; resolves for every status. */
+export type CommunityRequest = <T = unknown>(
+  path: string,
+  options?: CommunityRequestOptions,
+) => Promise<BackendResponse<T>>;
+
+/**
+ * Sends through the client in use. `mayGo` is asked in the same turn that sends, so the
+ * bearer the shared client holds then is the one it allowed.
+ */
+async function communityRequest<T>(
+  path: string,
+  options: CommunityRequestOptions,
+  mayGo: () => void = () => undefined,
+): Promise<BackendResponse<T>> {
+  const client = await Backend.client();
+  mayGo();
+  return options.method === 'POST' ? client.post<T>(path, options) : client.get<T>(path, options);
+}
+
 /** A community-server call through the community client; resolves for every status. */
 export function useVantorilRequest() {
   const request = useCallback(
-    async <T = unknown>(
-      path: string,
-      options: BackendRequestOptions & { method?: 'GET' | 'POST' } = {},
-    ): Promise<BackendResponse<T>> => {
-      const client = await Backend.client();
-      return options.method === 'POST'
-        ? client.post<T>(path, options)
-        : client.get<T>(path, options);
-    },
+    <T = unknown>(path: string, options: CommunityRequestOptions = {}) =>
+      communityRequest<T>(path, options),
     [],
   );
   return [request] as const;
+}
+
+/** A request of a user session that has ended: it was not sent. */
+export class SignedOutError extends Error {
+  constructor() {
+    super('The user this request was made for has signed out');
+    this.name = 'SignedOutError';
+  }
+}
+
+interface SessionCount {
+  signedIn: boolean;
+  /** The sign-outs this store has seen. */
+  ended: number;
+}
+
+// Per store, counted where the tokens go, which every sign-out does before a next sign-in.
+const counts = new WeakMap<object, SessionCount>();
+
+function countOf(store: Store<WithAuthentication>): SessionCount {
+  const known = counts.get(store);
+  if (known) return known;
+  const count = { signedIn: isAuthenticated(store.getState()), ended: 0 };
+  store.subscribe(() => {
+    const signedIn = isAuthenticated(store.getState());
+    if (count.signedIn && !signedIn) count.ended += 1;
+    count.signedIn = signedIn;
+  });
+  counts.set(store, count);
+  return count;
+}
+
+/** The work of one signed-in user: its requests go out only while that user is signed in. */
+export interface UserSession {
+  /** Whether the user this work began for is still signed in. */
+  active: () => boolean;
+  /**
+   * A community call, sent only while `active`; once not, it rejects with `SignedOutError`
+   * and sends nothing. The shared client holds whichever user's bearer is current, so a
+   * chain of requests asks this before each one and never sends for the next user.
+   */
+  request: CommunityRequest;
+}
+
+/**
+ * Begins a piece of work of several requests (uploads and the send they belong to) for the
+ * user signed in now. Work begun while nobody is signed in is never active.
+ */
+export function useUserSession(): () => UserSession {
+  const store = useStore<WithAuthentication>();
+  return useCallback(() => {
+    const count = countOf(store);
+    const ended = count.ended;
+    const began = count.signedIn;
+    const active = () => began && count.signedIn && count.ended === ended;
+    const mayGo = () => {
+      if (!active()) throw new SignedOutError();
+    };
+    const request = async <T = unknown>(path: string, options: CommunityRequestOptions = {}) => {
+      mayGo();
+      return communityRequest<T>(path, options, mayGo);
+    };
+    return { active, request };
+  }, [store]);
 }
 
 /** The value of the previous render; nothing at the first. */

@@ -522,6 +522,12 @@ export class FakeForms {
       if (task.type === 'datepicker') {
         const picks = Object.values(answers);
         if (picks.length !== 1 || typeof picks[0] !== 'string') return fail(422, 'Pick one slot');
+        const bookable = Object.values(task.content)
+          .filter((question) => question.type === 'date')
+          .flatMap((question) => Object.values(question.options ?? {}))
+          .filter((option) => !option.removed)
+          .map((option) => option.id);
+        if (!bookable.includes(picks[0])) return fail(422, 'No such slot');
         if (this.takenSlots(task, key).includes(picks[0])) return fail(409, 'Slot taken');
       }
       task.answers.set(key, {

@@ -116,8 +116,13 @@ export class FakeNotifications {
     const failure = this.takeFailure(found.route);
     if (failure) return failure;
     const userId = this.userOf(request);
-    if (!userId) return error(401, 'Unauthorized');
     const method = request.method.toUpperCase();
+    // A removal may name the token alone: the session that registered it may have gone.
+    if (!userId && method === 'DELETE' && found.route === 'remove') {
+      if (!this.tokens.delete(found.token!)) return error(404, 'Unknown push token');
+      return { status: 204 };
+    }
+    if (!userId) return error(401, 'Unauthorized');
     const body = isRecord(request.body) ? request.body : {};
     switch (`${method} ${found.route}`) {
       case 'POST register': {

@@ -2,8 +2,13 @@ import WholeFontAwesome from '@expo/vector-icons/FontAwesome';
 import WholeMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import WholeMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { act, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { type ComponentType, createElement } from 'react';
+
 import { icons as questionGlyphs } from '@/forms/records';
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from './iconSets';
+import { anyKey, tryWithAsync } from '@/test/wrongKinds';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons, materialIconsWith } from './iconSets';
 
 describe('the app’s own icon sets', () => {
   it.each([
@@ -27,4 +32,32 @@ describe('the app’s own icon sets', () => {
     const named = [...Object.values(questionGlyphs), 'help-outline'];
     expect(named.filter((name) => !(name in own))).toEqual([]);
   });
+});
+
+describe('a glyph named by anyone', () => {
+  const sets = {
+    MaterialIcons,
+    FontAwesome,
+    MaterialCommunityIcons,
+    'the whole Material Icons font': materialIconsWith(WholeMaterialIcons.getRawGlyphMap()),
+  } as const;
+
+  it.each(Object.entries(sets))(
+    'of %s draws as its own glyph of that name, or the fallback, whatever the name',
+    async (_, Set) => {
+      const own: Record<string, number | string> = Set.getRawGlyphMap();
+      const Glyph = Set as unknown as ComponentType<{ name: string }>;
+      await tryWithAsync(fc.oneof(anyKey, fc.constantFrom(...Object.keys(own))), async (name) => {
+        const view = render(createElement(Glyph, { name }));
+        await act(async () => undefined);
+        const expected = Object.hasOwn(own, name)
+          ? String.fromCodePoint(Number(own[name]))
+          : name
+            ? '?'
+            : '';
+        expect(screen.toJSON()).toMatchObject({ children: expected ? [expected] : null });
+        view.unmount();
+      });
+    },
+  );
 });

@@ -72,12 +72,31 @@ const materialGlyphs = {
 
 export type GlyphName = keyof typeof materialGlyphs;
 
+/**
+ * An icon set over the glyphs. The set looks a name up as `glyphs[name]`, so the map has no
+ * prototype: a name such as "__proto__" or "toString" is no glyph and draws the fallback,
+ * not an object that cannot be drawn.
+ */
+function iconSet<G extends string>(
+  glyphs: Readonly<Record<G, number | string>>,
+  family: string,
+  font: number,
+) {
+  return createIconSet(
+    Object.assign(Object.create(null) as Record<G, number | string>, glyphs),
+    family,
+    font,
+  );
+}
+
+const MATERIAL_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
 /** The Material Icons font, with the glyphs above; the same font family as the whole set. */
-export const MaterialIcons = createIconSet(
-  materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export const MaterialIcons = iconSet(materialGlyphs, 'material', MATERIAL_FONT);
+
+/** The Material Icons font with the given glyphs: the whole map, for names a server gives. */
+export const materialIconsWith = <G extends string>(glyphs: Readonly<Record<G, number | string>>) =>
+  iconSet(glyphs, 'material', MATERIAL_FONT);
 
 const fontAwesomeGlyphs = {
   facebook: 61594,
@@ -86,7 +105,7 @@ const fontAwesomeGlyphs = {
 } satisfies Partial<Record<ComponentProps<typeof FullFontAwesome>['name'], number>>;
 
 /** The Font Awesome font, with the glyphs the app draws of it: the services of news posts. */
-export const FontAwesome = createIconSet(
+export const FontAwesome = iconSet(
   fontAwesomeGlyphs,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
@@ -97,7 +116,7 @@ const communityGlyphs = {
 } satisfies Partial<Record<ComponentProps<typeof FullMaterialCommunityIcons>['name'], number>>;
 
 /** The Material Community Icons font, with the glyph the app draws of it: an unsent row's mark. */
-export const MaterialCommunityIcons = createIconSet(
+export const MaterialCommunityIcons = iconSet(
   communityGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),

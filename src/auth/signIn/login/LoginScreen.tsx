@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { AppMeta, getSettings, sendDiagnosticsReport } from '@/shell';
+import { AppMeta, sendDiagnosticsReport, signInHelpAddress } from '@/shell';
 import {
   createStyleSheet,
   KeyboardAwareScrollView,
@@ -23,7 +23,6 @@ import { countTitleTap } from './rules';
 import { useEmailSignIn } from './useEmailSignIn';
 
 /** The support page about parents' sign-in. */
-export const SIGN_IN_INFO_PATH = '/category/ouders-inloggen';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.primary },
@@ -60,7 +59,7 @@ export function LoginScreen() {
       pathname: '/public/webview',
       params: {
         title: i18n.t('login.moreInfo'),
-        uri: `${getSettings().supportSiteUrl}${SIGN_IN_INFO_PATH}`,
+        uri: signInHelpAddress(),
       },
     });
 

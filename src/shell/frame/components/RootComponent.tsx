@@ -24,6 +24,7 @@ import type { RootState } from '../store/rootReducer';
 import { getUserLanguage } from '../../user/selectors';
 import { log } from '../../utils/log';
 import { LoadingAppScreen } from './LoadingAppScreen';
+import { useSignOutRouting } from './useSignOutRouting';
 import { useRootSelector } from '../hooks';
 
 // The stack hands the header tint back as given, and we only give colour texts.
@@ -56,7 +57,8 @@ function screenOptions(theme: AppTheme) {
 
 /**
  * The loading screen while the app starts, then the root stack. Applies the profile
- * language, starts the push set-up and routes once by the app lock when loading ends.
+ * language, starts the push set-up, routes once by the app lock when loading ends, and
+ * leaves everything for the sign-in route at sign-out.
  */
 export function RootComponent() {
   const loading = useRootSelector(isAppLoading);
@@ -70,6 +72,7 @@ export function RootComponent() {
   // Follows the language once its texts are there, so the rebuilt stack draws them in the
   // new language rather than the one still active during the render.
   const stackKey = useSyncExternalStore(subscribeToLanguage, getAppliedLanguage);
+  useSignOutRouting(signedIn);
 
   useEffect(() => {
     if (!signedIn) return;

@@ -124,10 +124,12 @@ describe('the tabs', () => {
     else expect(tabLabel('events.title')).toBeNull();
   });
 
-  it('keeps the calendar route without its button', () => {
-    const view = renderTabs({ user: { loaded: true } }, '/calendar');
-    expect(view.getPathname()).toBe('/calendar');
-    expect(screen.getByText(i18n.t('events.title'))).toBeOnTheScreen();
+  it.each([
+    ['without its flag, to the news', {}, '/news'],
+    ['with it, on the calendar', { 'calendar.enabled': true }, '/calendar'],
+  ])('sends the calendar route %s', (_, flags, lands) => {
+    const view = renderTabs({ user: { loaded: true, flags } }, '/calendar');
+    expect(view.getPathname()).toBe(lands);
   });
 
   it('opens the inbox from the messages tab', () => {

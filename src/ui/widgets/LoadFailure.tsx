@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { log, useMounted } from '@/shell';
-import { Button, Loader, StyledText } from '@/ui';
+import { Button } from './Buttons';
+import { Loader } from './Lists';
+import { StyledText } from './Text';
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
@@ -24,7 +26,7 @@ export function LoadFailure({ message, onRetry }: LoadFailureProps) {
   const retry = useCallback(() => {
     setRetrying(true);
     onRetry()
-      .catch((error: unknown) => log('[Forms] Loading again failed:', error))
+      .catch((error: unknown) => log('[LoadFailure] loading again failed:', error))
       .finally(() => {
         if (mounted.current) setRetrying(false);
       });
