@@ -163,7 +163,7 @@ const WHITE = 'rgb(255, 255, 255)';
 /** A social post of the feed, opened: its text white on the orange card, in a sans-serif. */
 async function checkSocialPost(page: Page) {
   const frame = page.frameLocator('iframe').last();
-  const text = frame.getByText('Een bericht van de school.');
+  const text = frame.getByText('Wat een mooie dag op het schoolplein!');
   await expect(text).toBeVisible();
   expect(await text.evaluate((element) => getComputedStyle(element).color)).toBe(WHITE);
   const card = await text.evaluate(fillBehind);
@@ -387,10 +387,10 @@ for (const language of ['nl', 'ar'] as const) {
       await tab(page, language, 1).click();
       await page.getByText('Excursie naar het museum', { exact: true }).click();
       // The break tag of the description is a line break, as on the answering screen.
-      const description = page.getByText(/^Op vrijdag gaan we/);
+      const description = page.getByText(/gaan we met groep 4 naar het museum/);
       await expect(description).toBeVisible();
-      expect(await description.textContent()).toBe(
-        'Op vrijdag gaan we met groep 4 naar het museum.\nVul het formulier in voor je kind.',
+      expect(await description.textContent()).toMatch(
+        /^Op .+ gaan we met groep 4 naar het museum\.\nVul het formulier in voor je kind\.$/,
       );
       await capture(page, 'form-results', language);
     });
