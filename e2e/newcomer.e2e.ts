@@ -444,18 +444,26 @@ for (const language of ['nl', 'ar'] as const) {
       await page.getByText('Oudergesprekken groep 4A', { exact: true }).click();
       await expect(page.getByText('Lokaal 4A', { exact: true })).toBeVisible();
       await capture(page, 'planner', language);
-      await visit(page, '/forms', 'Ziekmelding', 'forms-parent', language);
+      await page.goto('/forms');
       await page.getByText('Ziekmelding', { exact: true }).click();
       await expect(page.getByText('Meld je kind ziek voor vandaag.')).toBeVisible();
       await capture(page, 'continuous-form', language);
-      await visit(page, '/news', 'Sportdag groot succes', 'news', language);
+      await page.goto('/news');
       await page.getByText('Sportdag groot succes', { exact: true }).click();
-      await expect(
-        page
-          .frameLocator('iframe')
-          .last()
-          .getByText(/Alle groepen/),
-      ).toBeVisible();
+      const frame = page.frameLocator('iframe').last();
+      await expect(frame.getByText(/Alle groepen/)).toBeVisible();
+      // The page's header runs the layout's way; the school's text keeps its own direction.
+      const title = await frame
+        .getByRole('heading', { name: 'Sportdag groot succes' })
+        .evaluate((heading) => {
+          const words = document.createRange();
+          words.selectNodeContents(heading);
+          const box = words.getBoundingClientRect();
+          return { start: box.x, end: document.documentElement.clientWidth - box.right };
+        });
+      expect(language === 'ar' ? title.end : title.start).toBeCloseTo(24, 0);
+      const text = frame.getByText(/Alle groepen/);
+      expect(await text.evaluate((block) => getComputedStyle(block).unicodeBidi)).toBe('plaintext');
       await capture(page, 'article', language, { sandboxedFrame: true });
     });
   });

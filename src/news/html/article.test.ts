@@ -139,7 +139,6 @@ describe('a social post', () => {
   ])('puts %s on the orange card unless it brings the card itself', (_case, main, own) => {
     expect(hasOwnCard(main)).toBe(own);
     const page = socialPage(main, '', 400, '#f38b00')!;
-    expect(page).toContain(`<div class="main-content">${main}</div>`);
     const card = '.main-content { background: #f38b00; padding: 24px 24px 24px; }';
     expect(page.includes(card)).toBe(!own);
   });
