@@ -58,7 +58,11 @@ export function Day({
 export function Time({ createdAt }: { createdAt?: unknown }) {
   const time = typeof createdAt === 'string' ? dates(createdAt) : timeOf(Number(createdAt));
   if (!time?.isValid()) return null;
-  return <StyledText style={styles.time}>{time.format('LT')}</StyledText>;
+  return (
+    <StyledText style={styles.time} testID="message-time">
+      {time.format('LT')}
+    </StyledText>
+  );
 }
 
 export function MessageTicks() {
