@@ -42,7 +42,7 @@ export type { FormFieldValue } from './api/formEncoding';
 export { Storage } from './api/Storage';
 export { centralBody, centralRequest, failureStatus } from './api/central';
 export { pathSegment } from './api/pathSegment';
-export type { CentralBody, CentralRequest } from './api/central';
+export type { CentralBody, CentralRequest, CentralResponse } from './api/central';
 export { communityAddressForLabel, isDnsLabel, toCommunityAddress } from './api/communityAddress';
 export { decodeJWT, isReadableToken } from './api/jwt';
 export type { TokenClaims } from './api/jwt';
@@ -50,14 +50,18 @@ export * from './api/sessionSelectors';
 export * from './api/apiClientOptions';
 export { ApiClientContext } from './api/ApiClientContext';
 export {
+  type CreatorOf,
   debounceAction,
   putAndTake,
   requestWithRetry,
   takeEveryWithAccessToken,
   takeLatestWithAccessToken,
   takeWithAccessToken,
+  type TokenWorker,
   unlessSignedOut,
   waitFor,
+  waitForAccessToken,
+  waitForAccessTokenOrAnonymous,
 } from './sagas/utils';
 export { onFetchUserProfile, onSetLanguage } from './user/sagas';
 export { onAppCheckVersion } from './app/versionCheck';
