@@ -35,5 +35,5 @@ function* syncTestMessages(): SagaIterator<void> {
 
 /** A new request cancels one still waiting for its answer. */
 export function* onTestMessagesSync(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(fetchTestConversations.type, syncTestMessages);
+  yield takeLatestWithAccessToken(fetchTestConversations, syncTestMessages);
 }
