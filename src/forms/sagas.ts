@@ -95,7 +95,7 @@ function* recountWorker(action: ReturnType<typeof setUserData>): SagaIterator<vo
  * before the profile was counted for the placeholder role of a user not yet loaded.
  */
 export function* onProfileRecountOpenTasks(): SagaIterator<void> {
-  yield takeEvery(setUserData.type, recountWorker);
+  yield takeEvery(setUserData, recountWorker);
 }
 
 function* continuousListWorker(_turn: unknown, token: string): SagaIterator<void> {

@@ -211,7 +211,7 @@ function* deregister(action: ReturnType<typeof deregisterDevicePushToken>): Saga
 
 /** Removes the device token with the bearer the sign-out read before it cleared the tokens. */
 export function* onDeregisterDevicePushToken(): SagaIterator<void> {
-  yield takeLatest(deregisterDevicePushToken.type, deregister);
+  yield takeLatest(deregisterDevicePushToken, deregister);
 }
 
 type Attempt = { response: AxiosResponse<unknown> } | { error: unknown };
