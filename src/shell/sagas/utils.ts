@@ -86,23 +86,22 @@ function patternsOf(effect: unknown): ActionPattern[] {
   return [];
 }
 
+const isAction = (value: unknown): value is Action =>
+  typeof value === 'object' && value !== null && 'type' in value && typeof value.type === 'string';
+
 /** The actions inside an effect's result: the action taken, or those of a race's record. */
-function actionsIn(result: unknown): unknown[] {
+function actionsIn(result: unknown): Action[] {
   if (typeof result !== 'object' || result === null) return [];
-  if (typeof (result as Action).type === 'string') return [result];
+  if (isAction(result)) return [result];
   // A race's record holds the winner; the others are undefined.
-  return Object.values(result).filter(
-    (value) => typeof (value as Action | undefined)?.type === 'string',
-  );
+  return Object.values(result).filter(isAction);
 }
 
 /** A promise action asking for what a held action asks for: the same type and payload. */
-function isHeldRequest(held: unknown[], action: Action): boolean {
-  for (const entry of held) {
-    const other = entry as Action;
-    if (other.type === action.type && deepEqual(other.payload, action.payload)) return true;
-  }
-  return false;
+function isHeldRequest(held: Action[], action: Action): boolean {
+  return held.some(
+    (other) => other.type === action.type && deepEqual(other.payload, action.payload),
+  );
 }
 
 /**
@@ -111,7 +110,7 @@ function isHeldRequest(held: unknown[], action: Action): boolean {
  */
 function* settleNotTaken(
   patterns: ActionPattern[],
-  held: unknown[],
+  held: Action[],
   followers: PromiseAction[],
 ): SagaIterator<void> {
   for (;;) {
@@ -123,7 +122,7 @@ function* settleNotTaken(
 }
 
 /** After a finished run: followers settle as the held request did, or are fulfilled. */
-function settleFollowers(held: unknown[], followers: PromiseAction[]): void {
+function settleFollowers(held: Action[], followers: PromiseAction[]): void {
   for (const follower of followers) {
     const leader = held.find(
       (entry): entry is PromiseAction =>
@@ -188,7 +187,7 @@ function* runWithToken<R>(
     if (guard) yield cancel(guard);
     if (yield cancelled()) {
       [...held, ...followers].forEach((action) =>
-        rejectAction(action, new Error(`${(action as Action).type} was dropped by sign-out`)),
+        rejectAction(action, new Error(`${action.type} was dropped by sign-out`)),
       );
     }
   }
