@@ -7,8 +7,8 @@ import {
   type BackendResponse,
   centralBody,
   getUserRole,
-  isRecord,
   log,
+  readAnswer,
   rejectAction,
   setUserData,
   takeEveryWithAccessToken,
@@ -59,8 +59,7 @@ function* fetchFormsWorker(action: ReturnType<typeof fetchForms>): SagaIterator<
   } catch (error) {
     log('[Forms] The forms list got no answer:', error);
   }
-  const body = response?.ok ? response.body : undefined;
-  const tasks = isRecord(body) ? parseTasks(body.data) : null;
+  const tasks = readAnswer(response, parseTasks);
   if (!tasks) {
     rejectAction(action, new Error(FORMS_LIST_ERROR));
     return;

@@ -35,7 +35,14 @@ export { isPromiseAction, promisifyAction, withPromise } from './promiseAction';
 export type { PromiseAction, PromiseMeta } from './promiseAction';
 export { CENTRAL_MEDIA_TYPE, Environment, ENVIRONMENT_KEY } from './api/Environment';
 export type { ApiServiceName, EnvironmentName } from './api/Environment';
-export { Backend, backendData, CommunityClient, formBody, FORM_CONTENT_TYPE } from './api/Backend';
+export {
+  Backend,
+  backendData,
+  CommunityClient,
+  formBody,
+  FORM_CONTENT_TYPE,
+  readAnswer,
+} from './api/Backend';
 export type { BackendBody, BackendRequestOptions, BackendResponse } from './api/Backend';
 export { encodeForm, encodeFormComponent } from './api/formEncoding';
 export type { FormFieldValue } from './api/formEncoding';
