@@ -77,7 +77,7 @@ export function* onFetchForms(): SagaIterator<void> {
 }
 
 function* recountWorker(action: ReturnType<typeof setUserData>): SagaIterator<void> {
-  const role = action.payload?.role;
+  const { role } = action.payload;
   if (role === undefined) return;
   const state: FormsRootState = yield select();
   // Before the first list answer of the session there is nothing to count yet.

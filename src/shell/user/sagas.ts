@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { acceptAction, rejectAction } from '../promiseAction';
 import { takeWithAccessToken, unlessSignedOut } from '../sagas/utils';
 import { types } from '../types';
+import { isRecord } from '../utils/isRecord';
 import { fetchProfile, setUserData } from './actions';
 import type { AccountProfile } from './state';
 
@@ -37,10 +38,12 @@ export function* onFetchUserProfile(): SagaIterator<void> {
 }
 
 function tellCrashReporting(profile: AccountProfile) {
+  // The profile is the server's record as it came: its community may be missing.
+  const community = isRecord(profile.community) ? profile.community.id : undefined;
   try {
     platform().crashReporting.setUser(
       { email: profile.email, id: String(profile.id) },
-      { name: profile.title, role: profile.role, community: profile.community?.id || 0 },
+      { name: profile.title, role: profile.role, community: community || 0 },
     );
   } catch {
     // the user context is a nicety
