@@ -4,6 +4,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
 const areaPaths = require('./lint/areaPaths');
+const hooksFile = require('./lint/hooksFile');
 
 // The layers, bottom up; each imports only from those before it. Tests and src/test may
 // reach anything (they build the whole store), and routes import screen files directly.
@@ -113,11 +114,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    plugins: { local: { rules: { 'area-paths': areaPaths } } },
+    plugins: { local: { rules: { 'area-paths': areaPaths, 'hooks-file': hooksFile } } },
     // The import rules need the graph of our own modules only; the type check covers packages.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'local/area-paths': 'error',
+      'local/hooks-file': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',

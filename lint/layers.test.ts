@@ -19,6 +19,8 @@ const options: ESLint.Options = {
       rules: {
         '@typescript-eslint/no-floating-promises': 'off',
         '@typescript-eslint/no-misused-promises': 'off',
+        '@typescript-eslint/no-unnecessary-condition': 'off',
+        '@typescript-eslint/no-unnecessary-type-assertion': 'off',
         'prettier/prettier': 'off',
       },
     },
@@ -186,6 +188,35 @@ describe('the import rules of the lint', () => {
     ],
   ])('allows it when %s', async (_case, file, code) => {
     expect(await importRules(file, code)).toEqual([]);
+  });
+});
+
+describe('the hooks-file rule of the lint', () => {
+  const hooksRule = async (file: string, code: string) =>
+    (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages.filter(
+      (message) => message.ruleId === 'local/hooks-file',
+    ).length;
+  const typed = "import { useSelector } from 'react-redux';\n";
+
+  it.each([
+    ['a hook of its own', 'export function useOpenGuard() {\n  return 1;\n}'],
+    ['a hook made some other way', 'export const useGuard = () => useSelector(() => 1);'],
+    ['a state type', 'export interface ProfileRootState {\n  app: unknown;\n}'],
+    ['a constant', 'export const PERMISSION_RECHECK_MS = 300;'],
+    ['a helper kept in the file', 'const pick = (state: unknown) => state;'],
+  ])('refuses %s in hooks.ts', async (_case, code) => {
+    expect(await hooksRule('src/forms/hooks.ts', typed + code)).toBe(1);
+  });
+
+  it.each([
+    ['src/forms/hooks.ts', 'export const useFormsSelector = useSelector.withTypes<object>();'],
+    [
+      'src/calendar/hooks.ts',
+      "import type { Store } from 'redux';\nimport { useStore } from 'react-redux';\nexport const useCalendarStore = useStore.withTypes<Store<object>>();",
+    ],
+    ['src/forms/useOpenGuard.ts', 'export function useOpenGuard() {\n  return 1;\n}'],
+  ])('allows %s as it is', async (file, code) => {
+    expect(await hooksRule(file, typed + code)).toBe(0);
   });
 });
 

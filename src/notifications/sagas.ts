@@ -38,7 +38,7 @@ import {
 } from './actions';
 import { Notifications } from './client';
 import { addPendingRemoval, dropPendingRemoval, readPendingRemovals } from './pendingRemovals';
-import { scheduleChangeForSave } from './schedule';
+import { scheduleChangeForSave } from './scheduleRules';
 import {
   getFcmDeviceToken,
   getNotificationRemoteSettings,

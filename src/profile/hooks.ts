@@ -1,12 +1,5 @@
 import { useSelector } from 'react-redux';
 
-import type { ApplicationState, UserState } from '@/shell';
-import type { ProfileState } from './state';
-
-/** The state the More tab's screens read. */
-export interface ProfileRootState extends ProfileState {
-  app: ApplicationState;
-  user: UserState;
-}
+import type { ProfileRootState } from './state';
 
 export const useProfileSelector = useSelector.withTypes<ProfileRootState>();

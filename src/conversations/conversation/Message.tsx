@@ -186,7 +186,13 @@ export const Message = memo(function Message(props: MessageProps) {
       ) : null}
       <View style={styles.row}>
         {showAuthor ? (
-          <TouchableOpacity accessibilityRole="button" testID="author-avatar" onPress={openAuthor}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            // It opens the author's card.
+            accessibilityLabel={props.userTitle || i18n.t('messages.profile.title')}
+            testID="author-avatar"
+            onPress={openAuthor}
+          >
             <Avatar
               componentSize={AVATAR_SIZE}
               id={props.avatar?.id}

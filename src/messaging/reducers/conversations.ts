@@ -13,39 +13,21 @@ import {
   withoutEntry,
 } from '@/shell';
 import {
-  addParticipants,
-  archiveConversation,
   clearMessages,
-  fetchConversationMessages,
-  fetchConversationMeta,
   removeMessage,
-  removeParticipant,
-  sendMessage,
-  setDoneAddParticipant,
-  setDoneArchiveConversation,
   setDoneRemoveMessage,
-  setDoneRemoveParticipant,
-  setDoneSendMessage,
-  setDoneUnarchiveConversation,
-  setErrorAddParticipant,
-  setErrorArchiveConversation,
-  setErrorFetchConversationMessages,
-  setErrorFetchConversationMeta,
   setErrorRemoveMessage,
-  setErrorRemoveParticipant,
-  setErrorSendMessage,
-  setErrorUnarchiveConversation,
   type StoreConversationMessagesPayload,
   type StoreConversationMetaPayload,
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
   type StoreInboxConversationsPayload,
-  unarchiveConversation,
   type ConversationPayload,
   type ErrorsPayload,
   type MessagingAction,
 } from '../actions';
+import { conversationOperations as operations } from '../conversationOperations';
 import { isContentMessageType, MessageType } from '../enums';
 import {
   type Conversation,
@@ -290,31 +272,19 @@ interface Naming<P extends ConversationPayload = ConversationPayload> {
   match(action: { type: string }): action is Action<string, P>;
 }
 
-const loadingBy: readonly [Naming, ConversationStatusKey][] = [
-  [fetchConversationMeta, 'metaStatus'],
-  [fetchConversationMessages, 'messagesStatus'],
-  [archiveConversation, 'archiveStatus'],
-  [unarchiveConversation, 'unarchiveStatus'],
-  [sendMessage, 'sendMessageStatus'],
-  [addParticipants, 'addParticipantStatus'],
-  [removeParticipant, 'removeParticipantStatus'],
-];
+const loadingBy: readonly [Naming, ConversationStatusKey][] = Object.values(operations).map(
+  (operation) => [operation.start, operation.status],
+);
 
-const failedBy: readonly [Naming<ConversationPayload & ErrorsPayload>, ConversationStatusKey][] = [
-  [setErrorFetchConversationMeta, 'metaStatus'],
-  [setErrorFetchConversationMessages, 'messagesStatus'],
-  [setErrorArchiveConversation, 'archiveStatus'],
-  [setErrorUnarchiveConversation, 'unarchiveStatus'],
-  [setErrorSendMessage, 'sendMessageStatus'],
-  [setErrorAddParticipant, 'addParticipantStatus'],
-  [setErrorRemoveParticipant, 'removeParticipantStatus'],
-];
+const failedBy: readonly [Naming<ConversationPayload & ErrorsPayload>, ConversationStatusKey][] =
+  Object.values(operations).map((operation) => [operation.failed, operation.status]);
 
+// Archiving and unarchiving also change the conversation, below.
 const idleBy: readonly [Naming, ConversationStatusKey][] = [
-  [setDoneSendMessage, 'sendMessageStatus'],
-  [setDoneAddParticipant, 'addParticipantStatus'],
-  [setDoneRemoveParticipant, 'removeParticipantStatus'],
-];
+  operations.send,
+  operations.addParticipant,
+  operations.removeParticipant,
+].map((operation) => [operation.done, operation.status]);
 
 const unchanged: Update = (current) => current;
 
@@ -333,14 +303,14 @@ function conversationUpdate(
   for (const [creator, key] of idleBy) {
     if (creator.match(action)) return { named: action.payload, update: setIdle(key) };
   }
-  if (setDoneArchiveConversation.match(action)) {
+  if (operations.archive.done.match(action)) {
     return {
       named: action.payload,
       update: (current) =>
         patchConversation({ isArchived: true, isRead: true })(setIdle('archiveStatus')(current)),
     };
   }
-  if (setDoneUnarchiveConversation.match(action)) {
+  if (operations.unarchive.done.match(action)) {
     return {
       named: action.payload,
       update: (current) =>

@@ -2,56 +2,31 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { getRecipientsFromGroups, type SelectedRecipient } from '../recipientText';
+import { type Action, type CreatorOf, type RequestError, takeEveryWithAccessToken } from '@/shell';
 import {
-  type Action,
-  type CreatorOf,
-  isRecord,
-  ownEntry,
-  type RequestError,
-  takeEveryWithAccessToken,
-} from '@/shell';
-import {
-  addParticipants,
-  archiveConversation,
   type ConversationPayload,
   editConversationTitle,
   fetchConversationMessages,
   fetchConversationMeta,
   removeMessage,
   type RemoveMessagePayload,
-  removeParticipant,
-  sendMessage,
   type SendMessagePayload,
   setConversationAvatar,
-  setDoneAddParticipant,
-  setDoneArchiveConversation,
   setDoneRemoveMessage,
-  setDoneRemoveParticipant,
-  setDoneSendMessage,
-  setDoneUnarchiveConversation,
-  setErrorAddParticipant,
-  setErrorArchiveConversation,
-  setErrorFetchConversationMessages,
-  setErrorFetchConversationMeta,
   setErrorRemoveMessage,
-  setErrorRemoveParticipant,
-  setErrorSendMessage,
-  setErrorUnarchiveConversation,
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
-  unarchiveConversation,
 } from '../actions';
+import { conversationOperations as operations } from '../conversationOperations';
 import { createRequestHeaders, sendMessagingRequest } from '../api';
 import {
-  MESSAGE_TYPE_NAMES,
   type MessagingRequest,
   messagingRequests,
   parseMessagesAnswer,
   parseMetaAnswer,
-  type SendMessageBody,
 } from '../wire';
-import { MessageType } from '../enums';
 import type { WireMessage } from '../records';
+import { sendMessageBody } from './messageBody';
 import {
   bearer,
   callService,
@@ -112,74 +87,45 @@ const operationWorker = <P extends ConversationPayload>(operation: Operation<P>)
     runOperation(operation, binding, action, token),
   );
 
+type Ended = (typeof operations)[Exclude<keyof typeof operations, 'meta' | 'messages'>];
+
+/** The creator of an operation of the table, and its ends for the conversation it names. */
+const endsOf = <E extends Ended>(
+  ends: E,
+): Pick<Operation<ConversationPayload>, 'done' | 'failed'> & { creator: E['start'] } => ({
+  creator: ends.start,
+  done: (p) => ends.done(ids(p)),
+  failed: (p, errors) => ends.failed({ ...ids(p), errors }),
+});
+
 export const onFetchConversationMeta = operationWorker({
   name: 'fetching the conversation',
-  creator: fetchConversationMeta,
+  creator: operations.meta.start,
   request: (p) => messagingRequests.meta(p.inboxId, p.conversationId),
   done: (p, body) =>
     storeFetchedConversationMeta({
       inboxId: p.inboxId,
       ...parseMetaAnswer(body, String(p.conversationId)),
     }),
-  failed: (p, errors) => setErrorFetchConversationMeta({ ...ids(p), errors }),
+  failed: (p, errors) => operations.meta.failed({ ...ids(p), errors }),
 });
 
-export const onArchiveConversation = operationWorker({
+export const onArchiveConversation = operationWorker<ConversationPayload>({
   name: 'archiving',
-  creator: archiveConversation,
+  ...endsOf(operations.archive),
   request: (p) => messagingRequests.archive(p.inboxId, p.conversationId),
-  done: (p) => setDoneArchiveConversation(ids(p)),
-  failed: (p, errors) => setErrorArchiveConversation({ ...ids(p), errors }),
 });
 
-export const onUnarchiveConversation = operationWorker({
+export const onUnarchiveConversation = operationWorker<ConversationPayload>({
   name: 'unarchiving',
-  creator: unarchiveConversation,
+  ...endsOf(operations.unarchive),
   request: (p) => messagingRequests.unarchive(p.inboxId, p.conversationId),
-  done: (p) => setDoneUnarchiveConversation(ids(p)),
-  failed: (p, errors) => setErrorUnarchiveConversation({ ...ids(p), errors }),
 });
-
-/** A message to send as it arrives, from the composer or kept by a draft: checked here. */
-export interface UncheckedMessage {
-  type?: unknown;
-  content?: unknown;
-  recipient?: unknown;
-}
-
-const noContent = () => new Error('Cannot send a message without its content');
-
-/** The body of a message to send; a kind or content it cannot send is refused before sending. */
-export function sendMessageBody({ type, content, recipient }: UncheckedMessage): SendMessageBody {
-  const name =
-    typeof type === 'number' || typeof type === 'string'
-      ? ownEntry(MESSAGE_TYPE_NAMES, type)
-      : undefined;
-  if (!name) throw new Error(`Cannot send a message of type ${String(type)}`);
-  let body: SendMessageBody;
-  if (type === MessageType.Text) {
-    if (typeof content !== 'string') throw noContent();
-    body = { type: name, content };
-  } else {
-    if (!isRecord(content) || typeof content.url !== 'string') throw noContent();
-    const fileName = typeof content.name === 'string' ? content.name : undefined;
-    body = { type: name, content: { url: content.url, name: fileName } };
-  }
-  if (recipient !== undefined && recipient !== null) {
-    if (typeof recipient !== 'number' || !Number.isInteger(recipient)) {
-      throw new Error(`Invalid recipient: ${String(recipient)}`);
-    }
-    body.receiver = recipient;
-  }
-  return body;
-}
 
 export const onSendMessage = operationWorker<SendMessagePayload>({
   name: 'sending a message',
-  creator: sendMessage,
+  ...endsOf(operations.send),
   request: (p) => messagingRequests.send(p.inboxId, p.conversationId, sendMessageBody(p)),
-  done: (p) => setDoneSendMessage(ids(p)),
-  failed: (p, errors) => setErrorSendMessage({ ...ids(p), errors }),
   then: reloadMessages,
 });
 
@@ -225,14 +171,12 @@ export const onAddConversationParticipant = operationWorker<
   ConversationPayload & { recipients: SelectedRecipient[] }
 >({
   name: 'adding participants',
-  creator: addParticipants,
+  ...endsOf(operations.addParticipant),
   request: (p) =>
     messagingRequests.addParticipants(p.inboxId, p.conversationId, {
       // Only persons join; the person's id is the last of its key's ids.
       users: getRecipientsFromGroups(Array.isArray(p.recipients) ? p.recipients : []).users,
     }),
-  done: (p) => setDoneAddParticipant(ids(p)),
-  failed: (p, errors) => setErrorAddParticipant({ ...ids(p), errors }),
   then: reloadAll,
 });
 
@@ -240,10 +184,8 @@ export const onRemoveConversationParticipant = operationWorker<
   ConversationPayload & { recipientId: string }
 >({
   name: 'removing a participant',
-  creator: removeParticipant,
+  ...endsOf(operations.removeParticipant),
   request: (p) => messagingRequests.removeParticipant(p.inboxId, p.conversationId, p.recipientId),
-  done: (p) => setDoneRemoveParticipant(ids(p)),
-  failed: (p, errors) => setErrorRemoveParticipant({ ...ids(p), errors }),
   then: reloadAll,
 });
 
@@ -270,7 +212,7 @@ function* fetchMessages(
     settle(action);
   } catch (error) {
     const errors = failureErrors('fetching the messages', error);
-    yield put(setErrorFetchConversationMessages({ ...ids(payload), errors }));
+    yield put(operations.messages.failed({ ...ids(payload), errors }));
     settle(action, errors, error);
   }
 }
@@ -291,5 +233,5 @@ export const onFetchConversationMessages = (
     const run = forOwnInbox((action: FetchMessagesAction, token: string) =>
       fetchMessages(binding, action, token),
     );
-    yield takeEveryWithAccessToken(fetchConversationMessages, run, getAccessToken);
+    yield takeEveryWithAccessToken(operations.messages.start, run, getAccessToken);
   };

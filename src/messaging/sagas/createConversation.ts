@@ -35,7 +35,7 @@ import {
   MESSAGE_TYPE_NAMES,
   messagingRequests,
 } from '../wire';
-import { sendMessageBody } from './conversation';
+import { sendMessageBody } from './messageBody';
 import {
   callService,
   failureErrors,

@@ -9,7 +9,7 @@ import { patchSchedule, resetLocalSchedule } from '../actions';
 import { useNotificationsSelector } from '../hooks';
 import { getNotificationSettings, getNotificationSettingsPatchStatus } from '../selectors';
 import type { NotificationsRootState } from '../state';
-import { HeaderSave } from './scheduleWidgets';
+import { HeaderSave } from './HeaderSave';
 
 /** The tip that a save marks as seen. */
 export const SCHEDULE_TIP_ID = 'notification-schedule-banner';

@@ -4,7 +4,9 @@ import { useStore } from 'react-redux';
 
 import { isRecord, useAuthenticatedRequest } from '@/shell';
 import { Notifications, pushTokenPath } from '../client';
-import { useConfirmedSchedule, useNotificationsSelector, usePermissionWatch } from '../hooks';
+import { useNotificationsSelector } from '../hooks';
+import { useConfirmedSchedule } from '../useConfirmedSchedule';
+import { usePermissionWatch } from '../usePermissionWatch';
 import { Notification } from '../Notification';
 import { getFcmDeviceToken, makeGetIsUserSnoozed } from '../selectors';
 import type { NotificationsRootState } from '../state';

@@ -12,7 +12,8 @@ import {
   setSecurityBiometric,
   useMounted,
 } from '@/shell';
-import { type ProfileRootState, useProfileSelector } from '../hooks';
+import { useProfileSelector } from '../hooks';
+import type { ProfileRootState } from '../state';
 import { type BiometricKind, biometricKind } from './biometricKind';
 
 export interface LockSwitch {

@@ -23,6 +23,19 @@ export async function openUrl(url: string): Promise<void> {
   }
 }
 
+/** Whether the system has a page of the app's settings to open; the web has none. */
+export function hasAppSettings(): boolean {
+  return typeof reactNative().Linking.openSettings === 'function';
+}
+
+/** Opens the app's page in the system settings, where there is one; a failure is logged. */
+export function openAppSettings(): void {
+  if (!hasAppSettings()) return;
+  reactNative()
+    .Linking.openSettings()
+    .catch((error: unknown) => log('[System] could not open the app settings:', error));
+}
+
 export interface ConfirmOptions {
   title: string;
   message?: string;
