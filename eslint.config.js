@@ -5,6 +5,20 @@ const tseslint = require('typescript-eslint');
 
 const areaPaths = require('./lint/areaPaths');
 const hooksFile = require('./lint/hooksFile');
+const latestRef = require('./lint/latestRef');
+const showAlert = require('./lint/showAlert');
+const typedHooks = require('./lint/typedHooks');
+
+// The lint's own rules (`lint/`), each proven by its probes there.
+const local = {
+  rules: {
+    'area-paths': areaPaths,
+    'hooks-file': hooksFile,
+    'latest-ref': latestRef,
+    'show-alert': showAlert,
+    'typed-hooks': typedHooks,
+  },
+};
 
 // The layers, bottom up; each imports only from those before it. Tests and src/test may
 // reach anything (they build the whole store), and routes import screen files directly.
@@ -114,12 +128,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    plugins: { local: { rules: { 'area-paths': areaPaths, 'hooks-file': hooksFile } } },
+    plugins: { local },
     // The import rules need the graph of our own modules only; the type check covers packages.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'local/area-paths': 'error',
       'local/hooks-file': 'error',
+      'local/latest-ref': 'error',
+      'local/typed-hooks': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
@@ -182,6 +198,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unnecessary-condition': 'error',
       '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
+  },
+  {
+    // One way to the system dialog: the foundation's adapter, whose web version shows the
+    // browser's dialogs. Tests answer the dialog itself.
+    files: ['src/**'],
+    ignores: [
+      'src/shell/utils/system.ts',
+      'src/shell/webAlert.web.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
+    plugins: { local },
+    rules: { 'local/show-alert': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**', 'demo/**'],

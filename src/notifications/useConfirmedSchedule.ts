@@ -1,10 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { requestNotificationSchedule } from './actions';
-import { useNotificationsSelector } from './hooks';
+import { useNotificationsSelector, useNotificationsStore } from './hooks';
 import { getNotificationSettingsFetchStatus, isNotificationScheduleLoaded } from './selectors';
-import type { NotificationsRootState } from './state';
 
 export interface ConfirmedSchedule {
   /** The service's schedule is in the store and no newer load is under way. */
@@ -22,7 +21,7 @@ export interface ConfirmedSchedule {
  */
 export function useConfirmedSchedule({ everyMount = false } = {}): ConfirmedSchedule {
   const dispatch = useDispatch();
-  const store = useStore<NotificationsRootState>();
+  const store = useNotificationsStore();
   const loaded = useNotificationsSelector(isNotificationScheduleLoaded);
   const { isLoading, errors } = useNotificationsSelector(getNotificationSettingsFetchStatus);
   const load = useCallback(() => {

@@ -1,5 +1,5 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useIsFocused } from 'expo-router';
+import { useEffect, useEffectEvent } from 'react';
 import { AppState } from 'react-native';
 
 import { Notification } from './Notification';
@@ -13,21 +13,12 @@ export const PERMISSION_RECHECK_MS = 300;
  * have changed it in the system settings meanwhile). Each answer goes to `onPermission`.
  */
 export function usePermissionWatch(onPermission: (permitted: boolean) => void): void {
-  const latest = useRef(onPermission);
+  const focused = useIsFocused();
+  const deliver = useEffectEvent(onPermission);
   useEffect(() => {
-    latest.current = onPermission;
-  });
-  const read = useCallback(() => {
-    let live = true;
-    Notification.checkPermissions().then(
-      (permitted) => live && latest.current(permitted),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  useFocusEffect(read);
+    if (!focused) return undefined;
+    return readPermission((permitted) => deliver(permitted));
+  }, [focused]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stop: (() => void) | undefined;
@@ -36,7 +27,7 @@ export function usePermissionWatch(onPermission: (permitted: boolean) => void): 
       clearTimeout(timer);
       timer = setTimeout(() => {
         stop?.();
-        stop = read();
+        stop = readPermission((permitted) => deliver(permitted));
       }, PERMISSION_RECHECK_MS);
     });
     return () => {
@@ -44,5 +35,17 @@ export function usePermissionWatch(onPermission: (permitted: boolean) => void): 
       clearTimeout(timer);
       stop?.();
     };
-  }, [read]);
+  }, []);
+}
+
+/** Reads the permission once for `deliver`; the call it returns drops an answer still to come. */
+function readPermission(deliver: (permitted: boolean) => void): () => void {
+  let live = true;
+  Notification.checkPermissions().then(
+    (permitted) => live && deliver(permitted),
+    () => undefined,
+  );
+  return () => {
+    live = false;
+  };
 }

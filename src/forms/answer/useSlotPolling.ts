@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { i18n } from '@/i18n';
 import { pathSegment, readAnswer, showAlert, useVantorilRequest } from '@/shell';
@@ -32,10 +32,7 @@ export function useSlotPolling(
   const [taken, setTaken] = useState<readonly string[]>(noSlots);
   const completed = (form.completedAt ?? 0) > 0;
   const active = isPlanner(form) && !sending && !sent && !completed;
-  const pickTaken = useRef(onPickTaken);
-  useEffect(() => {
-    pickTaken.current = onPickTaken;
-  });
+  const pickTaken = useEffectEvent(onPickTaken);
 
   useEffect(() => {
     if (!active) return undefined;
@@ -54,7 +51,7 @@ export function useSlotPolling(
       if (stopped || !slots) return;
       setTaken(slots);
       if (typeof pick === 'string' && slots.includes(pick)) {
-        pickTaken.current();
+        pickTaken();
         showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.already-picked'));
       }
     };

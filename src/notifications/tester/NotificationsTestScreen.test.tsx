@@ -115,6 +115,18 @@ describe('the notification settings screen', () => {
     expect(screen.queryByText(text('notice-device-notifications-disabled'))).toBeNull();
   });
 
+  it('reads the permission again each time the screen shows again', async () => {
+    permission(false);
+    await launchNotificationSettings();
+    expect(screen.getByText(text('notice-device-notifications-disabled'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(text('plan-notifications')));
+    await settle();
+    permission(true);
+    act(() => router.back());
+    await settle();
+    expect(screen.queryByText(text('notice-device-notifications-disabled'))).toBeNull();
+  });
+
   it('offers no way to the settings where the system has no settings page (the web)', async () => {
     permission(false);
     const foreground = appStates();

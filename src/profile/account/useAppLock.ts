@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { authenticate, PIN_DISABLE_ROUTE, PIN_SETUP_ROUTE } from '@/auth';
 import { i18n } from '@/i18n';
@@ -12,8 +12,7 @@ import {
   setSecurityBiometric,
   useMounted,
 } from '@/shell';
-import { useProfileSelector } from '../hooks';
-import type { ProfileRootState } from '../state';
+import { useProfileSelector, useProfileStore } from '../hooks';
 import { type BiometricKind, biometricKind } from './biometricKind';
 
 export interface LockSwitch {
@@ -33,7 +32,7 @@ export interface LockSwitch {
 export function useAppLock() {
   const dispatch = useDispatch();
   const router = useRouter();
-  const store = useStore<ProfileRootState>();
+  const store = useProfileStore();
   const lock = useProfileSelector(getSecurityType) ?? SecurityTypes.DISABLED;
   // Undefined until the device has answered; null when it could not tell.
   const [device, setDevice] = useState<BiometricKind | null | undefined>(undefined);

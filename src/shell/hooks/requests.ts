@@ -1,12 +1,12 @@
 import type { Method } from 'axios';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 import type { Store } from 'redux';
 
 import { ApiClientContext } from '../api/ApiClientContext';
 import { Backend, type BackendRequestOptions, type BackendResponse } from '../api/Backend';
 import { centralRequest, type CentralResponse } from '../api/central';
 import { isAuthenticated, type WithAuthentication } from '../api/sessionSelectors';
+import { useSessionStore } from '../hooks';
 
 export interface RequestOptions {
   method?: Method;
@@ -32,7 +32,7 @@ export function useRequest() {
  * answer came.
  */
 export function useAuthenticatedRequest() {
-  const store = useStore<WithAuthentication>();
+  const store = useSessionStore();
   const { getAccessToken } = useContext(ApiClientContext);
   const request = useCallback(
     <T = unknown>(url: string, options: RequestOptions = {}): Promise<CentralResponse<T>> =>
@@ -121,7 +121,7 @@ export interface UserSession {
  * user signed in now. Work begun while nobody is signed in is never active.
  */
 export function useUserSession(): () => UserSession {
-  const store = useStore<WithAuthentication>();
+  const store = useSessionStore();
   return useCallback(() => {
     const count = countOf(store);
     const ended = count.ended;

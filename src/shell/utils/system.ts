@@ -1,3 +1,5 @@
+import type { AlertButton, AlertOptions } from 'react-native';
+
 import { translate } from '../language';
 import { log } from './log';
 
@@ -76,9 +78,20 @@ export function asyncConfirm({
   });
 }
 
-/** A one-button system dialog. */
-export function showAlert(title: string, message?: string): void {
-  reactNative().Alert.alert(title, message);
+type AlertArguments = [
+  title: string,
+  message?: string,
+  /** None: one OK button. */
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+];
+
+/**
+ * The system dialog, the one way the app shows an alert: a notice, or a question with its
+ * buttons. The arguments reach the platform's dialog as they are given.
+ */
+export function showAlert(...alert: AlertArguments): void {
+  reactNative().Alert.alert(...alert);
 }
 
 export async function copyToClipboard(text: string): Promise<void> {
