@@ -92,6 +92,13 @@ const entryZones = [
   },
 ];
 
+// The state layer: reducers, selectors and handlers, with the shell's token selectors.
+const stateLayer = [
+  'src/**/{reducers,reducer,selectors,sagas,saga}.ts',
+  'src/**/{reducers,selectors,sagas}/*.ts',
+  'src/shell/api/sessionSelectors.ts',
+];
+
 const consoleMessage =
   'Write to the console with log or logToConsole of @/shell, which take the secrets out.';
 
@@ -178,6 +185,18 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-globals': ['error', { name: 'console', message: consoleMessage }],
       'no-restricted-properties': ['error', { property: 'console', message: consoleMessage }],
+    },
+  },
+  {
+    // The state layer trusts its own types: what servers and the device hold is checked where
+    // it enters (the wire readers, the persisted-group readers), so a condition that the types
+    // already decide, or a cast that changes nothing, is a slip here. A guard that must stay
+    // says so in its types.
+    files: stateLayer,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
   },
   {

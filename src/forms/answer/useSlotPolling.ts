@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { i18n } from '@/i18n';
-import { isRecord, pathSegment, showAlert, useVantorilRequest } from '@/shell';
+import { pathSegment, readAnswer, showAlert, useVantorilRequest } from '@/shell';
 import { isPlanner, pickOf } from '../answers';
 import type { TaskAnswers } from '../records';
 import type { FormWithFields } from '../selectors';
@@ -46,8 +46,7 @@ export function useSlotPolling(
     }
     const poll = async () => {
       const response = await request(path).catch(() => null);
-      const body = response?.ok ? response.body : undefined;
-      const slots = isRecord(body) ? parseTakenSlots(body.data) : null;
+      const slots = readAnswer(response, parseTakenSlots);
       // An answer for a pick, a state or a screen that has gone since is stale.
       if (stopped || !slots) return;
       setTaken(slots);

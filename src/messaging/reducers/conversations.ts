@@ -182,10 +182,10 @@ function storeMeta(state: ConversationsState, payload: StoreConversationMetaPayl
   const conversationId = given.id;
   if (!inboxId || !conversationId) return state;
   const roles = payload.included?.userRole;
-  const patch: Partial<Conversation> = { ...given, id: conversationId } as Partial<Conversation>;
+  const patch: Partial<Conversation> = { ...given, id: conversationId };
   if (Array.isArray(given.members)) {
     patch.members = given.members.map((member): ConversationMember => {
-      if (!member.role) return member as ConversationMember;
+      if (!member.role) return member;
       const referenced = ownEntry(roles, member.role.id);
       return { ...member, role: { ...member.role, referenced } };
     });
@@ -318,11 +318,11 @@ function conversationUpdate(
     };
   }
   if (removeMessage.match(action)) {
-    const messageId = action.payload?.messageId;
+    const { messageId } = action.payload;
     return { named: action.payload, update: messageId ? markRemoval(messageId, true) : unchanged };
   }
   if (setDoneRemoveMessage.match(action) || setErrorRemoveMessage.match(action)) {
-    const messageId = action.payload?.deletedMessageId;
+    const messageId = action.payload.deletedMessageId;
     return { named: action.payload, update: messageId ? markRemoval(messageId, false) : unchanged };
   }
   return null;
@@ -336,13 +336,13 @@ export function conversations(
     return state === initialConversationsState ? state : initialConversationsState;
   }
   if (storeFetchedInboxConversations.match(action)) {
-    return action.payload ? storeListItems(state, action.payload) : state;
+    return storeListItems(state, action.payload);
   }
   if (storeFetchedConversationMeta.match(action)) {
-    return action.payload ? storeMeta(state, action.payload) : state;
+    return storeMeta(state, action.payload);
   }
   if (storeFetchedConversationMessages.match(action)) {
-    return action.payload ? storeMessages(state, action.payload) : state;
+    return storeMessages(state, action.payload);
   }
   if (!action.type.startsWith('MESSAGES/')) return state;
   const found = conversationUpdate(action);

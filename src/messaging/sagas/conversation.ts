@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { getRecipientsFromGroups, type SelectedRecipient } from '../recipientText';
-import { type Action, type RequestError, takeEveryWithAccessToken } from '@/shell';
+import { type Action, type CreatorOf, type RequestError, takeEveryWithAccessToken } from '@/shell';
 import {
   type ConversationPayload,
   editConversationTitle,
@@ -38,13 +38,14 @@ import {
   settle,
 } from './request';
 
-type Payload = ConversationPayload & Record<string, unknown>;
+/** The action of an operation: its payload names the conversation. */
+type OperationAction<P extends ConversationPayload> = Action<string, P> & { payload: P };
 
 /** One operation on a conversation: its request, what success and failure dispatch. */
-interface Operation<P extends Payload> {
+interface Operation<P extends ConversationPayload> {
   /** Name in the log. */
   name: string;
-  pattern: string;
+  creator: CreatorOf<OperationAction<P>>;
   request(payload: P): MessagingRequest;
   /** The store action of a success, from the answer's body; none for the title. */
   done?(payload: P, body: unknown): Action;
@@ -61,13 +62,13 @@ const reloadAll = (payload: ConversationPayload) => [
   fetchConversationMessages(ids(payload)),
 ];
 
-function* runOperation<P extends Payload>(
+function* runOperation<P extends ConversationPayload>(
   operation: Operation<P>,
   binding: ServiceBinding,
-  action: Action<string, P>,
+  action: OperationAction<P>,
   token: string,
 ): SagaIterator<void> {
-  const payload = (action.payload ?? {}) as P;
+  const { payload } = action;
   try {
     const body: unknown = yield call(callService, binding, token, operation.request(payload));
     if (operation.done) yield put(operation.done(payload, body));
@@ -81,23 +82,25 @@ function* runOperation<P extends Payload>(
 }
 
 /** A worker factory of the messages service for one operation. */
-const operationWorker = <P extends Payload>(operation: Operation<P>) =>
-  serviceWorker(operation.pattern, (binding, action: Action<string, P>, token) =>
+const operationWorker = <P extends ConversationPayload>(operation: Operation<P>) =>
+  serviceWorker(operation.creator, (binding, action, token) =>
     runOperation(operation, binding, action, token),
   );
 
 type Ended = (typeof operations)[Exclude<keyof typeof operations, 'meta' | 'messages'>];
 
-/** The pattern of an operation of the table, and its ends for the conversation it names. */
-const endsOf = ({ start, done, failed }: Ended) => ({
-  pattern: start.type,
-  done: (p: Payload) => done(ids(p)),
-  failed: (p: Payload, errors: RequestError[]) => failed({ ...ids(p), errors }),
+/** The creator of an operation of the table, and its ends for the conversation it names. */
+const endsOf = <E extends Ended>(
+  ends: E,
+): Pick<Operation<ConversationPayload>, 'done' | 'failed'> & { creator: E['start'] } => ({
+  creator: ends.start,
+  done: (p) => ends.done(ids(p)),
+  failed: (p, errors) => ends.failed({ ...ids(p), errors }),
 });
 
-export const onFetchConversationMeta = operationWorker<ConversationPayload & Payload>({
+export const onFetchConversationMeta = operationWorker({
   name: 'fetching the conversation',
-  pattern: operations.meta.start.type,
+  creator: operations.meta.start,
   request: (p) => messagingRequests.meta(p.inboxId, p.conversationId),
   done: (p, body) =>
     storeFetchedConversationMeta({
@@ -107,28 +110,28 @@ export const onFetchConversationMeta = operationWorker<ConversationPayload & Pay
   failed: (p, errors) => operations.meta.failed({ ...ids(p), errors }),
 });
 
-export const onArchiveConversation = operationWorker<Payload>({
+export const onArchiveConversation = operationWorker<ConversationPayload>({
   name: 'archiving',
   ...endsOf(operations.archive),
   request: (p) => messagingRequests.archive(p.inboxId, p.conversationId),
 });
 
-export const onUnarchiveConversation = operationWorker<Payload>({
+export const onUnarchiveConversation = operationWorker<ConversationPayload>({
   name: 'unarchiving',
   ...endsOf(operations.unarchive),
   request: (p) => messagingRequests.unarchive(p.inboxId, p.conversationId),
 });
 
-export const onSendMessage = operationWorker<SendMessagePayload & Payload>({
+export const onSendMessage = operationWorker<SendMessagePayload>({
   name: 'sending a message',
   ...endsOf(operations.send),
   request: (p) => messagingRequests.send(p.inboxId, p.conversationId, sendMessageBody(p)),
   then: reloadMessages,
 });
 
-export const onRemoveMessage = operationWorker<RemoveMessagePayload & Payload>({
+export const onRemoveMessage = operationWorker<RemoveMessagePayload>({
   name: 'removing a message',
-  pattern: removeMessage.type,
+  creator: removeMessage,
   request: (p) => messagingRequests.remove(p.inboxId, p.conversationId, p.messageId),
   done: (p) => setDoneRemoveMessage({ ...ids(p), deletedMessageId: p.messageId }),
   failed: (p) => setErrorRemoveMessage({ ...ids(p), deletedMessageId: p.messageId }),
@@ -136,9 +139,10 @@ export const onRemoveMessage = operationWorker<RemoveMessagePayload & Payload>({
 });
 
 /** No result action: the group details keep the edited title; the meta reload stores it. */
-export const onEditConversationTitle = operationWorker<Payload & { title: string }>({
+// The title and the picture are checked before they go out, whatever the action held.
+export const onEditConversationTitle = operationWorker<ConversationPayload & { title: unknown }>({
   name: 'changing the title',
-  pattern: editConversationTitle.type,
+  creator: editConversationTitle,
   request: (p) => {
     if (typeof p.title !== 'string') throw new Error('A title must be text');
     return messagingRequests.title(p.inboxId, p.conversationId, { title: p.title });
@@ -147,9 +151,11 @@ export const onEditConversationTitle = operationWorker<Payload & { title: string
 });
 
 /** The picture keeps its avatar reference; the meta reload shows the group as it now is. */
-export const onSetConversationAvatar = operationWorker<Payload & { attachmentId: string }>({
+export const onSetConversationAvatar = operationWorker<
+  ConversationPayload & { attachmentId: unknown }
+>({
   name: 'setting the group picture',
-  pattern: setConversationAvatar.type,
+  creator: setConversationAvatar,
   request: (p) => {
     if (typeof p.attachmentId !== 'string' || p.attachmentId === '') {
       throw new Error('A picture needs its attachment id');
@@ -162,7 +168,7 @@ export const onSetConversationAvatar = operationWorker<Payload & { attachmentId:
 });
 
 export const onAddConversationParticipant = operationWorker<
-  Payload & { recipients: SelectedRecipient[] }
+  ConversationPayload & { recipients: SelectedRecipient[] }
 >({
   name: 'adding participants',
   ...endsOf(operations.addParticipant),
@@ -174,20 +180,24 @@ export const onAddConversationParticipant = operationWorker<
   then: reloadAll,
 });
 
-export const onRemoveConversationParticipant = operationWorker<Payload & { recipientId: string }>({
+export const onRemoveConversationParticipant = operationWorker<
+  ConversationPayload & { recipientId: string }
+>({
   name: 'removing a participant',
   ...endsOf(operations.removeParticipant),
   request: (p) => messagingRequests.removeParticipant(p.inboxId, p.conversationId, p.recipientId),
   then: reloadAll,
 });
 
+type FetchMessagesAction = ReturnType<typeof fetchConversationMessages>;
+
 /** The message list, from the community server of the signed-in user. */
 function* fetchMessages(
   binding: CommunityBinding,
-  action: Action<string, ConversationPayload>,
+  action: FetchMessagesAction,
   token: string,
 ): SagaIterator<void> {
-  const payload = action.payload ?? ({} as ConversationPayload);
+  const { payload } = action;
   try {
     const endpoint: string | null | undefined = yield select(binding.getMurvoEndpoint);
     if (!endpoint) throw new Error('No community address for the signed-in user');
@@ -220,12 +230,8 @@ export const onFetchConversationMessages = (
       getMurvoEndpoint,
       getMurvoAdditionalHeaders,
     };
-    const run = forOwnInbox((action: Action<string, ConversationPayload>, token: string) =>
+    const run = forOwnInbox((action: FetchMessagesAction, token: string) =>
       fetchMessages(binding, action, token),
     );
-    yield takeEveryWithAccessToken(
-      operations.messages.start.type,
-      (action, token) => run(action as never, token),
-      getAccessToken,
-    );
+    yield takeEveryWithAccessToken(operations.messages.start, run, getAccessToken);
   };

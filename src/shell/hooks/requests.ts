@@ -1,10 +1,10 @@
-import type { AxiosResponse, Method } from 'axios';
+import type { Method } from 'axios';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import type { Store } from 'redux';
 
 import { ApiClientContext } from '../api/ApiClientContext';
 import { Backend, type BackendRequestOptions, type BackendResponse } from '../api/Backend';
-import { type CentralBody, centralRequest } from '../api/central';
+import { centralRequest, type CentralResponse } from '../api/central';
 import { isAuthenticated, type WithAuthentication } from '../api/sessionSelectors';
 import { useSessionStore } from '../hooks';
 
@@ -14,8 +14,6 @@ export interface RequestOptions {
   data?: unknown;
   headers?: Record<string, string>;
 }
-
-type CentralResponse<T> = AxiosResponse<CentralBody<T> | string | undefined>;
 
 /** A central-service request without bearer; rejects with axios's error for a status of 400 or more. */
 export function useRequest() {
