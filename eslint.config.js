@@ -4,6 +4,21 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
 const areaPaths = require('./lint/areaPaths');
+const hooksFile = require('./lint/hooksFile');
+const latestRef = require('./lint/latestRef');
+const showAlert = require('./lint/showAlert');
+const typedHooks = require('./lint/typedHooks');
+
+// The lint's own rules (`lint/`), each proven by its probes there.
+const local = {
+  rules: {
+    'area-paths': areaPaths,
+    'hooks-file': hooksFile,
+    'latest-ref': latestRef,
+    'show-alert': showAlert,
+    'typed-hooks': typedHooks,
+  },
+};
 
 // The layers, bottom up; each imports only from those before it. Tests and src/test may
 // reach anything (they build the whole store), and routes import screen files directly.
@@ -77,6 +92,13 @@ const entryZones = [
   },
 ];
 
+// The state layer: reducers, selectors and handlers, with the shell's token selectors.
+const stateLayer = [
+  'src/**/{reducers,reducer,selectors,sagas,saga}.ts',
+  'src/**/{reducers,selectors,sagas}/*.ts',
+  'src/shell/api/sessionSelectors.ts',
+];
+
 const consoleMessage =
   'Write to the console with log or logToConsole of @/shell, which take the secrets out.';
 
@@ -106,11 +128,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    plugins: { local: { rules: { 'area-paths': areaPaths } } },
+    plugins: { local },
     // The import rules need the graph of our own modules only; the type check covers packages.
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'local/area-paths': 'error',
+      'local/hooks-file': 'error',
+      'local/latest-ref': 'error',
+      'local/typed-hooks': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
@@ -161,6 +186,32 @@ module.exports = defineConfig([
       'no-restricted-globals': ['error', { name: 'console', message: consoleMessage }],
       'no-restricted-properties': ['error', { property: 'console', message: consoleMessage }],
     },
+  },
+  {
+    // The state layer trusts its own types: what servers and the device hold is checked where
+    // it enters (the wire readers, the persisted-group readers), so a condition that the types
+    // already decide, or a cast that changes nothing, is a slip here. A guard that must stay
+    // says so in its types.
+    files: stateLayer,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // One way to the system dialog: the foundation's adapter, whose web version shows the
+    // browser's dialogs. Tests answer the dialog itself.
+    files: ['src/**'],
+    ignores: [
+      'src/shell/utils/system.ts',
+      'src/shell/webAlert.web.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
+    plugins: { local },
+    rules: { 'local/show-alert': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**', 'demo/**'],

@@ -90,7 +90,7 @@ export function welcome(demo: Pick<Demo, 'appUrl'>): string {
 }
 
 export async function main() {
-  process.stdout.write('Building the web app for the demo (about a minute)...\n');
+  process.stdout.write('Building the web app for the demo (some seconds)...\n');
   const demo = await startDemo();
   process.stdout.write(welcome(demo));
   let stopping = false;

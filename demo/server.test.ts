@@ -199,3 +199,40 @@ it('refuses a body over 20 MB with 413, and goes on serving', async () => {
   expect(tooLarge.status).toBe(413);
   expect((await call('GET', '/murvo/v1/account/profile', undefined, accessToken)).status).toBe(200);
 });
+
+it("answers a person card, and keeps each user's own calendar reminders", async () => {
+  const parent = demoPerson('parent');
+  const admin = demoPerson('admin');
+  const asParent = (await signIn(parent.email)).accessToken;
+  const asAdmin = (await signIn(admin.email)).accessToken;
+
+  const card = await call(
+    'GET',
+    `/murvo/v1/conversations/recipients/${parent.id}`,
+    undefined,
+    asAdmin,
+  );
+  expect(card.status).toBe(200);
+  expect(card.data.data).toMatchObject({ title: 'Sanne de Vries', email: parent.email });
+
+  const reminders = async (bearer: string) =>
+    Object.fromEntries(
+      (await call('GET', '/murvo/v1/events', undefined, bearer)).data.data.map(
+        (event: { title: string; isSubscribed: boolean }) => [event.title, event.isSubscribed],
+      ),
+    );
+  expect(await reminders(asParent)).toMatchObject({ Schoolreisje: true, Ouderavond: false });
+  expect(await reminders(asAdmin)).toMatchObject({ Schoolreisje: false, Ouderavond: false });
+
+  const events = (await call('GET', '/murvo/v1/events', undefined, asAdmin)).data.data;
+  const evening = events.find((event: { title: string }) => event.title === 'Ouderavond');
+  const subscribed = await call(
+    'POST',
+    `/murvo/v1/events/${evening.id}/subscribe`,
+    undefined,
+    asAdmin,
+  );
+  expect(subscribed.data.data).toMatchObject({ title: 'Ouderavond', isSubscribed: true });
+  expect(await reminders(asAdmin)).toMatchObject({ Ouderavond: true });
+  expect(await reminders(asParent)).toMatchObject({ Ouderavond: false, Schoolreisje: true });
+});

@@ -64,7 +64,7 @@ export class DemoWorld {
   readonly users: FakeUsers;
   readonly messaging: FakeMessaging;
   readonly forms: FakeForms;
-  readonly news = new FakeCommunityNews();
+  readonly news: FakeCommunityNews;
   readonly notifications: FakeNotifications;
   /** The attachments sent with messages and forms, served from "<address>/files/...". */
   readonly attachments: FakeAttachments;
@@ -76,10 +76,14 @@ export class DemoWorld {
   private readonly pictures = new Map<string, { type: string; bytes: Buffer }>();
   private readonly services: FakeService[];
 
-  /** `address`: the server's own address, which both the central services and the school use. */
+  /**
+   * `address`: the server's own address, which both the central services and the school use;
+   * `now`: the moment, in unix seconds, the world dates its news, forms and events around.
+   */
   constructor(
     readonly address: string,
     title: string,
+    readonly now = Math.floor(Date.now() / 1000),
   ) {
     const base = address.replace(/\/+$/, '');
     this.pictureBase = `${base}/pictures`;
@@ -94,6 +98,8 @@ export class DemoWorld {
     this.users = new FakeUsers(this.school, `${base}/users`);
     this.messaging = new FakeMessaging({ messagesBase: `${base}/messages` });
     this.forms = new FakeForms({ formsBase: `${base}/forms` });
+    this.forms.now = now;
+    this.news = new FakeCommunityNews(now);
     this.notifications = new FakeNotifications(`${base}/notifications`);
     this.attachments = new FakeAttachments(`${base}/files`);
     this.services = [

@@ -4,7 +4,7 @@ import { getDisplayName } from '../src/recipients/records';
 import type { FakeMessaging } from '../src/test/fakes/messagingService';
 import { checkA11y } from './a11y';
 import { screenshot } from './fakes';
-import { signInToSchool } from './school';
+import { buildSchoolWorld, signInToSchool, signInToWorld } from './school';
 
 // A phone's window.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -77,4 +77,56 @@ test('a parent writes to one teacher and lands in the created conversation', asy
   });
   await checkA11y(page, 'compose-parent-created');
   await page.screenshot({ path: screenshot('compose-parent-created') });
+});
+
+test('a member of staff starts a group chat with a group whose members are in its subgroups, and one of them receives it', async ({
+  page,
+  browser,
+}) => {
+  // A colleague who can sign in (the token's user id is a number), in a team of the staff only.
+  const colleague = {
+    id: '5252',
+    firstName: 'Joris',
+    lastName: 'Kramer',
+    userRole: { id: 'role-staff' },
+    subtitle: 'Medewerkers',
+  };
+  const world = buildSchoolWorld([[colleague, ['team-1']]]);
+  const { school, fake } = world;
+  await signInToWorld(page, world, 'teacher');
+  await page.goto('/');
+  await page.getByText('Berichten', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Nieuw bericht' }).click();
+  await page.getByPlaceholder('Omschrijf kort waar je het over wilt hebben').fill('Teamoverleg');
+  await page.getByRole('radio', { name: 'Groepsgesprek', exact: true }).click();
+  await page.getByRole('button', { name: 'Volgende' }).last().click();
+
+  // "Personeel" has no members of its own: they are in its groups.
+  const staff = new Set(
+    ['all-staff', 'team-1', 'team-2'].flatMap((id) => school.members.get(id)!.map((m) => m.id)),
+  );
+  await page.getByRole('checkbox', { name: 'Personeel', exact: true }).click();
+  await expect(page.getByTestId('recipients-amount').first()).toHaveText(String(staff.size));
+  await checkA11y(page, 'compose-teacher-subgroups');
+  await page.getByRole('button', { name: 'Volgende' }).last().click();
+
+  const text = 'Donderdag na schooltijd overleggen we in de aula';
+  const created = await sendFirst(page, fake, text);
+  expect(new Set(fake.conversations.get(created)!.memberIds)).toEqual(new Set(['4242', ...staff]));
+
+  // The colleague, on a device of their own.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: test.info().project.use.baseURL,
+  });
+  const other = await context.newPage();
+  await signInToWorld(other, world, 'teacher', { userId: 5252 });
+  await other.goto('/');
+  await other.getByText('Berichten', { exact: true }).first().click();
+  await other.getByText('Teamoverleg').first().click();
+  await expect(other).toHaveURL(new RegExp(`/messages/5252/${created}/null$`));
+  await expect(other.getByTestId(/^message-text-/).getByText(text)).toBeVisible();
+  await checkA11y(other, 'compose-subgroup-member');
+  await other.screenshot({ path: screenshot('compose-subgroup-member') });
+  await context.close();
 });

@@ -95,3 +95,40 @@ test('a teacher signs in with the demo address, reads the news and sends a messa
   expect(outside).toEqual([]);
   expect(demo.server.unanswered).toEqual([]);
 });
+
+test('the director signs in as the README says in an English browser: the badges after a reload, and the language question', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const outside = await offline(page);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message().split('\n')[0]);
+    void dialog.dismiss();
+  });
+  // The third address the demo prints is the director's, an admin.
+  expect(DEMO_PEOPLE[2]).toMatchObject({ role: 'admin' });
+  await signIn(page, DEMO_PEOPLE[2].email);
+  await checkA11y(page, 'demo-director-news');
+
+  await tab(page, 'Formulieren').click();
+  await page.reload();
+  // The group chat's last message is the teacher's: unread for the director.
+  await expect(page.getByRole('tab').filter({ hasText: 'Berichten' })).toContainText('1');
+  await page.screenshot({ path: screenshot('demo-director-forms') });
+  await checkA11y(page, 'demo-director-forms');
+
+  await tab(page, 'Meer').click();
+  await expect.poll(() => dialogs).toEqual(['Change language']);
+  // Declined: the app stays Dutch.
+  await expect(page.getByText('Eva Bakker', { exact: true }).first()).toBeVisible();
+  await checkA11y(page, 'demo-director-more');
+
+  expect(outside).toEqual([]);
+  expect(demo.server.unanswered).toEqual([]);
+  await context.close();
+});

@@ -14,7 +14,7 @@ import {
   SESSIONS,
 } from './fakes';
 
-/** A parent's world: a questionnaire of every kind but the signature, a planner, a sick note. */
+/** A parent's world: a questionnaire of every kind, a planner, a sick note. */
 function parentWorld() {
   const fake = new FakeForms({ formsBase: `${API}/forms` });
   const me = fake.person({ id: '4242', firstName: 'Ada', lastName: 'Jansen' });
@@ -38,6 +38,7 @@ function parentWorld() {
       }),
       fake.question('rating', 'Hoe leuk vindt je kind musea?'),
       fake.question('approval', 'Toestemming'),
+      fake.question('signature', 'Handtekening van een ouder'),
     ],
   });
   const day = fake.dateQuestion('2030-05-06', ['09:00', '09:20', '09:40']);
@@ -59,6 +60,25 @@ function parentWorld() {
     fields: [fake.question('text', 'Wie is er ziek?')],
   });
   return { fake, me, day };
+}
+
+/** A drawing's top left pixel, and whether any of its pixels is dark. */
+function inkOf(page: Page, dataUrl: string) {
+  return page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let inked = false;
+    for (let i = 0; i < data.length && !inked; i += 4)
+      inked = data[i] + data[i + 1] + data[i + 2] < 200;
+    return { corner: [...data.slice(0, 4)], inked };
+  }, dataUrl);
 }
 
 async function serveFakes(page: Page, fake: FakeForms) {
@@ -102,6 +122,27 @@ test('a parent answers a questionnaire, finds it completed and books a free slot
     'aria-checked',
     'true',
   );
+  // The signature: drawn with the mouse on the pad.
+  await page.getByText('Tekenen', { exact: true }).click();
+  const pad = page.getByRole('img', { name: 'Handtekening' });
+  await pad.scrollIntoViewIfNeeded();
+  const [padWidth, padHeight, ratio] = await pad.evaluate((canvas) => [
+    canvas.clientWidth,
+    canvas.clientHeight,
+    window.devicePixelRatio,
+  ]);
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 150);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [90, 90],
+    [150, 190],
+    [230, 110],
+    [310, 170],
+  ]) {
+    await page.mouse.move(box.x + x, box.y + y, { steps: 10 });
+  }
+  await page.mouse.up();
   await page.screenshot({ path: screenshot('form-questionnaire'), fullPage: true });
   await checkA11y(page, 'form-questionnaire');
 
@@ -127,7 +168,17 @@ test('a parent answers a questionnaire, finds it completed and books a free slot
     [byTitle('Welke dagen kan je helpen?').id]: [options('Welke dagen kan je helpen?')[1].id],
     [byTitle('Hoe leuk vindt je kind musea?').id]: 4,
     [byTitle('Toestemming').id]: true,
+    [byTitle('Handtekening van een ouder').id]: expect.stringMatching(/^data:image\/png;base64,/),
   });
+  // As the phone's pad gives it: a PNG of the whole page in device pixels, black on white.
+  const signature: string = answers[byTitle('Handtekening van een ouder').id];
+  const png = Buffer.from(signature.slice(signature.indexOf(',') + 1), 'base64');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+    Math.round(padWidth * ratio),
+    Math.round(padHeight * ratio),
+  ]);
+  expect(padHeight).toBe(268);
+  expect(await inkOf(page, signature)).toEqual({ corner: [255, 255, 255, 255], inked: true });
   await page.getByText('Volgende', { exact: true }).click();
 
   // Everyone has answered, so the school closed the form: it is among the completed ones.
@@ -140,6 +191,7 @@ test('a parent answers a questionnaire, finds it completed and books a free slot
   await expect(page.getByText('Verstuurde antwoorden')).toBeVisible();
   await expect(page.getByText('Tim', { exact: true })).toBeVisible();
   await expect(page.getByText(/door Ada Jansen/)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Handtekening' })).toBeVisible();
   await page.screenshot({ path: screenshot('form-answered'), fullPage: true });
   await checkA11y(page, 'form-answered');
   await page.getByLabel('Sluiten').click();

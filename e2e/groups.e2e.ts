@@ -78,6 +78,15 @@ test('the owner of a group renames it, reads a member’s card and adds a partic
   expect(asked).toHaveLength(1);
   await expect(page).toHaveURL(new RegExp(`/messages/4242/${group.id}/groupDetail$`));
   await expect(page.getByTestId(`participant-${added.id}`)).toBeVisible();
+
+  // Reloaded, the details load the group; back goes up to its conversation.
+  await page.reload();
+  await expect(page.getByTestId('group-name')).toHaveValue('Werkgroep sport');
+  await expect(page.getByTestId(`participant-${added.id}`)).toBeVisible();
+  await checkA11y(page, 'group-details-reloaded');
+  await page.getByTestId('header-back').click();
+  await expect(page).toHaveURL(new RegExp(`/messages/4242/${group.id}/null$`));
+  await expect(page.getByTestId(/^message-text-/).getByText('Welkom allemaal')).toBeVisible();
 });
 
 test('a conversation with several recipients opens on one thread per recipient', async ({

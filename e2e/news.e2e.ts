@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { FakeMessaging } from '../src/test/fakes/messagingService';
 import { FakeCommunityNews } from '../src/test/fakes/news';
-import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
+import { accessTokenFor, fixtureSession, refreshTokenFor } from '../src/test/jwt';
 import { checkA11y } from './a11y';
 import {
   API,
@@ -127,7 +127,11 @@ test('a signed-in user reads the feed, opens an article and comes back, and subs
 
 test('an event opened by a link loads, with its reminder as stored', async ({ page }) => {
   const fake = school();
-  const event = fake.event({ title: 'Sportavond', daysAhead: 8, isSubscribed: true });
+  const event = fake.event({
+    title: 'Sportavond',
+    daysAhead: 8,
+    subscribedBy: [String(fixtureSession.userId)],
+  });
   await signIn(page, fake);
 
   await page.goto(`/calendar/${event.id}`);

@@ -58,6 +58,8 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
   await expect(planRow).toContainText('Altijd');
   // The web build has no push messaging, so the device counts as not allowing notifications.
   await expect(page.getByText('Notificaties zijn uitgeschakeld op dit apparaat.')).toBeVisible();
+  // A browser has no settings page of the app to send the user to.
+  await expect(page.getByText('Naar instellingen')).toHaveCount(0);
   await page.screenshot({ path: screenshot('notification-settings') });
   await checkA11y(page, 'notification-settings');
 
@@ -111,6 +113,7 @@ test('a signed-in user plans a custom schedule with Sunday quiet, and the servic
 
   await page.getByRole('button', { name: /Notificaties testen/ }).click();
   await expect(page.getByText('Notificaties uitgeschakeld', { exact: true })).toBeVisible();
+  await expect(page.getByText('Naar instellingen')).toHaveCount(0);
   await page.screenshot({ path: screenshot('notification-tester') });
   await checkA11y(page, 'notification-tester');
 });

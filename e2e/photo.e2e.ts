@@ -36,28 +36,36 @@ async function previewAndClose(page: Page, image: Locator, address: string, scre
   await expect(shown).toBeHidden();
 }
 
-test('a parent reads a picture in a conversation and sends a photo of their own', async ({
-  page,
-}) => {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+/**
+ * A parent signed in to a school whose teacher sent a picture in the conversation
+ * "Schoolreisje", after a line of text when `caption` is given.
+ */
+async function schoolWithPicture(page: Page, caption?: string) {
   const files = new FakeAttachments();
   const { school, fake, me } = await signInToSchool(page, 'parent', (call) =>
     fakeAnswer(files, call),
   );
   const teacher = fake.people.get(school.rootUsers[0].id)!;
   const conversation = fake.conversation({ members: [teacher, me], title: 'Schoolreisje' });
-  const held = files.add({
-    name: 'class-trip.png',
-    type: 'image/png',
-    bytes: readFileSync(HELD),
-  });
-  fake.message(conversation, { from: teacher, text: 'Een foto van de klas' });
+  const held = files.add({ name: 'class-trip.png', type: 'image/png', bytes: readFileSync(HELD) });
+  if (caption) fake.message(conversation, { from: teacher, text: caption });
   fake.message(conversation, {
     from: teacher,
     type: MessageType.Image,
     content: { url: held.url, name: held.name },
   });
+  return { files, fake, me, conversation, held };
+}
+
+test('a parent reads a picture in a conversation and sends a photo of their own', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const { files, fake, me, conversation, held } = await schoolWithPicture(
+    page,
+    'Een foto van de klas',
+  );
 
   await page.goto('/messages/inbox');
   await expect(page.getByText('Schoolreisje', { exact: true })).toBeVisible();
@@ -114,4 +122,26 @@ test('a parent reads a picture in a conversation and sends a photo of their own'
   await checkA11y(page, 'photo-sent');
   await previewAndClose(page, mine, stored, 'photo-preview-sent');
   expect(failures).toEqual([]);
+});
+
+test.describe("at a desktop's width", () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('the preview shows the whole picture, however wide the window', async ({ page }) => {
+    // 64 × 40, wider than tall: scaled by the window's width it would be 900 high, past the view.
+    await schoolWithPicture(page);
+    await page.goto('/messages/inbox');
+    await page.getByText('Schoolreisje', { exact: true }).click();
+    await page.getByTestId('message-image').first().click();
+    const shown = page.getByTestId('preview-picture');
+    await expect.poll(() => drawn(shown)).toBeGreaterThan(0);
+    const view = (await page.getByTestId('image-preview').boundingBox())!;
+    const box = (await shown.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(view.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height);
+    expect(box.x).toBeGreaterThanOrEqual(view.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(view.x + view.width);
+    await page.screenshot({ path: screenshot('photo-preview-desktop') });
+    await checkA11y(page, 'photo-preview-desktop');
+  });
 });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import type { RecipientUser } from '../src/recipients/records';
 import { FakeMessaging } from '../src/test/fakes/messagingService';
+import { addPerson } from '../src/test/fakes/school';
 import { buildSchool, FakeUsers } from '../src/test/fakes/users';
 import { accessTokenFor, refreshTokenFor } from '../src/test/jwt';
 import {
@@ -16,9 +18,13 @@ import {
   SESSIONS,
 } from './fakes';
 
-/** A school whose directory and messages service know the same people, Ada Jansen (4242) among them. */
-export function buildSchoolWorld() {
+/**
+ * A school whose directory and messages service know the same people, Ada Jansen (4242) among
+ * them, and `people` in the leaf groups named with each.
+ */
+export function buildSchoolWorld(people: [RecipientUser, string[]][] = []) {
   const school = buildSchool({ groups: 20, people: 60 });
+  for (const [person, groups] of people) addPerson(school, person, groups);
   const fake = new FakeMessaging({ messagesBase: `${API}/messages` });
   const me = fake.person({ id: '4242', idDeprecated: 42, firstName: 'Ada', lastName: 'Jansen' });
   fake.enrol(school);

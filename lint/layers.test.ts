@@ -19,12 +19,22 @@ const options: ESLint.Options = {
       rules: {
         '@typescript-eslint/no-floating-promises': 'off',
         '@typescript-eslint/no-misused-promises': 'off',
+        '@typescript-eslint/no-unnecessary-condition': 'off',
+        '@typescript-eslint/no-unnecessary-type-assertion': 'off',
         'prettier/prettier': 'off',
       },
     },
   ],
 };
 const eslint = new ESLint({ ...options, cwd: root });
+
+/** The rules among `rules` that the text breaks, linted as if it stood in `file`. */
+async function brokenRules(rules: readonly string[], file: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .map((message) => message.ruleId)
+    .filter((rule) => rule !== null && rules.includes(rule));
+}
 
 async function importRules(file: string, code: string) {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
@@ -195,6 +205,35 @@ describe('the import rules of the lint', () => {
   });
 });
 
+describe('the hooks-file rule of the lint', () => {
+  const hooksRule = async (file: string, code: string) =>
+    (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages.filter(
+      (message) => message.ruleId === 'local/hooks-file',
+    ).length;
+  const typed = "import { useSelector } from 'react-redux';\n";
+
+  it.each([
+    ['a hook of its own', 'export function useOpenGuard() {\n  return 1;\n}'],
+    ['a hook made some other way', 'export const useGuard = () => useSelector(() => 1);'],
+    ['a state type', 'export interface ProfileRootState {\n  app: unknown;\n}'],
+    ['a constant', 'export const PERMISSION_RECHECK_MS = 300;'],
+    ['a helper kept in the file', 'const pick = (state: unknown) => state;'],
+  ])('refuses %s in hooks.ts', async (_case, code) => {
+    expect(await hooksRule('src/forms/hooks.ts', typed + code)).toBe(1);
+  });
+
+  it.each([
+    ['src/forms/hooks.ts', 'export const useFormsSelector = useSelector.withTypes<object>();'],
+    [
+      'src/calendar/hooks.ts',
+      "import type { Store } from 'redux';\nimport { useStore } from 'react-redux';\nexport const useCalendarStore = useStore.withTypes<Store<object>>();",
+    ],
+    ['src/forms/useOpenGuard.ts', 'export function useOpenGuard() {\n  return 1;\n}'],
+  ])('allows %s as it is', async (file, code) => {
+    expect(await hooksRule(file, typed + code)).toBe(0);
+  });
+});
+
 describe('the console rule of the lint', () => {
   const consoleRules = async (file: string, code: string) =>
     (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages
@@ -229,5 +268,163 @@ describe('the console rule of the lint', () => {
     ],
   ])('allows %s', async (_case, file, code) => {
     expect(await consoleRules(file, code)).toEqual([]);
+  });
+});
+
+describe('the alert rule of the lint', () => {
+  const alertRules = (file: string, code: string) => brokenRules(['local/show-alert'], file, code);
+
+  it.each([
+    [
+      'a hook imports the system dialog',
+      'src/conversations/shared/alerts.ts',
+      "import { Alert } from 'react-native';\nAlert.alert('x');",
+    ],
+    [
+      'a module takes it from a lazy require',
+      'src/i18n/deviceLanguage.ts',
+      "const reactNative = () => require('react-native');\nreactNative().Alert.alert('x');",
+    ],
+    [
+      'a helper destructures it',
+      'src/ui/media/files.ts',
+      "const { Alert: dialog } = require('react-native');\ndialog.alert('x');",
+    ],
+    ['an entry passes it on', 'src/ui/index.ts', "export { Alert } from 'react-native';"],
+  ])('refuses it when %s', async (_case, file, code) => {
+    expect(await alertRules(file, code)).toEqual(['local/show-alert']);
+  });
+
+  it.each([
+    [
+      "the foundation's adapter",
+      'src/shell/utils/system.ts',
+      "const { Alert } = require('react-native');\nAlert.alert('x');",
+    ],
+    [
+      'the web stand-in',
+      'src/shell/webAlert.web.ts',
+      "import { Alert } from 'react-native';\nAlert.alert = () => undefined;",
+    ],
+    [
+      'a test answering the dialog',
+      'src/conversations/compose/AddParticipants.test.tsx',
+      "import { Alert } from 'react-native';\njest.spyOn(Alert, 'alert');",
+    ],
+    [
+      'a hook asking through showAlert with typed buttons',
+      'src/conversations/conversation/useDraftScreen.ts',
+      "import type { AlertButton } from 'react-native';\nimport { showAlert } from '@/shell';\nconst buttons: AlertButton[] = [];\nshowAlert('x', undefined, buttons);",
+    ],
+    [
+      "the picker's own Alert widget",
+      'src/recipients/index.ts',
+      "export { Alert } from './components/Alert';",
+    ],
+  ])('allows %s', async (_case, file, code) => {
+    expect(await alertRules(file, code)).toEqual([]);
+  });
+});
+
+describe('the typed-hooks rule of the lint', () => {
+  const hookRules = (file: string, code: string) => brokenRules(['local/typed-hooks'], file, code);
+
+  it.each([
+    [
+      'a hook types the store by hand',
+      'src/auth/lock/usePinEntry.ts',
+      "import { useStore } from 'react-redux';\nimport type { LockState } from './lockGate';\nexport const useLock = () => useStore<LockState>();",
+    ],
+    [
+      'a hook takes the untyped store',
+      'src/forms/answer/answerSends.ts',
+      "import { useStore } from 'react-redux';\nexport const useSends = () => useStore();",
+    ],
+    [
+      'a screen types a selector by hand under another name',
+      'src/news/NewsScreen.tsx',
+      "import { useSelector as select } from 'react-redux';\nimport type { NewsRootState } from './state';\nexport const useNews = () => select((state: NewsRootState) => state.news);",
+    ],
+    [
+      'a typed hook is made outside the hooks file',
+      'src/notifications/schedule/useScheduleScreen.tsx',
+      "import { useStore } from 'react-redux';\nimport type { Store } from 'redux';\nimport type { NotificationsRootState } from '../state';\nconst useOwnStore = useStore.withTypes<Store<NotificationsRootState>>();",
+    ],
+    [
+      'a hooks file makes a hook without its type',
+      'src/recipients/hooks.ts',
+      "import { useStore } from 'react-redux';\nexport const useRecipientsStore = useStore.withTypes();",
+    ],
+    [
+      'the hook is passed on',
+      'src/profile/hooks.ts',
+      "import { useStore } from 'react-redux';\nexport const useProfileStore = useStore;",
+    ],
+  ])('refuses it when %s', async (_case, file, code) => {
+    expect(await hookRules(file, code)).toEqual(['local/typed-hooks']);
+  });
+
+  it.each([
+    [
+      "an area's hooks file makes its typed hooks",
+      'src/calendar/hooks.ts',
+      "import type { Store } from 'redux';\nimport { useSelector, useStore } from 'react-redux';\nimport type { CalendarRootState } from './state';\nexport const useCalendarSelector = useSelector.withTypes<CalendarRootState>();\nexport const useCalendarStore = useStore.withTypes<Store<CalendarRootState>>();",
+    ],
+    [
+      'a hook reads the store through its typed hook',
+      'src/calendar/useReminderSwitch.ts',
+      "import { useDispatch } from 'react-redux';\nimport { useCalendarStore } from './hooks';\nexport const useSwitch = () => [useCalendarStore(), useDispatch()];",
+    ],
+  ])('allows it when %s', async (_case, file, code) => {
+    expect(await hookRules(file, code)).toEqual([]);
+  });
+});
+
+describe('the latest-ref rule of the lint', () => {
+  const refRules = (code: string) =>
+    brokenRules(['local/latest-ref'], 'src/forms/answer/useSlotPolling.ts', code);
+  const hook = (body: string) =>
+    `import { useEffect, useLayoutEffect, useRef, useState } from 'react';\nexport function useProbe(onTick: () => void, props: { onDone: () => void }) {\n${body}\n}`;
+
+  it.each([
+    [
+      'a callback is mirrored in an effect for a timer to call',
+      'const tick = useRef(onTick);\nuseEffect(() => {\n  tick.current = onTick;\n});\nuseEffect(() => {\n  const timer = setInterval(() => tick.current(), 10);\n  return () => clearInterval(timer);\n}, []);',
+    ],
+    [
+      'a callback is mirrored during render',
+      'const tick = useRef(onTick);\ntick.current = onTick;\nuseEffect(() => {\n  const timer = setInterval(() => tick.current(), 10);\n  return () => clearInterval(timer);\n}, []);',
+    ],
+    [
+      "a property's callback is mirrored in a layout effect",
+      'const done = useRef(props.onDone);\nuseLayoutEffect(() => {\n  done.current = props.onDone;\n});\nuseEffect(() => () => done.current(), []);',
+    ],
+    [
+      'state is mirrored beside other work of an effect',
+      'const [count, setCount] = useState(0);\nconst latest = useRef(count);\nuseEffect(() => {\n  latest.current = count;\n  if (count > 2) setCount(0);\n}, [count]);\nuseEffect(() => () => onTick(latest.current), []);',
+    ],
+  ])('refuses it when %s', async (_case, body) => {
+    expect(await refRules(hook(body))).toEqual(['local/latest-ref']);
+  });
+
+  it.each([
+    [
+      "the previous render's value, read back in render",
+      'const previous = useRef<(() => void) | undefined>(undefined);\nuseEffect(() => {\n  previous.current = onTick;\n});\nreturn previous.current;',
+    ],
+    [
+      'a timer and a flag',
+      'const timer = useRef<ReturnType<typeof setTimeout>>(undefined);\nconst busy = useRef(false);\nuseEffect(() => {\n  busy.current = true;\n  timer.current = setTimeout(onTick, 10);\n}, []);',
+    ],
+    [
+      'a value made in the effect',
+      'const handler = useRef<{ stop(): void } | null>(null);\nuseEffect(() => {\n  const created = { stop: onTick };\n  handler.current = created;\n  return () => created.stop();\n}, []);',
+    ],
+    [
+      'a value taken when an event comes, and a node handed over',
+      'const start = useRef(0);\nconst node = useRef<object | null>(null);\nconst [count] = useState(0);\nreturn { onFocus: () => { start.current = count; }, ref: (element: object | null) => { node.current = element; } };',
+    ],
+  ])('allows %s', async (_case, body) => {
+    expect(await refRules(hook(body))).toEqual([]);
   });
 });

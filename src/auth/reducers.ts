@@ -14,13 +14,13 @@ export function authentication(
   action: AuthenticationAction | Action,
 ): AuthenticationState {
   if (setAuthenticationSessionRequest.match(action)) {
-    const sessionRequest = action.payload ?? null;
-    return sessionRequest?.status === 'Authenticated'
+    const sessionRequest = action.payload;
+    return sessionRequest.status === 'Authenticated'
       ? { ...state, sessionRequest }
       : { ...state, sessionRequest, refreshToken: null, accessToken: null };
   }
-  if (setRefreshToken.match(action)) return { ...state, refreshToken: action.payload ?? null };
-  if (setAccessToken.match(action)) return { ...state, accessToken: action.payload ?? null };
+  if (setRefreshToken.match(action)) return { ...state, refreshToken: action.payload };
+  if (setAccessToken.match(action)) return { ...state, accessToken: action.payload };
   if (clearTokens.match(action)) return initialState;
   if (magicLinkAuthenticationFinished.match(action)) return { ...state, sessionRequest: null };
   return state;

@@ -3,9 +3,11 @@ import { useMemo } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
-import { HtmlView, htmlDocument, serverMarkup } from '@/news';
+import { directionStyle, HtmlView, htmlDocument, serverMarkup } from '@/news';
 import {
   createStyleSheet,
+  cssFontFamily,
+  layoutDirection,
   Legend,
   Loader,
   LoadFailure,
@@ -34,7 +36,7 @@ const sheet = createStyleSheet((theme, { minHeight }: { minHeight: number }) => 
 /** An event's description as its own page, in the app's base text style. */
 function eventPage(content: string, fontFamily: string, background: string, text: string) {
   return htmlDocument({
-    style: `body { font-family: ${fontFamily}; margin: 0; padding: 0; background: ${background}; color: ${text}; font-size: 17px; } body, body * { font-family: Avenir, ${fontFamily}; }`,
+    style: `${directionStyle(layoutDirection(), 'body')} body { font-family: ${cssFontFamily(fontFamily)}; margin: 0; padding: 0; background: ${background}; color: ${text}; font-size: 17px; } body, body * { font-family: ${cssFontFamily('Avenir', fontFamily)}; }`,
     body: serverMarkup(content),
   });
 }

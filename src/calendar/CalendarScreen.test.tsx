@@ -12,6 +12,7 @@ import { pushMessaging } from '@/test/firebaseMessaging';
 import { installFakeMessaging } from '@/test/fakes/messagingHandlers';
 import type { FakeCommunityNews } from '@/test/fakes/news';
 import { installFakeNews } from '@/test/fakes/newsHandlers';
+import { fixtureSession } from '@/test/jwt';
 import { go } from '@/test/messagingApp';
 import { COMMUNITY, requestsTo, server, withFakeServers } from '@/test/server';
 import { ROW_LENGTH } from './ScheduleItem';
@@ -202,13 +203,17 @@ describe('an event', () => {
     ['later today', { startsAt: Math.floor(new Date().setHours(23, 59, 59, 0) / 1000) }],
     ['in the past', { daysAhead: -2 }],
   ])('that starts %s offers no reminder', async (_case, fields) => {
-    await openEvent({ ...fields, isSubscribed: false });
+    await openEvent(fields);
     expect(screen.queryByLabelText(i18n.t('events.day-before'))).toBeNull();
   });
 
   it('opened by a link loads the events, and its switch follows the event that arrives', async () => {
     const fake = installFakeNews();
-    const event = fake.event({ title: 'Schoolreis', daysAhead: 3, isSubscribed: true });
+    const event = fake.event({
+      title: 'Schoolreis',
+      daysAhead: 3,
+      subscribedBy: [String(fixtureSession.userId)],
+    });
     installFakeMessaging();
     await launchApp({ signedIn: true });
     await go(`/calendar/${event.id}`);
@@ -236,7 +241,7 @@ describe('an event', () => {
   });
 
   it('that is past keeps its reminder shown, locked', async () => {
-    await openEvent({ daysAhead: -2, isSubscribed: true });
+    await openEvent({ daysAhead: -2, subscribedBy: [String(fixtureSession.userId)] });
     expect(reminder().props.value).toBe(true);
     expect(reminder().props.disabled).toBe(true);
     const glyph = String.fromCodePoint(

@@ -27,11 +27,10 @@ export function calendar(
     return { ...state, calendarStatus: loadingRequestStatus(state.calendarStatus) };
   }
   if (storeCalendarItems.match(action)) {
-    return { items: byId(action.payload?.items ?? []), calendarStatus: EMPTY_REQUEST_STATUS };
+    return { items: byId(action.payload.items), calendarStatus: EMPTY_REQUEST_STATUS };
   }
   if (storeCalendarItem.match(action)) {
     const item = action.payload;
-    if (!item) return state;
     const stored: CalendarItem = {
       ...item,
       startTime: item.startsAt * 1000,
@@ -45,7 +44,7 @@ export function calendar(
   if (setCalendarRequestStatusError.match(action)) {
     return {
       ...state,
-      calendarStatus: requestStatusWithErrors([...(action.payload?.errors ?? [])]),
+      calendarStatus: requestStatusWithErrors([...action.payload.errors]),
     };
   }
   // One user's events are not shown to the next.

@@ -32,5 +32,5 @@ export function* fetchCalendarItemsWorker(): SagaIterator<void> {
 
 /** Serves every fetch once an access token is held; the newest cancels one still running. */
 export function* onFetchCalendarItems(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(fetchCalendarItems.type, fetchCalendarItemsWorker);
+  yield takeLatestWithAccessToken(fetchCalendarItems, fetchCalendarItemsWorker);
 }

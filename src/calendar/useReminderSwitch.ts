@@ -5,8 +5,8 @@ import { i18n } from '@/i18n';
 import {
   FORM_CONTENT_TYPE,
   getUserId,
-  isRecord,
   log,
+  readAnswer,
   showAlert,
   useMounted,
   useVantorilRequest,
@@ -51,8 +51,7 @@ export function useReminderSwitch(item: CalendarItem | undefined) {
           method: 'POST',
           headers: { Accept: 'application/json', 'Content-Type': FORM_CONTENT_TYPE },
         });
-        updated =
-          response.ok && isRecord(response.body) ? parseCalendarItem(response.body.data) : null;
+        updated = readAnswer(response, parseCalendarItem);
       } catch (error) {
         log('[Calendar] The reminder could not be changed:', error);
       }

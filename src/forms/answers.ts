@@ -97,10 +97,14 @@ export const pickOf = (answers: TaskAnswers): AnswerValue | undefined => Object.
 // "<br", at most one white-space character, at most one "/", then ">", in any case.
 const LINE_BREAK_TAG = /<br\s?\/?>/gi;
 
+/** A form's description as text: each of its line-break tags one line break. */
+export const withLineBreaks = (description: string | null | undefined): string =>
+  (description ?? '').replace(LINE_BREAK_TAG, '\n');
+
 /** The introduction of a form: the student line, then the description with its line breaks. */
 export function heroText(form: Pick<Task, 'subjectName' | 'description'>): string {
   const student = form.subjectName ? `${i18n.t('tasks.meta.student')}${form.subjectName}\n\n` : '';
-  return student + (form.description ?? '').replace(LINE_BREAK_TAG, '\n');
+  return student + withLineBreaks(form.description);
 }
 
 /** The kind of the status line of a completed form. */

@@ -43,8 +43,8 @@ export function forms(
   action: FormsAction | Action,
 ): FormsState {
   if (isSignOut(action)) return initialFormsState;
-  if (setFormsList.match(action)) return { ...state, groupedForms: action.payload ?? {} };
-  if (setContinuousList.match(action)) return { ...state, continuousForms: action.payload ?? [] };
+  if (setFormsList.match(action)) return { ...state, groupedForms: action.payload };
+  if (setContinuousList.match(action)) return { ...state, continuousForms: action.payload };
   if (fetchContinuousForm.match(action)) {
     const formId = String(action.payload);
     if (!hasOwn(state.continuousFormsCache, formId)) return state;
@@ -52,7 +52,6 @@ export function forms(
   }
   if (setContinuousForm.match(action)) {
     const form = action.payload;
-    if (!form) return state;
     return {
       ...state,
       continuousFormsCache: withEntry(state.continuousFormsCache, String(form.id), form),
@@ -114,8 +113,10 @@ export function draftForms(
     const current = state.currentDraft;
     if (!current) return state;
     const { questions, ...fields } = action.payload;
+    // An optional field may be given as undefined: like null, it keeps the stored one.
+    const given: Record<string, unknown> = fields;
     const next: Record<string, unknown> = { ...current };
-    for (const [field, value] of Object.entries(fields)) {
+    for (const [field, value] of Object.entries(given)) {
       if (value !== undefined && value !== null) next[field] = value;
     }
     if (questions) next.questions = mergeQuestions(current.questions, questions);

@@ -3,13 +3,12 @@ import { call, delay, put, race, select, take, takeEvery } from 'redux-saga/effe
 
 import {
   acceptAction,
-  type Action,
   Backend,
   type BackendResponse,
   centralBody,
   getUserRole,
-  isRecord,
   log,
+  readAnswer,
   rejectAction,
   setUserData,
   takeEveryWithAccessToken,
@@ -25,7 +24,6 @@ import {
   setContinuousFormSubmissions,
   setContinuousList,
   setFormsList,
-  type SubmitContinuousFormPayload,
   submitContinuousForm,
 } from './actions';
 import { Forms } from './api';
@@ -53,7 +51,7 @@ export function openTasksFor(role: unknown, groups: GroupedForms): number | null
   return null;
 }
 
-function* fetchFormsWorker(action: Action): SagaIterator<void> {
+function* fetchFormsWorker(action: ReturnType<typeof fetchForms>): SagaIterator<void> {
   let response: BackendResponse | null = null;
   try {
     const client = yield call([Backend, Backend.client]);
@@ -61,8 +59,7 @@ function* fetchFormsWorker(action: Action): SagaIterator<void> {
   } catch (error) {
     log('[Forms] The forms list got no answer:', error);
   }
-  const body = response?.ok ? response.body : undefined;
-  const tasks = isRecord(body) ? parseTasks(body.data) : null;
+  const tasks = readAnswer(response, parseTasks);
   if (!tasks) {
     rejectAction(action, new Error(FORMS_LIST_ERROR));
     return;
@@ -76,11 +73,11 @@ function* fetchFormsWorker(action: Action): SagaIterator<void> {
 
 /** Reloads the forms list from the community server on each `fetchForms`, one at a time. */
 export function* onFetchForms(): SagaIterator<void> {
-  yield call(takeWithAccessToken<Action>, take(fetchForms.type), fetchFormsWorker);
+  yield* takeWithAccessToken(fetchForms, fetchFormsWorker);
 }
 
 function* recountWorker(action: ReturnType<typeof setUserData>): SagaIterator<void> {
-  const role = action.payload?.role;
+  const { role } = action.payload;
   if (role === undefined) return;
   const state: FormsRootState = yield select();
   // Before the first list answer of the session there is nothing to count yet.
@@ -97,7 +94,7 @@ function* recountWorker(action: ReturnType<typeof setUserData>): SagaIterator<vo
  * before the profile was counted for the placeholder role of a user not yet loaded.
  */
 export function* onProfileRecountOpenTasks(): SagaIterator<void> {
-  yield takeEvery(setUserData.type, recountWorker);
+  yield takeEvery(setUserData, recountWorker);
 }
 
 function* continuousListWorker(_turn: unknown, token: string): SagaIterator<void> {
@@ -119,14 +116,16 @@ function* continuousListWorker(_turn: unknown, token: string): SagaIterator<void
  * or at once on `fetchContinuousForms`, and only while signed in.
  */
 export function* onFetchContinuousForms(): SagaIterator<void> {
-  yield call(
-    takeWithAccessToken<unknown>,
+  yield* takeWithAccessToken(
     race({ fetch: take(fetchContinuousForms.type), tick: delay(CONTINUOUS_POLL_MS) }),
     continuousListWorker,
   );
 }
 
-function* submissionsWorker(action: Action, token: string): SagaIterator<void> {
+function* submissionsWorker(
+  action: ReturnType<typeof fetchContinuousFormSubmissions>,
+  token: string,
+): SagaIterator<void> {
   try {
     const response = yield call([forms, forms.myContinuousFormSubmissions], token);
     const byId = parseSubmissions(centralBody(response)?.data);
@@ -144,14 +143,13 @@ function* submissionsWorker(action: Action, token: string): SagaIterator<void> {
 
 /** Reloads the user's own submissions, one request at a time. */
 export function* onFetchContinuousFormSubmissions(): SagaIterator<void> {
-  yield call(
-    takeWithAccessToken<Action>,
-    take(fetchContinuousFormSubmissions.type),
-    submissionsWorker,
-  );
+  yield* takeWithAccessToken(fetchContinuousFormSubmissions, submissionsWorker);
 }
 
-function* continuousFormWorker(action: Action, token: string): SagaIterator<void> {
+function* continuousFormWorker(
+  action: ReturnType<typeof fetchContinuousForm>,
+  token: string,
+): SagaIterator<void> {
   try {
     const response = yield call([forms, forms.getContinuousForm], token, String(action.payload));
     const form = parseContinuousForm(centralBody(response)?.data);
@@ -168,11 +166,14 @@ function* continuousFormWorker(action: Action, token: string): SagaIterator<void
 
 /** Loads one continuous form into the cache; every request runs on its own. */
 export function* onFetchContinuousForm(): SagaIterator<void> {
-  yield takeEveryWithAccessToken(fetchContinuousForm.type, continuousFormWorker);
+  yield takeEveryWithAccessToken(fetchContinuousForm, continuousFormWorker);
 }
 
-function* submitWorker(action: Action, token: string): SagaIterator<void> {
-  const { formId, fields } = action.payload as SubmitContinuousFormPayload;
+function* submitWorker(
+  action: ReturnType<typeof submitContinuousForm>,
+  token: string,
+): SagaIterator<void> {
+  const { formId, fields } = action.payload;
   try {
     // Any 2xx is a success, a 204 without body included: the submission was taken.
     yield call([forms, forms.submitContinuousForm], token, formId, fields);
@@ -184,7 +185,7 @@ function* submitWorker(action: Action, token: string): SagaIterator<void> {
 
 /** Sends answers of a continuous form once an access token is held; nothing is stored. */
 export function* onSubmitContinuousForm(): SagaIterator<void> {
-  yield takeEveryWithAccessToken(submitContinuousForm.type, submitWorker);
+  yield takeEveryWithAccessToken(submitContinuousForm, submitWorker);
 }
 
 /** The forms handlers in their starting order, for the root handler's list. */

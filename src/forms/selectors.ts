@@ -117,9 +117,7 @@ const activeLanguage = () => getCurrentLanguage();
 export const getGroupedForms = createSelector(
   [(state: WithForms) => state.forms.groupedForms, activeLanguage],
   (groups): GroupedTaskEntries =>
-    Object.fromEntries(
-      Object.entries(groups).map(([group, list]) => [group, (list ?? []).map(taskEntry)]),
-    ),
+    Object.fromEntries(Object.entries(groups).map(([group, list]) => [group, list.map(taskEntry)])),
 );
 
 export const submissionEntry = (submission: ContinuousFormSubmission): SubmissionEntry => ({
@@ -159,7 +157,7 @@ export function findForm(
   if (!formId) return undefined;
   const wanted = instanceId === '' ? undefined : instanceId;
   const candidates = Object.values(groups)
-    .flatMap((list) => list ?? [])
+    .flat()
     .filter(
       (entry) =>
         String(entry.id) === formId && (entry.status === 'closed' || entry.role === 'member'),
@@ -167,7 +165,7 @@ export function findForm(
   const task =
     candidates.find((entry) => instanceOf(entry) === wanted) ??
     (wanted === undefined && candidates.length === 1 ? candidates[0] : undefined);
-  return task ? { ...task, fields: Object.values(task.content ?? {}) } : undefined;
+  return task ? { ...task, fields: Object.values(task.content) } : undefined;
 }
 
 /** A selector of the form of one screen, kept while the stored entry stays the same. */

@@ -1,10 +1,9 @@
-import { isLanguageCode, platform } from '@/shell';
+import { isLanguageCode, platform, showAlert } from '@/shell';
 import i18n, { getCurrentLanguage, loadLanguage } from './i18n';
 import type { TranslationKey } from './trees/types';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const localization = () => require('expo-localization') as typeof import('expo-localization');
-const reactNative = () => require('react-native') as typeof import('react-native');
 const expoRouter = () => require('expo-router') as typeof import('expo-router');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -30,17 +29,13 @@ export async function showDeviceLanguageDialogIfNeeded(): Promise<void> {
     await storage.setItem(LANGUAGE_CHANGE_ASKED_KEY, 'true');
 
     const text = (key: TranslationKey) => i18n.t(key, { locale: device });
-    reactNative().Alert.alert(
-      text('different-language-alert.title'),
-      text('different-language-alert.text'),
-      [
-        { text: text('common.cancel'), style: 'cancel' },
-        {
-          text: text('different-language-alert.confirm'),
-          onPress: () => expoRouter().router.push('/profile/account'),
-        },
-      ],
-    );
+    showAlert(text('different-language-alert.title'), text('different-language-alert.text'), [
+      { text: text('common.cancel'), style: 'cancel' },
+      {
+        text: text('different-language-alert.confirm'),
+        onPress: () => expoRouter().router.push('/profile/account'),
+      },
+    ]);
   } catch {
     // No usable device language or no device store: no prompt.
   }

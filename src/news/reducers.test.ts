@@ -45,6 +45,18 @@ describe('the stored feed', () => {
     expect(getNewsItems(stateOf(next))).toHaveLength(PROTOTYPE_NAMES.length);
   });
 
+  it.each([
+    ['no record', null],
+    ['items that are no map, beside entries of any kind', { items: ['x'], page: 2 }],
+    ['entries that are no items', { items: { 1: 'geen bericht', 2: { title: 'x' } }, page: 2 }],
+  ])('restores a feed of %s as one that takes the next page', async (_case, feed) => {
+    await seedGroups({ [ROOT_GROUP_KEY]: encodeGroup({ news: feed }) });
+    const { store } = await makeTestStore();
+    expect(getNewsItems(store.getState())).toEqual([]);
+    store.dispatch(appendNewsItems([item(5)]));
+    expect(getNewsItems(store.getState()).map(({ id }) => id)).toEqual([5]);
+  });
+
   it('reads a feed an earlier build stored, an item under "__proto__" among them', async () => {
     const feed = JSON.parse(
       '{"items":{"1":{"id":1,"createdAt":1},"__proto__":{"id":"__proto__","createdAt":2}},' +

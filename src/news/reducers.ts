@@ -10,10 +10,10 @@ const entriesOf = (items: readonly NewsItem[]) =>
 
 export function news(state: NewsState = initialNewsState, action: NewsAction | Action): NewsState {
   if (setNewsItems.match(action)) {
-    return { items: byId(action.payload ?? []), page: 1, allItemsLoaded: false };
+    return { items: byId(action.payload), page: 1, allItemsLoaded: false };
   }
   if (appendNewsItems.match(action)) {
-    const page = action.payload ?? [];
+    const page = action.payload;
     return {
       items: page.length ? withEntries(state.items, entriesOf(page)) : state.items,
       page: state.page + 1,

@@ -1,16 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, cancelled, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
 
 import {
   acceptAction,
   type Action,
   Backend,
-  getAccessToken,
-  getStoredRefreshToken,
   rejectAction,
   requestWithRetry,
-  types,
   unlessSignedOut,
+  waitForAccessTokenOrAnonymous,
 } from '@/shell';
 import {
   appendNewsItems,
@@ -21,19 +19,9 @@ import {
 import { getNewsPage } from './selectors';
 import { newsPagePath, parseNewsPage } from './wire';
 
-type FetchNewsItems = ReturnType<typeof fetchNewsItemsAction>;
+/** A feed request; one without a payload asks for the stored page. */
+type FetchNewsItems = Action<string, { overwritePage?: number | null }>;
 type FeedResponse = { status: number; data?: unknown };
-
-/** The access token to send: waits for it while a session is stored but its token is not in yet. */
-function* feedToken(): SagaIterator<string | null> {
-  const token: string | null = yield select(getAccessToken);
-  if (token || !(yield select(getStoredRefreshToken))) return token;
-  yield race({
-    token: take(types.AUTHENTICATION_SET_ACCESS_TOKEN),
-    signOut: take(types.AUTHENTICATION_SIGN_OUT),
-  });
-  return yield select(getAccessToken);
-}
 
 /**
  * One page of the feed, for the signed-in user or anonymously. Page 0 replaces the feed,
@@ -44,7 +32,7 @@ export function* fetchNewsItems(action: FetchNewsItems): SagaIterator<void> {
   try {
     const named = action.payload?.overwritePage;
     const page: number = named ?? (yield select(getNewsPage));
-    const bearer: string | null = yield call(feedToken);
+    const bearer: string | null = yield call(waitForAccessTokenOrAnonymous);
     const request = call(requestWithRetry, action, {
       url: Backend.getUrl(newsPagePath(page)),
       bearer,
@@ -82,5 +70,5 @@ export function* fetchNewsItems(action: FetchNewsItems): SagaIterator<void> {
 
 /** Serves every feed request; the newest cancels one still running. */
 export function* onFetchNewsItems(): SagaIterator<void> {
-  yield takeLatest(fetchNewsItemsAction.type, fetchNewsItems as (action: Action) => SagaIterator);
+  yield takeLatest(fetchNewsItemsAction, fetchNewsItems);
 }

@@ -1,14 +1,14 @@
 import { createSelector } from 'reselect';
 
-import { isRecord, ownEntry } from '@/shell';
+import { ownEntry } from '@/shell';
 import { buildNewsSections, sortNewsItems } from './feed';
 import type { NewsItem, NewsState } from './state';
-import { storedNewsItem } from './wire';
 
 export { getNewsItemGroupTitle } from './feed';
 
 interface WithNews {
-  news?: NewsState;
+  /** A feed restored from the device may lack a field; its reader has checked the items. */
+  news?: Partial<NewsState>;
 }
 
 const NO_ITEMS: readonly NewsItem[] = Object.freeze([]);
@@ -16,15 +16,15 @@ const NO_ITEMS: readonly NewsItem[] = Object.freeze([]);
 export const getNewsItem = (
   state: WithNews,
   { id }: { id: string | number },
-): NewsItem | undefined => {
-  const items = state.news?.items;
-  return isRecord(items) ? (storedNewsItem(ownEntry(items, id)) ?? undefined) : undefined;
-};
+): NewsItem | undefined => ownEntry(state.news?.items, id);
 
-/** The next page to ask for; a restored counter that is no page counts as none. */
+/**
+ * The next page to ask for. A restored counter may be any value, and one that is missing
+ * counts on as no number: either counts as none.
+ */
 export const getNewsPage = (state: WithNews): number => {
   const page = state.news?.page;
-  return Number.isSafeInteger(page) && (page as number) >= 0 ? (page as number) : 0;
+  return page !== undefined && Number.isSafeInteger(page) && page >= 0 ? page : 0;
 };
 
 export const getAllNewsItemsLoaded = (state: WithNews): boolean =>
@@ -32,11 +32,8 @@ export const getAllNewsItemsLoaded = (state: WithNews): boolean =>
 
 const getItemMap = (state: WithNews) => state.news?.items;
 
-const isItem = (item: NewsItem | null): item is NewsItem => item !== null;
-
-// A feed restored from the device may hold anything: each entry is read as an answer's is.
 export const getNewsItems = createSelector([getItemMap], (items): readonly NewsItem[] =>
-  isRecord(items) ? Object.values(items).map(storedNewsItem).filter(isItem) : NO_ITEMS,
+  items ? Object.values(items) : NO_ITEMS,
 );
 
 export const getSortedNewsItems = createSelector([getNewsItems], sortNewsItems);

@@ -1,5 +1,5 @@
-import { isRecord, pathSegment, unixSeconds } from '@/shell';
-import type { AccountUpdate, NewsItem } from './state';
+import { hasOwn, isRecord, pathSegment, unixSeconds, withEntries, withEntry } from '@/shell';
+import type { AccountUpdate, NewsItem, NewsState } from './state';
 
 /*
  * What the community server sends for the news, checked where it enters.
@@ -46,23 +46,21 @@ export function parseNewsItem(value: unknown): NewsItem | null {
   };
 }
 
-// Each stored entry is read once: the same entry gives the same item, so tiles that did not
-// change are not drawn again.
-const readEntries = new WeakMap<object, NewsItem | null>();
-
 /**
- * An entry of the stored feed as an item. The feed is restored from the device, where any
- * kind of value may stand, so it goes through the same reader as an answer; null when it
- * is no item.
+ * The feed as the device held it, read once when it is restored. Any kind of value may stand
+ * there: each entry of its items goes through the same reader as an answer's, and one that is
+ * no item is left out. The other fields are kept as they were stored. Anything but a record
+ * restores as nothing: the feed starts empty.
  */
-export function storedNewsItem(entry: unknown): NewsItem | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  let item = readEntries.get(entry);
-  if (item === undefined) {
-    item = parseNewsItem(entry);
-    readEntries.set(entry, item);
-  }
-  return item;
+export function readStoredNews(stored: unknown): Partial<NewsState> | undefined {
+  if (!isRecord(stored)) return undefined;
+  if (!hasOwn(stored, 'items')) return stored;
+  const entries = isRecord(stored.items) ? Object.entries(stored.items) : [];
+  const items = entries.flatMap(([key, entry]) => {
+    const item = parseNewsItem(entry);
+    return item ? [[key, item] as const] : [];
+  });
+  return withEntry<unknown>(stored, 'items', withEntries(null, items));
 }
 
 /** The items of a page's `data`, in the server's order; null when the answer holds no list. */

@@ -1,75 +1,43 @@
-import notifee, {
-  AndroidImportance,
-  AuthorizationStatus as LocalAuthorizationStatus,
-  type Event,
-  EventType,
-} from '@notifee/react-native';
+import notifee, { type Event, EventType } from '@notifee/react-native';
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
-  getToken,
-  hasPermission,
   onMessage,
   onNotificationOpenedApp,
-  onTokenRefresh,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import { router } from 'expo-router';
-import { PermissionsAndroid, Platform } from 'react-native';
 import type { Store } from 'redux';
 
-import { AppMeta, log, logToConsole } from '@/shell';
-import { registerDevicePushToken } from './actions';
+import { log, logToConsole } from '@/shell';
+import { PressQueue } from './pressQueue';
+import { createMessagesChannel } from './pushChannel';
+import { displayPushMessage } from './pushDisplay';
+import { messagingPermits, PushPermission } from './pushPermission';
 import {
   handleMessageNotificationPress,
   handleMessageNotificationReceivedForeground,
-  handleNotificationPress,
   handleNotificationReceivedForeground,
-  loadPressedConversation,
-  type Navigator,
   type PressedNotification,
   type PushMessage,
 } from './pushRules';
-import { whenRoutable } from './pressGate';
 import { type NotificationSetupOptions, PUSH_LOG, type PushService } from './pushService';
+import { PushToken } from './pushToken';
 
-/** The push messages' small icon, a drawable resource of the Android build. */
-const NOTIFICATION_ICON = 'notification_icon';
-
-/** The one Android channel; its texts are fixed Dutch and not translated. */
-export const MessagesNotificationChannel = Object.freeze({
-  id: 'messages',
-  name: 'Berichten',
-  description: 'Murvo berichten',
-  sound: 'default',
-  lights: true,
-  vibration: true,
-  importance: AndroidImportance.HIGH,
-});
-
-const PRESS_ACTION_ID = 'default';
-
-/** Android's API level from which posting notifications takes a runtime permission. */
-const NOTIFICATION_PERMISSION_LEVEL = 33;
+export { MessagesNotificationChannel } from './pushChannel';
 
 type NavigationRef = NotificationSetupOptions['navigationRef'];
 
-interface Context {
-  store: Store;
-  navigationRef: NavigationRef;
+/** All the service holds between calls, by concern. */
+function freshState() {
+  return {
+    backgroundWorkersInstalled: false,
+    permission: new PushPermission(),
+    token: new PushToken(),
+    presses: new PressQueue(),
+  };
 }
 
-let backgroundWorkersInstalled = false;
-let currentDeviceToken: string | null = null;
-let permitted = false;
-let context: Context | null = null;
-/** Presses that came before the set-up, routed once it has run. */
-let pendingPresses: PressedNotification[] = [];
-
-const navigator: Navigator = {
-  navigate: (href) => router.navigate(href as never),
-};
+const held = freshState();
 
 /** Set-up steps run one after the other; a failing one is logged and the next still runs. */
 async function step(name: string, run: () => unknown): Promise<void> {
@@ -80,18 +48,16 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-const nonEmpty = (text: string | undefined) => (text ? text : undefined);
-
 const isPress = ({ type }: Event) => type === EventType.PRESS;
 
 /** The push service on the phone: push messages by Firebase, local notifications by notifee. */
 export const Notification = {
   get backgroundWorkersInstalled(): boolean {
-    return backgroundWorkersInstalled;
+    return held.backgroundWorkersInstalled;
   },
 
   get hasPermissions(): boolean {
-    return permitted;
+    return held.permission.permitted;
   },
 
   setupBackgroundWorkers(): void {
@@ -99,19 +65,17 @@ export const Notification = {
     notifee.onBackgroundEvent(async (event) => {
       if (isPress(event)) Notification.handleNotificationPress(event.detail);
     });
-    backgroundWorkersInstalled = true;
+    held.backgroundWorkersInstalled = true;
   },
 
   async setup({ store, navigationRef }: NotificationSetupOptions): Promise<void> {
-    if (!backgroundWorkersInstalled) {
+    if (!held.backgroundWorkersInstalled) {
       logToConsole(
         'warn',
         `${PUSH_LOG} install the background workers before the app is registered and before setup runs`,
       );
     }
-    context = { store, navigationRef };
-    const early = pendingPresses;
-    pendingPresses = [];
+    const early = held.presses.open({ store, navigationRef });
     early.forEach((pressed) => Notification.handleNotificationPress(pressed));
     await step('push message listeners', () =>
       Notification.setupPushMessageListeners(store, navigationRef),
@@ -143,65 +107,18 @@ export const Notification = {
     });
   },
 
-  async setupAndroidNotificationChannels(): Promise<void> {
-    if (Platform.OS !== 'android') return;
-    await notifee.createChannel({ ...MessagesNotificationChannel });
-  },
+  setupAndroidNotificationChannels: createMessagesChannel,
 
-  async requestPermissions(): Promise<boolean> {
-    if (Platform.OS === 'android') await Notification.requestPermissionsAndroid();
-    else if (Platform.OS === 'ios') await Notification.requestPermissionsIos();
-    return permitted;
-  },
+  requestPermissions: (): Promise<boolean> => held.permission.request(),
 
   /** Whether the system lets the app post notifications, without asking the user. */
-  async checkPermissions(): Promise<boolean> {
-    try {
-      if (Platform.OS === 'android') {
-        permitted =
-          Number(Platform.Version) < NOTIFICATION_PERMISSION_LEVEL
-            ? await Notification.messagingPermits()
-            : await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-      } else if (Platform.OS === 'ios') {
-        const settings = await notifee.getNotificationSettings();
-        permitted = settings.authorizationStatus >= LocalAuthorizationStatus.AUTHORIZED;
-      }
-    } catch (error) {
-      log(`${PUSH_LOG} could not read the notification permission:`, error);
-      permitted = false;
-    }
-    return permitted;
-  },
+  checkPermissions: (): Promise<boolean> => held.permission.check(),
 
-  async messagingPermits(): Promise<boolean> {
-    const status = await hasPermission(getMessaging());
-    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
-  },
+  messagingPermits,
 
-  async requestPermissionsAndroid(): Promise<void> {
-    if (await Notification.checkPermissions()) return;
-    try {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-      );
-      permitted =
-        answer !== PermissionsAndroid.RESULTS.DENIED &&
-        answer !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN;
-    } catch {
-      permitted = false;
-      log(`${PUSH_LOG} No permission granted to receive notifications`);
-    }
-  },
+  requestPermissionsAndroid: (): Promise<void> => held.permission.requestAndroid(),
 
-  async requestPermissionsIos(): Promise<void> {
-    try {
-      const settings = await notifee.requestPermission();
-      permitted = settings.authorizationStatus >= LocalAuthorizationStatus.AUTHORIZED;
-    } catch {
-      permitted = false;
-      log(`${PUSH_LOG} No permission granted to receive notifications`);
-    }
-  },
+  requestPermissionsIos: (): Promise<void> => held.permission.requestIos(),
 
   async setupLocalNotificationListeners(): Promise<void> {
     const launching = await notifee.getInitialNotification();
@@ -211,41 +128,12 @@ export const Notification = {
     });
   },
 
-  setupTokenRegistration(store: Store): void {
-    void Notification.retrieveAndRegisterCurrentToken(store);
-    onTokenRefresh(getMessaging(), (token) => {
-      currentDeviceToken = token || null;
-      log(`${PUSH_LOG} received a new device token`);
-      void Notification.retrieveAndRegisterCurrentToken(store);
-    });
-  },
+  setupTokenRegistration: (store: Store): void => held.token.start(store),
 
-  async retrieveAndRegisterCurrentToken(store: Store): Promise<void> {
-    try {
-      const token = await getToken(getMessaging());
-      currentDeviceToken = token || null;
-      // The token itself never goes into the log.
-      log(
-        currentDeviceToken
-          ? `${PUSH_LOG} received a device token`
-          : `${PUSH_LOG} received no device token`,
-      );
-      Notification.registerDeviceToken(store);
-    } catch (error) {
-      log(`${PUSH_LOG} could not retrieve or register the device token:`, error);
-      currentDeviceToken = null;
-    }
-  },
+  retrieveAndRegisterCurrentToken: (store: Store): Promise<void> =>
+    held.token.retrieveAndRegister(store),
 
-  registerDeviceToken(store: Store): void {
-    store.dispatch(
-      registerDevicePushToken({
-        deviceToken: currentDeviceToken,
-        type: 'FCM',
-        usesLegacyFirebaseId: AppMeta.usesLegacyFirebaseId(),
-      }),
-    );
-  },
+  registerDeviceToken: (store: Store): void => held.token.register(store),
 
   setNotificationBadge(_count: number): Promise<void> {
     return Promise.resolve();
@@ -255,23 +143,7 @@ export const Notification = {
     return onMessage(getMessaging(), (message) => listener(message as PushMessage));
   },
 
-  async displayPushMessage(message: PushMessage): Promise<void> {
-    const shown = message.notification;
-    await notifee.displayNotification({
-      title: nonEmpty(shown?.title),
-      subtitle: nonEmpty(shown?.subtitle),
-      body: nonEmpty(shown?.body),
-      data: message.data as Record<string, string | object>,
-      android: {
-        channelId: MessagesNotificationChannel.id,
-        pressAction: { id: PRESS_ACTION_ID },
-        // The drawable the native build ships; without it Android draws the launcher icon as a
-        // grey square.
-        smallIcon: NOTIFICATION_ICON,
-        color: AppMeta.getColors().brand,
-      },
-    });
-  },
+  displayPushMessage,
 
   handleNotificationReceivedForeground,
   handleMessageNotificationReceivedForeground,
@@ -280,15 +152,7 @@ export const Notification = {
   handleNotificationPress(pressed: PressedNotification | null | undefined): void {
     if (!pressed) return;
     log(`${PUSH_LOG} notification pressed`);
-    const current = context;
-    if (!current) {
-      pendingPresses.push(pressed);
-      return;
-    }
-    whenRoutable(current)
-      .then(() => loadPressedConversation(pressed, current.store))
-      .then(() => handleNotificationPress(pressed, current.store.getState(), navigator))
-      .catch((error) => log(`${PUSH_LOG} could not route a pressed notification:`, error));
+    held.presses.route(pressed);
   },
 
   handleMessageNotificationPress,
@@ -296,9 +160,5 @@ export const Notification = {
 
 /** Back to a fresh start; for tests. */
 export function resetNotificationForTests(): void {
-  backgroundWorkersInstalled = false;
-  currentDeviceToken = null;
-  permitted = false;
-  context = null;
-  pendingPresses = [];
+  Object.assign(held, freshState());
 }

@@ -1,21 +1,21 @@
 import { logToConsole } from '@/shell';
 import { type NotificationSetupOptions, PUSH_LOG, type PushService } from './pushService';
 
-let backgroundWorkersInstalled = false;
+const held = { backgroundWorkersInstalled: false };
 
 /** The web build has no push messaging: no permission, no registration, no listeners. */
 export const Notification = {
   get backgroundWorkersInstalled(): boolean {
-    return backgroundWorkersInstalled;
+    return held.backgroundWorkersInstalled;
   },
   get hasPermissions(): boolean {
     return false;
   },
   setupBackgroundWorkers(): void {
-    backgroundWorkersInstalled = true;
+    held.backgroundWorkersInstalled = true;
   },
   async setup(_options: NotificationSetupOptions): Promise<void> {
-    if (!backgroundWorkersInstalled) {
+    if (!held.backgroundWorkersInstalled) {
       logToConsole('warn', `${PUSH_LOG} setup ran before setupBackgroundWorkers`);
     }
   },
@@ -27,5 +27,5 @@ export const Notification = {
 } satisfies PushService;
 
 export function resetNotificationForTests(): void {
-  backgroundWorkersInstalled = false;
+  held.backgroundWorkersInstalled = false;
 }

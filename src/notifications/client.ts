@@ -1,5 +1,5 @@
 import { centralRequest, Environment, otaVersion, pathSegment } from '@/shell';
-import type { ScheduleChange } from './schedule';
+import type { ScheduleChange } from './scheduleRules';
 
 /** The JSON body of a push-token registration. */
 export interface PushTokenRegistration {

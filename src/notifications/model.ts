@@ -3,7 +3,7 @@ export * from './actions';
 export * from './client';
 export { PENDING_PUSH_TOKEN_REMOVALS_KEY } from './pendingRemovals';
 export * from './reducers';
-export * from './schedule';
+export * from './scheduleRules';
 export * from './selectors';
 export * from './sagas';
 export * from './state';

@@ -5,12 +5,13 @@ import {
   handleNotificationReceivedForeground,
   type NavRoute,
   type PushHref,
+  type PushState,
 } from './pushRules';
 
 const signedIn = { authentication: { accessToken: accessTokenFor(), refreshToken: 'r' } };
 const signedOut = { authentication: { accessToken: null, refreshToken: null } };
 
-function storeOf(state: unknown = signedIn) {
+function storeOf(state: PushState = signedIn) {
   const dispatched: { type: string; payload?: unknown }[] = [];
   return {
     dispatched,
@@ -187,7 +188,7 @@ describe('the foreground display rule', () => {
 describe('the press routing', () => {
   const press = (
     pressed: Parameters<typeof handleNotificationPress>[0],
-    state: unknown = signedIn,
+    state: PushState = signedIn,
   ) => {
     const opened: PushHref[] = [];
     handleNotificationPress(pressed, state, { navigate: (href) => opened.push(href) });
@@ -212,10 +213,11 @@ describe('the press routing', () => {
   });
 
   /** The signed-in state with conversation c-1 stored, started by the user or not. */
-  const storing = (createdByMe: boolean) => ({
-    ...signedIn,
-    conversations: { '4242': { 'c-1': { conversation: { id: 'c-1', createdByMe } } } },
-  });
+  const storing = (createdByMe: boolean) =>
+    ({
+      ...signedIn,
+      conversations: { '4242': { 'c-1': { conversation: { id: 'c-1', createdByMe } } } },
+    }) as unknown as PushState;
 
   it.each([
     [

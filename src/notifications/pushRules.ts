@@ -6,7 +6,15 @@ import {
   getConversation,
   type MessagingState,
 } from '@/messaging/model';
-import { type Action, decodeJWT, isRecord, log, promisifyAction } from '@/shell';
+import {
+  type Action,
+  getAccessToken,
+  getUserId,
+  isRecord,
+  log,
+  promisifyAction,
+  type WithAuthentication,
+} from '@/shell';
 import {
   type NotificationDataMap,
   parseNotificationData,
@@ -50,9 +58,12 @@ export interface NavigationSource {
   getRootState(): NavState | undefined;
 }
 
+/** What the rules read of the store's state: the session and the stored conversations. */
+export type PushState = WithAuthentication & MessagingState;
+
 /** What the rules read of the store and send to it. */
 export interface PushStore {
-  getState(): unknown;
+  getState(): PushState;
   dispatch(action: Action): unknown;
 }
 
@@ -65,19 +76,14 @@ export interface Navigator {
 const CONVERSATION_ROUTE = '[inboxId]/[conversationId]/[recipient]';
 const GROUPED_INBOX_ROUTE = '[inboxId]/[conversationId]/index';
 
-/** The access token of the store's sign-in state, read directly. */
-function accessTokenOf(state: unknown): string | null {
-  if (!isRecord(state) || !isRecord(state.authentication)) return null;
-  const token = state.authentication.accessToken;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
-
-/** The signed-in user's id, which is also the personal inbox id; null while signed out. */
-export function signedInUserId(state: unknown): string | null {
-  const token = accessTokenOf(state);
-  if (!token) return null;
+/**
+ * The signed-in user's id, which is also the personal inbox id, when it has the form of a
+ * route id; null while signed out or when the token cannot be read.
+ */
+export function signedInUserId(state: PushState): string | null {
+  if (!getAccessToken(state)) return null;
   try {
-    return routeId(decodeJWT(token)?.user?.id);
+    return routeId(getUserId(state));
   } catch {
     return null;
   }
@@ -156,7 +162,7 @@ export function handleNotificationReceivedForeground(
   // The self-test shows its own message; shown here too, the user would see it twice.
   if (textField(data, 'type') === PUSH_TEST_TYPE) return false;
   const state = store.getState();
-  if (!accessTokenOf(state)) {
+  if (!getAccessToken(state)) {
     log('Not handling notification received in foreground because of missing accessToken');
     return true;
   }
@@ -176,10 +182,8 @@ const isSplit = (memberCount: number, type: number) =>
   memberCount > 2 && type !== ConversationType.Multicast;
 
 /** Whether the stored conversation was started by the signed-in user; unknown when not stored. */
-function createdByMeOf(state: unknown, inboxId: string, conversationId: string) {
-  if (!isRecord(state) || !isRecord(state.conversations)) return undefined;
-  return getConversation(state as unknown as MessagingState, { inboxId, conversationId })
-    ?.createdByMe;
+function createdByMeOf(state: PushState | undefined, inboxId: string, conversationId: string) {
+  return state && getConversation(state, { inboxId, conversationId })?.createdByMe;
 }
 
 /** The conversation of a pressed message push that is split, when it is the user's own. */
@@ -222,7 +226,7 @@ export function handleMessageNotificationPress(
   data: NotificationDataMap,
   userId: string,
   navigator: Navigator,
-  state?: unknown,
+  state?: PushState,
 ): void {
   navigator.navigate('/messages/inbox');
   const conversation = readPushConversation(data);
@@ -261,7 +265,7 @@ export function pressedData(pressed: PressedNotification | null | undefined): No
 /** Where a pressed notification leads, by its category; nothing while signed out. */
 export function handleNotificationPress(
   pressed: PressedNotification | null | undefined,
-  state: unknown,
+  state: PushState,
   navigator: Navigator,
 ): void {
   const data = pressedData(pressed);

@@ -6,7 +6,7 @@ import {
   types,
 } from '@/shell';
 import { notificationsActions as a, type NotificationsAction } from './actions';
-import { formatSchedule, isScheduleChanged } from './schedule';
+import { formatSchedule, isScheduleChanged } from './scheduleRules';
 import {
   defaultSchedule,
   initialNotificationsState,

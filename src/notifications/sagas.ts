@@ -23,6 +23,7 @@ import {
   type RequestError,
   types,
   unlessSignedOut,
+  waitForAccessToken,
 } from '@/shell';
 import {
   deregisterDevicePushToken,
@@ -37,7 +38,7 @@ import {
 } from './actions';
 import { Notifications } from './client';
 import { addPendingRemoval, dropPendingRemoval, readPendingRemovals } from './pendingRemovals';
-import { scheduleChangeForSave } from './schedule';
+import { scheduleChangeForSave } from './scheduleRules';
 import {
   getFcmDeviceToken,
   getNotificationRemoteSettings,
@@ -155,18 +156,13 @@ function* registerWhenSignedIn(
   startFlush: Task,
 ): SagaIterator<void> {
   if (afterSignOut) yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
-  let accessToken: string | null = yield select(getAccessToken);
-  while (!accessToken) {
-    yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
-    accessToken = yield select(getAccessToken);
-  }
+  const accessToken: string = yield call(waitForAccessToken);
   if (startFlush.isRunning()) yield join(startFlush);
   while (yield select(isPushTokenRemovalRunning)) yield take(pushTokenRemovalSettled.type);
   yield call(flushPendingRemovals);
   const { type, deviceToken, usesLegacyFirebaseId } = action.payload;
-  const token = accessToken;
   yield call(pushTokenCall, action, 'registering', () =>
-    new Notifications().registerDeviceToken(token, type, deviceToken, usesLegacyFirebaseId),
+    new Notifications().registerDeviceToken(accessToken, type, deviceToken, usesLegacyFirebaseId),
   );
 }
 
@@ -215,7 +211,7 @@ function* deregister(action: ReturnType<typeof deregisterDevicePushToken>): Saga
 
 /** Removes the device token with the bearer the sign-out read before it cleared the tokens. */
 export function* onDeregisterDevicePushToken(): SagaIterator<void> {
-  yield takeLatest(deregisterDevicePushToken.type, deregister);
+  yield takeLatest(deregisterDevicePushToken, deregister);
 }
 
 type Attempt = { response: AxiosResponse<unknown> } | { error: unknown };

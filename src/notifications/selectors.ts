@@ -1,5 +1,5 @@
 import type { RequestStatus } from '@/shell';
-import { isSnoozedAt } from './schedule';
+import { isSnoozedAt } from './scheduleRules';
 import type {
   NotificationRemoteSettings,
   NotificationSettings,

@@ -1,5 +1,5 @@
 import { isRecord } from '@/shell';
-import { getNotificationScheduleTypeForSchedule } from './schedule';
+import { getNotificationScheduleTypeForSchedule } from './scheduleRules';
 import {
   type DailySchedule,
   type NotificationRemoteSettings,

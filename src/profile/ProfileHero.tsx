@@ -1,7 +1,14 @@
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { Avatar, AvatarType, CircularIcon, createStyleSheet, useStyleSheetWithTheme } from '@/ui';
+import {
+  Avatar,
+  AvatarType,
+  CircularIcon,
+  createStyleSheet,
+  startAligned,
+  useStyleSheetWithTheme,
+} from '@/ui';
 import type { ProfileView } from './profileFields';
 
 export interface ProfileHeroProps {
@@ -14,12 +21,14 @@ const sheet = createStyleSheet((theme) => ({
   hero: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   names: { flex: 1, marginHorizontal: 12 },
   title: {
+    ...startAligned,
     color: theme.color.text.primary,
     fontFamily: theme.font.family.title,
     fontWeight: theme.font.weight.bold,
     fontSize: 18,
   },
   subtitle: {
+    ...startAligned,
     color: theme.color.text.secondary,
     fontFamily: theme.font.family.body,
     fontSize: 14,

@@ -5,6 +5,7 @@ import {
   CircularIcon,
   createStyleSheet,
   type GlyphName,
+  startAligned,
   TouchableShadowBox,
   type TouchableShadowBoxProps,
   useStyleSheetWithTheme,
@@ -17,11 +18,23 @@ export interface SettingsTileProps extends Omit<TouchableShadowBoxProps, 'childr
   ref?: Ref<View>;
 }
 
+const ICON_INSET = 12;
+const TITLE_INSET = 6;
+
 const sheet = createStyleSheet((theme, { width, fill }: { width: number; fill: string }) => ({
   tile: { width },
-  box: { height: 110, backgroundColor: fill, padding: 12, justifyContent: 'space-between' },
-  icon: { marginBottom: 8 },
+  // The title keeps most of the tile's width: at a phone's 390 points a tile is 155 wide, and
+  // a long word such as "Supportcentrum" needs 140 at this size or it breaks inside the word.
+  box: {
+    height: 110,
+    backgroundColor: fill,
+    paddingVertical: 12,
+    paddingHorizontal: TITLE_INSET,
+    justifyContent: 'space-between',
+  },
+  icon: { marginBottom: 8, marginStart: ICON_INSET - TITLE_INSET },
   title: {
+    ...startAligned,
     color: theme.color.text.white,
     fontFamily: theme.font.family.title,
     fontWeight: theme.font.weight.bold,

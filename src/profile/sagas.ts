@@ -6,7 +6,8 @@ import { Backend, getSettings, log, unlessSignedOut } from '@/shell';
 import { getPagidorDetails, setPagidorDetails } from './actions';
 import { isWikiAnswer, wikiSiteOf, wikiSlugOf } from './wiki';
 
-// One client for the app's lifetime; each detection points it at the wiki it asks.
+// One client for the app's lifetime, kept on purpose: the detection is defined as one client
+// with these fixed headers whose base address each detection replaces with the wiki it asks.
 const wikiClient = createAxios({
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   withCredentials: false,

@@ -1,3 +1,5 @@
+import type { ApplicationState, UserState } from '@/shell';
+
 /** The school wiki found for the community: the first label of its host. */
 export interface PagidorDetails {
   slug: string;
@@ -21,4 +23,10 @@ export const initialSupportState: SupportState = Object.freeze({ articles: null 
 export interface ProfileState {
   pagidor: PagidorState;
   support: SupportState;
+}
+
+/** The state the More tab's screens read. */
+export interface ProfileRootState extends ProfileState {
+  app: ApplicationState;
+  user: UserState;
 }

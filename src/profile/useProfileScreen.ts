@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { openSignOut } from '@/auth';
 
 import { i18n, showDeviceLanguageDialogIfNeeded } from '@/i18n';
 import { asyncConfirm, fetchProfile } from '@/shell';
 import { getPagidorDetails } from './actions';
-import { useProfileSelector } from './hooks';
+import { useProfileSelector, useProfileStore } from './hooks';
 import { profileView } from './profileFields';
 import { getPagidorSlug } from './selectors';
 
@@ -18,7 +18,7 @@ import { getPagidorSlug } from './selectors';
 export function useProfileScreen() {
   const dispatch = useDispatch();
   const router = useRouter();
-  const store = useStore();
+  const store = useProfileStore();
   const user = useProfileSelector((state) => state.user);
   const slug = useProfileSelector(getPagidorSlug);
   const profile = useMemo(() => profileView(user), [user]);

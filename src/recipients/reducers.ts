@@ -148,7 +148,7 @@ export function userGroupUsersReducer(
 function applyUpdate(groups: readonly RecipientUserGroup[], update: UserGroupUsersUpdate) {
   return userGroupUsersReducer(
     groups,
-    update.recipientSelectorPath ?? [],
+    update.recipientSelectorPath,
     { users: update.users, included: update.included },
     update.complete ?? false,
   );
@@ -163,7 +163,7 @@ export function recipients(
     return state === initialRecipientsState ? state : initialRecipientsState;
   }
   if (setUserGroupBadges.match(action)) {
-    return { ...state, userGroupBadges: byId<UserGroupBadge>(action.payload ?? []) };
+    return { ...state, userGroupBadges: byId<UserGroupBadge>(action.payload) };
   }
   if (setRecipientsUserGroups.match(action)) {
     const included = action.included?.userGroupBadge;
@@ -183,17 +183,17 @@ export function recipients(
     return { ...state, users };
   }
   if (setRecipientsUserGroupUsers.match(action)) {
-    const { recipientSelectorPath, complete } = action.meta ?? {};
+    const { recipientSelectorPath, complete } = action.meta;
     const userGroups = applyUpdate(state.userGroups, {
       recipientSelectorPath,
-      users: action.payload?.users,
-      included: action.payload?.included,
+      users: action.payload.users,
+      included: action.payload.included,
       complete,
     });
     return userGroups === state.userGroups ? state : { ...state, userGroups };
   }
   if (setRecipientsUserGroupUsersBatch.match(action)) {
-    const userGroups = (action.payload ?? []).reduce(applyUpdate, state.userGroups);
+    const userGroups = action.payload.reduce(applyUpdate, state.userGroups);
     return userGroups === state.userGroups ? state : { ...state, userGroups };
   }
   return state;
@@ -210,7 +210,7 @@ export function recipientCount(
     return state.counting ? state : { ...state, counting: true };
   }
   if (!setRecipientCount.match(action)) return state;
-  const { total, perParentRole } = action.payload ?? {};
+  const { total, perParentRole } = action.payload;
   const roles = action.included?.userRole;
   const perRole: Record<string, UserRole & { count: number }> = {};
   for (const [roleId, count] of Object.entries(perParentRole ?? {})) {

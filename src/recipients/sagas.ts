@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { getRecipientsFromGroups, type SelectedRecipient } from '@/messaging/model';
+import { getRecipientsFromGroups } from '@/messaging/model';
 import {
   acceptAction,
   type Action,
@@ -23,7 +23,6 @@ import {
   fetchUserGroupBadges,
   requestRecipientCount,
   searchRecipientUsers,
-  type RecipientCountPayload,
   setRecipientCount,
   setRecipientsUserGroups,
   setRecipientsUserGroupUsers,
@@ -31,13 +30,7 @@ import {
   setRecipientsUsers,
   setUserGroupBadges,
 } from './actions';
-import type {
-  Included,
-  RecipientSelectorPath,
-  RecipientUser,
-  UserGroupBadge,
-  UserGroupUsersUpdate,
-} from './records';
+import type { Included, RecipientUser, UserGroupBadge, UserGroupUsersUpdate } from './records';
 import { getRecipientGroupPaths, getUserGroupBadges, type RecipientGroupPaths } from './selectors';
 import {
   readBadge,
@@ -102,8 +95,11 @@ const isSearchData = (data: Record<string, unknown>) =>
 // Answers whose lists are no lists would break the picker's views; they end as errors.
 const MALFORMED = 'Malformed answer of the users service';
 
-function* countWorker(action: Action, accessToken: string): SagaIterator<void> {
-  const selected = Array.isArray(action.payload) ? (action.payload as SelectedRecipient[]) : [];
+function* countWorker(
+  action: ReturnType<typeof requestRecipientCount>,
+  accessToken: string,
+): SagaIterator<void> {
+  const selected = Array.isArray(action.payload) ? action.payload : [];
   const answer: UsersAnswer = yield call(usersRequest, action, accessToken, '/recipients/count', {
     method: 'POST',
     params: { include: 'userRole' },
@@ -113,7 +109,7 @@ function* countWorker(action: Action, accessToken: string): SagaIterator<void> {
   if (answer.ok && isRecord(data) && typeof data.total === 'number') {
     acceptAction(action, answer.body);
     yield put(
-      setRecipientCount(readCountData(data) as RecipientCountPayload, {
+      setRecipientCount(readCountData(data), {
         userRole: includedOf(answer.body).userRole,
       }),
     );
@@ -124,7 +120,10 @@ function* countWorker(action: Action, accessToken: string): SagaIterator<void> {
   yield put(setRecipientCount({ total: null }));
 }
 
-function* recipientsWorker(action: Action, accessToken: string): SagaIterator<void> {
+function* recipientsWorker(
+  action: ReturnType<typeof fetchRecipients>,
+  accessToken: string,
+): SagaIterator<void> {
   yield put(fetchUserGroupBadges());
   const answer: UsersAnswer = yield call(usersRequest, action, accessToken, '/recipients', {
     params: { include: 'userGroupBadge,userRole' },
@@ -149,7 +148,10 @@ function* recipientsWorker(action: Action, accessToken: string): SagaIterator<vo
   acceptAction(action);
 }
 
-function* badgesWorker(action: Action, accessToken: string): SagaIterator<void> {
+function* badgesWorker(
+  action: ReturnType<typeof fetchUserGroupBadges>,
+  accessToken: string,
+): SagaIterator<void> {
   const stored: UserGroupBadge[] = yield select(getUserGroupBadges);
   if (stored.length) {
     acceptAction(action, stored);
@@ -167,9 +169,11 @@ function* badgesWorker(action: Action, accessToken: string): SagaIterator<void> 
   acceptAction(action, badges);
 }
 
-function* membersWorker(action: Action, accessToken: string): SagaIterator<void> {
-  const payload = action.payload as { recipientSelectorPath?: RecipientSelectorPath } | undefined;
-  const path = payload?.recipientSelectorPath ?? [];
+function* membersWorker(
+  action: ReturnType<typeof fetchRecipientUserGroupUsers>,
+  accessToken: string,
+): SagaIterator<void> {
+  const path = action.payload.recipientSelectorPath;
   let segment: string;
   try {
     // The id goes into the path encoded; an empty, "." or ".." id is refused.
@@ -258,11 +262,14 @@ export function searchHitUpdates(
   return updates;
 }
 
-function* searchWorker(action: Action, accessToken: string): SagaIterator<void> {
+function* searchWorker(
+  action: ReturnType<typeof searchRecipientUsers>,
+  accessToken: string,
+): SagaIterator<void> {
   const answer: UsersAnswer = yield call(usersRequest, action, accessToken, '/recipients/users', {
     params: {
       include: 'userRole,user,deprecatedUserIds',
-      searchQuery: `contains:${String(action.payload ?? '')}`,
+      searchQuery: `contains:${action.payload}`,
     },
   });
   if (!answer.ok) return;
@@ -282,23 +289,23 @@ function* searchWorker(action: Action, accessToken: string): SagaIterator<void> 
 }
 
 export function* onFetchRecipientCount(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(requestRecipientCount.type, countWorker);
+  yield takeLatestWithAccessToken(requestRecipientCount, countWorker);
 }
 
 export function* onFetchRecipients(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(fetchRecipients.type, recipientsWorker);
+  yield takeLatestWithAccessToken(fetchRecipients, recipientsWorker);
 }
 
 export function* onFetchUserGroupBadges(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(fetchUserGroupBadges.type, badgesWorker);
+  yield takeLatestWithAccessToken(fetchUserGroupBadges, badgesWorker);
 }
 
 export function* onFetchRecipientUserGroupUsers(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(fetchRecipientUserGroupUsers.type, membersWorker);
+  yield takeLatestWithAccessToken(fetchRecipientUserGroupUsers, membersWorker);
 }
 
 export function* onSearchRecipientUsers(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(searchRecipientUsers.type, searchWorker);
+  yield takeLatestWithAccessToken(searchRecipientUsers, searchWorker);
 }
 
 /** The five users-service handlers, in the root handler's order. */

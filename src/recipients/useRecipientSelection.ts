@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { showAlert, useMounted, usePromiseDispatch } from '@/shell';
 
 import { fetchRecipientUserGroupUsers } from './actions';
+import { useRecipientsStore } from './hooks';
 import { RECIPIENT_SELECTION_ON, type RecipientSelectorPath } from './records';
 import {
   getRecipientUserGroupsMap,
@@ -14,17 +14,12 @@ import {
   toggleSelection,
 } from './selection';
 import { getRecipientGroupPaths } from './selectors';
-import type { RecipientsState } from './state';
 
 const NOTHING: RecipientSelection = Object.freeze([]);
 
 export type ToggleRecipientSelection = (path: RecipientSelectorPath, on: boolean) => void;
 /** Unticks the node when the latest selection ticks it, itself or through a group; else ticks it. */
 export type FlipRecipientSelection = (path: RecipientSelectorPath) => void;
-
-interface WithRecipients {
-  recipients?: RecipientsState;
-}
 
 /**
  * One screen's selection, empty at mount, the toggle that ticks (`on`) or
@@ -41,7 +36,7 @@ interface WithRecipients {
 export function useRecipientSelection(
   singleSelect = false,
 ): [RecipientSelection, ToggleRecipientSelection, FlipRecipientSelection] {
-  const store = useStore<WithRecipients>();
+  const store = useRecipientsStore();
   const promiseDispatch = usePromiseDispatch();
   const mounted = useMounted();
   const [selection, setSelection] = useState(NOTHING);

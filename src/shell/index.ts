@@ -35,14 +35,21 @@ export { isPromiseAction, promisifyAction, withPromise } from './promiseAction';
 export type { PromiseAction, PromiseMeta } from './promiseAction';
 export { CENTRAL_MEDIA_TYPE, Environment, ENVIRONMENT_KEY } from './api/Environment';
 export type { ApiServiceName, EnvironmentName } from './api/Environment';
-export { Backend, backendData, CommunityClient, formBody, FORM_CONTENT_TYPE } from './api/Backend';
+export {
+  Backend,
+  backendData,
+  CommunityClient,
+  formBody,
+  FORM_CONTENT_TYPE,
+  readAnswer,
+} from './api/Backend';
 export type { BackendBody, BackendRequestOptions, BackendResponse } from './api/Backend';
 export { encodeForm, encodeFormComponent } from './api/formEncoding';
 export type { FormFieldValue } from './api/formEncoding';
 export { Storage } from './api/Storage';
 export { centralBody, centralRequest, failureStatus } from './api/central';
 export { pathSegment } from './api/pathSegment';
-export type { CentralBody, CentralRequest } from './api/central';
+export type { CentralBody, CentralRequest, CentralResponse } from './api/central';
 export { communityAddressForLabel, isDnsLabel, toCommunityAddress } from './api/communityAddress';
 export { decodeJWT, isReadableToken } from './api/jwt';
 export type { TokenClaims } from './api/jwt';
@@ -50,14 +57,18 @@ export * from './api/sessionSelectors';
 export * from './api/apiClientOptions';
 export { ApiClientContext } from './api/ApiClientContext';
 export {
+  type CreatorOf,
   debounceAction,
   putAndTake,
   requestWithRetry,
   takeEveryWithAccessToken,
   takeLatestWithAccessToken,
   takeWithAccessToken,
+  type TokenWorker,
   unlessSignedOut,
   waitFor,
+  waitForAccessToken,
+  waitForAccessTokenOrAnonymous,
 } from './sagas/utils';
 export { onFetchUserProfile, onSetLanguage } from './user/sagas';
 export { onAppCheckVersion } from './app/versionCheck';

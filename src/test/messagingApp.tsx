@@ -18,16 +18,21 @@ function serveRole(role: string) {
 
 /**
  * The app signed in over a fresh fake messaging world, once the start-up has
- * settled; `build` fills the world before the app starts.
+ * settled; `build` fills the world before the app starts, which opens on `initialUrl` as a
+ * link or a reload opens it.
  */
 export async function launchMessaging(
   build: (world: ReturnType<typeof installFakeMessaging>) => void = () => undefined,
-  { role = 'parent', ...options }: Partial<FakeMessagingOptions> & { role?: string } = {},
+  {
+    role = 'parent',
+    initialUrl,
+    ...options
+  }: Partial<FakeMessagingOptions> & { role?: string; initialUrl?: string } = {},
 ) {
   const world = installFakeMessaging(options);
   build(world);
   if (role !== fixtureProfile.role) serveRole(role);
-  const app = await launchApp({ signedIn: true });
+  const app = await launchApp({ signedIn: true, initialUrl });
   return { ...world, app };
 }
 

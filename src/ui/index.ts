@@ -23,6 +23,7 @@ export {
   Legend,
   SectionHero,
   SectionTitle,
+  startAligned,
   StyledText,
   textStyles,
 } from './widgets/Text';
@@ -116,3 +117,6 @@ export type { SearchBarProps, StyledTextInputProps } from './widgets/Input';
 export { Tip, tipKey } from './widgets/Tip';
 export { controlLabels } from './widgets/labels';
 export type { TipProps } from './widgets/Tip';
+export { isRightToLeft, layoutDirection } from './widgets/direction';
+export { LayoutDirection } from './widgets/LayoutDirection';
+export { cssFontFamily, fontFamilyOf } from './theme/fonts';

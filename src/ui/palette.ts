@@ -1,5 +1,7 @@
 import { platform } from '@/shell';
 
+import { fontFamilies } from './theme/theme';
+
 export interface Palette {
   black: string;
   white: string;
@@ -70,7 +72,7 @@ const dark: Palette = Object.freeze({
   solidBg: '#000000',
 });
 
-const fontFamily = Object.freeze({ normal: 'TervaneBody', bold: 'TervaneTitle' });
+const fontFamily = Object.freeze({ normal: fontFamilies.body, bold: fontFamilies.title });
 
 /** The fixed palette of the device's colour scheme, read afresh at each access. */
 export class Theme {

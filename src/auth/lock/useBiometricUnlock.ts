@@ -1,11 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { useMounted } from '@/shell';
+import { useAuthStore } from '../hooks';
 import { authenticateOnce, biometricPicture, type BiometricPicture } from './biometricPrompt';
-import { type LockState, passLock } from './lockGate';
+import { passLock } from './lockGate';
 
 /**
  * The biometric lock's work: the picture of the device's kind, and the system prompt, shown
@@ -13,7 +13,7 @@ import { type LockState, passLock } from './lockGate';
  */
 export function useBiometricUnlock() {
   const router = useRouter();
-  const store = useStore<LockState>();
+  const store = useAuthStore();
   const [picture, setPicture] = useState<BiometricPicture>('fingerprint');
   const mounted = useMounted();
 

@@ -5,17 +5,9 @@ import {
   useSegments,
 } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import {
-  armLock,
-  BIOMETRIC_ROUTE,
-  deferRoute,
-  heldBy,
-  hrefOf,
-  type LockState,
-  PIN_ROUTE,
-} from './lockGate';
+import { useAuthStore } from '../hooks';
+import { armLock, BIOMETRIC_ROUTE, deferRoute, heldBy, hrefOf, PIN_ROUTE } from './lockGate';
 
 const lockScreens: readonly string[] = [PIN_ROUTE, BIOMETRIC_ROUTE];
 
@@ -28,7 +20,7 @@ const allowedBy = (lock: string | null, pathname: string, params: object) =>
  * to follow after the unlock. True while a route that may not show is on screen.
  */
 export function useLockRouting(): boolean {
-  const store = useStore<LockState>();
+  const store = useAuthStore();
   const navigation = useNavigationContainerRef();
   const pathname = usePathname();
   const segments = useSegments();

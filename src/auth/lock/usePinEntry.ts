@@ -6,7 +6,7 @@ import {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import {
@@ -23,9 +23,9 @@ import {
   useMounted,
 } from '@/shell';
 import { useTheme } from '@/ui';
-import { useAuthSelector } from '../hooks';
+import { useAuthSelector, useAuthStore } from '../hooks';
 import { confirmBiometricOwner } from './biometricPrompt';
-import { type LockState, passLock } from './lockGate';
+import { passLock } from './lockGate';
 import { checkPin, digestPin } from './pinDigest';
 import {
   failAttempt,
@@ -82,7 +82,7 @@ export function usePinEntry() {
   const setupMode = setup !== undefined;
   const disableMode = !setupMode && disable !== undefined;
   const router = useRouter();
-  const store = useStore<LockState>();
+  const store = useAuthStore();
   const dispatch = useDispatch();
   const attempts = useAuthSelector(getSecurityPinAttempts);
   const [stage, setStage] = useState<SetupStage>(() =>

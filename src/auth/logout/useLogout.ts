@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { asyncConfirm } from '@/shell';
 import { signOut } from '../actions';
-import { type LockState, lockHolds } from '../lock/lockGate';
+import { useAuthStore } from '../hooks';
+import { lockHolds } from '../lock/lockGate';
 import { takeOwnSignOut } from './signOutRoute';
 
 // The sign-out questions open now, per store: a stack built again while one is open (a
@@ -19,7 +20,7 @@ const asking = new WeakSet<object>();
  * once, also when the stack is built again on the way.
  */
 export function useLogout(signedIn: boolean): { locked: boolean } {
-  const store = useStore<LockState>();
+  const store = useAuthStore();
   const dispatch = useDispatch();
   const router = useRouter();
   const locked = lockHolds(store);

@@ -1,7 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { i18n, type TranslationKey } from '@/i18n';
 import {
@@ -9,17 +7,18 @@ import {
   getAccessToken,
   getStoredRefreshToken,
   getUser,
+  showAlert,
   usePromiseDispatch,
 } from '@/shell';
 import { requestImpersonatedSession } from '../actions';
-import type { AuthRootState } from '../state';
+import { useAuthStore } from '../hooks';
 import { Auth } from '../session/Auth';
 import { ImpersonationCancelled } from '../session/impersonation';
 import { createQrHandler, type QrHandler, type ScannerView } from './qrHandler';
 import { webAddress } from './webAddress';
 
 const alertOnce = (message: TranslationKey, onClose: () => void) =>
-  Alert.alert(
+  showAlert(
     i18n.t('common.sorry'),
     i18n.t(message),
     [{ text: i18n.t('common.ok'), onPress: onClose }],
@@ -33,7 +32,7 @@ const alertOnce = (message: TranslationKey, onClose: () => void) =>
 export function useQrScanner() {
   const [view, setView] = useState<ScannerView>({ busy: false, done: false });
   const router = useRouter();
-  const store = useStore<AuthRootState>();
+  const store = useAuthStore();
   const promiseDispatch = usePromiseDispatch();
   const handler = useRef<QrHandler | null>(null);
 

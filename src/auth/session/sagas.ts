@@ -28,6 +28,7 @@ import {
   unlessSignedOut,
 } from '@/shell';
 import {
+  migrateApiToken,
   refreshRefreshToken,
   refreshRefreshTokenFinished,
   requestAccessToken,
@@ -182,7 +183,7 @@ export function* onRequestAccessToken(): SagaIterator<void> {
       if (token !== undefined) log('[Auth] access-token answer carries no readable token');
       continue;
     }
-    yield put(setAccessToken(token as string));
+    yield put(setAccessToken(token));
     if (response.status === 210) {
       yield call(
         putAndTake,
@@ -241,12 +242,9 @@ export function* onRefreshRefreshToken(): SagaIterator<void> {
   yield takeLatest(types.AUTHENTICATION_REFRESH_REFRESH_TOKEN, renewRefreshToken);
 }
 
-function* migrate(action: Action): SagaIterator<void> {
+function* migrate(action: ReturnType<typeof migrateApiToken>): SagaIterator<void> {
   const auth = new Auth();
-  const { apiToken, customer } = (action.payload ?? {}) as {
-    apiToken?: string;
-    customer?: unknown;
-  };
+  const { apiToken, customer } = action.payload;
   let response: unknown;
   try {
     // A sign-out during the exchange ends it: its answer must not start a session again.
@@ -256,7 +254,7 @@ function* migrate(action: Action): SagaIterator<void> {
         RENEWAL_ATTEMPTS,
         RENEWAL_RETRY_MS,
         (token: string, community: unknown) => auth.migrateApiToken(token, community),
-        String(apiToken ?? ''),
+        apiToken,
         customer,
       ),
     );
@@ -277,7 +275,7 @@ function* migrate(action: Action): SagaIterator<void> {
 
 /** Exchanges a token of the older community interface for a refresh token. */
 export function* onMigrateApiToken(): SagaIterator<void> {
-  yield takeLatest(types.AUTHENTICATION_MIGRATE_API_TOKEN, migrate);
+  yield takeLatest(migrateApiToken, migrate);
 }
 
 const fetchProfileWithResult = promisifyAction(fetchProfile);

@@ -1,12 +1,12 @@
 import { Redirect, Stack } from 'expo-router';
 import { useEffect } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { getAccessToken, getUser, isAuthenticated, isVersionCheckActive } from '@/shell';
 import { magicLinkAuthenticationFinished } from '../actions';
 import type { SignInState } from './AuthenticationScreen';
 import { getSessionRequest } from '../selectors';
-import { useAuthSelector } from '../hooks';
+import { useAuthSelector, useAuthStore } from '../hooks';
 
 const stackOptions = { headerShown: false };
 
@@ -28,7 +28,7 @@ const unfinished = (state: SignInState) =>
 /** The sign-in screens: an active update notice comes first, a signed-up user goes in. */
 export function AuthenticationLayout() {
   const dispatch = useDispatch();
-  const store = useStore<SignInState>();
+  const store = useAuthStore();
   const updateActive = useAuthSelector(isVersionCheckActive);
   const done = useAuthSelector(signedUp);
   const linkUsed = useAuthSelector(unfinished);

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Alert, ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -25,7 +25,7 @@ import {
   useSortRecipientCategoryLabels,
   UserGroupUser,
 } from '@/recipients';
-import { useMounted, usePrevious, usePromiseDispatch } from '@/shell';
+import { showAlert, useMounted, usePrevious, usePromiseDispatch } from '@/shell';
 import { createStyleSheet, ModalEdges, usePressGuard, useStyleSheetWithTheme } from '@/ui';
 
 import { routeParam } from '../shared/routeParams';
@@ -221,7 +221,7 @@ export function AddParticipantsScreen() {
 
   const submit = () =>
     confirmGuard.run(() =>
-      Alert.alert(
+      showAlert(
         i18n.t('messages.conversation.alert.add-user-title', { count: idsToAdd.length }),
         i18n.t('messages.conversation.alert.add-user-text'),
         [

@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Alert, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
@@ -17,7 +17,7 @@ import {
   type RecipientLabelsBySelection,
   toSelectedRecipients,
 } from '@/recipients';
-import { getUserId } from '@/shell';
+import { getUserId, showAlert } from '@/shell';
 import { ArrowButton, Form, ModalEdges, StyledText, useStyleSheetWithTheme } from '@/ui';
 
 import { composeSheet, TitleField, useOpenDraft } from './composeParts';
@@ -43,14 +43,14 @@ export function NewConversationParentScreen() {
   const submit = useCallback(() => {
     if (userId === null || userId === undefined) return;
     if (recipients.length === 0) {
-      Alert.alert(
+      showAlert(
         i18n.t('messages.alerts.missing-recipient.title'),
         i18n.t('messages.alerts.missing-recipient.text'),
       );
       return;
     }
     if (!title.trim()) {
-      Alert.alert(
+      showAlert(
         i18n.t('messages.alerts.missing-title.title'),
         i18n.t('messages.alerts.missing-title.text'),
       );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { MessageType } from '@/messaging';
@@ -9,6 +9,7 @@ import {
   createStyleSheet,
   MaterialIcons,
   StyledText,
+  StyledTextInput,
   useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
@@ -168,7 +169,7 @@ export function Composer({
         </View>
       ) : null}
       {fieldShown ? (
-        <TextInput
+        <StyledTextInput
           testID="composer-input"
           accessibilityLabel={placeholder || i18n.t('messages.new.title')}
           style={styles.field}

@@ -58,7 +58,11 @@ export function Day({
 export function Time({ createdAt }: { createdAt?: unknown }) {
   const time = typeof createdAt === 'string' ? dates(createdAt) : timeOf(Number(createdAt));
   if (!time?.isValid()) return null;
-  return <StyledText style={styles.time}>{time.format('LT')}</StyledText>;
+  return (
+    <StyledText style={styles.time} testID="message-time">
+      {time.format('LT')}
+    </StyledText>
+  );
 }
 
 export function MessageTicks() {
@@ -186,7 +190,13 @@ export const Message = memo(function Message(props: MessageProps) {
       ) : null}
       <View style={styles.row}>
         {showAuthor ? (
-          <TouchableOpacity accessibilityRole="button" testID="author-avatar" onPress={openAuthor}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            // It opens the author's card.
+            accessibilityLabel={props.userTitle || i18n.t('messages.profile.title')}
+            testID="author-avatar"
+            onPress={openAuthor}
+          >
             <Avatar
               componentSize={AVATAR_SIZE}
               id={props.avatar?.id}

@@ -1,6 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect } from 'react';
-import { Alert, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { archiveConversation, ConversationType, unarchiveConversation } from '@/messaging';
@@ -8,6 +8,7 @@ import {
   FORM_CONTENT_TYPE,
   log,
   pathSegment,
+  showAlert,
   usePromiseDispatch,
   useVantorilRequest,
 } from '@/shell';
@@ -81,7 +82,7 @@ export function useConversationOptions({
       }).then(
         (response) =>
           response.ok
-            ? Alert.alert(i18n.t('messages.export.title'), i18n.t('messages.export.description'))
+            ? showAlert(i18n.t('messages.export.title'), i18n.t('messages.export.description'))
             : showRetryError(),
         (error: unknown) => {
           log('[Messages] The export failed:', error);
@@ -114,7 +115,7 @@ export function useConversationOptions({
             backToLists(archiveConversation);
             break;
           }
-          Alert.alert(
+          showAlert(
             i18n.t('messages.conversation.alert.close-group-title'),
             i18n.t('messages.conversation.alert.close-group-message'),
             [

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Alert } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { ConversationType, deleteDraft, type DraftConversation } from '@/messaging';
+import { showAlert } from '@/shell';
 import { useConfirmBeforeLeave } from './useConfirmBeforeLeave';
 
 interface DraftScreen {
@@ -45,7 +45,7 @@ export function useDraftScreen({ inboxId, conversationId, draft, isDraftScreen }
       leave();
       return;
     }
-    Alert.alert(
+    showAlert(
       i18n.t('messages.alerts.close-empty.title'),
       i18n.t('messages.alerts.close-empty.text'),
       [

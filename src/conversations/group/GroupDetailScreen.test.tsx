@@ -87,10 +87,7 @@ function cast({ fake, me }: { fake: FakeMessaging; me: FakePerson }): Cast {
 
 /** Opens a group's details from its conversation, as the app does. */
 async function details(id: string, role = 'teacher') {
-  server.use(
-    ...usersServiceHandlers(),
-    http.get(`${COMMUNITY}/conversations/recipients/:id`, () => HttpResponse.json({ data: {} })),
-  );
+  server.use(...usersServiceHandlers());
   const world = await launchMessaging(cast, { role });
   await go(`/messages/4242/${id}/null`);
   await go(`/messages/4242/${id}/groupDetail`);
@@ -101,10 +98,7 @@ const participant = (id: string) => screen.getByTestId(`participant-${id}`);
 
 describe('the group details', () => {
   it('draw members whose names, title or subtitle came of the wrong kind, without those fields', async () => {
-    server.use(
-      ...usersServiceHandlers(),
-      http.get(`${COMMUNITY}/conversations/recipients/:id`, () => HttpResponse.json({ data: {} })),
-    );
+    server.use(...usersServiceHandlers());
     await launchMessaging(
       (world) => {
         const { bo } = cast(world);
@@ -116,6 +110,20 @@ describe('the group details', () => {
     await go('/messages/4242/mine/groupDetail');
     expect(within(participant('bo')).getByText(/^Bo\s*$/)).toBeTruthy();
     expect(within(participant('cy')).getByText('Cy Dekker')).toBeTruthy();
+  });
+
+  it('opened by a link or a reload, load the group they show', async () => {
+    server.use(...usersServiceHandlers());
+    await launchMessaging(cast, {
+      role: 'teacher',
+      initialUrl: '/messages/4242/mine/groupDetail',
+    });
+    await settle();
+    expect(messagingCalls('/conversations/mine')).toHaveLength(1);
+    expect(screen.getByTestId('group-name').props.value).toBe('Klas 5B');
+    expect(within(participant('bo')).getByText('Bo Smit')).toBeTruthy();
+    expect(within(participant('cy')).getByText('Cy Dekker')).toBeTruthy();
+    expect(screen.getByTestId('add-participant')).toBeTruthy();
   });
 
   it('let the owner remove others, not themselves, and add participants', async () => {

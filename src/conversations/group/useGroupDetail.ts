@@ -2,7 +2,13 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { type ConversationMember, getConversation, removeParticipant, status } from '@/messaging';
+import {
+  type ConversationMember,
+  fetchConversationMeta,
+  getConversation,
+  removeParticipant,
+  status,
+} from '@/messaging';
 import { isTeacherOrAdmin } from '@/shell';
 import { useConversationsSelector } from '../hooks';
 import { roleOf } from '../shared/conversationOptions';
@@ -29,6 +35,14 @@ export function useGroupDetail(inboxId: string | undefined, conversationId: stri
   useEffect(() => {
     if (!inboxId || !conversationId) router.back();
   }, [inboxId, conversationId, router]);
+
+  // Opened from its conversation the group is stored; opened by a link or a reload it is not.
+  const known = members !== undefined;
+  useEffect(() => {
+    if (inboxId && conversationId && !known) {
+      dispatch(fetchConversationMeta({ inboxId, conversationId }));
+    }
+  }, [dispatch, inboxId, conversationId, known]);
 
   const ids = inboxId && conversationId ? { inboxId, conversationId } : null;
   const openCard = (member: ConversationMember) =>

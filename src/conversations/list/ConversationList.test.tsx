@@ -5,10 +5,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { i18n } from '@/i18n';
 import { MessageType, TEST_META_MESSAGE_TYPE } from '@/messaging';
-import { OPEN_PRESS_HOLD_MS } from '@/ui';
+import { AppMeta } from '@/shell';
+import { getShadeMap, OPEN_PRESS_HOLD_MS } from '@/ui';
 import { settle } from '@/test/app';
 import { usersServiceHandlers } from '@/test/fakes/users';
 import { go, launchMessaging, messagingCalls } from '@/test/messagingApp';
+import { flatStyle } from '@/test/render';
 import { server, withFakeServers } from '@/test/server';
 
 withFakeServers();
@@ -194,6 +196,30 @@ describe('the inbox and archive lists', () => {
     fireEvent.press(screen.getByTestId('compose'));
     await settle();
     expect(app.view.getPathname()).toBe(address);
+  });
+});
+
+describe('the messages badge', () => {
+  it('counts the unread conversations when the app opens on another tab', async () => {
+    const { app } = await launchMessaging(
+      ({ fake, me }) => {
+        const director = fake.person({ firstName: 'Eva', lastName: 'Bakker', roleId: 'teacher' });
+        const unread = fake.conversation({ members: [director, me], title: 'Rooster' });
+        fake.message(unread, { from: director, text: 'Kun jij dinsdag invallen?' });
+      },
+      { initialUrl: '/forms' },
+    );
+    expect(app.view.getPathname()).toBe('/forms');
+    const badge = screen.getByText('1');
+    expect(flatStyle(badge).backgroundColor).toBe(getShadeMap(AppMeta.getColors().messages).s600);
+    expect(messagingCalls(INBOX_PATH)).toHaveLength(1);
+  });
+
+  it('is counted from the one load of the inbox when the app opens on it', async () => {
+    await launchMessaging(({ fake, me }) => fake.fillInbox(me, 2), {
+      initialUrl: '/messages/inbox',
+    });
+    expect(messagingCalls(INBOX_PATH)).toHaveLength(1);
   });
 });
 

@@ -37,10 +37,11 @@ async function card(
   userId: string,
   answer: () => Response = () => HttpResponse.json({ data: pupil }),
 ) {
-  server.use(http.get(`${COMMUNITY}/conversations/recipients/:id`, answer));
   const world = await launchMessaging(({ fake, me }) => {
     fake.conversation({ id: 'c1', members: [fake.person({ id: 'bo', idDeprecated: 77 }), me] });
   });
+  // In place of the fake messaging world's own cards.
+  server.use(http.get(`${COMMUNITY}/conversations/recipients/:id`, answer));
   await go('/messages/4242/c1/null');
   await go(`/messages/4242/c1/user/${encodeURIComponent(userId)}`);
   await settle();

@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { isRecord, log, pathSegment, useVantorilRequest } from '@/shell';
+import { isRecord, log, pathSegment, showAlert, useVantorilRequest } from '@/shell';
 import { type ProfileRecord, readProfile } from './profileRecord';
 
 export type Loaded =
@@ -20,7 +19,7 @@ export function useProfileCard(userId: string) {
   const [attempt, setAttempt] = useState(0);
 
   const refuse = useEffectEvent(() => {
-    Alert.alert(
+    showAlert(
       i18n.t('messages.errors.user-profile.title'),
       i18n.t('messages.errors.user-profile.text'),
     );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import {
@@ -26,10 +26,7 @@ function useRefreshAfterLoad(
   refresh: () => void,
 ) {
   const lastLoadEnd = useRef(0);
-  const latestRefresh = useRef(refresh);
-  useEffect(() => {
-    latestRefresh.current = refresh;
-  });
+  const runRefresh = useEffectEvent(refresh);
   // Runs before the planning effect below, so that one sees the end it records.
   useEffect(() => {
     if (!loading) lastLoadEnd.current = Date.now();
@@ -39,10 +36,10 @@ function useRefreshAfterLoad(
     const wait =
       lastLoadEnd.current + (focused ? FOCUSED_REFRESH_MS : UNFOCUSED_REFRESH_MS) - Date.now();
     if (wait <= 0) {
-      latestRefresh.current();
+      runRefresh();
       return undefined;
     }
-    const timer = setTimeout(() => latestRefresh.current(), wait);
+    const timer = setTimeout(() => runRefresh(), wait);
     return () => clearTimeout(timer);
   }, [loading, watched, active, focused]);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
 
+import { useFormsStore } from '../hooks';
 import type { Task } from '../records';
 
 /*
@@ -26,7 +26,7 @@ export const entryKey = (form: Pick<Task, 'id' | 'instance'>) =>
  * when one is under way already) and gives the call that ends it.
  */
 export function useAnswerSend(key: string) {
-  const store = useStore();
+  const store = useFormsStore();
   const sending = useSyncExternalStore(subscribe, () => underWay.get(store)?.has(key) === true);
   const begin = useCallback((): (() => void) | null => {
     let sends = underWay.get(store);

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { i18n } from '@/i18n';
-import { isRecord, pathSegment, showAlert, useVantorilRequest } from '@/shell';
+import { pathSegment, readAnswer, showAlert, useVantorilRequest } from '@/shell';
 import { isPlanner, pickOf } from '../answers';
 import type { TaskAnswers } from '../records';
 import type { FormWithFields } from '../selectors';
@@ -32,10 +32,7 @@ export function useSlotPolling(
   const [taken, setTaken] = useState<readonly string[]>(noSlots);
   const completed = (form.completedAt ?? 0) > 0;
   const active = isPlanner(form) && !sending && !sent && !completed;
-  const pickTaken = useRef(onPickTaken);
-  useEffect(() => {
-    pickTaken.current = onPickTaken;
-  });
+  const pickTaken = useEffectEvent(onPickTaken);
 
   useEffect(() => {
     if (!active) return undefined;
@@ -49,13 +46,12 @@ export function useSlotPolling(
     }
     const poll = async () => {
       const response = await request(path).catch(() => null);
-      const body = response?.ok ? response.body : undefined;
-      const slots = isRecord(body) ? parseTakenSlots(body.data) : null;
+      const slots = readAnswer(response, parseTakenSlots);
       // An answer for a pick, a state or a screen that has gone since is stale.
       if (stopped || !slots) return;
       setTaken(slots);
       if (typeof pick === 'string' && slots.includes(pick)) {
-        pickTaken.current();
+        pickTaken();
         showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.already-picked'));
       }
     };

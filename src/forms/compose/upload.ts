@@ -1,4 +1,4 @@
-import { type BackendResponse, isRecord } from '@/shell';
+import { type BackendResponse, readAnswer } from '@/shell';
 import { fileUploadForm } from '@/ui/media';
 import type { FormAttachment } from '../records';
 import { parseAttachment } from '../wire';
@@ -10,7 +10,5 @@ export const uploadBody = ({ uri, name, sourceType }: LocalFormAttachment): Prom
 
 /** The stored attachment of a successful upload's answer, or null. */
 export function uploadedAttachment(response: BackendResponse): FormAttachment | null {
-  const body = response.body;
-  if (!response.ok || !isRecord(body) || !('data' in body)) return null;
-  return parseAttachment(body.data);
+  return readAnswer(response, parseAttachment);
 }

@@ -9,7 +9,7 @@ import {
   useRecipientCountGate,
 } from '@/recipients';
 import { createFormDraft, updateFormDraft } from '../actions';
-import { useOpenGuard } from '../hooks';
+import { useOpenGuard } from '../useOpenGuard';
 import type { FormKind } from '../state';
 
 /** The formId under which the routes name the one draft. */

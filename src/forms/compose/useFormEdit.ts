@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { updateFormDraft } from '../actions';
-import { useFormsSelector, useOpenGuard } from '../hooks';
+import { useFormsSelector } from '../hooks';
+import { useOpenGuard } from '../useOpenGuard';
 import type { QuestionType } from '../records';
 import { getCurrentDraftForm, isSignatureDisabled } from '../selectors';
 import { newId } from './ids';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -45,23 +45,20 @@ export function TimedDismissibleView({
   icon,
   timeoutDuration = DISMISS_AFTER_MS,
 }: TimedDismissibleViewProps) {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
   const duration = useRef(timeoutDuration);
   // Closing goes a screen back: a second tap, or the timer after a tap, must not go another.
   const closed = useRef(false);
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    dismiss.current();
-  }, []);
+    onDismiss();
+  }, [onDismiss]);
+  const closeWhenDue = useEffectEvent(close);
   useEffect(() => {
     // Started once: later properties do not restart it.
-    const timer = setTimeout(close, duration.current);
+    const timer = setTimeout(() => closeWhenDue(), duration.current);
     return () => clearTimeout(timer);
-  }, [close]);
+  }, []);
   return (
     <Pressable style={styles.screen} onPress={close} accessible={false}>
       <View style={styles.disc}>

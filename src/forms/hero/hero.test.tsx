@@ -130,6 +130,15 @@ describe('the sent confirmation', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps its time when drawn again with a new close, and calls that one', () => {
+    const [first, second] = [jest.fn(), jest.fn()];
+    const view = render(<TimedDismissibleView title="Excursie" onDismiss={first} />);
+    act(() => jest.advanceTimersByTime(DISMISS_AFTER_MS - 1));
+    view.rerender(<TimedDismissibleView title="Excursie" onDismiss={second} />);
+    act(() => jest.advanceTimersByTime(1));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('closes on its button and stops its timer when it goes', () => {
     const dismiss = jest.fn();
     const view = render(<TimedDismissibleView title="Excursie" onDismiss={dismiss} />);

@@ -31,7 +31,7 @@ export const hasKindBadge = (type: string | undefined) =>
 export function KindBadge({ type }: { type?: string }) {
   if (!type || !hasKindBadge(type)) return null;
   return (
-    <View style={styles.badge}>
+    <View style={styles.badge} testID="kind-badge">
       <StyledText style={styles.text}>{i18n.t(KIND_LABELS[type])}</StyledText>
     </View>
   );

@@ -74,6 +74,7 @@ export const TaskTile = memo(function TaskTile({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      testID="form-tile"
       disabled={disabled}
       onPress={onPress}
       style={[styles.card, completed ? styles.completed : null]}
@@ -92,7 +93,7 @@ export const TaskTile = memo(function TaskTile({
         />
         <View style={styles.texts}>
           <KindBadge type={type} />
-          <StyledText numberOfLines={1} style={[styles.title, onPicture]}>
+          <StyledText testID="form-tile-title" numberOfLines={1} style={[styles.title, onPicture]}>
             {title}
           </StyledText>
           {subtitle ? (
@@ -102,7 +103,11 @@ export const TaskTile = memo(function TaskTile({
           ) : null}
         </View>
       </View>
-      {createdAt ? <StyledText style={[styles.time, onPicture]}>{createdAt}</StyledText> : null}
+      {createdAt ? (
+        <StyledText testID="form-tile-time" style={[styles.time, onPicture]}>
+          {createdAt}
+        </StyledText>
+      ) : null}
     </TouchableOpacity>
   );
 });

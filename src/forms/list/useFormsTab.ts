@@ -9,7 +9,8 @@ import {
   fetchForms,
   tasksCurrentSet,
 } from '../actions';
-import { useFormsSelector, useOpenGuard } from '../hooks';
+import { useFormsSelector } from '../hooks';
+import { useOpenGuard } from '../useOpenGuard';
 import type { ContinuousForm } from '../records';
 import {
   getContinuousForms,

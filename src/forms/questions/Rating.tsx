@@ -4,6 +4,7 @@ import {
   TouchableOpacity,
   View,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { i18n } from '@/i18n';
@@ -29,6 +30,34 @@ export interface RatingInputProps extends ViewProps {
   onChange?: (value: number) => void;
   disabled?: boolean;
   imageStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * The stars alone, as a picture, for a place that is pressable itself (a results card), which
+ * may hold no controls; what they show must be said beside them.
+ */
+export function RatingStars({
+  value = 0,
+  style,
+}: {
+  value?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const styles = sheet();
+  return (
+    <View aria-hidden style={[styles.tile, style]} testID="rating-stars">
+      {STARS.map((star) => (
+        <View key={star} style={styles.star}>
+          <MaterialIcons
+            aria-hidden
+            name={value >= star ? 'star' : 'star-border'}
+            size={32}
+            color={color.color.formTileText}
+          />
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /** Five stars on a tile; the stars up to `value` are drawn active. */

@@ -1,7 +1,15 @@
 import { Platform } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { StyledText, StyledTextInput, type StyledTextInputProps, color, useTheme } from '@/ui';
+import {
+  color,
+  fontFamilies,
+  fontFamilyOf,
+  StyledText,
+  StyledTextInput,
+  type StyledTextInputProps,
+  useTheme,
+} from '@/ui';
 import { questionStyles } from './styles';
 import type { QuestionInputProps } from './types';
 
@@ -39,7 +47,7 @@ export function BorderedTextInput({
           paddingStart: 12,
           paddingEnd: 12,
           paddingTop: Platform.OS === 'ios' && multiline !== false ? 12 : undefined,
-          fontFamily: 'Avenir',
+          fontFamily: fontFamilyOf('Avenir', fontFamilies.body),
           fontSize: 16,
         },
         style,

@@ -13,7 +13,7 @@ export type { RadioButtonGroupProps, RadioButtonProps } from './RadioButtons';
 export { RatingInput, RatingQuestion } from './Rating';
 export type { RatingInputProps } from './Rating';
 export { Sign, SignatureQuestion } from './Signature';
-export { SIGNATURE_PAD_AVAILABLE, SignaturePad } from './SignaturePad';
+export { SignaturePad } from './SignaturePad';
 export type { SignaturePadHandle, SignaturePadProps } from './SignaturePad';
 export { questionStyles } from './styles';
 export { BorderedTextInput, TextQuestion } from './TextQuestion';

@@ -35,7 +35,7 @@ function sentForm({ fake, me }: { fake: FakeForms; me: FakeFormsPerson }) {
   const task = fake.task({
     id: 'trip',
     title: 'Schoolreis',
-    description: 'Naar de dierentuin',
+    description: 'Naar de dierentuin<br/>Neem een lunch mee',
     creator: me,
     recipients: [eva, bram, zoe],
     questions: [note, name, transport, fun, consent],
@@ -90,6 +90,8 @@ describe('the results', () => {
   it('shows the head, each question summarised and who has not completed the form', async () => {
     await openResults();
     expect(screen.getByText('Schoolreis')).toBeTruthy();
+    // The description's break tags are line breaks, as on the answering screen.
+    expect(screen.getByText('Naar de dierentuin\nNeem een lunch mee')).toBeTruthy();
     expect(screen.getByText(i18n.t('tasks.meta.finished', { percentage: 67 }))).toBeTruthy();
     expect(screen.getByText('3 juni 2031')).toBeTruthy();
     expect(screen.getByText('https://school.example/reis')).toBeTruthy();

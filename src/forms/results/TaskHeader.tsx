@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SectionTitle, StyledText, useTheme } from '@/ui';
+import { withLineBreaks } from '../answers';
 import { AttachmentList } from '../hero/AttachmentList';
 import { Hero } from '../hero/Hero';
 import type { TaskResults } from '../records';
@@ -35,7 +36,9 @@ export function TaskHeader({ task, tags }: { task: TaskResults; tags: readonly s
         ))}
       </View>
       <SectionTitle style={styles.title}>{task.title}</SectionTitle>
-      {task.description ? <StyledText style={styles.text}>{task.description}</StyledText> : null}
+      {task.description ? (
+        <StyledText style={styles.text}>{withLineBreaks(task.description)}</StyledText>
+      ) : null}
       {task.room ? <StyledText style={styles.room}>{task.room}</StyledText> : null}
       <AttachmentList attachments={task.attachments} />
     </Hero>

@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } fr
 
 import { i18n } from '@/i18n';
 import { Avatar, AvatarType, color, MaterialIcons, StyledText, Theme } from '@/ui';
-import { RatingInput } from '../questions/Rating';
+import { RatingStars } from '../questions/Rating';
 import { UrlText } from '../questions/UrlText';
 import type { QuestionOption, ResultQuestion, TaskResultUser } from '../records';
 import {
@@ -161,7 +161,7 @@ function Summary({
   if (summary.rating) {
     return (
       <View style={styles.line}>
-        <RatingInput disabled value={summary.rating.stars} style={styles.rating} />
+        <RatingStars value={summary.rating.stars} style={styles.rating} />
         <StyledText style={[styles.answer, { color: text }]} testID="rating-mean">
           {summary.rating.text}
         </StyledText>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { i18n } from '@/i18n';
 import { newId } from '../compose/ids';
-import { useSendGuard } from '../hooks';
+import { useSendGuard } from '../useSendGuard';
 import type { ResultQuestion, TaskResults } from '../records';
 import { inviteeList } from './figures';
 import {

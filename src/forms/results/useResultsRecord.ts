@@ -4,9 +4,9 @@ import { i18n } from '@/i18n';
 import {
   type BackendResponse,
   FORM_CONTENT_TYPE,
-  isRecord,
   log,
   pathSegment,
+  readAnswer,
   showAlert,
   SignedOutError,
   useMounted,
@@ -54,8 +54,7 @@ export function useResultsRecord(formId: string | undefined) {
       if (error instanceof SignedOutError) return 'refused';
       log('[Forms] The results got no answer:', error);
     }
-    const body = response?.body;
-    const record = response?.ok && isRecord(body) ? parseTaskResults(body.data) : null;
+    const record = readAnswer(response, parseTaskResults);
     if (!mounted.current) return record ? 'loaded' : 'refused';
     if (record) {
       const holdsChanges = posted === answered && changes.current.posted === posted;

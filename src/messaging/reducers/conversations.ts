@@ -13,39 +13,21 @@ import {
   withoutEntry,
 } from '@/shell';
 import {
-  addParticipants,
-  archiveConversation,
   clearMessages,
-  fetchConversationMessages,
-  fetchConversationMeta,
   removeMessage,
-  removeParticipant,
-  sendMessage,
-  setDoneAddParticipant,
-  setDoneArchiveConversation,
   setDoneRemoveMessage,
-  setDoneRemoveParticipant,
-  setDoneSendMessage,
-  setDoneUnarchiveConversation,
-  setErrorAddParticipant,
-  setErrorArchiveConversation,
-  setErrorFetchConversationMessages,
-  setErrorFetchConversationMeta,
   setErrorRemoveMessage,
-  setErrorRemoveParticipant,
-  setErrorSendMessage,
-  setErrorUnarchiveConversation,
   type StoreConversationMessagesPayload,
   type StoreConversationMetaPayload,
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
   storeFetchedInboxConversations,
   type StoreInboxConversationsPayload,
-  unarchiveConversation,
   type ConversationPayload,
   type ErrorsPayload,
   type MessagingAction,
 } from '../actions';
+import { conversationOperations as operations } from '../conversationOperations';
 import { isContentMessageType, MessageType } from '../enums';
 import {
   type Conversation,
@@ -200,10 +182,10 @@ function storeMeta(state: ConversationsState, payload: StoreConversationMetaPayl
   const conversationId = given.id;
   if (!inboxId || !conversationId) return state;
   const roles = payload.included?.userRole;
-  const patch: Partial<Conversation> = { ...given, id: conversationId } as Partial<Conversation>;
+  const patch: Partial<Conversation> = { ...given, id: conversationId };
   if (Array.isArray(given.members)) {
     patch.members = given.members.map((member): ConversationMember => {
-      if (!member.role) return member as ConversationMember;
+      if (!member.role) return member;
       const referenced = ownEntry(roles, member.role.id);
       return { ...member, role: { ...member.role, referenced } };
     });
@@ -290,31 +272,19 @@ interface Naming<P extends ConversationPayload = ConversationPayload> {
   match(action: { type: string }): action is Action<string, P>;
 }
 
-const loadingBy: readonly [Naming, ConversationStatusKey][] = [
-  [fetchConversationMeta, 'metaStatus'],
-  [fetchConversationMessages, 'messagesStatus'],
-  [archiveConversation, 'archiveStatus'],
-  [unarchiveConversation, 'unarchiveStatus'],
-  [sendMessage, 'sendMessageStatus'],
-  [addParticipants, 'addParticipantStatus'],
-  [removeParticipant, 'removeParticipantStatus'],
-];
+const loadingBy: readonly [Naming, ConversationStatusKey][] = Object.values(operations).map(
+  (operation) => [operation.start, operation.status],
+);
 
-const failedBy: readonly [Naming<ConversationPayload & ErrorsPayload>, ConversationStatusKey][] = [
-  [setErrorFetchConversationMeta, 'metaStatus'],
-  [setErrorFetchConversationMessages, 'messagesStatus'],
-  [setErrorArchiveConversation, 'archiveStatus'],
-  [setErrorUnarchiveConversation, 'unarchiveStatus'],
-  [setErrorSendMessage, 'sendMessageStatus'],
-  [setErrorAddParticipant, 'addParticipantStatus'],
-  [setErrorRemoveParticipant, 'removeParticipantStatus'],
-];
+const failedBy: readonly [Naming<ConversationPayload & ErrorsPayload>, ConversationStatusKey][] =
+  Object.values(operations).map((operation) => [operation.failed, operation.status]);
 
+// Archiving and unarchiving also change the conversation, below.
 const idleBy: readonly [Naming, ConversationStatusKey][] = [
-  [setDoneSendMessage, 'sendMessageStatus'],
-  [setDoneAddParticipant, 'addParticipantStatus'],
-  [setDoneRemoveParticipant, 'removeParticipantStatus'],
-];
+  operations.send,
+  operations.addParticipant,
+  operations.removeParticipant,
+].map((operation) => [operation.done, operation.status]);
 
 const unchanged: Update = (current) => current;
 
@@ -333,14 +303,14 @@ function conversationUpdate(
   for (const [creator, key] of idleBy) {
     if (creator.match(action)) return { named: action.payload, update: setIdle(key) };
   }
-  if (setDoneArchiveConversation.match(action)) {
+  if (operations.archive.done.match(action)) {
     return {
       named: action.payload,
       update: (current) =>
         patchConversation({ isArchived: true, isRead: true })(setIdle('archiveStatus')(current)),
     };
   }
-  if (setDoneUnarchiveConversation.match(action)) {
+  if (operations.unarchive.done.match(action)) {
     return {
       named: action.payload,
       update: (current) =>
@@ -348,11 +318,11 @@ function conversationUpdate(
     };
   }
   if (removeMessage.match(action)) {
-    const messageId = action.payload?.messageId;
+    const { messageId } = action.payload;
     return { named: action.payload, update: messageId ? markRemoval(messageId, true) : unchanged };
   }
   if (setDoneRemoveMessage.match(action) || setErrorRemoveMessage.match(action)) {
-    const messageId = action.payload?.deletedMessageId;
+    const messageId = action.payload.deletedMessageId;
     return { named: action.payload, update: messageId ? markRemoval(messageId, false) : unchanged };
   }
   return null;
@@ -366,13 +336,13 @@ export function conversations(
     return state === initialConversationsState ? state : initialConversationsState;
   }
   if (storeFetchedInboxConversations.match(action)) {
-    return action.payload ? storeListItems(state, action.payload) : state;
+    return storeListItems(state, action.payload);
   }
   if (storeFetchedConversationMeta.match(action)) {
-    return action.payload ? storeMeta(state, action.payload) : state;
+    return storeMeta(state, action.payload);
   }
   if (storeFetchedConversationMessages.match(action)) {
-    return action.payload ? storeMessages(state, action.payload) : state;
+    return storeMessages(state, action.payload);
   }
   if (!action.type.startsWith('MESSAGES/')) return state;
   const found = conversationUpdate(action);

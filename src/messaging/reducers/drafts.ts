@@ -66,12 +66,12 @@ export function draftConversations(
     return state === initialDraftConversationsState ? state : initialDraftConversationsState;
   }
   if (createDraft.match(action)) {
-    const { inboxId: _, ...fields } = action.payload ?? ({} as never);
+    const { inboxId: _, ...fields } = action.payload;
     const draft: DraftConversation = { ...fields, status: EMPTY_REQUEST_STATUS };
     return updateSlot(state, action.payload, (slot) => ({ ...slot, currentDraft: draft }));
   }
   if (updateDraft.match(action)) {
-    const given = action.payload ?? ({} as never);
+    const given = action.payload;
     return updateSlot(state, action.payload, (slot) =>
       updateCurrent(slot, (draft) => {
         let next = draft;
@@ -92,7 +92,7 @@ export function draftConversations(
     );
   }
   if (keepComposerText.match(action)) {
-    const { conversationId, text } = action.payload ?? ({} as never);
+    const { conversationId, text } = action.payload;
     return updateSlot(state, action.payload, (slot) => {
       if (text) return { ...slot, keptText: { conversationId, text } };
       if (slot.keptText?.conversationId !== conversationId) return slot;

@@ -106,9 +106,9 @@ export function inboxes(
     return state === initialInboxesState ? state : initialInboxesState;
   }
   if (fetchConversations.match(action)) {
-    const inboxId = action.payload?.inboxId;
+    const { inboxId } = action.payload;
     if (!inboxId) return state;
-    const key = listKey(action.payload?.fetchArchive);
+    const key = listKey(action.payload.fetchArchive);
     return updateInbox(state, inboxId, (inbox) =>
       updateList(inbox, key, (list) =>
         list.status.isLoading ? list : { ...list, status: loadingRequestStatus(list.status) },
@@ -116,9 +116,9 @@ export function inboxes(
     );
   }
   if (storeFetchedInboxConversations.match(action)) {
-    const { inboxId, isArchive, pagination, data, keepExistingData, search } = action.payload ?? {};
+    const { inboxId, isArchive, pagination, data, keepExistingData, search } = action.payload;
     if (!inboxId) return state;
-    const rows = entriesOf(data ?? []);
+    const rows = entriesOf(data);
     return updateInbox(state, inboxId, (inbox) =>
       updateList(inbox, listKey(isArchive), (list) => {
         const keep = keepExistingData === true && sameSearchTerm(search, list.searchTerm);
@@ -137,11 +137,11 @@ export function inboxes(
     );
   }
   if (setErrorFetchConversations.match(action)) {
-    const inboxId = action.payload?.inboxId;
+    const { inboxId } = action.payload;
     if (!inboxId) return state;
-    const errors: RequestError[] = errorsOf(action.payload?.errors);
+    const errors: RequestError[] = errorsOf(action.payload.errors);
     return updateInbox(state, inboxId, (inbox) =>
-      updateList(inbox, listKey(action.payload?.isArchive), (list) => ({
+      updateList(inbox, listKey(action.payload.isArchive), (list) => ({
         ...list,
         status: requestStatusWithErrors(errors),
       })),
@@ -149,7 +149,7 @@ export function inboxes(
   }
   const archived = setDoneArchiveConversation.match(action);
   if (archived || setDoneUnarchiveConversation.match(action)) {
-    const { inboxId, conversationId } = action.payload ?? {};
+    const { inboxId, conversationId } = action.payload;
     if (!inboxId || !conversationId) return state;
     return updateInbox(state, inboxId, (inbox) =>
       archived

@@ -2,49 +2,31 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
 import { getRecipientsFromGroups, type SelectedRecipient } from '../recipientText';
-import { type Action, type RequestError, takeEveryWithAccessToken } from '@/shell';
+import { type Action, type CreatorOf, type RequestError, takeEveryWithAccessToken } from '@/shell';
 import {
-  addParticipants,
-  archiveConversation,
   type ConversationPayload,
   editConversationTitle,
   fetchConversationMessages,
   fetchConversationMeta,
   removeMessage,
   type RemoveMessagePayload,
-  removeParticipant,
-  sendMessage,
   type SendMessagePayload,
   setConversationAvatar,
-  setDoneAddParticipant,
-  setDoneArchiveConversation,
   setDoneRemoveMessage,
-  setDoneRemoveParticipant,
-  setDoneSendMessage,
-  setDoneUnarchiveConversation,
-  setErrorAddParticipant,
-  setErrorArchiveConversation,
-  setErrorFetchConversationMessages,
-  setErrorFetchConversationMeta,
   setErrorRemoveMessage,
-  setErrorRemoveParticipant,
-  setErrorSendMessage,
-  setErrorUnarchiveConversation,
   storeFetchedConversationMessages,
   storeFetchedConversationMeta,
-  unarchiveConversation,
 } from '../actions';
+import { conversationOperations as operations } from '../conversationOperations';
 import { createRequestHeaders, sendMessagingRequest } from '../api';
 import {
-  MESSAGE_TYPE_NAMES,
   type MessagingRequest,
   messagingRequests,
   parseMessagesAnswer,
   parseMetaAnswer,
-  type SendMessageBody,
 } from '../wire';
-import { MessageType } from '../enums';
 import type { WireMessage } from '../records';
+import { sendMessageBody } from './messageBody';
 import {
   bearer,
   callService,
@@ -56,13 +38,14 @@ import {
   settle,
 } from './request';
 
-type Payload = ConversationPayload & Record<string, unknown>;
+/** The action of an operation: its payload names the conversation. */
+type OperationAction<P extends ConversationPayload> = Action<string, P> & { payload: P };
 
 /** One operation on a conversation: its request, what success and failure dispatch. */
-interface Operation<P extends Payload> {
+interface Operation<P extends ConversationPayload> {
   /** Name in the log. */
   name: string;
-  pattern: string;
+  creator: CreatorOf<OperationAction<P>>;
   request(payload: P): MessagingRequest;
   /** The store action of a success, from the answer's body; none for the title. */
   done?(payload: P, body: unknown): Action;
@@ -79,13 +62,13 @@ const reloadAll = (payload: ConversationPayload) => [
   fetchConversationMessages(ids(payload)),
 ];
 
-function* runOperation<P extends Payload>(
+function* runOperation<P extends ConversationPayload>(
   operation: Operation<P>,
   binding: ServiceBinding,
-  action: Action<string, P>,
+  action: OperationAction<P>,
   token: string,
 ): SagaIterator<void> {
-  const payload = (action.payload ?? {}) as P;
+  const { payload } = action;
   try {
     const body: unknown = yield call(callService, binding, token, operation.request(payload));
     if (operation.done) yield put(operation.done(payload, body));
@@ -99,72 +82,56 @@ function* runOperation<P extends Payload>(
 }
 
 /** A worker factory of the messages service for one operation. */
-const operationWorker = <P extends Payload>(operation: Operation<P>) =>
-  serviceWorker(operation.pattern, (binding, action: Action<string, P>, token) =>
+const operationWorker = <P extends ConversationPayload>(operation: Operation<P>) =>
+  serviceWorker(operation.creator, (binding, action, token) =>
     runOperation(operation, binding, action, token),
   );
 
-export const onFetchConversationMeta = operationWorker<ConversationPayload & Payload>({
+type Ended = (typeof operations)[Exclude<keyof typeof operations, 'meta' | 'messages'>];
+
+/** The creator of an operation of the table, and its ends for the conversation it names. */
+const endsOf = <E extends Ended>(
+  ends: E,
+): Pick<Operation<ConversationPayload>, 'done' | 'failed'> & { creator: E['start'] } => ({
+  creator: ends.start,
+  done: (p) => ends.done(ids(p)),
+  failed: (p, errors) => ends.failed({ ...ids(p), errors }),
+});
+
+export const onFetchConversationMeta = operationWorker({
   name: 'fetching the conversation',
-  pattern: fetchConversationMeta.type,
+  creator: operations.meta.start,
   request: (p) => messagingRequests.meta(p.inboxId, p.conversationId),
   done: (p, body) =>
     storeFetchedConversationMeta({
       inboxId: p.inboxId,
       ...parseMetaAnswer(body, String(p.conversationId)),
     }),
-  failed: (p, errors) => setErrorFetchConversationMeta({ ...ids(p), errors }),
+  failed: (p, errors) => operations.meta.failed({ ...ids(p), errors }),
 });
 
-export const onArchiveConversation = operationWorker<Payload>({
+export const onArchiveConversation = operationWorker<ConversationPayload>({
   name: 'archiving',
-  pattern: archiveConversation.type,
+  ...endsOf(operations.archive),
   request: (p) => messagingRequests.archive(p.inboxId, p.conversationId),
-  done: (p) => setDoneArchiveConversation(ids(p)),
-  failed: (p, errors) => setErrorArchiveConversation({ ...ids(p), errors }),
 });
 
-export const onUnarchiveConversation = operationWorker<Payload>({
+export const onUnarchiveConversation = operationWorker<ConversationPayload>({
   name: 'unarchiving',
-  pattern: unarchiveConversation.type,
+  ...endsOf(operations.unarchive),
   request: (p) => messagingRequests.unarchive(p.inboxId, p.conversationId),
-  done: (p) => setDoneUnarchiveConversation(ids(p)),
-  failed: (p, errors) => setErrorUnarchiveConversation({ ...ids(p), errors }),
 });
 
-/** The body of a message to send; a kind or content it cannot send is refused before sending. */
-export function sendMessageBody(payload: SendMessagePayload): SendMessageBody {
-  const { type, content, recipient } = payload;
-  const name = MESSAGE_TYPE_NAMES[type as keyof typeof MESSAGE_TYPE_NAMES];
-  if (!name) throw new Error(`Cannot send a message of type ${String(type)}`);
-  const isText = type === MessageType.Text;
-  const validContent = isText
-    ? typeof content === 'string'
-    : typeof content === 'object' && content !== null && typeof content.url === 'string';
-  if (!validContent) throw new Error('Cannot send a message without its content');
-  const body: SendMessageBody = {
-    type: name,
-    content: isText ? (content as string) : { url: content.url, name: content.name },
-  };
-  if (recipient !== undefined && recipient !== null) {
-    if (!Number.isInteger(recipient)) throw new Error(`Invalid recipient: ${String(recipient)}`);
-    body.receiver = recipient;
-  }
-  return body;
-}
-
-export const onSendMessage = operationWorker<SendMessagePayload & Payload>({
+export const onSendMessage = operationWorker<SendMessagePayload>({
   name: 'sending a message',
-  pattern: sendMessage.type,
+  ...endsOf(operations.send),
   request: (p) => messagingRequests.send(p.inboxId, p.conversationId, sendMessageBody(p)),
-  done: (p) => setDoneSendMessage(ids(p)),
-  failed: (p, errors) => setErrorSendMessage({ ...ids(p), errors }),
   then: reloadMessages,
 });
 
-export const onRemoveMessage = operationWorker<RemoveMessagePayload & Payload>({
+export const onRemoveMessage = operationWorker<RemoveMessagePayload>({
   name: 'removing a message',
-  pattern: removeMessage.type,
+  creator: removeMessage,
   request: (p) => messagingRequests.remove(p.inboxId, p.conversationId, p.messageId),
   done: (p) => setDoneRemoveMessage({ ...ids(p), deletedMessageId: p.messageId }),
   failed: (p) => setErrorRemoveMessage({ ...ids(p), deletedMessageId: p.messageId }),
@@ -172,9 +139,10 @@ export const onRemoveMessage = operationWorker<RemoveMessagePayload & Payload>({
 });
 
 /** No result action: the group details keep the edited title; the meta reload stores it. */
-export const onEditConversationTitle = operationWorker<Payload & { title: string }>({
+// The title and the picture are checked before they go out, whatever the action held.
+export const onEditConversationTitle = operationWorker<ConversationPayload & { title: unknown }>({
   name: 'changing the title',
-  pattern: editConversationTitle.type,
+  creator: editConversationTitle,
   request: (p) => {
     if (typeof p.title !== 'string') throw new Error('A title must be text');
     return messagingRequests.title(p.inboxId, p.conversationId, { title: p.title });
@@ -183,9 +151,11 @@ export const onEditConversationTitle = operationWorker<Payload & { title: string
 });
 
 /** The picture keeps its avatar reference; the meta reload shows the group as it now is. */
-export const onSetConversationAvatar = operationWorker<Payload & { attachmentId: string }>({
+export const onSetConversationAvatar = operationWorker<
+  ConversationPayload & { attachmentId: unknown }
+>({
   name: 'setting the group picture',
-  pattern: setConversationAvatar.type,
+  creator: setConversationAvatar,
   request: (p) => {
     if (typeof p.attachmentId !== 'string' || p.attachmentId === '') {
       throw new Error('A picture needs its attachment id');
@@ -198,36 +168,36 @@ export const onSetConversationAvatar = operationWorker<Payload & { attachmentId:
 });
 
 export const onAddConversationParticipant = operationWorker<
-  Payload & { recipients: SelectedRecipient[] }
+  ConversationPayload & { recipients: SelectedRecipient[] }
 >({
   name: 'adding participants',
-  pattern: addParticipants.type,
+  ...endsOf(operations.addParticipant),
   request: (p) =>
     messagingRequests.addParticipants(p.inboxId, p.conversationId, {
       // Only persons join; the person's id is the last of its key's ids.
       users: getRecipientsFromGroups(Array.isArray(p.recipients) ? p.recipients : []).users,
     }),
-  done: (p) => setDoneAddParticipant(ids(p)),
-  failed: (p, errors) => setErrorAddParticipant({ ...ids(p), errors }),
   then: reloadAll,
 });
 
-export const onRemoveConversationParticipant = operationWorker<Payload & { recipientId: string }>({
+export const onRemoveConversationParticipant = operationWorker<
+  ConversationPayload & { recipientId: string }
+>({
   name: 'removing a participant',
-  pattern: removeParticipant.type,
+  ...endsOf(operations.removeParticipant),
   request: (p) => messagingRequests.removeParticipant(p.inboxId, p.conversationId, p.recipientId),
-  done: (p) => setDoneRemoveParticipant(ids(p)),
-  failed: (p, errors) => setErrorRemoveParticipant({ ...ids(p), errors }),
   then: reloadAll,
 });
+
+type FetchMessagesAction = ReturnType<typeof fetchConversationMessages>;
 
 /** The message list, from the community server of the signed-in user. */
 function* fetchMessages(
   binding: CommunityBinding,
-  action: Action<string, ConversationPayload>,
+  action: FetchMessagesAction,
   token: string,
 ): SagaIterator<void> {
-  const payload = action.payload ?? ({} as ConversationPayload);
+  const { payload } = action;
   try {
     const endpoint: string | null | undefined = yield select(binding.getMurvoEndpoint);
     if (!endpoint) throw new Error('No community address for the signed-in user');
@@ -242,7 +212,7 @@ function* fetchMessages(
     settle(action);
   } catch (error) {
     const errors = failureErrors('fetching the messages', error);
-    yield put(setErrorFetchConversationMessages({ ...ids(payload), errors }));
+    yield put(operations.messages.failed({ ...ids(payload), errors }));
     settle(action, errors, error);
   }
 }
@@ -260,12 +230,8 @@ export const onFetchConversationMessages = (
       getMurvoEndpoint,
       getMurvoAdditionalHeaders,
     };
-    const run = forOwnInbox((action: Action<string, ConversationPayload>, token: string) =>
+    const run = forOwnInbox((action: FetchMessagesAction, token: string) =>
       fetchMessages(binding, action, token),
     );
-    yield takeEveryWithAccessToken(
-      fetchConversationMessages.type,
-      (action, token) => run(action as never, token),
-      getAccessToken,
-    );
+    yield takeEveryWithAccessToken(operations.messages.start, run, getAccessToken);
   };

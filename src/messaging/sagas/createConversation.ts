@@ -7,19 +7,18 @@ import {
   EMPTY_REQUEST_STATUS,
   isRecord,
   log,
+  ownEntry,
   type RequestError,
   requestStatusWithErrors,
   takeLatestWithAccessToken,
 } from '@/shell';
 import {
   createConversationFromCurrentDraft,
-  type CreateConversationPayload,
   createDraft,
   deleteDraft,
   fetchConversationMessages,
   fetchConversationMeta,
   type OutgoingMessage,
-  type SendMessagePayload,
   setErrorFetchConversationMessages,
   setErrorFetchConversationMeta,
   storeFetchedConversationMessages,
@@ -36,7 +35,7 @@ import {
   MESSAGE_TYPE_NAMES,
   messagingRequests,
 } from '../wire';
-import { sendMessageBody } from './conversation';
+import { sendMessageBody } from './messageBody';
 import {
   callService,
   failureErrors,
@@ -53,10 +52,12 @@ import {
  */
 export const CREATED_CONVERSATION_WAIT_MS = 35_000;
 
+type CreateAction = ReturnType<typeof createConversationFromCurrentDraft>;
+
 /** The first message as the creation body lists it: none for a kind without content. */
 function firstMessages(message: unknown): CreateConversationBody['messages'] {
   if (!isRecord(message) || !Object.hasOwn(MESSAGE_TYPE_NAMES, String(message.type))) return [];
-  const { type, content } = sendMessageBody(message as unknown as SendMessagePayload);
+  const { type, content } = sendMessageBody(message);
   return [{ type, content }];
 }
 
@@ -71,7 +72,7 @@ function createdIdOf(body: unknown): string {
 type Taken = { type: string; payload?: unknown };
 
 const names = (inboxId: unknown, conversationId: string) => (action: Taken) => {
-  const payload = action.payload as Record<string, unknown> | undefined;
+  const payload = isRecord(action.payload) ? action.payload : undefined;
   const id = isRecord(payload?.conversation) ? payload.conversation.id : payload?.conversationId;
   return String(payload?.inboxId) === String(inboxId) && String(id) === conversationId;
 };
@@ -118,7 +119,7 @@ function* draftEnds(inboxId: unknown): SagaIterator<void> {
   yield take(
     (action: Taken) =>
       (action.type === deleteDraft.type || action.type === createDraft.type) &&
-      String((action.payload as { inboxId?: unknown } | undefined)?.inboxId) === String(inboxId),
+      String(isRecord(action.payload) ? action.payload.inboxId : undefined) === String(inboxId),
   );
 }
 
@@ -143,12 +144,12 @@ function* sendRetriedMessage(
   binding: ServiceBinding,
   token: string,
   base: string,
-  action: Action<string, CreateConversationPayload>,
+  action: CreateAction,
   ended: Task,
   conversationId: string,
 ): SagaIterator<void> {
-  const { inboxId, message } = action.payload ?? ({} as CreateConversationPayload);
-  const body = sendMessageBody({ ...message, inboxId, conversationId } as SendMessagePayload);
+  const { inboxId, message } = action.payload;
+  const body = sendMessageBody(message);
   yield call(
     callService,
     binding,
@@ -163,11 +164,11 @@ function* sendRetriedMessage(
 /** The creation; it tells the draft only while that is still the draft it started from. */
 function* createFromDraft(
   binding: ServiceBinding,
-  action: Action<string, CreateConversationPayload>,
+  action: CreateAction,
   token: string,
   waitMs: number,
 ): SagaIterator<void> {
-  const ended: Task = yield fork(draftEnds, action.payload?.inboxId);
+  const ended: Task = yield fork(draftEnds, action.payload.inboxId);
   try {
     yield call(createAndLoad, binding, action, token, waitMs, ended);
   } finally {
@@ -177,12 +178,12 @@ function* createFromDraft(
 
 function* createAndLoad(
   binding: ServiceBinding,
-  action: Action<string, CreateConversationPayload>,
+  action: CreateAction,
   token: string,
   waitMs: number,
   ended: Task,
 ): SagaIterator<void> {
-  const payload = action.payload ?? ({} as CreateConversationPayload);
+  const { payload } = action;
   const { inboxId } = payload;
   try {
     const base: string = yield call(serviceBase, binding);
@@ -190,7 +191,7 @@ function* createAndLoad(
       inboxId,
     });
     if (!draft) throw new Error('There is no draft to create');
-    const type = CONVERSATION_TYPE_NAMES[draft.type as keyof typeof CONVERSATION_TYPE_NAMES];
+    const type = ownEntry(CONVERSATION_TYPE_NAMES, draft.type);
     if (!type) throw new Error('Invalid conversation type');
     // A conversation created earlier whose loading failed is loaded again, not created twice.
     let conversationId = draft.createdId;
@@ -272,14 +273,10 @@ export const onCreateConversationFromCurrentDraft = (
   waitMs = CREATED_CONVERSATION_WAIT_MS,
 ) => {
   const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
-  const run = forOwnInbox((action: Action<string, CreateConversationPayload>, token: string) =>
+  const run = forOwnInbox((action: CreateAction, token: string) =>
     createFromDraft(binding, action, token, waitMs),
   );
   return function* onCreateConversationFromCurrentDraftSaga(): SagaIterator<void> {
-    yield takeLatestWithAccessToken(
-      createConversationFromCurrentDraft.type,
-      (action, token) => run(action as never, token),
-      getAccessToken,
-    );
+    yield takeLatestWithAccessToken(createConversationFromCurrentDraft, run, getAccessToken);
   };
 };

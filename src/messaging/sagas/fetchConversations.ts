@@ -1,10 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, put, select } from 'redux-saga/effects';
 
-import type { Action } from '@/shell';
 import {
   fetchConversations,
-  type FetchConversationsPayload,
   setErrorFetchConversations,
   storeFetchedInboxConversations,
 } from '../actions';
@@ -80,12 +78,12 @@ type LatestTerms = Map<string, string | undefined>;
  */
 export function* fetchConversationsWorker(
   binding: ServiceBinding,
-  action: Action<string, FetchConversationsPayload>,
+  action: ReturnType<typeof fetchConversations>,
   token: string,
   latestTerms: LatestTerms,
   moves: MoveLog,
 ): SagaIterator<void> {
-  const payload = action.payload ?? ({} as FetchConversationsPayload);
+  const { payload } = action;
   const { inboxId, offset, keepExistingData, search } = payload;
   const isArchive = payload.fetchArchive === true;
   const list = `${String(inboxId)}/${isArchive ? 'archive' : 'inbox'}`;
@@ -111,8 +109,7 @@ export function* fetchConversationsWorker(
     const rowsOfThisTerm = sameSearchTerm(search, storedTerm);
     let start = offset || 0;
     // The rows of another search term say nothing of where this term's next page starts.
-    if ((offset === undefined || offset === null) && keepExistingData && rowsOfThisTerm)
-      start = loaded;
+    if (offset === undefined && keepExistingData && rowsOfThisTerm) start = loaded;
     const isRefresh = keepExistingData === true && start === 0 && loaded > 0 && rowsOfThisTerm;
     const known = new Set(isRefresh ? rows?.map((row) => row.conversationId) : []);
 
@@ -167,10 +164,8 @@ export const onFetchConversations = (
 ) => {
   const latestTerms: LatestTerms = new Map();
   const moves = createMoveLog();
-  const fetching = serviceWorker(
-    fetchConversations.type,
-    (binding, action: Action<string, FetchConversationsPayload>, token) =>
-      fetchConversationsWorker(binding, action, token, latestTerms, moves),
+  const fetching = serviceWorker(fetchConversations, (binding, action, token) =>
+    fetchConversationsWorker(binding, action, token, latestTerms, moves),
   )(clientIdentifier, getAccessToken, getMessageServiceEndpoint);
   return function* onFetchConversationsSaga(): SagaIterator<void> {
     yield fork(recordMoves, moves);

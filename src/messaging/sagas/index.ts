@@ -1,17 +1,7 @@
 export { createLocalSagas } from './createLocalSagas';
 export type { LocalSagas, LocalSagasOptions } from './createLocalSagas';
-export {
-  onAddConversationParticipant,
-  onArchiveConversation,
-  onEditConversationTitle,
-  onFetchConversationMessages,
-  onFetchConversationMeta,
-  onRemoveConversationParticipant,
-  onRemoveMessage,
-  onSendMessage,
-  onSetConversationAvatar,
-  onUnarchiveConversation,
-} from './conversation';
+// The worker factories, unbound; the app starts the ones createLocalSagas binds.
+export * from './conversation';
 export {
   CREATED_CONVERSATION_WAIT_MS,
   onCreateConversationFromCurrentDraft,

@@ -1,12 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
-import type { Action } from '@/shell';
-import {
-  type ConversationPayload,
-  setDoneArchiveConversation,
-  setDoneUnarchiveConversation,
-} from '../actions';
+import { setDoneArchiveConversation, setDoneUnarchiveConversation } from '../actions';
 import type { InboxConversationItem, PaginationMeta } from '../records';
 
 type ListName = 'inbox' | 'archive';
@@ -66,14 +61,11 @@ export function createMoveLog(): MoveLog {
 
 /** Records every completed archive and unarchive in the log. */
 export function* recordMoves(log: MoveLog): SagaIterator<void> {
-  yield takeEvery(
-    [setDoneArchiveConversation.type, setDoneUnarchiveConversation.type],
-    (action: Action<string, ConversationPayload>) => {
-      const { inboxId, conversationId } = action.payload ?? ({} as ConversationPayload);
-      const to = setDoneArchiveConversation.match(action) ? 'archive' : 'inbox';
-      log.record(String(inboxId), String(conversationId), to);
-    },
-  );
+  yield takeEvery([setDoneArchiveConversation, setDoneUnarchiveConversation], (action) => {
+    const { inboxId, conversationId } = action.payload;
+    const to = setDoneArchiveConversation.match(action) ? 'archive' : 'inbox';
+    log.record(String(inboxId), String(conversationId), to);
+  });
 }
 
 /**

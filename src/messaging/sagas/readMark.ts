@@ -1,12 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import { type Action, logToConsole } from '@/shell';
-import {
-  fetchConversationMessages,
-  markConversationAsRead,
-  type MarkConversationAsReadPayload,
-} from '../actions';
+import { logToConsole } from '@/shell';
+import { fetchConversationMessages, markConversationAsRead } from '../actions';
 import { messagingRequests } from '../wire';
 import { type Conversation, timeOf } from '../records';
 import { getConversation } from '../selectors/inbox';
@@ -29,10 +25,10 @@ function readUpTo(value: unknown, conversation: Conversation | null): string {
 /** Marks the conversation (or one recipient's thread) read, then reloads its messages. */
 function* markAsRead(
   binding: ServiceBinding,
-  action: Action<string, MarkConversationAsReadPayload>,
+  action: ReturnType<typeof markConversationAsRead>,
   token: string,
 ): SagaIterator<void> {
-  const payload = action.payload ?? ({} as MarkConversationAsReadPayload);
+  const { payload } = action;
   const { inboxId, conversationId, recipientId } = payload;
   try {
     const conversation: Conversation | null = yield select(getConversation, {
@@ -52,7 +48,4 @@ function* markAsRead(
   }
 }
 
-export const onChangeConversationReadStatus = serviceWorker(
-  markConversationAsRead.type,
-  markAsRead,
-);
+export const onChangeConversationReadStatus = serviceWorker(markConversationAsRead, markAsRead);

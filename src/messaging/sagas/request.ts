@@ -5,7 +5,9 @@ import {
   acceptAction,
   type Action,
   convertThrowableToRequestErrorsTervane,
+  type CreatorOf,
   decodeJWT,
+  isRecord,
   log,
   rejectAction,
   type RequestError,
@@ -36,7 +38,8 @@ export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 /** The user id of a token, which is the id of that user's inbox; undefined when unreadable. */
 function inboxOfToken(token: string): string | undefined {
   try {
-    const id = decodeJWT(token)?.user?.id;
+    // The claims are the token's JSON: the id may be null there.
+    const id: unknown = decodeJWT(token)?.user?.id;
     return id === undefined || id === null ? undefined : String(id);
   } catch {
     return undefined;
@@ -53,7 +56,7 @@ export function forOwnInbox<A extends Action>(
   worker: (action: A, token: string) => SagaIterator<void>,
 ) {
   return function* ownInboxWorker(action: A, token: string): SagaIterator<void> {
-    const inboxId = (action.payload as { inboxId?: unknown } | undefined)?.inboxId;
+    const inboxId = isRecord(action.payload) ? action.payload.inboxId : undefined;
     const own = inboxOfToken(token);
     if (own !== undefined && inboxId !== undefined && String(inboxId) !== own) {
       log(`[Messages] ${action.type} was dropped: it was for a user who has signed out`);
@@ -66,11 +69,11 @@ export function forOwnInbox<A extends Action>(
 
 /**
  * A worker factory of the messages service: bound to the client, the token and
- * the service address, it runs every action of the pattern in a task of its own,
+ * the service address, it runs every action of the creator in a task of its own,
  * for the signed-in user's inbox only.
  */
 export function serviceWorker<A extends Action>(
-  pattern: string,
+  creator: CreatorOf<A>,
   worker: (binding: ServiceBinding, action: A, token: string) => SagaIterator<void>,
 ) {
   return (
@@ -81,11 +84,7 @@ export function serviceWorker<A extends Action>(
     const binding: ServiceBinding = { clientIdentifier, getAccessToken, getMessageServiceEndpoint };
     const run = forOwnInbox((action: A, token: string) => worker(binding, action, token));
     return function* serviceWorkerSaga(): SagaIterator<void> {
-      yield takeEveryWithAccessToken(
-        pattern,
-        (action, token) => run(action as A, token),
-        getAccessToken,
-      );
+      yield takeEveryWithAccessToken(creator, run, getAccessToken);
     };
   };
 }

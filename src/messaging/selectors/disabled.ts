@@ -25,7 +25,8 @@ function eventMemberId(content: unknown): unknown {
 export function isUserMemberOf(conversation: Conversation | null, userId: unknown): boolean {
   if (!conversation || userId === null || userId === undefined) return false;
   const me = conversation.members?.find((member) => String(member.id) === String(userId));
-  const legacyId = me?.idDeprecated;
+  // The member records keep the legacy id as the answer gave it, null too.
+  const legacyId: unknown = me?.idDeprecated;
   if (legacyId === undefined || legacyId === null) return false;
   let removedAt: string | undefined;
   let addedAt: string | undefined;

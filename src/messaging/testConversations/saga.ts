@@ -4,9 +4,9 @@ import { call, put, select } from 'redux-saga/effects';
 import {
   Backend,
   type BackendResponse,
-  isRecord,
   isTeacherOrAdmin,
   log,
+  readAnswer,
   takeLatestWithAccessToken,
 } from '@/shell';
 import { TEST_MESSAGES_PATH } from '../wire';
@@ -23,11 +23,11 @@ function* syncTestMessages(): SagaIterator<void> {
       Backend.client,
     ]);
     const response: BackendResponse = yield call([client, client.get], TEST_MESSAGES_PATH);
-    const data = isRecord(response.body) ? response.body.data : undefined;
+    const lists = readAnswer(response, (data) =>
+      Array.isArray(data) ? parseTestMessageLists(data) : null,
+    );
     // A refused or malformed answer keeps the test conversations shown.
-    if (response.ok && Array.isArray(data)) {
-      yield put(setTestConversations(parseTestMessageLists(data)));
-    }
+    if (lists) yield put(setTestConversations(lists));
   } catch (error) {
     log('[Messages] fetching the test messages failed:', error);
   }
@@ -35,5 +35,5 @@ function* syncTestMessages(): SagaIterator<void> {
 
 /** A new request cancels one still waiting for its answer. */
 export function* onTestMessagesSync(): SagaIterator<void> {
-  yield takeLatestWithAccessToken(fetchTestConversations.type, syncTestMessages);
+  yield takeLatestWithAccessToken(fetchTestConversations, syncTestMessages);
 }

@@ -45,7 +45,7 @@ const getTestConversation = (state: MessagingState, props: MessagingSelectorProp
 function rowOf(test: TestConversation, schoolId: unknown): TestConversationRow {
   const { metaMessage, contentMessages } = test;
   const users = Array.isArray(metaMessage.content.users) ? metaMessage.content.users : [];
-  const newest: TestMessage | undefined = contentMessages[contentMessages.length - 1];
+  const newest: TestMessage | undefined = contentMessages.at(-1);
   return {
     id: metaMessage.groupId,
     title: metaMessage.content.title,

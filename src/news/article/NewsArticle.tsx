@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
 import { getSettings } from '@/shell';
-import { color, useTheme } from '@/ui';
+import { color, layoutDirection, useTheme } from '@/ui';
 import { useNewsSelector } from '../hooks';
 import { articlePage, renderSocialSource, socialPage } from '../html/article';
 import { HtmlView } from '../html/HtmlView';
@@ -28,7 +28,7 @@ export function SocialArticle({ article }: { article: NewsItem }) {
       getSettings(),
     );
     return (
-      socialPage(article.content, source, width, color.color.orange) ??
+      socialPage(article.content, source, width, color.color.orange, layoutDirection()) ??
       htmlDocument({ style: '', body: '' })
     );
   }, [article, width]);
@@ -56,6 +56,7 @@ export function NewsArticle({ newsId }: { newsId: string }) {
           background: theme.color.background.primary,
           text: theme.color.text.primary,
           bodyFont: theme.font.family.body,
+          direction: layoutDirection(),
         },
         {
           typeLabel: i18n.t('tabs.news'),

@@ -1,5 +1,6 @@
 import {
   articlePage,
+  hasOwnCard,
   renderSocialSource,
   rewriteAfterPart,
   socialPage,
@@ -123,6 +124,23 @@ describe('a social post', () => {
     const plain = socialPage('<p>tekst</p>', '', 400, '#f38b00')!;
     expect(plain).toContain('margin-top: 0px');
     expect(plain).not.toContain('after-content">');
+  });
+
+  it.each([
+    ['a plain text', '<p>tekst</p>', false],
+    ['the outer card class', '<div class="container"><p>tekst</p></div>', true],
+    [
+      'the inner one among others',
+      "<div class='x news-article-content-inner-container'>t</div>",
+      true,
+    ],
+    ['an unquoted class', '<div class=container>t</div>', true],
+    ['a class that only ends in the name', '<div class="source-container">t</div>', false],
+  ])('puts %s on the orange card unless it brings the card itself', (_case, main, own) => {
+    expect(hasOwnCard(main)).toBe(own);
+    const page = socialPage(main, '', 400, '#f38b00')!;
+    const card = '.main-content { background: #f38b00; padding: 24px 24px 24px; }';
+    expect(page.includes(card)).toBe(!own);
   });
 
   it('shows nothing for empty content without source line', () => {

@@ -1,7 +1,19 @@
+import type { LayoutDirection } from '@/i18n';
+import { cssFontFamily } from '@/ui';
+
 import type { NewsItem, NewsSourceService } from '../state';
 import { escapeHtml, htmlDocument, serverMarkup } from './page';
 
 export const MORE_MARKER = '<!-- More -->';
+
+/**
+ * A page's direction: its own parts (the header, the card) run the layout's way, while the
+ * server's text keeps the direction of its own words, block by block, as the app's texts do.
+ */
+export const directionStyle = (direction: LayoutDirection, ...serverText: string[]) => {
+  const blocks = serverText.flatMap((block) => [block, `${block} *`]).join(', ');
+  return `html { direction: ${direction}; } ${blocks} { unicode-bidi: plaintext; }`;
+};
 
 export interface ArticleLook {
   /** The s500 tone of the theme colour: header tile and links. */
@@ -9,6 +21,8 @@ export interface ArticleLook {
   background: string;
   text: string;
   bodyFont: string;
+  /** The layout's direction; left to right unless told. */
+  direction?: LayoutDirection;
 }
 
 export interface ArticleTexts {
@@ -31,13 +45,14 @@ export function articlePage(
     : '';
   const group = texts.groupLine ? `<p class="group">${escapeHtml(texts.groupLine)}</p>` : '';
   const style = `
-    body { margin: 0; font-family: ${look.bodyFont}; background: ${look.background}; color: ${look.text}; }
+    ${directionStyle(look.direction ?? 'ltr', '.content')}
+    body { margin: 0; font-family: ${cssFontFamily(look.bodyFont)}; background: ${look.background}; color: ${look.text}; }
     .header { position: relative; min-height: 200px; background: ${look.accent}; display: flex; flex-direction: column; justify-content: flex-end; overflow: hidden; }
     .header-image { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
     .header-shade { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.3); }
     .header-content { position: relative; color: #fff; padding: 24px; }
     .meta { font-size: 13px; margin: 0 0 8px; }
-    .meta strong { font-weight: 800; margin-right: 8px; }
+    .meta strong { font-weight: 800; margin-inline-end: 8px; }
     h1 { font-size: 28px; font-weight: bold; margin: 0; line-height: 1.2; }
     .group { font-weight: bold; margin: 8px 0 0; }
     .content { padding: 24px; line-height: 1.6; }
@@ -109,20 +124,43 @@ export function rewriteAfterPart(after: string, windowWidth: number): string {
     .replace('font-size: 90%', 'font-size: 14px');
 }
 
+/** The classes with which the server's post markup draws the orange card itself. */
+const CARD_CLASSES = new Set(['container', 'news-article-content-inner-container']);
+const CLASS_ATTRIBUTE = /\sclass\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/gi;
+
+/** Whether markup carries the card of its own, by one of the card's classes. */
+export function hasOwnCard(html: string): boolean {
+  for (const match of html.matchAll(CLASS_ATTRIBUTE)) {
+    const names = (match[1] ?? match[2] ?? match[3] ?? '').split(/\s+/);
+    if (names.some((name) => CARD_CLASSES.has(name))) return true;
+  }
+  return false;
+}
+
+/**
+ * The orange card drawn by the text's own block, for markup that comes without the card's
+ * classes: the text is white, and would otherwise stand on the page behind the frame.
+ */
+const mainCard = (orange: string, hasPicture: boolean) =>
+  `.main-content { background: ${orange}; padding: 24px 24px ${hasPicture ? 64 : 24}px; }`;
+
 /** The page of a social post: its text on an orange card, its media card overlapping below. */
 export function socialPage(
   content: string | null | undefined,
   source: string,
   windowWidth: number,
   orange: string,
+  direction: LayoutDirection = 'ltr',
 ): string | null {
   const { main, after: rest } = splitSocialContent(content);
   const after = `${rest}${source}`;
   if (!main && !after) return null;
   const hasPicture = after.includes('<img');
   const style = `
-    body { margin: 0; padding-bottom: 24px; font-family: Avenir; background: transparent; color: #fff; }
+    ${directionStyle(direction, '.main-content', '.after-content')}
+    body { margin: 0; padding-bottom: 24px; font-family: ${cssFontFamily('Avenir')}; background: transparent; color: #fff; }
     .main-content { color: #fff; }
+    ${hasOwnCard(main) ? '' : mainCard(orange, hasPicture)}
     .container, .news-article-content-inner-container { background: ${orange}; padding: 24px; }
     .container { padding-bottom: 12px; }
     .news-article-content-inner-container { padding-bottom: ${hasPicture ? 64 : 24}px; }

@@ -1,15 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
-import {
-  fetchConversations,
-  getInboxConversationsCount,
-  makeGetInboxUnreadConversationsCount,
-  status,
-} from '@/messaging/model';
+import { makeGetInboxUnreadConversationsCount } from '@/messaging/model';
 import { Notification } from '@/notifications';
 import { getUserId, type UserState } from '@/shell';
 import { useNewsSelector } from '../hooks';
@@ -85,34 +79,18 @@ function NotificationsWell({ user }: { user: UserState }) {
   return <NotificationsDisabledWell onClose={close} />;
 }
 
-/** Loads the personal inbox's first page once while none of it is stored; gives its unread count. */
-function usePersonalInbox(): number {
-  const dispatch = useDispatch();
+/** The personal inbox's unread count; the tab bar loads the inbox's first page. */
+function usePersonalInboxUnread(): number {
   const inboxId = useNewsSelector(getUserId);
   const getUnread = useMemo(() => makeGetInboxUnreadConversationsCount(), []);
-  const unread = useNewsSelector((state) => getUnread(state, { inboxId }));
-  const loaded = useNewsSelector((state) => getInboxConversationsCount(state, { inboxId }));
-  const loading = useNewsSelector(
-    (state) => status.getFetchInboxRequestStatus(state, { inboxId }).isLoading,
-  );
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current || loading || loaded > 0 || inboxId === null || inboxId === undefined) {
-      return;
-    }
-    requested.current = true;
-    dispatch(
-      fetchConversations({ inboxId: String(inboxId), fetchArchive: false, keepExistingData: true }),
-    );
-  }, [dispatch, inboxId, loaded, loading]);
-  return unread;
+  return useNewsSelector((state) => getUnread(state, { inboxId }));
 }
 
 const spaced = { marginBottom: 20 } as const;
 
 /** The signed-in user's notices: do not disturb or missing permission, with space below them. */
 export function Notices({ user }: { user: UserState }) {
-  const unread = usePersonalInbox();
+  const unread = usePersonalInboxUnread();
   return (
     <View style={unread !== 0 || user.openTasks !== 0 ? spaced : undefined}>
       <NotificationsWell user={user} />

@@ -93,9 +93,9 @@ const sheet = createStyleSheet((theme, { side, square }: { side: number; square:
     width: LIGHT_ROW_PICTURE,
     height: LIGHT_ROW_PICTURE,
     backgroundColor: theme.color.theme.s500,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  // The box's own inner view holds its content, so the centring goes on a view in there.
+  lightIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lightPicture: { width: LIGHT_ROW_PICTURE, height: LIGHT_ROW_PICTURE },
   lightTexts: { flex: 1, justifyContent: 'center' },
   lightTitle: { fontFamily: Theme.fontFamily.bold, fontSize: 16, color: Theme.colors.text },
@@ -149,7 +149,7 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
         style={styles.light}
         onPress={press}
       >
-        <ShadowBox style={styles.lightBox}>
+        <ShadowBox style={styles.lightBox} testID="news-tile-box">
           {parts.picture ? (
             <Image
               source={{ uri: parts.picture }}
@@ -160,11 +160,14 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
               accessibilityLabel=""
             />
           ) : (
-            <CircularIcon
-              icon={images.newsIcon}
-              tintColor="#ffffff"
-              backgroundColor="rgba(255,255,255,0.3)"
-            />
+            <View style={styles.lightIcon}>
+              <CircularIcon
+                testID="news-tile-placeholder"
+                icon={images.newsIcon}
+                tintColor="#ffffff"
+                backgroundColor="rgba(255,255,255,0.3)"
+              />
+            </View>
           )}
         </ShadowBox>
         <View style={styles.lightTexts}>

@@ -4,7 +4,7 @@ import { type StyleProp, Text, TouchableOpacity, type ViewStyle } from 'react-na
 import { i18n } from '@/i18n';
 import { createStyleSheet, MaterialIcons, useStyleSheetWithTheme } from '@/ui';
 import { useActionSheetWithInsets } from '@/ui/media';
-import type { TimeEntry } from '../schedule';
+import type { TimeEntry } from '../scheduleRules';
 
 export interface DialogPickerHandle {
   /** Opens the picker. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { generateTimestamps, minutesOfDay, type TimeEntry } from '../schedule';
+import { generateTimestamps, minutesOfDay, type TimeEntry } from '../scheduleRules';
 import type { DailySchedule } from '../state';
 import { type DialogPickerHandle, DialogPickerRow } from './DialogPickerRow';
 

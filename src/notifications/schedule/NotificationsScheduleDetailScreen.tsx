@@ -33,6 +33,7 @@ const sheet = createStyleSheet((theme) => ({
   thumbOn: { color: theme.color.theme.s500 },
   thumbOff: { color: theme.color.gray.s500 },
   track: { color: theme.color.theme.s900 },
+  trackOff: { color: theme.ld(theme.color.gray.s400, theme.color.gray.s500) },
 }));
 
 /** One day of the custom schedule: on or off, and its hours. */
@@ -52,7 +53,7 @@ export function NotificationsScheduleDetailScreen() {
           value={on}
           onValueChange={() => change(on ? null : defaultScheduleDay)}
           thumbColor={on ? styles.thumbOn.color : styles.thumbOff.color}
-          trackColor={{ true: styles.track.color }}
+          trackColor={{ true: styles.track.color, false: styles.trackOff.color }}
         />
       </View>
       {value ? <NotificationScheduleTimePicker initialSchedule={value} onChange={change} /> : null}

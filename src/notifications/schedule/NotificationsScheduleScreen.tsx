@@ -20,11 +20,13 @@ import {
 } from '@/ui';
 import { ErrorIcon } from '@/ui/drawings';
 import { updatePushNotificationsSettings } from '../actions';
-import { useConfirmedSchedule, useNotificationsSelector } from '../hooks';
+import { useNotificationsSelector } from '../hooks';
+import { useConfirmedSchedule } from '../useConfirmedSchedule';
 import { getNotificationSettings } from '../selectors';
 import { type NotificationsScheduleKind, NotificationsScheduleType, WEEKDAYS } from '../state';
 import { convertDailyScheduleToLabel } from './convertDailyScheduleToLabel';
-import { InfoIcon, ScheduleTypeRadioGroup } from './scheduleWidgets';
+import { InfoIcon } from './InfoIcon';
+import { ScheduleTypeRadioGroup } from './ScheduleTypeRadioGroup';
 import { useScheduleBackGuard, useScheduleSave } from './useScheduleScreen';
 
 const KINDS = [

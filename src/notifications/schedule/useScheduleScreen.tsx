@@ -1,15 +1,14 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { asyncConfirm, log, platform, usePrevious } from '@/shell';
 import { tipKey } from '@/ui';
 import { patchSchedule, resetLocalSchedule } from '../actions';
-import { useNotificationsSelector } from '../hooks';
+import { useNotificationsSelector, useNotificationsStore } from '../hooks';
 import { getNotificationSettings, getNotificationSettingsPatchStatus } from '../selectors';
-import type { NotificationsRootState } from '../state';
-import { HeaderSave } from './scheduleWidgets';
+import { HeaderSave } from './HeaderSave';
 
 /** The tip that a save marks as seen. */
 export const SCHEDULE_TIP_ID = 'notification-schedule-banner';
@@ -53,7 +52,7 @@ export function useScheduleSave(ready: boolean) {
 export function useScheduleBackGuard() {
   const dispatch = useDispatch();
   const navigation = useNavigation();
-  const store = useStore<NotificationsRootState>();
+  const store = useNotificationsStore();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { hasAppSettings, openAppSettings } from '@/shell';
 import {
   Button,
   createStyleSheet,
@@ -12,12 +13,9 @@ import {
   useStyleSheetWithTheme,
 } from '@/ui';
 import { WarningIcon } from '@/ui/drawings';
-import {
-  openAppSettings,
-  useConfirmedSchedule,
-  useNotificationsSelector,
-  usePermissionWatch,
-} from '../hooks';
+import { useNotificationsSelector } from '../hooks';
+import { useConfirmedSchedule } from '../useConfirmedSchedule';
+import { usePermissionWatch } from '../usePermissionWatch';
 import { Notification } from '../Notification';
 import { getNotificationRemoteSettings, isNotificationScheduleLoaded } from '../selectors';
 
@@ -57,9 +55,12 @@ export function NotificationsScreen() {
             leadingAddon={<WarningIcon size={24} />}
             leadingAddonStyle={styles.icon}
             trailingAddon={
-              <Button primary fullWidth onPress={openAppSettings}>
-                {i18n.t('common.goto-settings')}
-              </Button>
+              // Where the system has no settings page (the web) there is nowhere to send the user.
+              hasAppSettings() ? (
+                <Button primary fullWidth onPress={openAppSettings}>
+                  {i18n.t('common.goto-settings')}
+                </Button>
+              ) : undefined
             }
           >
             {i18n.t('settings.notifications.notice-device-notifications-disabled')}

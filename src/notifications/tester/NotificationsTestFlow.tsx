@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { images } from '@/assets';
 import { signOut } from '@/auth/model';
 import { i18n, type TranslationKey } from '@/i18n';
-import { getSettings, log, openUrl } from '@/shell';
+import { getSettings, hasAppSettings, log, openAppSettings, openUrl } from '@/shell';
 import {
   Button,
   createStyleSheet,
@@ -18,7 +18,6 @@ import {
   useTheme,
 } from '@/ui';
 import { ErrorIcon, type IconProps, SuccessIcon, WarningIcon } from '@/ui/drawings';
-import { openAppSettings } from '../hooks';
 import { NotificationTestState } from './testState';
 import { useNotificationTest } from './useNotificationTest';
 
@@ -143,7 +142,12 @@ export function NotificationsTestFlow() {
   };
 
   const done = state === NotificationTestState.done && progressShown && scheduleSettled;
-  const result = done ? (snoozed ? snoozedResult : successResult) : RESULTS[state];
+  const found = done ? (snoozed ? snoozedResult : successResult) : RESULTS[state];
+  // Where the system has no settings page (the web) its button is left out.
+  const result = found && {
+    ...found,
+    actions: found.actions.filter((action) => action !== 'settings' || hasAppSettings()),
+  };
 
   if (!result) {
     const idle = state === NotificationTestState.none;

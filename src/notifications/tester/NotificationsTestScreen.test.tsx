@@ -114,6 +114,42 @@ describe('the notification settings screen', () => {
     await settle(1);
     expect(screen.queryByText(text('notice-device-notifications-disabled'))).toBeNull();
   });
+
+  it('reads the permission again each time the screen shows again', async () => {
+    permission(false);
+    await launchNotificationSettings();
+    expect(screen.getByText(text('notice-device-notifications-disabled'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(text('plan-notifications')));
+    await settle();
+    permission(true);
+    act(() => router.back());
+    await settle();
+    expect(screen.queryByText(text('notice-device-notifications-disabled'))).toBeNull();
+  });
+
+  it('offers no way to the settings where the system has no settings page (the web)', async () => {
+    permission(false);
+    const foreground = appStates();
+    // React Native Web's Linking has no openSettings.
+    const openSettings = Linking.openSettings;
+    Object.assign(Linking, { openSettings: undefined });
+    try {
+      await launchNotificationSettings();
+      expect(screen.getByText(text('notice-device-notifications-disabled'))).toBeOnTheScreen();
+      expect(screen.queryByText(i18n.t('common.goto-settings'))).toBeNull();
+
+      fireEvent.press(screen.getByText(text('tester.title')));
+      await settle();
+      expect(screen.getByText(test('notifications-disabled'))).toBeOnTheScreen();
+      expect(screen.queryByText(test('go-to-settings'))).toBeNull();
+    } finally {
+      Object.assign(Linking, { openSettings });
+      // The push service keeps the permission it last read; the tests after this one start granted.
+      permission(true);
+      foreground('active');
+      await settle(300);
+    }
+  });
 });
 
 describe('the push self-test', () => {

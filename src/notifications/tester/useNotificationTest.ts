@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { isRecord, useAuthenticatedRequest } from '@/shell';
 import { Notifications, pushTokenPath } from '../client';
-import { useConfirmedSchedule, useNotificationsSelector, usePermissionWatch } from '../hooks';
+import { useNotificationsSelector, useNotificationsStore } from '../hooks';
+import { useConfirmedSchedule } from '../useConfirmedSchedule';
+import { usePermissionWatch } from '../usePermissionWatch';
 import { Notification } from '../Notification';
 import { getFcmDeviceToken, makeGetIsUserSnoozed } from '../selectors';
-import type { NotificationsRootState } from '../state';
 import { parseNotificationData, PUSH_TEST_TYPE, textField } from '../wire';
 import {
   DISPLAY_DELAY_MS,
@@ -49,7 +49,7 @@ const isTestMessage = (data: unknown) =>
  */
 export function useNotificationTest() {
   const [flow, send] = useReducer(testFlow, initialTestFlow);
-  const store = useStore<NotificationsRootState>();
+  const store = useNotificationsStore();
   const [request] = useAuthenticatedRequest();
   const [getIsUserSnoozed] = useState(() => makeGetIsUserSnoozed());
   const snoozed = useNotificationsSelector(getIsUserSnoozed);

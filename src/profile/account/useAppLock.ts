@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { authenticate, PIN_DISABLE_ROUTE, PIN_SETUP_ROUTE } from '@/auth';
 import { i18n } from '@/i18n';
@@ -12,7 +12,7 @@ import {
   setSecurityBiometric,
   useMounted,
 } from '@/shell';
-import { type ProfileRootState, useProfileSelector } from '../hooks';
+import { useProfileSelector, useProfileStore } from '../hooks';
 import { type BiometricKind, biometricKind } from './biometricKind';
 
 export interface LockSwitch {
@@ -32,7 +32,7 @@ export interface LockSwitch {
 export function useAppLock() {
   const dispatch = useDispatch();
   const router = useRouter();
-  const store = useStore<ProfileRootState>();
+  const store = useProfileStore();
   const lock = useProfileSelector(getSecurityType) ?? SecurityTypes.DISABLED;
   // Undefined until the device has answered; null when it could not tell.
   const [device, setDevice] = useState<BiometricKind | null | undefined>(undefined);

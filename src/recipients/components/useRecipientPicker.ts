@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { i18n } from '@/i18n';
 import { ownEntry, useMounted, usePromiseDispatch } from '@/shell';
@@ -9,7 +9,7 @@ import {
   requestRecipientCount,
   setRecipientCount,
 } from '../actions';
-import { useRecipientsSelector } from '../hooks';
+import { useRecipientsSelector, useRecipientsStore } from '../hooks';
 import {
   getDisplayName,
   RECIPIENT_SELECTION_ON,
@@ -26,7 +26,6 @@ import {
   makeGetRecipientsByCategoryByRecipientSelectorPath,
   type RecipientLabelsBySelection,
 } from '../selectors';
-import type { RecipientsRootState } from '../state';
 import { useRecipientSelection } from '../useRecipientSelection';
 import { useLatestUserSearch } from '../useSearch';
 import type { FoundVirtualUserGroup } from './SearchResults';
@@ -119,7 +118,7 @@ interface PickerOptions {
  */
 export function useRecipientPicker({ onSelect, onStepIntoGroup, singleSelect }: PickerOptions) {
   const dispatch = useDispatch();
-  const store = useStore<RecipientsRootState>();
+  const store = useRecipientsStore();
   const promiseDispatch = usePromiseDispatch();
   // The tree load of the mount is the first request under way.
   const [pending, setPending] = useState(1);

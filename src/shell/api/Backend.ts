@@ -45,12 +45,24 @@ export const COMMUNITY_PATH_PREFIX = '/murvo/v1/';
 const ADDRESS_OUTSIDE = /^(?:[a-z][a-z\d+.-]*:|[\\/]{2})/i;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
+/**
+ * What a successful answer holds under `data`, read by `parse`: null for no answer, a failed
+ * one, a body that is no record, or data that `parse` refuses. The one reader of the body of
+ * a community answer.
+ */
+export function readAnswer<T>(
+  response: BackendResponse | null | undefined,
+  parse: (data: unknown) => T | null,
+): T | null {
+  const body = response?.body;
+  return response?.ok && isRecord(body) ? parse(body.data) : null;
+}
+
 /** The record under `data` of a successful answer, or null. */
 export function backendData<T = Record<string, unknown>>(
   response: BackendResponse | null | undefined,
 ): T | null {
-  const body = response?.body;
-  return response?.ok && isRecord(body) && isRecord(body.data) ? (body.data as T) : null;
+  return readAnswer(response, (data) => (isRecord(data) ? (data as T) : null));
 }
 
 function parseBody(text: unknown): unknown {

@@ -68,11 +68,14 @@ function checkedAddress(address: string, bearer: string | null | undefined): str
 const bodiless = (method: Method | undefined) =>
   method === undefined || ['GET', 'HEAD'].includes(method.toUpperCase());
 
+/** The answer of a central-service request; `data` is the body. */
+export type CentralResponse<T = unknown> = AxiosResponse<CentralBody<T> | string | undefined>;
+
 export function centralRequest<T = unknown>(
   request: CentralRequest,
   // The source of the request headers; the messaging workers give their own.
   environment: Pick<Environment, 'getApiHeaders'> = new Environment(),
-): Promise<AxiosResponse<CentralBody<T> | string | undefined>> {
+): Promise<CentralResponse<T>> {
   let url: string;
   try {
     url = checkedAddress(request.url, request.bearer);

@@ -29,7 +29,7 @@ export const getStoredRefreshToken = (state: WithAuthentication): string | null 
   state.authentication?.refreshToken ?? null;
 
 export const isAuthenticated = (state: WithAuthentication): boolean =>
-  Boolean(state.authentication?.refreshToken && state.authentication?.accessToken);
+  Boolean(state.authentication?.refreshToken && state.authentication.accessToken);
 
 const getAccessClaims = createSelector([getAccessToken], (token) => decodeJWT(token));
 

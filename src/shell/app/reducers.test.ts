@@ -18,6 +18,8 @@ import {
   isAppLoading,
   isVersionCheckActive,
 } from './selectors';
+import { APP_GROUP_KEY } from '../store/groups';
+import { makeTestStore, seedGroups } from '@/test/store';
 import { initialAppState } from './state';
 
 const run = (...actions: { type: string; payload?: unknown }[]) =>
@@ -123,5 +125,18 @@ describe('app state', () => {
       isLoading: false,
       versionCheck: { dismissed: true },
     });
+  });
+});
+
+describe('the stored lock', () => {
+  it.each([
+    ['no record', null, 'disabled', null],
+    ['a lock of a kind the app does not know', { type: 'face', securityPin: 'x' }, 'disabled', 'x'],
+    ['a PIN lock', { type: 'pin', securityPin: 'x' }, 'pin', 'x'],
+  ])('restores %s as a lock the app knows', async (_case, security, kind, pin) => {
+    await seedGroups({ [APP_GROUP_KEY]: { security } });
+    const { store } = await makeTestStore();
+    expect(getSecurityType(store.getState())).toBe(kind);
+    expect(getSecurityPin(store.getState())).toBe(pin);
   });
 });

@@ -39,12 +39,12 @@ export function app(
   if (appStart.match(action)) return { ...state, isLoading: true };
   if (appStartComplete.match(action)) return { ...state, isLoading: false };
   if (setOnboardingStatus.match(action)) {
-    return { ...state, onboardingFinished: Boolean(action.payload?.onboardingFinished) };
+    return { ...state, onboardingFinished: Boolean(action.payload.onboardingFinished) };
   }
   if (startedMagicLinkAuthentication.match(action)) {
     return {
       ...state,
-      magicLinkAuthenticationStarted: Boolean(action.payload?.magicLinkAuthenticationStarted),
+      magicLinkAuthenticationStarted: Boolean(action.payload.magicLinkAuthenticationStarted),
     };
   }
   if (setVersionCheck.match(action)) return { ...state, versionCheck: noticeOf(action.payload) };
@@ -59,7 +59,7 @@ export function app(
       ...state,
       security: {
         type: SecurityTypes.PIN,
-        securityPin: action.payload?.securityPin,
+        securityPin: action.payload.securityPin,
         securityPinTimeout: null,
       },
     };
@@ -69,7 +69,7 @@ export function app(
       ...state,
       security: {
         ...state.security,
-        securityPinTimeout: action.payload?.securityPinTimeout ?? null,
+        securityPinTimeout: action.payload.securityPinTimeout ?? null,
       },
     };
   }
@@ -78,7 +78,7 @@ export function app(
       ...state,
       security: {
         ...state.security,
-        securityPinAttempts: attemptsOf(action.payload?.securityPinAttempts),
+        securityPinAttempts: attemptsOf(action.payload.securityPinAttempts),
       },
     };
   }

@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/isRecord';
+
 export const SecurityTypes = {
   DISABLED: 'disabled',
   PIN: 'pin',
@@ -40,6 +42,19 @@ export const disabledSecurity: SecuritySettings = Object.freeze({
   securityPin: null,
   securityPinTimeout: null,
 });
+
+const LOCK_KINDS: readonly unknown[] = Object.values(SecurityTypes);
+
+/**
+ * The lock as the device held it, read once when it is restored: anything but a record
+ * restores as nothing (no lock), and a lock of a kind the app does not know is no lock.
+ */
+export function readStoredSecurity(stored: unknown): SecuritySettings | undefined {
+  if (!isRecord(stored)) return undefined;
+  return LOCK_KINDS.includes(stored.type)
+    ? (stored as unknown as SecuritySettings)
+    : { ...stored, type: SecurityTypes.DISABLED };
+}
 
 export const initialAppState: ApplicationState = Object.freeze({
   magicLinkAuthenticationStarted: false,

@@ -1,12 +1,12 @@
-import type { AxiosResponse, Method } from 'axios';
+import type { Method } from 'axios';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 import type { Store } from 'redux';
 
 import { ApiClientContext } from '../api/ApiClientContext';
 import { Backend, type BackendRequestOptions, type BackendResponse } from '../api/Backend';
-import { type CentralBody, centralRequest } from '../api/central';
+import { centralRequest, type CentralResponse } from '../api/central';
 import { isAuthenticated, type WithAuthentication } from '../api/sessionSelectors';
+import { useSessionStore } from '../hooks';
 
 export interface RequestOptions {
   method?: Method;
@@ -14,8 +14,6 @@ export interface RequestOptions {
   data?: unknown;
   headers?: Record<string, string>;
 }
-
-type CentralResponse<T> = AxiosResponse<CentralBody<T> | string | undefined>;
 
 /** A central-service request without bearer; rejects with axios's error for a status of 400 or more. */
 export function useRequest() {
@@ -34,7 +32,7 @@ export function useRequest() {
  * answer came.
  */
 export function useAuthenticatedRequest() {
-  const store = useStore<WithAuthentication>();
+  const store = useSessionStore();
   const { getAccessToken } = useContext(ApiClientContext);
   const request = useCallback(
     <T = unknown>(url: string, options: RequestOptions = {}): Promise<CentralResponse<T>> =>
@@ -123,7 +121,7 @@ export interface UserSession {
  * user signed in now. Work begun while nobody is signed in is never active.
  */
 export function useUserSession(): () => UserSession {
-  const store = useStore<WithAuthentication>();
+  const store = useSessionStore();
   return useCallback(() => {
     const count = countOf(store);
     const ended = count.ended;

@@ -2,6 +2,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import {
   type ActionPattern,
   call,
+  type CallEffect,
   cancel,
   cancelled,
   debounce,
@@ -16,8 +17,13 @@ import {
 } from 'redux-saga/effects';
 
 import type { Action } from '../action';
-import { centralBody, type CentralRequest, centralRequest } from '../api/central';
-import { getAccessToken } from '../api/sessionSelectors';
+import {
+  centralBody,
+  type CentralRequest,
+  centralRequest,
+  type CentralResponse,
+} from '../api/central';
+import { getAccessToken, getStoredRefreshToken } from '../api/sessionSelectors';
 import { acceptAction, isPromiseAction, type PromiseAction, rejectAction } from '../promiseAction';
 import { deepEqual } from '../utils/deepEqual';
 import { log } from '../utils/log';
@@ -25,6 +31,17 @@ import { types } from '../types';
 
 export const REQUEST_RETRY_DELAY_MS = 3000;
 export const ACCESS_TOKEN_DEBOUNCE_MS = 500;
+
+/** An action creator: the helpers take its type and hand the worker its actions, typed. */
+export type CreatorOf<A extends Action> = ((...args: never[]) => A) & { readonly type: string };
+
+/** A worker of the token helpers: the action, and the access token it runs with. */
+export type TokenWorker<A extends Action = Action> = (action: A, accessToken: string) => unknown;
+
+type TokenSelector = (state: any) => string | null | undefined;
+
+const typeOf = (source: CreatorOf<Action> | string): string =>
+  typeof source === 'string' ? source : source.type;
 
 /** Returns once the selector gives a truthy value, testing again after every action. */
 export function* waitFor(selector: (state: any) => unknown): SagaIterator<void> {
@@ -69,20 +86,22 @@ function patternsOf(effect: unknown): ActionPattern[] {
   return [];
 }
 
+const isAction = (value: unknown): value is Action =>
+  typeof value === 'object' && value !== null && 'type' in value && typeof value.type === 'string';
+
 /** The actions inside an effect's result: the action taken, or those of a race's record. */
-function actionsIn(result: unknown): unknown[] {
+function actionsIn(result: unknown): Action[] {
   if (typeof result !== 'object' || result === null) return [];
-  if (typeof (result as Action).type === 'string') return [result];
-  return Object.values(result).filter((value) => typeof (value as Action)?.type === 'string');
+  if (isAction(result)) return [result];
+  // A race's record holds the winner; the others are undefined.
+  return Object.values(result).filter(isAction);
 }
 
 /** A promise action asking for what a held action asks for: the same type and payload. */
-function isHeldRequest(held: unknown[], action: Action): boolean {
-  for (const entry of held) {
-    const other = entry as Action;
-    if (other.type === action.type && deepEqual(other.payload, action.payload)) return true;
-  }
-  return false;
+function isHeldRequest(held: Action[], action: Action): boolean {
+  return held.some(
+    (other) => other.type === action.type && deepEqual(other.payload, action.payload),
+  );
 }
 
 /**
@@ -91,7 +110,7 @@ function isHeldRequest(held: unknown[], action: Action): boolean {
  */
 function* settleNotTaken(
   patterns: ActionPattern[],
-  held: unknown[],
+  held: Action[],
   followers: PromiseAction[],
 ): SagaIterator<void> {
   for (;;) {
@@ -103,7 +122,7 @@ function* settleNotTaken(
 }
 
 /** After a finished run: followers settle as the held request did, or are fulfilled. */
-function settleFollowers(held: unknown[], followers: PromiseAction[]): void {
+function settleFollowers(held: Action[], followers: PromiseAction[]): void {
   for (const follower of followers) {
     const leader = held.find(
       (entry): entry is PromiseAction =>
@@ -120,7 +139,30 @@ function settleFollowers(held: unknown[], followers: PromiseAction[]): void {
   }
 }
 
-type TokenSelector = (state: any) => string | null | undefined;
+/** The access token once one is held: while there is none, it waits for the next one. */
+export function* waitForAccessToken(tokenOf: TokenSelector = getAccessToken): SagaIterator<string> {
+  let token: string | null | undefined = yield select(tokenOf);
+  while (!token) {
+    yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
+    token = yield select(tokenOf);
+  }
+  return token;
+}
+
+/**
+ * The access token of a request that also goes out signed out: while a session is stored
+ * whose token is not in yet, it waits for the token or a sign-out, whichever comes first.
+ * Null when there is no token then: the request goes anonymously.
+ */
+export function* waitForAccessTokenOrAnonymous(): SagaIterator<string | null> {
+  const token: string | null = yield select(getAccessToken);
+  if (token || !(yield select(getStoredRefreshToken))) return token;
+  yield race({
+    token: take(types.AUTHENTICATION_SET_ACCESS_TOKEN),
+    signOut: take(types.AUTHENTICATION_SIGN_OUT),
+  });
+  return yield select(getAccessToken);
+}
 
 /** One pass for an effect result: wait for a token, run the worker, settle what it held. */
 function* runWithToken<R>(
@@ -135,11 +177,7 @@ function* runWithToken<R>(
     ? yield fork(settleNotTaken, patterns, held, followers)
     : null;
   try {
-    let token: string | null | undefined = yield select(tokenOf);
-    while (!token) {
-      yield take(types.AUTHENTICATION_SET_ACCESS_TOKEN);
-      token = yield select(tokenOf);
-    }
+    const token: string = yield call(waitForAccessToken, tokenOf);
     yield call(worker, result, token);
     settleFollowers(held, followers);
   } catch (error) {
@@ -149,7 +187,7 @@ function* runWithToken<R>(
     if (guard) yield cancel(guard);
     if (yield cancelled()) {
       [...held, ...followers].forEach((action) =>
-        rejectAction(action, new Error(`${(action as Action).type} was dropped by sign-out`)),
+        rejectAction(action, new Error(`${action.type} was dropped by sign-out`)),
       );
     }
   }
@@ -170,14 +208,26 @@ function* withAccessTokenLoop<R>(
 }
 
 /**
- * The whole body of a handler that works only with an access token: after the
- * effect it holds the result until a token is present and runs the worker;
- * sign-out ends whatever it was doing and starts it afresh.
+ * The whole body of a handler that works only with an access token: it takes an action of
+ * the creator (or runs the effect: a take, or a race of one with a timer), holds it until a
+ * token is present and runs the worker; sign-out ends whatever it was doing and starts it
+ * afresh. Given a creator, the worker gets its actions typed:
+ *
+ *   yield* takeWithAccessToken(fetchForms, fetchFormsWorker);
  */
-export function* takeWithAccessToken<R = Action>(
+export function takeWithAccessToken<A extends Action>(
+  creator: CreatorOf<A>,
+  worker: TokenWorker<A>,
+): SagaIterator<void>;
+export function takeWithAccessToken<R = Action>(
   effect: Effect,
   worker: (result: R, accessToken: string) => unknown,
+): SagaIterator<void>;
+export function* takeWithAccessToken<R>(
+  wait: CreatorOf<Action> | Effect,
+  worker: (result: R, accessToken: string) => unknown,
 ): SagaIterator<void> {
+  const effect = typeof wait === 'function' ? take(wait.type) : wait;
   for (;;) {
     const inner: Task = yield fork(withAccessTokenLoop<R>, effect, worker);
     yield take(types.AUTHENTICATION_SIGN_OUT);
@@ -186,86 +236,110 @@ export function* takeWithAccessToken<R = Action>(
 }
 
 /** One worker run in a task of its own: a failure is logged and ends only that run. */
-function* runAlone(
-  action: Action,
-  worker: (action: Action, accessToken: string) => unknown,
+function* runAlone<A extends Action>(
+  action: A,
+  worker: TokenWorker<A>,
   tokenOf: TokenSelector,
 ): SagaIterator<void> {
   try {
-    yield call(runWithToken<Action>, action, worker, [], tokenOf);
+    yield call(runWithToken<A>, action, worker, [], tokenOf);
   } catch (error) {
     log(`[Saga] ${action.type} failed:`, error);
   }
 }
 
-function* everyLoop(
-  pattern: ActionPattern,
-  worker: (action: Action, accessToken: string) => unknown,
+function* everyLoop<A extends Action>(
+  type: string,
+  worker: TokenWorker<A>,
   tokenOf: TokenSelector,
 ): SagaIterator<void> {
   for (;;) {
-    const action: Action = yield take(pattern);
-    yield fork(runAlone, action, worker, tokenOf);
+    const action: A = yield take(type);
+    yield fork(runAlone<A>, action, worker, tokenOf);
   }
 }
 
-function* latestLoop(
-  pattern: ActionPattern,
-  worker: (action: Action, accessToken: string) => unknown,
+function* latestLoop<A extends Action>(
+  type: string,
+  worker: TokenWorker<A>,
   tokenOf: TokenSelector,
 ): SagaIterator<void> {
-  let running: { task: Task; action: Action } | null = null;
+  let running: { task: Task; action: A } | null = null;
   for (;;) {
-    const action: Action = yield take(pattern);
+    const action: A = yield take(type);
     if (running?.task.isRunning()) {
       rejectAction(running.action, new Error(`${action.type} was replaced by a newer request`));
       yield cancel(running.task);
     }
-    const task: Task = yield fork(runAlone, action, worker, tokenOf);
+    const task: Task = yield fork(runAlone<A>, action, worker, tokenOf);
     running = { task, action };
   }
 }
 
 /** Runs `loop` until sign-out, which cancels everything it started, then starts it again. */
-function* untilSignOut(
-  loop: typeof everyLoop,
-  pattern: ActionPattern,
-  worker: (action: Action, accessToken: string) => unknown,
+function* untilSignOut<A extends Action>(
+  loop: typeof everyLoop<A>,
+  type: string,
+  worker: TokenWorker<A>,
   tokenOf: TokenSelector,
 ): SagaIterator<void> {
   for (;;) {
-    const inner: Task = yield fork(loop, pattern, worker, tokenOf);
+    const inner: Task = yield fork(loop, type, worker, tokenOf);
     yield take(types.AUTHENTICATION_SIGN_OUT);
     yield cancel(inner);
   }
 }
 
 /**
- * Each matching action in a task of its own, once an access token is held;
- * sign-out cancels the runs under way.
+ * Each action of the creator (or of a type) in a task of its own, once an access token is
+ * held; sign-out cancels the runs under way. Given a creator, the worker gets its actions
+ * typed.
  */
+export function takeEveryWithAccessToken<A extends Action>(
+  creator: CreatorOf<A>,
+  worker: TokenWorker<A>,
+  tokenOf?: TokenSelector,
+): CallEffect<void>;
 export function takeEveryWithAccessToken(
-  pattern: ActionPattern,
-  worker: (action: Action, accessToken: string) => unknown,
+  type: string,
+  worker: TokenWorker,
+  tokenOf?: TokenSelector,
+): CallEffect<void>;
+export function takeEveryWithAccessToken<A extends Action>(
+  source: CreatorOf<A> | string,
+  worker: TokenWorker<A>,
   tokenOf: TokenSelector = getAccessToken,
-) {
-  return call(untilSignOut, everyLoop, pattern, worker, tokenOf);
+): CallEffect<void> {
+  return call(untilSignOut<A>, everyLoop<A>, typeOf(source), worker, tokenOf);
 }
 
 /**
  * As `takeEveryWithAccessToken`, but a new action cancels the run still under
  * way (its pending result is refused).
  */
+export function takeLatestWithAccessToken<A extends Action>(
+  creator: CreatorOf<A>,
+  worker: TokenWorker<A>,
+  tokenOf?: TokenSelector,
+): CallEffect<void>;
 export function takeLatestWithAccessToken(
-  pattern: ActionPattern,
-  worker: (action: Action, accessToken: string) => unknown,
+  type: string,
+  worker: TokenWorker,
+  tokenOf?: TokenSelector,
+): CallEffect<void>;
+export function takeLatestWithAccessToken<A extends Action>(
+  source: CreatorOf<A> | string,
+  worker: TokenWorker<A>,
   tokenOf: TokenSelector = getAccessToken,
-) {
-  return call(untilSignOut, latestLoop, pattern, worker, tokenOf);
+): CallEffect<void> {
+  return call(untilSignOut<A>, latestLoop<A>, typeOf(source), worker, tokenOf);
 }
 
-function firstErrorTitle(error: unknown): string | null {
-  const body = centralBody((error as { response?: { data?: unknown } })?.response);
+/** What a failure carries, as far as the rejection reads it; any kind of value may be thrown. */
+type Failure = { message?: unknown; response?: { data?: unknown } } | null | undefined;
+
+function firstErrorTitle(error: Failure): string | null {
+  const body = centralBody(error?.response);
   const first = Array.isArray(body?.errors) ? body.errors[0] : undefined;
   const title = (first as { title?: unknown } | undefined)?.title;
   return typeof title === 'string' ? title : null;
@@ -276,14 +350,15 @@ function firstErrorTitle(error: unknown): string | null {
  * final failure it rejects the action's pending result with the answer's first
  * error title, or else the failure's message, and gives null; it never raises.
  */
-export function* requestWithRetry(
-  action: unknown,
+export function* requestWithRetry<T = unknown>(
+  action: Action,
   request: CentralRequest,
-): SagaIterator<Awaited<ReturnType<typeof centralRequest>> | null> {
+): SagaIterator<CentralResponse<T> | null> {
   try {
-    return yield retry(2, REQUEST_RETRY_DELAY_MS, centralRequest, request);
+    return yield retry(2, REQUEST_RETRY_DELAY_MS, centralRequest<T>, request);
   } catch (error) {
-    rejectAction(action, firstErrorTitle(error) ?? (error as Error)?.message ?? String(error));
+    const failure = error as Failure;
+    rejectAction(action, firstErrorTitle(failure) ?? failure?.message ?? String(error));
     return null;
   }
 }

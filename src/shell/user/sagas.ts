@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, put, take, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, takeLatest } from 'redux-saga/effects';
 
 import { Backend, backendData, type BackendResponse, formBody } from '../api/Backend';
 import type { Action } from '../action';
@@ -7,13 +7,14 @@ import { platform } from '../platform';
 import { acceptAction, rejectAction } from '../promiseAction';
 import { takeWithAccessToken, unlessSignedOut } from '../sagas/utils';
 import { types } from '../types';
-import { setUserData } from './actions';
+import { isRecord } from '../utils/isRecord';
+import { fetchProfile, setUserData } from './actions';
 import type { AccountProfile } from './state';
 
 export const PROFILE_ATTEMPTS = 3;
 export const PROFILE_RETRY_MS = 2000;
 
-function* fetchUserProfile(action: Action): SagaIterator<void> {
+function* fetchUserProfile(action: ReturnType<typeof fetchProfile>): SagaIterator<void> {
   for (let attempt = 0; attempt < PROFILE_ATTEMPTS; attempt += 1) {
     let profile: AccountProfile | null = null;
     try {
@@ -33,14 +34,16 @@ function* fetchUserProfile(action: Action): SagaIterator<void> {
 
 /** Loads the signed-in user's profile, one request at a time, only with an access token. */
 export function* onFetchUserProfile(): SagaIterator<void> {
-  yield call(takeWithAccessToken<Action>, take(types.USER_FETCH_PROFILE), fetchUserProfile);
+  yield* takeWithAccessToken(fetchProfile, fetchUserProfile);
 }
 
 function tellCrashReporting(profile: AccountProfile) {
+  // The profile is the server's record as it came: its community may be missing.
+  const community = isRecord(profile.community) ? profile.community.id : undefined;
   try {
     platform().crashReporting.setUser(
       { email: profile.email, id: String(profile.id) },
-      { name: profile.title, role: profile.role, community: profile.community?.id || 0 },
+      { name: profile.title, role: profile.role, community: community || 0 },
     );
   } catch {
     // the user context is a nicety

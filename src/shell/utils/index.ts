@@ -1,5 +1,12 @@
 // The utilities index: small helpers that screens and handlers share.
-export { asyncConfirm, copyToClipboard, openUrl, showAlert } from './system';
+export {
+  asyncConfirm,
+  copyToClipboard,
+  hasAppSettings,
+  openAppSettings,
+  openUrl,
+  showAlert,
+} from './system';
 export type { ConfirmOptions } from './system';
 export { calculateUtf8ByteLength, limitUtf8ByteLength } from './utf8';
 export { getBundleId, time } from './identity';

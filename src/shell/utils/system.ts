@@ -1,3 +1,5 @@
+import type { AlertButton, AlertOptions } from 'react-native';
+
 import { translate } from '../language';
 import { log } from './log';
 
@@ -21,6 +23,19 @@ export async function openUrl(url: string): Promise<void> {
     log(`Couldn't open url (${url}): ${String(error instanceof Error ? error.message : error)}`);
     throw error;
   }
+}
+
+/** Whether the system has a page of the app's settings to open; the web has none. */
+export function hasAppSettings(): boolean {
+  return typeof reactNative().Linking.openSettings === 'function';
+}
+
+/** Opens the app's page in the system settings, where there is one; a failure is logged. */
+export function openAppSettings(): void {
+  if (!hasAppSettings()) return;
+  reactNative()
+    .Linking.openSettings()
+    .catch((error: unknown) => log('[System] could not open the app settings:', error));
 }
 
 export interface ConfirmOptions {
@@ -63,9 +78,20 @@ export function asyncConfirm({
   });
 }
 
-/** A one-button system dialog. */
-export function showAlert(title: string, message?: string): void {
-  reactNative().Alert.alert(title, message);
+type AlertArguments = [
+  title: string,
+  message?: string,
+  /** None: one OK button. */
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+];
+
+/**
+ * The system dialog, the one way the app shows an alert: a notice, or a question with its
+ * buttons. The arguments reach the platform's dialog as they are given.
+ */
+export function showAlert(...alert: AlertArguments): void {
+  reactNative().Alert.alert(...alert);
 }
 
 export async function copyToClipboard(text: string): Promise<void> {

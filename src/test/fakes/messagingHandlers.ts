@@ -15,11 +15,16 @@ export const MESSAGES = `${API}/messages`;
 
 /** The messaging paths of every community server. */
 const COMMUNITY_MESSAGING = `https://*.${defaultSettings.webDomain}/murvo/v3/messages/*`;
+const PERSON_CARDS = `https://*.${defaultSettings.webDomain}/murvo/v1/conversations/recipients/*`;
 
 /** msw handlers that put the fake behind the network edge. */
 export function messagingHandlers(fake: FakeMessaging) {
   const resolve = resolverFor(fake);
-  return [http.all(`${fake.messagesBase}/*`, resolve), http.all(COMMUNITY_MESSAGING, resolve)];
+  return [
+    http.all(`${fake.messagesBase}/*`, resolve),
+    http.all(COMMUNITY_MESSAGING, resolve),
+    http.get(PERSON_CARDS, resolve),
+  ];
 }
 
 /**

@@ -35,6 +35,9 @@ const routes = Object.fromEntries(
 ) as Record<keyof typeof MESSAGES_ROUTES, ReturnType<typeof routeMatcher>>;
 const communityMessages = routeMatcher(COMMUNITY_MESSAGES_ROUTE);
 const TESTS_PATH = '/murvo/v3/messages/tests';
+/** The person card of the community server: a person by user id or legacy id. */
+const PERSON_CARD_ROUTE = '/murvo/v1/conversations/recipients/:personId';
+const personCard = routeMatcher(PERSON_CARD_ROUTE);
 
 const typeByName = new Map<string, number>(
   Object.entries(MESSAGE_TYPE_NAMES).map(([type, name]) => [name, Number(type)]),
@@ -74,12 +77,15 @@ export class FakeMessaging extends MessagingViews {
     const viewer = this.viewerOf(request);
     if ('status' in viewer) return viewer;
     if (found.key === 'tests') return { status: 200, body: { data: this.testMessages } };
+    if (found.key === 'personCard') return this.personCard(found.params.personId);
     if (found.params.inboxId !== viewer.id) return error(403, 'Not your inbox');
     return this.answer(found.key, found.params, request, url, viewer);
   }
 
   private route(url: URL): { key: string; params: Record<string, string> } | undefined {
     if (url.pathname === TESTS_PATH) return { key: 'tests', params: {} };
+    const card = personCard(url.pathname);
+    if (card) return { key: 'personCard', params: card };
     const community = communityMessages(url.pathname);
     if (community) return { key: 'communityMessages', params: community };
     const base = new URL(this.messagesBase);
@@ -141,6 +147,18 @@ export class FakeMessaging extends MessagingViews {
       default:
         return error(405, `No ${method} on ${key}`);
     }
+  }
+
+  /** What the school knows of a person: the card's record, with what `cards` adds to it. */
+  private personCard(personId: string): FakeResponse {
+    const person =
+      this.people.get(personId) ??
+      [...this.people.values()].find((entry) => String(entry.idDeprecated) === personId);
+    if (!person) return { status: 404, body: { error: 'Not found' } };
+    return {
+      status: 200,
+      body: { data: { title: nameOf(person), status: 'mobile', ...this.cards.get(person.id) } },
+    };
   }
 
   private list(archive: boolean, url: URL, viewer: FakePerson): FakeResponse {

@@ -1,5 +1,6 @@
 import { ConversationType, MessageType } from '@/messaging/enums';
 import type { MESSAGES_ROUTES } from '@/messaging/wireNames';
+import { SCHOOL_UUID } from '@/recipients/records';
 import type { FakeAnswer } from './routes';
 
 /*
@@ -22,6 +23,12 @@ export interface FakePerson {
   title?: string;
   subtitle?: string;
   roleId: string;
+}
+
+/** A group of a directory's tree, with the groups below it. */
+interface DirectoryGroup {
+  id: string;
+  userGroups?: readonly DirectoryGroup[] | null;
 }
 
 /** Name parts as a directory gives them, any of them possibly null. */
@@ -82,6 +89,8 @@ export class MessagingWorld {
   testMessages: unknown[] = [];
   /** Ids of the conversations created through the service, in order. */
   readonly created: string[] = [];
+  /** More of a person's card than the name and status, by person id. */
+  readonly cards = new Map<string, Record<string, unknown>>();
   /** Members of the users service's groups by group id; a creation to a group adds them. */
   readonly groups = new Map<string, string[]>();
   readonly messagesBase: string;
@@ -114,12 +123,15 @@ export class MessagingWorld {
 
   /**
    * The persons and groups of a school directory (the users service's), known
-   * here under the same ids, so a conversation can be created for them.
+   * here under the same ids, so a conversation can be created for them. A
+   * group of the tree reaches its own members and those of every group below
+   * it, and the whole school everyone, as the services count them.
    */
   enrol(
     school: {
       people: ReadonlyMap<string, PersonNameFields & { id: string }>;
       members: ReadonlyMap<string, readonly { id: string }[]>;
+      roots?: readonly DirectoryGroup[];
     },
     roleId = 'teacher',
   ) {
@@ -138,6 +150,14 @@ export class MessagingWorld {
         members.map((member) => member.id),
       );
     }
+    const reach = (group: DirectoryGroup): Set<string> => {
+      const ids = new Set(this.groups.get(group.id));
+      for (const below of group.userGroups ?? []) for (const id of reach(below)) ids.add(id);
+      this.groups.set(group.id, [...ids]);
+      return ids;
+    };
+    for (const root of school.roots ?? []) reach(root);
+    this.groups.set(SCHOOL_UUID, [...school.people.keys()]);
   }
 
   /** The next time of the fake clock: a minute after the last one handed out. */

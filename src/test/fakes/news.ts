@@ -1,9 +1,10 @@
 /*
  * The news, calendar and update-list part of a community server, in memory: the feed in
- * pages, view reports, the account's update list, the events and their reminder
+ * pages, view reports, the account's update list, the events and each user's reminder
  * subscriptions. Plain logic without a network layer: msw (newsHandlers.ts) and the
  * browser tests' routes (e2e/fakes.ts) put it behind their own adapters.
  */
+import { claimsOfToken } from '../jwt';
 
 export interface FakeNewsRequest {
   method: string;
@@ -34,13 +35,13 @@ export interface FakeNewsItem {
   headerTitle: string;
 }
 
+/** An event as the school keeps it; whether it is subscribed is each user's own. */
 export interface FakeEvent {
   id: number;
   title: string;
   startsAt: number;
   endsAt: number;
   isAllDay: boolean;
-  isSubscribed: boolean;
   group: string;
   content: string;
 }
@@ -59,7 +60,16 @@ const bearerOf = (request: FakeNewsRequest) =>
   /^Bearer (.+)$/.exec(request.headers.authorization ?? request.headers.Authorization ?? '')?.[1] ??
   null;
 
+/** The user id the bearer names. */
+const viewerOf = (request: FakeNewsRequest): string | null => {
+  const id = claimsOfToken(bearerOf(request))?.user?.id;
+  return id === undefined || id === null ? null : String(id);
+};
+
 const notSignedIn: FakeNewsResponse = { status: 401, body: { error: 'Not signed in' } };
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The ISO text of a moment, as the server files items by. */
 const isoOf = (seconds: number) => new Date(seconds * 1000).toISOString();
@@ -68,6 +78,8 @@ export class FakeCommunityNews {
   /** In the server's order: newest first. */
   readonly news: FakeNewsItem[] = [];
   readonly events = new Map<number, FakeEvent>();
+  /** The users who asked for each event's reminder, by event id. */
+  readonly subscribers = new Map<number, Set<string>>();
   updates: FakeAccountUpdate[] = [];
   /** Ids of the view reports, in order. */
   readonly views: string[] = [];
@@ -108,18 +120,20 @@ export class FakeCommunityNews {
     return item;
   }
 
-  /** A post taken from a social account. */
+  /** A post taken from a social account: its tile shows the post's own text. */
   social(
     type: 'twitter' | 'facebook' | 'instagram',
     fields: Partial<FakeNewsItem> & { daysAgo?: number } = {},
   ): FakeNewsItem {
+    const text = fields.excerpt ?? 'Een bericht van de school.';
     return this.article({
       isSocial: true,
       source: type,
       sourceId: `post${this.nextId}`,
       sourceService: { type, content: 'school', title: 'De School' },
       title: '',
-      content: '<p>Een bericht van de school.</p>',
+      excerpt: text,
+      content: `<p>${escapeHtml(text)}</p>`,
       ...fields,
     });
   }
@@ -129,9 +143,18 @@ export class FakeCommunityNews {
     return Array.from({ length: count }, (_, day) => this.article({ daysAgo: day }));
   }
 
-  /** An event of `hours` from `startsAt`, or starting `daysAhead` days from now at 09:00 UTC. */
-  event(fields: Partial<FakeEvent> & { daysAhead?: number; hours?: number } = {}): FakeEvent {
-    const { daysAhead = 1, hours = 2, ...rest } = fields;
+  /**
+   * An event of `hours` from `startsAt`, or starting `daysAhead` days from now at 09:00 UTC,
+   * with the reminder of the users `subscribedBy` on.
+   */
+  event(
+    fields: Partial<FakeEvent> & {
+      daysAhead?: number;
+      hours?: number;
+      subscribedBy?: string[];
+    } = {},
+  ): FakeEvent {
+    const { daysAhead = 1, hours = 2, subscribedBy = [], ...rest } = fields;
     const id = rest.id ?? this.nextId++;
     const day = Math.floor(this.now / DAY + daysAhead) * DAY;
     const startsAt = rest.startsAt ?? day + 9 * 3600;
@@ -141,13 +164,18 @@ export class FakeCommunityNews {
       startsAt,
       endsAt: startsAt + hours * 3600,
       isAllDay: false,
-      isSubscribed: false,
       group: '',
       content: `<p>Over activiteit ${id}.</p>`,
       ...rest,
     };
     this.events.set(id, event);
+    this.subscribers.set(id, new Set(subscribedBy));
     return event;
+  }
+
+  /** The event as `viewer` is given it. */
+  private eventFor(event: FakeEvent, viewer: string) {
+    return { ...event, isSubscribed: this.subscribers.get(event.id)?.has(viewer) === true };
   }
 
   /** The answer to a request, 'network' for one that gets none, nothing when it is not ours. */
@@ -166,14 +194,16 @@ export class FakeCommunityNews {
       return bearerOf(request) ? { status: 200, body: { data: this.updates } } : notSignedIn;
     }
     if (method === 'GET' && path === 'events') {
-      return bearerOf(request)
-        ? { status: 200, body: { data: [...this.events.values()] } }
-        : notSignedIn;
+      const viewer = viewerOf(request);
+      if (viewer === null) return notSignedIn;
+      const events = [...this.events.values()].map((event) => this.eventFor(event, viewer));
+      return { status: 200, body: { data: events } };
     }
     const subscription = /^events\/([^/]+)\/(subscribe|unsubscribe)$/.exec(path);
     if (method === 'POST' && subscription) {
-      if (!bearerOf(request)) return notSignedIn;
-      return this.subscribe(Number(subscription[1]), subscription[2] === 'subscribe');
+      const viewer = viewerOf(request);
+      if (viewer === null) return notSignedIn;
+      return this.subscribe(viewer, Number(subscription[1]), subscription[2] === 'subscribe');
     }
     return undefined;
   }
@@ -190,7 +220,7 @@ export class FakeCommunityNews {
     return items.length ? { status: 200, body: { data: items } } : { status: 204 };
   }
 
-  private subscribe(id: number, on: boolean): FakeNewsResponse | 'network' {
+  private subscribe(viewer: string, id: number, on: boolean): FakeNewsResponse | 'network' {
     const refusal = this.refuseSubscriptions;
     if (refusal !== null) {
       this.refuseSubscriptions = null;
@@ -198,9 +228,11 @@ export class FakeCommunityNews {
     }
     const event = this.events.get(id);
     if (!event) return { status: 404, body: { error: 'Not found' } };
-    const updated = { ...event, isSubscribed: on };
-    this.events.set(id, updated);
+    const subscribers = this.subscribers.get(id) ?? new Set<string>();
+    if (on) subscribers.add(viewer);
+    else subscribers.delete(viewer);
+    this.subscribers.set(id, subscribers);
     this.subscriptions.push({ id, on });
-    return { status: 200, body: { data: updated } };
+    return { status: 200, body: { data: this.eventFor(event, viewer) } };
   }
 }

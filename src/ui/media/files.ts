@@ -1,10 +1,18 @@
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { useCallback } from 'react';
-import { Alert, Linking, Platform, Vibration } from 'react-native';
+import { Platform, Vibration } from 'react-native';
 
 import { i18n, type TranslationKey } from '@/i18n';
-import { AppMeta, log, logToConsole, openUrl } from '@/shell';
+import {
+  AppMeta,
+  hasAppSettings,
+  log,
+  logToConsole,
+  openAppSettings,
+  openUrl,
+  showAlert,
+} from '@/shell';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -121,16 +129,13 @@ export function galleryPermissionMessageKey(level: number): TranslationKey {
 
 function showGalleryPermissionAlert(): void {
   const appName = AppMeta.getAppName();
-  Alert.alert(
+  showAlert(
     i18n.t('common.permissions.gallery.alert-title-default', { appName }),
     i18n.t(galleryPermissionMessageKey(apiLevel()), { appName }),
     [
-      {
-        text: i18n.t('common.open-settings'),
-        onPress: () => {
-          Linking.openSettings().catch((error: unknown) => log('[Media] No settings', error));
-        },
-      },
+      ...(hasAppSettings()
+        ? [{ text: i18n.t('common.open-settings'), onPress: openAppSettings }]
+        : []),
       { text: i18n.t('common.dismiss') },
     ],
   );

@@ -2,9 +2,10 @@ import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
-import { Alert, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { showAlert } from '@/shell';
 
 /** A photo or file picked on the device; every upload sends it as the multipart field "file". */
 export interface PickedFile {
@@ -30,7 +31,7 @@ export const PERMISSION_DENIED = 'Permission Denied';
 /** Asks for the camera once it is not held; refused for good also shows why nothing happens. */
 async function ensureCameraPermission(): Promise<void> {
   const deniedForGood = () => {
-    Alert.alert(i18n.t('common.errors.camera-denied'));
+    showAlert(i18n.t('common.errors.camera-denied'));
     return new Error(PERMISSION_DENIED);
   };
   if (Platform.OS === 'android') {

@@ -19,6 +19,14 @@ describe('fitBox', () => {
     });
   });
 
+  it('keeps the box inside a view that is wider than tall, as a desktop window is', () => {
+    // Scaled by the window's width the height would be 1080, past the 800 of the view.
+    expect(fitBox({ width: 4000, height: 3000 }, { width: 1440, height: 800 }, 1440)).toEqual({
+      width: 1440,
+      height: 800,
+    });
+  });
+
   it.each([
     [0, 0],
     [100, 0],

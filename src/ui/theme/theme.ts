@@ -1,3 +1,4 @@
+import { FACES, fontFamilyOf } from './fonts';
 import { getShadeMap, type ShadeMap } from './shades';
 
 /** The colour kind of a notice; `Info` keeps the enclosing theme colour. */
@@ -75,8 +76,11 @@ export interface AppTheme {
   spacing: ThemeSpacing;
 }
 
-/** Family names under which the root layout registers the two font files. */
-export const fontFamilies = Object.freeze({ title: 'TervaneTitle', body: 'TervaneBody' });
+/** The two registered faces as styles name them; on the web with a sans-serif behind them. */
+export const fontFamilies = Object.freeze({
+  title: fontFamilyOf(FACES.title),
+  body: fontFamilyOf(FACES.body),
+});
 
 const font: ThemeFont = Object.freeze({
   family: Object.freeze({

@@ -13,6 +13,7 @@ import { images } from '@/assets';
 import { Theme } from '../palette';
 import { useStyleSheetWithTheme, useTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
+import { isRightToLeft } from './direction';
 import { WithAddon } from './Notice';
 import { StyledText } from './Text';
 import { type GlyphName, MaterialIcons } from './iconSets';
@@ -123,6 +124,10 @@ const arrowSheet = staticStyleSheet((palette) => ({
   labelAfterArrow: { paddingStart: 12 },
 }));
 
+/** The arrow that points forward, or back with `reverse`, in the layout's direction. */
+const arrowFor = (reverse: boolean) =>
+  reverse === isRightToLeft() ? images.arrowRightIcon : images.arrowLeftIcon;
+
 export interface ArrowButtonProps extends Omit<TouchableOpacityProps, 'children'> {
   children?: ReactNode;
   reverse?: boolean;
@@ -148,12 +153,7 @@ export function ArrowButton({
 }: ArrowButtonProps) {
   const styles = arrowSheet();
   const filled = transparent ? null : Theme.darkMode ? styles.filledDark : styles.filledLight;
-  const arrow = (
-    <Image
-      source={icon ?? (reverse ? images.arrowLeftIcon : images.arrowRightIcon)}
-      tintColor={textColor}
-    />
-  );
+  const arrow = <Image source={icon ?? arrowFor(reverse)} tintColor={textColor} />;
   const label = (
     <StyledText
       allowFontScaling={allowFontScaling}

@@ -1,12 +1,14 @@
 import { type Ref, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   TextInput,
   type TextInputProps,
   TouchableOpacity,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -17,8 +19,12 @@ import { staticStyleSheet } from '../theme/styleSheet';
 import { fontFamilies } from '../theme/theme';
 import { controlLabels } from './labels';
 
+// The browser rings a focused field with a rectangle of its own, which shows inside the
+// rounded frames the fields sit in; the caret marks the field being typed in.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const legacy = staticStyleSheet((palette) => ({
-  input: { fontFamily: Theme.fontFamily.normal, fontSize: 15 },
+  input: { fontFamily: Theme.fontFamily.normal, fontSize: 15, ...noFocusRing },
   bar: {
     backgroundColor: palette.dim,
     height: 40,

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  I18nManager,
   type FlatListProps,
   Image,
   type ImageSourcePropType,
@@ -21,6 +20,7 @@ import { log, useMounted } from '@/shell';
 import { Theme } from '../palette';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
+import { isRightToLeft } from './direction';
 import { controlLabels } from './labels';
 import { StyledText } from './Text';
 
@@ -240,7 +240,7 @@ export function ProgressBar({
     return () => loop.stop();
   }, [progress, width]);
   // The sweep runs from the leading edge to the trailing one.
-  const direction = I18nManager.isRTL ? -1 : 1;
+  const direction = isRightToLeft() ? -1 : 1;
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [-0.4 * width * direction, width * direction],

@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
 import {
-  I18nManager,
   Image,
   ScrollView,
   type ScrollViewProps,
@@ -17,6 +16,7 @@ import { images } from '@/assets';
 import { openUrl } from '@/shell';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
+import { isRightToLeft } from './direction';
 import { Legend, StyledText } from './Text';
 
 // The row frame: set in 24 from the leading edge, where its line starts; an inner box
@@ -184,7 +184,7 @@ export interface LinkRowProps {
 
 /** The chevron picture that points to the trailing end in either layout direction. */
 export const chevronForDirection = () =>
-  I18nManager.isRTL ? images.chevronRightRtl : images.chevronRight;
+  isRightToLeft() ? images.chevronRightRtl : images.chevronRight;
 
 /**
  * A pressable row with a text and a chevron. It responds to `onPress`, or opens `href`

@@ -4,6 +4,7 @@ import { I18nManager, Image, Switch } from 'react-native';
 import { i18n } from '@/i18n';
 import { SafeArea } from '@/test/providers';
 import { flatStyle } from '@/test/render';
+import { getShadeMap } from '../theme/shades';
 import { MutedRow, PickerRow, SettingsListItem, SwitchRow } from './SettingsRows';
 
 jest.mock('@/assets/images', () => require('@/test/namedImages'));
@@ -42,13 +43,17 @@ describe('SwitchRow', () => {
     },
   );
 
-  it('colours its track with the theme colour', () => {
+  it('colours its track with the theme colour, and keeps a grey track while off', () => {
     render(
-      <SwitchRow value onChange={jest.fn()}>
+      <SwitchRow value={false} onChange={jest.fn()}>
         Pincode
       </SwitchRow>,
     );
-    expect(screen.UNSAFE_getByType(Switch).props.trackColor).toEqual({ true: '#000000' });
+    // Without a colour for off the web draws no track at all, only the knob.
+    expect(screen.UNSAFE_getByType(Switch).props.trackColor).toEqual({
+      true: '#000000',
+      false: getShadeMap('#616469').s400,
+    });
   });
 });
 

@@ -7,7 +7,7 @@ import { useActionSheetWithInsets } from '../media/actionSheet';
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
 import { fullWidthBox, rowFrame } from './Rows';
-import { StyledText } from './Text';
+import { startAligned, StyledText } from './Text';
 import { MaterialIcons } from './iconSets';
 
 const sheet = createStyleSheet((theme) => ({
@@ -39,12 +39,14 @@ const sheet = createStyleSheet((theme) => ({
     borderBottomColor: theme.color.border.minimal,
   },
   title: {
+    ...startAligned,
     color: theme.color.text.primary,
     fontFamily: theme.font.family.title,
     fontSize: 16,
     lineHeight: 22.75,
   },
   subtitle: {
+    ...startAligned,
     color: theme.color.text.secondary,
     fontFamily: theme.font.family.subtitle,
     fontSize: 14,
@@ -52,6 +54,8 @@ const sheet = createStyleSheet((theme) => ({
     lineHeight: 22.75,
   },
   colors: { color: theme.color.text.primary, backgroundColor: theme.color.theme.s500 },
+  // An off switch keeps a track of its own, or the web draws it as a lone knob.
+  offTrack: { backgroundColor: theme.ld(theme.color.gray.s400, theme.color.gray.s500) },
 }));
 
 const legacy = staticStyleSheet((palette) => ({
@@ -105,7 +109,10 @@ export function SwitchRow({
           value={value}
           disabled={inactive}
           onValueChange={flip}
-          trackColor={{ true: styles.colors.backgroundColor }}
+          trackColor={{
+            true: styles.colors.backgroundColor,
+            false: styles.offTrack.backgroundColor,
+          }}
         />
       </View>
     </View>

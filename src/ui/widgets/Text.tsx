@@ -1,19 +1,36 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, View, type ViewProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { useStyleSheetWithTheme } from '../theme/ThemeContext';
 import { createStyleSheet, staticStyleSheet } from '../theme/styleSheet';
+import { fontFamilies } from '../theme/theme';
+
+/**
+ * A text's alignment with the layout's leading edge. The web gives each text the direction
+ * of its own words, so a Dutch text in an Arabic layout would start at the left while the
+ * rows around it start at the right; "start" is resolved against the layout instead.
+ */
+export const startAligned: TextStyle =
+  Platform.OS === 'web' ? ({ textAlign: 'start' } as unknown as TextStyle) : {};
 
 const legacy = staticStyleSheet((palette) => ({
-  text: { fontFamily: 'TervaneBody', color: palette.text },
+  text: { fontFamily: fontFamilies.body, color: palette.text, ...startAligned },
   title: {
     fontSize: 26,
     lineHeight: 38,
     letterSpacing: -0.4,
-    fontFamily: 'TervaneTitle',
+    fontFamily: fontFamilies.title,
     color: palette.text,
   },
-  accented: { fontSize: 24, fontFamily: 'TervaneTitle', color: 'white', marginBottom: 12 },
+  accented: { fontSize: 24, fontFamily: fontFamilies.title, color: 'white', marginBottom: 12 },
   legendLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.dim },
 }));
 

@@ -1,6 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -66,6 +74,14 @@ export function IntroductionScreen() {
   const { width, height } = useWindowDimensions();
   const styles = useStyleSheetWithTheme(sheet, { centred: picturesCentred(height) });
   const [index, setIndex] = useState(0);
+  // Each page is as high as the pager, so that its picture takes what the text panel leaves.
+  // The web wraps each page of a paging scroll view in a box of its own, which a page does
+  // not fill by itself: it would grow to its picture's height and push the panel off screen.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const onPagerLayout = useCallback(
+    (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height),
+    [],
+  );
   const pager = useRef<ScrollView>(null);
   const finishing = useRef(false);
   const opacity = useSharedValue(0);
@@ -98,7 +114,7 @@ export function IntroductionScreen() {
   const appname = AppMeta.getAppName();
   return (
     <SafeAreaView edges={StackEdges} style={styles.screen}>
-      <Animated.View style={[styles.pages, fade]}>
+      <Animated.View style={[styles.pages, fade]} onLayout={onPagerLayout}>
         <ScrollView
           ref={pager}
           horizontal
@@ -107,7 +123,7 @@ export function IntroductionScreen() {
           showsHorizontalScrollIndicator={false}
         >
           {introPages.map((page) => (
-            <View key={page.titleKey} style={{ width }}>
+            <View key={page.titleKey} style={{ width, height: pageHeight }} testID="intro-page">
               <View style={styles.picture}>
                 <Image
                   source={page.picture}

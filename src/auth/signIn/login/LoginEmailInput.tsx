@@ -1,8 +1,14 @@
 import { useState } from 'react';
-import { TextInput, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { createStyleSheet, MaterialIcons, useStyleSheetWithTheme, useTheme } from '@/ui';
+import {
+  createStyleSheet,
+  MaterialIcons,
+  StyledTextInput,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 import { compactLayout } from '../signInStyles';
 import { isEmailAddress } from './rules';
 
@@ -44,7 +50,7 @@ export function LoginEmailInput({ disabled = false, onSubmit }: LoginEmailInputP
   const placeholder = i18n.t('onboarding.your-email');
   return (
     <View style={styles.pill}>
-      <TextInput
+      <StyledTextInput
         testID="login-email"
         accessibilityLabel={placeholder}
         style={styles.field}

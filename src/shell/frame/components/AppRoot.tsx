@@ -11,7 +11,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { fonts } from '@/assets';
-import { KeyboardProvider, RootThemeContextProvider, useShadeMap } from '@/ui';
+import { KeyboardProvider, LayoutDirection, RootThemeContextProvider, useShadeMap } from '@/ui';
 import { ApiClientContext } from '../../api/ApiClientContext';
 import { createApiClientOptions } from '../../api/apiClientOptions';
 import { appStart } from '../../app/actions';
@@ -87,15 +87,17 @@ export function AppRoot({
         <SafeAreaProvider>
           <KeyboardProvider>
             <GestureRoot>
-              <ActionSheetProvider>
-                <Provider store={store}>
-                  <PersistGate persistor={persistor}>
-                    <RootThemeContextProvider darkMode={darkMode} themeShades={brand}>
-                      <RootComponent />
-                    </RootThemeContextProvider>
-                  </PersistGate>
-                </Provider>
-              </ActionSheetProvider>
+              <LayoutDirection>
+                <ActionSheetProvider>
+                  <Provider store={store}>
+                    <PersistGate persistor={persistor}>
+                      <RootThemeContextProvider darkMode={darkMode} themeShades={brand}>
+                        <RootComponent />
+                      </RootThemeContextProvider>
+                    </PersistGate>
+                  </Provider>
+                </ActionSheetProvider>
+              </LayoutDirection>
             </GestureRoot>
           </KeyboardProvider>
         </SafeAreaProvider>

@@ -5,7 +5,6 @@ import {
   useRouter,
 } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
 
 import { LockRouting } from '@/auth';
 import {
@@ -20,12 +19,11 @@ import { type AppTheme, HeaderClose, HeaderLeft, useShadeMap, useTheme } from '@
 import { isAuthenticated } from '../../api/sessionSelectors';
 import { isAppLoading } from '../../app/selectors';
 import { AppMeta } from '../../edition/AppMeta';
-import type { RootState } from '../store/rootReducer';
 import { getUserLanguage } from '../../user/selectors';
 import { log } from '../../utils/log';
 import { LoadingAppScreen } from './LoadingAppScreen';
 import { useSignOutRouting } from './useSignOutRouting';
-import { useRootSelector } from '../hooks';
+import { useRootSelector, useRootStore } from '../hooks';
 
 // The stack hands the header tint back as given, and we only give colour texts.
 const tint = (color: NativeStackHeaderBackProps['tintColor']) =>
@@ -67,7 +65,7 @@ export function RootComponent() {
   const theme = useTheme();
   const formsShades = useShadeMap(AppMeta.getColors().forms);
   const router = useRouter();
-  const store = useStore<RootState>();
+  const store = useRootStore();
   const navigationRef = useNavigationContainerRef();
   // Follows the language once its texts are there, so the rebuilt stack draws them in the
   // new language rather than the one still active during the render.

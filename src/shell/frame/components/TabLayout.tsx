@@ -7,13 +7,18 @@ import { useDispatch } from 'react-redux';
 import { images } from '@/assets';
 import { fetchForms } from '@/forms/model';
 import { i18n } from '@/i18n';
-import { makeGetInboxUnreadConversationsCount } from '@/messaging/model';
+import {
+  fetchConversations,
+  getInboxConversationsCount,
+  makeGetInboxUnreadConversationsCount,
+  status,
+} from '@/messaging/model';
 import { useShadeMap, useTheme } from '@/ui';
 import { getUserId, isAuthenticated } from '../../api/sessionSelectors';
 import { isVersionCheckActive } from '../../app/selectors';
 import { AppMeta } from '../../edition/AppMeta';
 import { getOpenTasksCount, getUserFlags } from '../../user/selectors';
-import { useRootSelector } from '../hooks';
+import { useRootSelector, useRootStore } from '../hooks';
 
 interface TabIconProps {
   color: ColorValue;
@@ -48,6 +53,37 @@ function useOpenFormsCount(signedIn: boolean): number {
   return useRootSelector(getOpenTasksCount);
 }
 
+/**
+ * The messages badge counts the unread conversations among the personal inbox's stored rows;
+ * its first page loads once per session here, whichever tab the app opens on. A tab that
+ * opened on the inbox has already asked for it (its effect runs first).
+ */
+function useUnreadCount(signedIn: boolean, inboxId: string | number | undefined): number {
+  const dispatch = useDispatch();
+  const store = useRootStore();
+  useEffect(() => {
+    if (!signedIn || inboxId === undefined || inboxId === '') return;
+    const props = { inboxId: String(inboxId) };
+    const state = store.getState();
+    if (
+      status.getFetchInboxRequestStatus(state, props).isLoading ||
+      getInboxConversationsCount(state, props) > 0
+    ) {
+      return;
+    }
+    dispatch(
+      fetchConversations({
+        inboxId: String(inboxId),
+        fetchArchive: false,
+        offset: 0,
+        keepExistingData: true,
+      }),
+    );
+  }, [dispatch, store, signedIn, inboxId]);
+  const getUnreadCount = useMemo(() => makeGetInboxUnreadConversationsCount(), []);
+  return useRootSelector((state) => getUnreadCount(state, { inboxId }));
+}
+
 /** The gate in front of the signed-in app, and its tab bar. */
 export function TabLayout() {
   const updateActive = useRootSelector(isVersionCheckActive);
@@ -55,8 +91,7 @@ export function TabLayout() {
   const calendarAllowed = useRootSelector(getUserFlags)?.['calendar.enabled'] === true;
   const inboxId = useRootSelector(getUserId);
   const openTasks = useOpenFormsCount(signedIn);
-  const getUnreadCount = useMemo(() => makeGetInboxUnreadConversationsCount(), []);
-  const unread = useRootSelector((state) => getUnreadCount(state, { inboxId }));
+  const unread = useUnreadCount(signedIn, inboxId);
 
   const theme = useTheme();
   const colors = AppMeta.getColors();

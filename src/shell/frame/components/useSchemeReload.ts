@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { AppState, type ColorSchemeName } from 'react-native';
 
 import { usePrevious } from '../../hooks/requests';
@@ -18,16 +18,18 @@ const isSetScheme = (scheme: Scheme): scheme is 'light' | 'dark' =>
  */
 export function useSchemeReload(scheme: Scheme): void {
   const previous = usePrevious(scheme);
-  const latest = useRef(scheme);
   // The scheme the app was drawn with before the change, and whether it has been away since.
   const due = useRef<{ from: Scheme; away: boolean } | null>(null);
 
   useEffect(() => {
-    latest.current = scheme;
     if (due.current || !isSetScheme(previous) || previous === scheme) return;
     due.current = { from: previous, away: AppState.currentState === 'background' };
   }, [scheme, previous]);
 
+  // The scheme now, when the app is back, not a reason to subscribe again.
+  const reloadUnlessBackTo = useEffectEvent((from: Scheme) => {
+    if (scheme !== from) reloadApp();
+  });
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       const pending = due.current;
@@ -35,7 +37,7 @@ export function useSchemeReload(scheme: Scheme): void {
       if (next === 'background') pending.away = true;
       else if (next === 'active' && pending.away) {
         due.current = null;
-        if (latest.current !== pending.from) reloadApp();
+        reloadUnlessBackTo(pending.from);
       }
     });
     return () => subscription.remove();

@@ -13,6 +13,7 @@ import type { Action } from '../../action';
 import type { KeyValueStorage } from '../../platform';
 import { encodeGroup } from '../../store/batchedStorage';
 import { isRecord } from '../../utils/isRecord';
+import { ownEntry } from '../../utils/ownEntries';
 import { log } from '../../utils/log';
 
 /** Reads of a group before it counts as unreadable, and the pause after each failed one. */
@@ -27,6 +28,12 @@ export interface GroupRule<Marked extends boolean = boolean> {
   fields: { only: readonly string[] } | { except: readonly string[] };
   /** What an unreadable group restores as beside its initial value. */
   unreadable?: Record<string, unknown>;
+  /**
+   * Readers of stored fields: what the device held, read once as the state's type when it is
+   * restored, so that no reducer or selector checks it again. A field read as undefined is
+   * left out and keeps its initial value.
+   */
+  readers?: Readonly<Record<string, (stored: unknown) => unknown>>;
   /**
    * Whether the group's state carries the restore mark `_persist` (the app and the session
    * groups do, for the selectors that wait on it); the root's does not.
@@ -93,7 +100,11 @@ function deviceGroup(
       const restored: Fields = {};
       for (const field in stored) {
         const value = stored[field];
-        if (keep(field) && typeof value === 'string') restored[field] = JSON.parse(value);
+        if (!keep(field) || typeof value !== 'string') continue;
+        const parsed: unknown = JSON.parse(value);
+        const read = ownEntry(rule.readers, field);
+        const kept = read ? read(parsed) : parsed;
+        if (kept !== undefined) restored[field] = kept;
       }
       return restored;
     } catch {

@@ -4,13 +4,13 @@ import { authentication, signOut } from '@/auth/model';
 import { calendar } from '@/calendar/model';
 import { draftForms, forms, tasks } from '@/forms/model';
 import { messagesReducers, testConversations } from '@/messaging/model';
-import { news } from '@/news/model';
+import { news, readStoredNews } from '@/news/model';
 import { notifications } from '@/notifications/model';
 import { pagidorReducer, support } from '@/profile/model';
 import { recipientCount, recipients } from '@/recipients/model';
 import type { Action } from '../../action';
 import { app } from '../../app/reducers';
-import { type SecuritySettings, SecurityTypes } from '../../app/state';
+import { readStoredSecurity, type SecuritySettings, SecurityTypes } from '../../app/state';
 import { user } from '../../user/reducers';
 import {
   APP_GROUP_KEY,
@@ -62,6 +62,7 @@ export function createRootReducer(
     {
       fields: { only: APP_STORED_FIELDS },
       unreadable: { security: unreadableLock },
+      readers: { security: readStoredSecurity },
       marked: true as const,
     },
     restore,
@@ -80,7 +81,13 @@ export function createRootReducer(
     ...otherReducers,
   });
   // The batched root storage encodes the group when it writes it.
-  const rule = { fields: { only: ROOT_STORED_KEYS }, marked: false as const, encodesItself: true };
+  const rule = {
+    fields: { only: ROOT_STORED_KEYS },
+    marked: false as const,
+    encodesItself: true,
+    // What the device holds is read once here: the state layer trusts its types.
+    readers: { news: readStoredNews },
+  };
   const rootGroup = persistedGroup(ROOT_GROUP_KEY, storage, rule, restore, combined);
   const groups = [authenticationGroup, appGroup, rootGroup];
   const reducer: Reducer<ReturnType<typeof rootGroup>, Action> = (state, action) => {

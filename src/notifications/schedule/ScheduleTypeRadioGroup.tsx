@@ -1,18 +1,8 @@
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-import { i18n } from '@/i18n';
 import { createStyleSheet, useStyleSheetWithTheme } from '@/ui';
-import { Icon, type IconProps } from '@/ui/drawings';
 
 const sheet = createStyleSheet((theme) => ({
-  saveButton: { paddingHorizontal: theme.spacing.md },
-  save: {
-    color: theme.color.text.white,
-    fontFamily: theme.font.family.subtitle,
-    fontWeight: '500',
-    fontSize: theme.font.size.md,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -34,31 +24,6 @@ const sheet = createStyleSheet((theme) => ({
     fontSize: theme.font.size.md,
   },
 }));
-
-/** The save button of the schedule screen's header. */
-export function HeaderSave({ isLoading, onPress }: { isLoading: boolean; onPress: () => void }) {
-  const styles = useStyleSheetWithTheme(sheet);
-  if (isLoading) return <ActivityIndicator color={styles.save.color} testID="header-save-busy" />;
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      testID="header-save"
-      style={styles.saveButton}
-      onPress={onPress}
-    >
-      <Text style={styles.save}>{i18n.t('common.save')}</Text>
-    </TouchableOpacity>
-  );
-}
-
-// A circle of radius 10 with an "i" cut out: its stem and its dot.
-const infoPath = 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Z M11 11h2v6h-2Z M11 7h2v2h-2Z';
-
-export const InfoIcon = (props: IconProps) => (
-  <Icon {...props}>
-    <Path d={infoPath} fillRule="evenodd" clipRule="evenodd" />
-  </Icon>
-);
 
 export interface ScheduleTypeOption<K extends string> {
   label: string;

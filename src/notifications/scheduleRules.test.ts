@@ -4,7 +4,7 @@ import {
   getNotificationScheduleTypeForSchedule,
   scheduleChangeForSave,
   TIMESTAMP_INTERVAL_ERROR,
-} from './schedule';
+} from './scheduleRules';
 import { defaultSchedule, WEEKDAYS, type WeeklySchedule } from './state';
 
 const week = (day: unknown): WeeklySchedule =>
