@@ -14,7 +14,7 @@ import { getUserId } from '@/shell';
 import { Avatar, color, StyledText } from '@/ui';
 
 import { getConversationDetails, getDefaultDetails } from '../shared/conversationDetails';
-import { People } from '../shared/icons';
+import { People } from '../shared/People';
 import { useConversationsSelector } from '../hooks';
 
 const styles = StyleSheet.create({

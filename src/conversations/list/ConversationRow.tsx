@@ -18,7 +18,8 @@ import {
   MaterialIcons,
 } from '@/ui';
 
-import { Megaphone, People } from '../shared/icons';
+import { Megaphone } from '../shared/Megaphone';
+import { People } from '../shared/People';
 import { makeGetRowModel, type RowModelProps } from './rowModel';
 import { sharedSheet } from '../shared/sharedSheet';
 import { SwipeableRow } from './SwipeableRow';

@@ -15,10 +15,10 @@ import {
 import { startOfToday } from '../pickers/days';
 import { DateTimePicker } from '../pickers/DateTimePicker';
 import type { TaskResults } from '../records';
-import { AnswerOverview } from './answers';
-import { HeaderMore } from './chrome';
+import { AnswerOverview } from './AnswerOverview';
+import { HeaderMore } from './HeaderMore';
 import { incompleteRows, type QuestionSummary } from './figures';
-import { ParentListItem } from './people';
+import { ParentListItem } from './ParentListItem';
 import { TaskHeader } from './TaskHeader';
 import { useFormResults } from './useFormResults';
 

@@ -12,7 +12,7 @@ import {
 import { i18n } from '@/i18n';
 import { SearchBar, StyledText, useTheme } from '@/ui';
 import type { TaskResultUser } from '../records';
-import { TitleText } from './chrome';
+import { TitleText } from './TitleText';
 import { searchPersons } from './figures';
 
 const styles = StyleSheet.create({
