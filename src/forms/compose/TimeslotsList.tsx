@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } fr
 import { i18n } from '@/i18n';
 import { MaterialIcons, StyledText } from '@/ui';
 import type { Question } from '../records';
-import { hasSpan, slotRows } from './slots';
+import { hasSpan, timeslotRows } from './slots';
 
 const styles = StyleSheet.create({
   list: { marginTop: 16 },
@@ -32,7 +32,7 @@ export interface TimeslotProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One slot of a planner day, or a break, with its button that turns one into the other. */
+/** One slot of a planner day, or a pause, with its button that turns one into the other. */
 export function Timeslot({ index, value, removed = false, onRemove, style }: TimeslotProps) {
   return (
     <View style={[styles.row, style]}>
@@ -83,7 +83,7 @@ export function TimeslotsList({
   }
   return (
     <View style={styles.list} testID="timeslots">
-      {slotRows(question).map(({ option, number }) => (
+      {timeslotRows(question).map(({ option, number }) => (
         <Timeslot
           key={option.id}
           index={number}
