@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Modal, Platform, StyleSheet, TouchableOpacity, useColorScheme, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { StyledText, useTheme } from '@/ui';
+import { fixedColors, StyledText, useTheme } from '@/ui';
 import { startValue } from './startValue';
 import type { DateTimePickerProps } from './types';
 
 export type { DateTimePickerProps, PickerEvent } from './types';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: fixedColors.black30p },
   sheet: { paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   button: { fontSize: 16, fontWeight: '700' },

@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { StyledText, useTheme } from '@/ui';
+import { fixedColors, StyledText, useTheme } from '@/ui';
 import { startValue } from './startValue';
 import type { DateTimePickerProps } from './types';
 
@@ -55,7 +55,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
     'aria-label': accessibilityLabel ?? i18n.t('tasks.datepicker.accept'),
     min: mode === 'date' && minimumDate ? dayText(minimumDate) : undefined,
     step: mode === 'time' && minuteInterval ? minuteInterval * 60 : undefined,
-    style: { fontSize: 16, padding: 8, borderRadius: 6, border: '1px solid #cccccc' },
+    style: { fontSize: 16, padding: 8, borderRadius: 6, border: `1px solid ${fixedColors.gray80}` },
     onChange: (event: { target: { value: string } }) => {
       const next = fromField(mode, event.target.value, pending);
       if (next) setPending(next);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { type GlyphName, MaterialIcons, StyledText, useTheme } from '@/ui';
+import { fixedColors, type GlyphName, MaterialIcons, StyledText, useTheme } from '@/ui';
 
 const styles = StyleSheet.create({
   row: {
@@ -12,10 +12,10 @@ const styles = StyleSheet.create({
     paddingStart: 12,
     paddingEnd: 12,
     gap: 8,
-    backgroundColor: 'rgba(0,0,0,0.15)',
+    backgroundColor: fixedColors.black15p,
   },
   inner: { flex: 1, paddingTop: 6, paddingBottom: 6 },
-  label: { color: 'rgba(255,255,255,0.5)', fontSize: 13 },
+  label: { color: fixedColors.white50p, fontSize: 13 },
   text: { fontSize: 15, fontWeight: '700' },
 });
 
@@ -57,16 +57,15 @@ export function FakeTextField({
         ) : null}
         <StyledText
           numberOfLines={1}
-          style={[
-            styles.text,
-            { color: filled ? theme.color.text.white : 'rgba(255,255,255,0.5)' },
-          ]}
+          style={[styles.text, { color: filled ? theme.color.text.white : fixedColors.white50p }]}
         >
           {filled ? value : placeholder}
         </StyledText>
       </View>
       {after?.()}
-      {icon ? <MaterialIcons aria-hidden name={icon} size={22} color="#ffffff" /> : null}
+      {icon ? (
+        <MaterialIcons aria-hidden name={icon} size={22} color={theme.color.text.white} />
+      ) : null}
     </>
   );
   if (!onPress) {

@@ -1,11 +1,12 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { fixedColors } from '@/ui';
 import type { QuestionOption, ResultQuestion } from '../records';
 import { AnswerProgressBar } from './AnswerProgressBar';
 import { answerShare, type OptionShare } from './figures';
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#eeeeee', borderRadius: 4, padding: 2, marginTop: 4 },
+  frame: { backgroundColor: fixedColors.gray93, borderRadius: 4, padding: 2, marginTop: 4 },
 });
 
 export interface AnswerBarProps {

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { Avatar, AvatarType, color, MaterialIcons, StyledText, Theme } from '@/ui';
+import { Avatar, AvatarType, color, fixedColors, MaterialIcons, StyledText, Theme } from '@/ui';
 import { RatingStars } from '../questions/Rating';
 import { UrlText } from '../questions/UrlText';
 import type { ResultQuestion, TaskResultUser } from '../records';
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     gap: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: fixedColors.gray80,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontWeight: '700', fontSize: 16 },

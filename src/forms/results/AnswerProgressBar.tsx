@@ -1,14 +1,14 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { color, StyledText } from '@/ui';
+import { color, fixedColors, StyledText } from '@/ui';
 import { percentText } from './figures';
 
 const styles = StyleSheet.create({
   bar: {
     height: 36,
-    backgroundColor: '#ffffff',
+    backgroundColor: fixedColors.white,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: fixedColors.gray87,
     borderRadius: 4,
     justifyContent: 'center',
     overflow: 'hidden',
@@ -45,7 +45,9 @@ export function AnswerProgressBar({
           { width: percent as `${number}%`, backgroundColor: color.color.green },
         ]}
       />
-      <StyledText style={[styles.percent, { color: value > 0.2 ? '#ffffff' : '#777777' }]}>
+      <StyledText
+        style={[styles.percent, { color: value > 0.2 ? fixedColors.white : fixedColors.gray47 }]}
+      >
         {percent}
       </StyledText>
     </View>
