@@ -4,6 +4,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
 const areaPaths = require('./lint/areaPaths');
+const colourLiterals = require('./lint/colourLiterals');
 const hooksFile = require('./lint/hooksFile');
 const latestRef = require('./lint/latestRef');
 const showAlert = require('./lint/showAlert');
@@ -13,6 +14,7 @@ const typedHooks = require('./lint/typedHooks');
 const local = {
   rules: {
     'area-paths': areaPaths,
+    'colour-literals': colourLiterals,
     'hooks-file': hooksFile,
     'latest-ref': latestRef,
     'show-alert': showAlert,
@@ -212,6 +214,28 @@ module.exports = defineConfig([
     ],
     plugins: { local },
     rules: { 'local/show-alert': 'error' },
+  },
+  {
+    // Colours come from the theme or the palette. Beside the theme and palette files, these hold
+    // colours of their own: the editions' colours, the news pages' CSS (the server's HTML), the
+    // signature pad's page and ink (the web's canvas draws what the phone's pad draws) and the
+    // update screen's drawing. Tests state the colours they expect.
+    files: ['src/**'],
+    ignores: [
+      'src/ui/theme/**',
+      'src/ui/palette.ts',
+      'src/ui/color.ts',
+      'src/shell/edition/editions.ts',
+      'src/news/html/article.ts',
+      'src/forms/questions/SignaturePad.tsx',
+      'src/forms/questions/SignaturePad.web.tsx',
+      'src/shell/frame/components/UpdateIllustration.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
+    plugins: { local },
+    rules: { 'local/colour-literals': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'e2e/**', 'demo/**'],

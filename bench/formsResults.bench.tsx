@@ -12,7 +12,7 @@
  */
 import { FlatList, Text } from 'react-native';
 
-import { makeTimeSlots, toggleBreak } from '../src/forms/compose/slots';
+import { makeTimeSlots, toggleTimeslotPause } from '../src/forms/compose/slots';
 import type { Question, ResultQuestion, TaskResults, TaskResultUser } from '../src/forms/records';
 import { incompleteRows, inviteeList, summarise } from '../src/forms/results/figures';
 import { FormResultScreen } from '../src/forms/results/FormResultScreen';
@@ -203,7 +203,7 @@ it('the slots of a planner day of 8 hours in 5-minute slots with 10 breaks', asy
       makeId,
     );
     const ids = Object.keys(question.options ?? {});
-    for (let b = 0; b < 10; b += 1) question = toggleBreak(question, ids[b * 9 + 4]);
+    for (let b = 0; b < 10; b += 1) question = toggleTimeslotPause(question, ids[b * 9 + 4]);
     slots = ids.length;
   };
   const time = await timeMedian(build, 51, 5);

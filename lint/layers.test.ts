@@ -428,3 +428,101 @@ describe('the latest-ref rule of the lint', () => {
     expect(await refRules(hook(body))).toEqual([]);
   });
 });
+
+describe('the colour-literal rule of the lint', () => {
+  const colourReports = async (file: string, code: string) =>
+    (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages.filter(
+      (message) => message.ruleId === 'local/colour-literals',
+    ).length;
+
+  it.each([
+    [
+      'a hex colour in a style sheet',
+      'src/forms/results/AnswerBar.tsx',
+      "export const s = { frame: { backgroundColor: '#eeeeee' } };",
+      1,
+    ],
+    [
+      'a short hex colour on an icon',
+      'src/forms/pickers/Stepper.tsx',
+      'export const plus = <Icon name="add" color="#fff" />;',
+      1,
+    ],
+    [
+      'a translucent colour as a default',
+      'src/auth/signIn/email/Pulse.tsx',
+      "export const pulse = (color = 'rgba(255,255,255,0.5)') => color;",
+      1,
+    ],
+    [
+      'a colour name in a style',
+      'src/ui/widgets/Text.tsx',
+      "export const s = { accented: { color: 'white' } };",
+      1,
+    ],
+    [
+      'colour names chosen by the scheme',
+      'src/ui/widgets/Icons.tsx',
+      "export const disc = (dark: boolean) => ({ backgroundColor: dark ? 'black' : 'white' });",
+      2,
+    ],
+    [
+      'a colour name on a spinner',
+      'src/auth/scanner/QrScanner.tsx',
+      'export const busy = <ActivityIndicator color={"white"} />;',
+      1,
+    ],
+    [
+      'a colour inside a border shorthand',
+      'src/forms/pickers/DateTimePicker.web.tsx',
+      "export const field = { border: '1px solid #cccccc' };",
+      1,
+    ],
+    [
+      'colours in a page of its own',
+      'src/calendar/CalendarItemScreen.tsx',
+      'export const css = (font: string) => `body { font-family: ${font}; color: hsl(0, 0%, 10%); }`;',
+      1,
+    ],
+  ])('refuses %s', async (_case, file, code, reports) => {
+    expect(await colourReports(file, code)).toBe(reports);
+  });
+
+  it.each([
+    ['the palette', 'src/ui/palette.ts', "const fixed = { white: '#ffffff' };"],
+    ['the theme', 'src/ui/theme/theme.ts', "export const gray = '#616469';"],
+    [
+      'the editions',
+      'src/shell/edition/editions.ts',
+      "export const colors = { brand: '#2ACA79' };",
+    ],
+    ['the news pages', 'src/news/html/article.ts', "export const css = 'body { color: #fff; }';"],
+    [
+      "the signature pad's page and ink",
+      'src/forms/questions/SignaturePad.web.tsx',
+      "export const page = { backgroundColor: '#fff', penColor: 'black' };",
+    ],
+    [
+      "the update screen's drawing",
+      'src/shell/frame/components/UpdateIllustration.tsx',
+      'export const face = <Circle r={30} fill="#E8B996" />;',
+    ],
+    [
+      'a test stating a colour',
+      'src/forms/results/FormResultScreen.test.tsx',
+      "expect(style.color).toBe('#ffffff');",
+    ],
+    [
+      'theme and palette colours, and no colour at all',
+      'src/forms/results/AnswerBar.tsx',
+      "import { fixedColors } from '@/ui';\nexport const s = (white: string) => ({ frame: { backgroundColor: fixedColors.gray93, borderColor: 'transparent', color: white } });",
+    ],
+    [
+      'texts that name a colour or hold a hash',
+      'src/profile/ProfileScreen.tsx',
+      "export const tile = { colour: 'purple', title: 'Red #1', href: 'https://example.test/#add', testID: 'white' };",
+    ],
+  ])('allows %s', async (_case, file, code) => {
+    expect(await colourReports(file, code)).toBe(0);
+  });
+});

@@ -27,8 +27,8 @@ const sheet = createStyleSheet((theme, { minHeight }: { minHeight: number }) => 
   screen: { flex: 1, backgroundColor: theme.color.background.blank },
   header: { backgroundColor: theme.color.theme.s500, padding: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, color: '#ffffff' },
-  details: { color: '#ffffff', fontSize: 15, marginTop: 4 },
+  title: { flex: 1, color: theme.color.text.white },
+  details: { color: theme.color.text.white, fontSize: 15, marginTop: 4 },
   body: { minHeight },
   content: { flex: 1, minHeight: minHeight / 2, marginStart: 24, marginEnd: 24, marginTop: 16 },
 }));
@@ -88,7 +88,7 @@ export function CalendarItemScreen() {
             <MaterialIcons
               name={locked ? 'notifications-none' : 'notifications-active'}
               size={24}
-              color="#ffffff"
+              color={theme.color.text.white}
               testID="reminder-bell"
             />
           ) : null}

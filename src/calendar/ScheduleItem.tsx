@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { color, MaterialIcons, staticStyleSheet, StyledText, Theme } from '@/ui';
+import { color, fixedColors, MaterialIcons, staticStyleSheet, StyledText, Theme } from '@/ui';
 import { renderTime } from './renderTime';
 import type { CalendarEvent } from './state';
 
@@ -10,7 +10,7 @@ export const ROW_HEIGHT = 62;
 export const ROW_SPACE = 8;
 export const ROW_LENGTH = ROW_HEIGHT + ROW_SPACE;
 
-const GREY = '#c6c6c6';
+const GREY = fixedColors.gray78;
 
 /** Read at each draw, so a row greys out once its event is over. */
 const hasEnded = (endTime: number) => endTime < Date.now();
@@ -25,8 +25,8 @@ const legacy = staticStyleSheet((palette) => ({
     paddingStart: 12,
     paddingEnd: 12,
   },
-  coming: { borderStartColor: palette.purple, backgroundColor: 'rgba(118, 85, 213, 0.1)' },
-  ended: { borderStartColor: GREY, backgroundColor: 'rgba(154, 154, 154, 0.1)' },
+  coming: { borderStartColor: palette.purple, backgroundColor: palette.purple10p },
+  ended: { borderStartColor: GREY, backgroundColor: palette.gray10p },
   texts: { flex: 1 },
   time: { fontFamily: Theme.fontFamily.bold, fontSize: 14 },
   title: { fontSize: 14 },

@@ -2,7 +2,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { ArrowButton } from '@/ui';
+import { ArrowButton, fixedColors } from '@/ui';
 import { formScreenSheet } from './screenStyles';
 
 export interface CompleteButtonProps {
@@ -23,7 +23,7 @@ export function CompleteButton({ complete, sending, onPress }: CompleteButtonPro
     <ArrowButton
       testID="complete-form"
       icon={images.send}
-      textColor="#ffffff"
+      textColor={fixedColors.white}
       transparent={false}
       accessibilityState={{ disabled: !complete }}
       style={[styles.complete, complete ? null : styles.dim]}

@@ -81,7 +81,7 @@ export function applyAnswer(
   return { ...base, [id]: value };
 }
 
-/** The slots of a planner that can be booked: every slot of its days that is no break. */
+/** The slots of a planner that can be booked: every slot of its days that is not paused. */
 export function bookableSlotIds(form: Pick<Task, 'content'>): ReadonlySet<string> {
   const ids = new Set<string>();
   for (const question of Object.values(form.content ?? {})) {

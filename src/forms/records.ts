@@ -33,7 +33,7 @@ export interface QuestionOption {
   title: string;
   /** "date": the slot's start as seconds after midnight, wall-clock. */
   time?: number;
-  /** "date": a break nobody can book. */
+  /** "date": a pause (shown as a break) nobody can book. */
   removed?: boolean;
   [field: string]: unknown;
 }

@@ -325,7 +325,7 @@ export function parseTaskResults(data: unknown): TaskResults | null {
     users,
     content,
     // Slot changes send the questions back as they came, so a field the app reads in its
-    // own way (an index written as text, a break marked 1) or not at all stays as it was.
+    // own way (an index written as text, a pause marked 1) or not at all stays as it was.
     loadedContent: Object.fromEntries(
       loaded.map(([key, entry]) => {
         if (!isRecord(entry)) return [key, entry];

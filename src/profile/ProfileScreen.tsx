@@ -7,6 +7,7 @@ import { i18n, type TranslationKey } from '@/i18n';
 import {
   color,
   createStyleSheet,
+  fixedColors,
   type GlyphName,
   ScreenEdges,
   SectionTitle,
@@ -23,7 +24,7 @@ import { wikiSiteOf } from './wiki';
 
 /** The wiki product's name, shown as it stands. */
 const WIKI_TILE_TITLE = 'Pagidor';
-const SUPPORT_ACCENT = '#1CBD6A';
+const SUPPORT_ACCENT = fixedColors.support;
 
 interface RouteTile {
   title: TranslationKey;

@@ -4,6 +4,7 @@ import { type ImageSourcePropType, Text, useWindowDimensions, View } from 'react
 import {
   CircularIcon,
   createStyleSheet,
+  fixedColors,
   type GlyphName,
   startAligned,
   TouchableShadowBox,
@@ -59,8 +60,8 @@ export function SettingsTile({ color, icon, title, ref, style, ...props }: Setti
         <CircularIcon
           icon={icon}
           size={20}
-          tintColor="#ffffff"
-          backgroundColor="rgba(255,255,255,0.2)"
+          tintColor={fixedColors.white}
+          backgroundColor={fixedColors.white20p}
           style={styles.icon}
         />
       ) : (

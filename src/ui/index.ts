@@ -1,5 +1,5 @@
-export { Theme } from './palette';
-export type { Palette } from './palette';
+export { avatarColors, fixedColors, Theme } from './palette';
+export type { FixedColors, Palette } from './palette';
 export { color, paletteAtLoad } from './color';
 export type { LoginColors } from './color';
 

@@ -7,6 +7,7 @@ import { i18n } from '@/i18n';
 import {
   Button,
   createStyleSheet,
+  fixedColors,
   ImageTip,
   MaterialIcons,
   Theme,
@@ -89,9 +90,14 @@ export function QrScanner() {
       {view.busy || view.done ? (
         <View testID="qr-overlay" style={[styles.overlay, { width, height: width }]}>
           {view.busy ? (
-            <ActivityIndicator size="large" color="white" />
+            <ActivityIndicator size="large" color={fixedColors.white} />
           ) : (
-            <MaterialIcons testID="qr-done" name="check-circle" size={64} color="white" />
+            <MaterialIcons
+              testID="qr-done"
+              name="check-circle"
+              size={64}
+              color={fixedColors.white}
+            />
           )}
         </View>
       ) : null}

@@ -26,7 +26,13 @@ import {
   UserGroupUser,
 } from '@/recipients';
 import { showAlert, useMounted, usePrevious, usePromiseDispatch } from '@/shell';
-import { createStyleSheet, ModalEdges, usePressGuard, useStyleSheetWithTheme } from '@/ui';
+import {
+  createStyleSheet,
+  ModalEdges,
+  usePressGuard,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 
 import { routeParam } from '../shared/routeParams';
 import { useConversationsSelector } from '../hooks';
@@ -75,6 +81,7 @@ export function UserSearchResults({
   idsToAdd = [],
 }: UserSearchResultsProps) {
   const styles = useStyleSheetWithTheme(sheet);
+  const theme = useTheme();
   const byCategory = useSearchedUsersByCategory(users, recipientSelection);
   const labels = useMemo(() => [...byCategory.keys()], [byCategory]);
   const categories = useSortRecipientCategoryLabels(labels);
@@ -119,7 +126,11 @@ export function UserSearchResults({
         </Category>
       ))}
       {loading ? (
-        <ActivityIndicator testID="search-loading" color="#ffffff" style={styles.loader} />
+        <ActivityIndicator
+          testID="search-loading"
+          color={theme.color.text.white}
+          style={styles.loader}
+        />
       ) : null}
     </View>
   );
@@ -143,6 +154,7 @@ export function AddParticipantsScreen() {
   const dispatch = useDispatch();
   const promiseDispatch = usePromiseDispatch();
   const styles = useStyleSheetWithTheme(sheet);
+  const theme = useTheme();
 
   const [searching, setSearching] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -254,7 +266,7 @@ export function AddParticipantsScreen() {
           idsToAdd={idsToAdd}
         />
         {addStatus.isLoading ? (
-          <ActivityIndicator testID="adding" color="#ffffff" style={styles.loader} />
+          <ActivityIndicator testID="adding" color={theme.color.text.white} style={styles.loader} />
         ) : (
           <BottomContinue
             disabled={none}

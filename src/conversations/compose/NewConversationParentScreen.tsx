@@ -20,7 +20,9 @@ import {
 import { getUserId, showAlert } from '@/shell';
 import { ArrowButton, Form, ModalEdges, StyledText, useStyleSheetWithTheme } from '@/ui';
 
-import { composeSheet, TitleField, useOpenDraft } from './composeParts';
+import { composeSheet } from './composeSheet';
+import { TitleField } from './TitleField';
+import { useOpenDraft } from './useOpenDraft';
 import { useConversationsSelector } from '../hooks';
 
 /** A parent or student writes to one recipient: a subject, one choice, then the draft. */

@@ -34,7 +34,9 @@ import {
   useStyleSheetWithTheme,
 } from '@/ui';
 
-import { composeSheet, TitleField, useOpenDraft } from './composeParts';
+import { composeSheet } from './composeSheet';
+import { TitleField } from './TitleField';
+import { useOpenDraft } from './useOpenDraft';
 import { useConversationsSelector } from '../hooks';
 
 const KINDS: readonly {

@@ -196,6 +196,7 @@ export function Send({
   sending?: boolean;
 }) {
   const styles = useStyleSheetWithTheme(sheet);
+  const theme = useTheme();
   if (!text.trim()) return null;
   return (
     <TouchableOpacity
@@ -210,12 +211,12 @@ export function Send({
       {sending ? (
         <ActivityIndicator
           size="small"
-          color="#ffffff"
+          color={theme.color.text.white}
           testID="sending"
           accessibilityLabel={controlLabels.loading()}
         />
       ) : (
-        <MaterialIcons name="send" size={18} color="#ffffff" />
+        <MaterialIcons name="send" size={18} color={theme.color.text.white} />
       )}
     </TouchableOpacity>
   );

@@ -11,10 +11,10 @@ import {
   makeGetTestConversation,
 } from '@/messaging';
 import { getUserId } from '@/shell';
-import { Avatar, color, StyledText } from '@/ui';
+import { Avatar, color, fixedColors, StyledText } from '@/ui';
 
 import { getConversationDetails, getDefaultDetails } from '../shared/conversationDetails';
-import { People } from '../shared/icons';
+import { People } from '../shared/People';
 import { useConversationsSelector } from '../hooks';
 
 const styles = StyleSheet.create({
@@ -29,8 +29,8 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, color: '#ffffff', fontWeight: 'bold', fontSize: 18 },
-  subtitle: { color: '#ffffff', fontSize: 13 },
+  title: { flexShrink: 1, color: fixedColors.white, fontWeight: 'bold', fontSize: 18 },
+  subtitle: { color: fixedColors.white, fontSize: 13 },
 });
 
 export interface ConversationHeaderProps {

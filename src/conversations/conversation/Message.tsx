@@ -5,28 +5,41 @@ import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-
 import { dates, i18n } from '@/i18n';
 import { ConversationType, MessageType } from '@/messaging';
 import { isTeacherOrAdmin } from '@/shell';
-import { Avatar, type AvatarRef, AvatarType, color, MaterialIcons, StyledText, Theme } from '@/ui';
+import {
+  Avatar,
+  type AvatarRef,
+  AvatarType,
+  color,
+  fixedColors,
+  MaterialIcons,
+  StyledText,
+  Theme,
+} from '@/ui';
 
 import { MessageFile, MessageImage } from './MessageFile';
 import { MessageText } from './MessageText';
 import { systemMessageText } from '../shared/messageTexts';
 import { useConversationsSelector } from '../hooks';
 
-const LIGHT_GREY = '#9e9e9e';
-const OWN_BUBBLE = '#2bb7fc';
 const AVATAR_SIZE = 26;
 /** Lines a group's later messages up under the author's first one. */
 const AUTHOR_INDENT = 32;
 
 const styles = StyleSheet.create({
-  day: { textAlign: 'center', fontSize: 12, color: LIGHT_GREY, marginTop: 12, marginBottom: 8 },
+  day: {
+    textAlign: 'center',
+    fontSize: 12,
+    color: fixedColors.gray62,
+    marginTop: 12,
+    marginBottom: 8,
+  },
   system: { textAlign: 'center', fontSize: 12, color: color.color.gray, marginBottom: 20 },
   author: { fontSize: 12, color: color.color.gray, marginStart: AVATAR_SIZE + 8, marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   column: { flex: 1 },
   indented: { marginStart: AUTHOR_INDENT },
   bubble: { borderRadius: 16, minHeight: 20, overflow: 'hidden' },
-  ownBubble: { alignSelf: 'flex-end', marginStart: 60, backgroundColor: OWN_BUBBLE },
+  ownBubble: { alignSelf: 'flex-end', marginStart: 60, backgroundColor: fixedColors.ownBubble },
   otherBubble: { alignSelf: 'flex-start', marginEnd: 60 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   ownMeta: { justifyContent: 'flex-end' },

@@ -5,7 +5,14 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { copyToClipboard, getSettings, log } from '@/shell';
-import { controlLabels, createStyleSheet, MaterialIcons, StyledText, useTheme } from '@/ui';
+import {
+  controlLabels,
+  createStyleSheet,
+  fixedColors,
+  MaterialIcons,
+  StyledText,
+  useTheme,
+} from '@/ui';
 import { openAddress, openFile, useActionSheetWithInsets, useImageOptions } from '@/ui/media';
 
 import { recordOf } from '../shared/messageTexts';
@@ -53,7 +60,7 @@ const sheet = createStyleSheet((theme, { own }: { own: boolean }) => ({
     height: 90,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: own ? undefined : '#cccccc',
+    backgroundColor: own ? undefined : fixedColors.gray80,
   },
   name: {
     flexShrink: 1,

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { editConversationTitle } from '@/messaging';
 
-import { limitTitle } from '../compose/composeParts';
+import { limitTitle } from '../compose/TitleField';
 
 /**
  * The group name field of the owner. While an edit is open the field holds its

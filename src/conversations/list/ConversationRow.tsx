@@ -10,6 +10,7 @@ import {
   Avatar,
   color,
   createStyleSheet,
+  fixedColors,
   OPEN_PRESS_HOLD_MS,
   StyledText,
   usePressGuard,
@@ -18,7 +19,8 @@ import {
   MaterialIcons,
 } from '@/ui';
 
-import { Megaphone, People } from '../shared/icons';
+import { Megaphone } from '../shared/Megaphone';
+import { People } from '../shared/People';
 import { makeGetRowModel, type RowModelProps } from './rowModel';
 import { sharedSheet } from '../shared/sharedSheet';
 import { SwipeableRow } from './SwipeableRow';
@@ -35,7 +37,6 @@ export interface ConversationRowProps {
 const SWIPE_BUTTON_WIDTH = 100;
 /** Dragged this far (after friction), a released row opens. */
 const SWIPE_OPEN_THRESHOLD = 40;
-const LIGHT_GREY = '#9e9e9e';
 
 const sheet = createStyleSheet((theme) => ({
   row: {
@@ -65,7 +66,7 @@ const sheet = createStyleSheet((theme) => ({
     fontWeight: theme.font.weight.black,
     color: theme.color.text.primary,
   },
-  date: { fontSize: 11, color: LIGHT_GREY },
+  date: { fontSize: 11, color: fixedColors.gray62 },
   subtitle: { fontSize: 14, color: theme.color.text.primary },
   preview: { flex: 1, fontSize: 14, color: theme.color.text.secondary },
   italic: { fontStyle: 'italic' },
@@ -178,6 +179,7 @@ export const ConversationRow = memo(function ConversationRow({
   const model = useConversationsSelector((state) => getModel(state, props));
 
   const styles = useRowStyles();
+  const theme = useTheme();
   const dispatch = useDispatch();
   const pressGuard = usePressGuard();
   if (!model) return null;
@@ -237,7 +239,11 @@ export const ConversationRow = memo(function ConversationRow({
         <View style={styles.line}>
           {model.important ? (
             <View style={styles.important} testID="important">
-              <MaterialCommunityIcons name="exclamation-thick" size={6} color="#ffffff" />
+              <MaterialCommunityIcons
+                name="exclamation-thick"
+                size={6}
+                color={theme.color.text.white}
+              />
             </View>
           ) : null}
           <StyledText style={styles.title} numberOfLines={2}>

@@ -27,6 +27,7 @@ import {
   Avatar,
   color,
   createStyleSheet,
+  fixedColors,
   OPEN_PRESS_HOLD_MS,
   RefreshableFlatList,
   StyledText,
@@ -58,7 +59,7 @@ const sheet = createStyleSheet((theme) => ({
     fontWeight: theme.font.weight.black,
     color: theme.color.text.primary,
   },
-  date: { fontSize: 11, color: '#9e9e9e' },
+  date: { fontSize: 11, color: fixedColors.gray62 },
   notice: { fontSize: 14, color: theme.color.text.secondary },
   caption: {
     paddingStart: 24,

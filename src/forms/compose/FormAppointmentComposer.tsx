@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
-import { useTheme } from '@/ui';
+import { createStyleSheet, useStyleSheetWithTheme, useTheme } from '@/ui';
 import { localClockOf, localDayOf, startOfToday, utcDayOf, wallClockOf } from '../pickers/days';
 import { DateTimePicker, type PickerEvent } from '../pickers/DateTimePicker';
 import { FakeTextField } from '../pickers/FakeTextField';
@@ -9,16 +9,17 @@ import { Stepper } from '../pickers/Stepper';
 import { TimeslotsList } from './TimeslotsList';
 import { useAppointmentComposer } from './useAppointmentComposer';
 
-const styles = StyleSheet.create({
-  block: { padding: 24, gap: 12 },
+const sheet = createStyleSheet((theme) => ({
+  block: { padding: 24, gap: 12, backgroundColor: theme.color.theme.s500 },
   times: { flexDirection: 'row', gap: 12 },
   time: { flex: 1 },
-});
+}));
 
 const clock = (iso: string | undefined) => (iso ? dates.utc(iso).format('HH:mm') : undefined);
 
 /** The editor of one day of a planner: its date, span and slot length, and its slots. */
 export function FormAppointmentComposer({ questionId }: { questionId: string }) {
+  const styles = useStyleSheetWithTheme(sheet);
   const theme = useTheme();
   const composer = useAppointmentComposer(questionId);
   const { question, picker, setPicker, onMakeTimeSlots } = composer;
@@ -30,7 +31,7 @@ export function FormAppointmentComposer({ questionId }: { questionId: string }) 
   };
 
   return (
-    <View style={[styles.block, { backgroundColor: theme.color.theme.s500 }]}>
+    <View style={styles.block}>
       <FakeTextField
         testID="slot-date"
         icon="event"

@@ -6,6 +6,7 @@ import {
   AccentedLegend,
   color,
   createStyleSheet,
+  fixedColors,
   Form,
   LargeToggleButton,
   type LargeToggleButtonProps,
@@ -54,8 +55,6 @@ export const composerSheet = createStyleSheet((theme) => ({
   legend: { marginTop: 12, marginBottom: 0 },
 }));
 
-export const PLACEHOLDER_WHITE = 'rgba(255,255,255,0.5)';
-
 export interface FormComposerProps {
   title: string;
   /** Milliseconds since the epoch, or null for no expiry. */
@@ -95,7 +94,7 @@ export function FormComposer({
         value={title}
         onChangeText={onTitleChange}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_WHITE}
+        placeholderTextColor={fixedColors.white50p}
         returnKeyType="done"
       />
       <AccentedLegend style={styles.legend}>{i18n.t('tasks.new.expiry')}</AccentedLegend>

@@ -10,6 +10,7 @@ import {
   ArrowButton,
   color,
   createStyleSheet,
+  fixedColors,
   Form,
   KeyboardAvoidingView,
   Loader,
@@ -22,7 +23,6 @@ import {
   useTheme,
 } from '@/ui';
 import { BorderedTextInput } from '../questions/TextQuestion';
-import { PLACEHOLDER_WHITE } from './FormComposer';
 import { InlineAttachments } from './InlineAttachments';
 import { DateAdder, QuestionAdder, QuestionField } from './QuestionTiles';
 import { useFormEdit } from './useFormEdit';
@@ -49,7 +49,8 @@ const sheet = createStyleSheet((theme) => ({
 export function FormEditScreen() {
   const navigation = useNavigation();
   const styles = useStyleSheetWithTheme(sheet);
-  const tint = useTheme().color.theme.s600;
+  const theme = useTheme();
+  const tint = theme.color.theme.s600;
   const keyboardOffset = useKeyboardVerticalOffset();
   const edit = useFormEdit();
   const { draft, possible, send } = edit;
@@ -70,11 +71,11 @@ export function FormEditScreen() {
           style={possible ? null : styles.dimmed}
           onPress={() => void send()}
         >
-          <MaterialIcons aria-hidden name="send" size={24} color="#ffffff" />
+          <MaterialIcons aria-hidden name="send" size={24} color={theme.color.text.white} />
         </TouchableOpacity>
       ),
     });
-  }, [navigation, planner, possible, send, styles.dimmed]);
+  }, [navigation, planner, possible, send, styles.dimmed, theme.color.text.white]);
 
   if (!draft) return <Loader />;
   const sendLabel = i18n.t('common.send');
@@ -98,7 +99,7 @@ export function FormEditScreen() {
               value={draft.introduction ?? ''}
               onChangeText={edit.setIntroduction}
               placeholder={i18n.t('tasks.form.intro-placeholder')}
-              placeholderTextColor={PLACEHOLDER_WHITE}
+              placeholderTextColor={fixedColors.white50p}
             />
             {planner ? (
               <BorderedTextInput
@@ -111,7 +112,7 @@ export function FormEditScreen() {
                 value={draft.room ?? ''}
                 onChangeText={edit.setRoom}
                 placeholder={i18n.t('tasks.form.room-placeholder')}
-                placeholderTextColor={PLACEHOLDER_WHITE}
+                placeholderTextColor={fixedColors.white50p}
               />
             ) : null}
             <InlineAttachments onChange={edit.setLocalAttachments} disabled={locked} />
@@ -152,7 +153,7 @@ export function FormEditScreen() {
           <ArrowButton
             testID="send-form"
             icon={images.send}
-            textColor="#ffffff"
+            textColor={theme.color.text.white}
             accessibilityState={{ disabled: !possible }}
             style={[styles.send, possible ? null : styles.dimmed]}
             onPress={() => void send()}

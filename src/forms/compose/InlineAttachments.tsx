@@ -1,18 +1,24 @@
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { log } from '@/shell';
-import { MaterialIcons, StyledText } from '@/ui';
+import {
+  createStyleSheet,
+  MaterialIcons,
+  StyledText,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 import { useMediaPicker } from '@/ui/media';
 import { AttachmentList } from '../hero/AttachmentList';
 import { type LocalFormAttachment, localAttachmentOf } from './localAttachments';
 
-const styles = StyleSheet.create({
+const sheet = createStyleSheet((theme) => ({
   add: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 12, paddingBottom: 4 },
-  text: { color: '#ffffff', fontWeight: '700' },
+  text: { color: theme.color.text.white, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
-});
+}));
 
 /**
  * The files picked for the form, shown with delete badges, and the row that adds one; while
@@ -25,6 +31,8 @@ export function InlineAttachments({
   onChange: (attachments: LocalFormAttachment[]) => void;
   disabled?: boolean;
 }) {
+  const styles = useStyleSheetWithTheme(sheet);
+  const theme = useTheme();
   const pick = useMediaPicker();
   const [picked, setPicked] = useState<LocalFormAttachment[]>([]);
 
@@ -59,7 +67,7 @@ export function InlineAttachments({
         style={[styles.add, disabled ? styles.dimmed : null]}
         onPress={() => void add()}
       >
-        <MaterialIcons aria-hidden name="add-circle" size={24} color="#ffffff" />
+        <MaterialIcons aria-hidden name="add-circle" size={24} color={theme.color.text.white} />
         <StyledText style={styles.text}>{i18n.t('tasks.options.attach')}</StyledText>
       </TouchableOpacity>
     </View>

@@ -1,14 +1,14 @@
-import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { MaterialIcons, useTheme } from '@/ui';
+import { createStyleSheet, MaterialIcons, useStyleSheetWithTheme, useTheme } from '@/ui';
 import { BorderedTextInput, type BorderedTextInputProps } from '../questions/TextQuestion';
 
-const styles = StyleSheet.create({
+const sheet = createStyleSheet((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  input: { flex: 1 },
+  input: { flex: 1, color: theme.color.text.primary },
   remove: { width: 44, alignItems: 'center' },
-});
+}));
 
 export interface QuestionOptionInputProps extends Omit<BorderedTextInputProps, 'style'> {
   canRemove: boolean;
@@ -23,6 +23,7 @@ export function QuestionOptionInput({
   style,
   ...props
 }: QuestionOptionInputProps) {
+  const styles = useStyleSheetWithTheme(sheet);
   const theme = useTheme();
   const placeholder = `+ ${i18n.t('tasks.form.new-option')}`;
   return (
@@ -32,7 +33,7 @@ export function QuestionOptionInput({
         {...props}
         multiline={false}
         tintColor={theme.color.background.primary}
-        style={[styles.input, { color: theme.color.text.primary }]}
+        style={styles.input}
         placeholder={placeholder}
       />
       <View style={styles.remove}>

@@ -2,7 +2,7 @@ import { Image, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { color, type GlyphName, MaterialIcons, StyledText } from '@/ui';
+import { color, fixedColors, type GlyphName, MaterialIcons, StyledText } from '@/ui';
 import {
   availableFormTypes,
   icons,
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   kind: { width: 84, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  kindText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
+  kindText: { color: fixedColors.white, fontSize: 10, fontWeight: '700' },
   texts: { flex: 1, justifyContent: 'center', paddingStart: 12, paddingEnd: 12 },
   title: { fontSize: 16, fontWeight: '700' },
   remove: { padding: 12 },
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderStyle: 'dashed',
     borderRadius: 8,
-    borderColor: 'rgba(128,128,128,0.6)',
+    borderColor: fixedColors.gray50at60p,
   },
   adderRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', padding: 8 },
   kindButton: { width: 100, height: 60, alignItems: 'center', justifyContent: 'center', gap: 4 },
@@ -87,7 +87,12 @@ export function QuestionField({
         onPress={onPress}
       >
         <View style={[styles.kind, { backgroundColor: green }]}>
-          <MaterialIcons aria-hidden name={glyphOf(question.type)} size={24} color="#ffffff" />
+          <MaterialIcons
+            aria-hidden
+            name={glyphOf(question.type)}
+            size={24}
+            color={fixedColors.white}
+          />
           <StyledText style={styles.kindText} numberOfLines={1}>
             {kindTitle(question.type)}
           </StyledText>

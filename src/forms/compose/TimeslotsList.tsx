@@ -1,11 +1,18 @@
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { MaterialIcons, StyledText } from '@/ui';
+import {
+  createStyleSheet,
+  fixedColors,
+  MaterialIcons,
+  StyledText,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 import type { Question } from '../records';
-import { hasSpan, slotRows } from './slots';
+import { hasSpan, timeslotRows } from './slots';
 
-const styles = StyleSheet.create({
+const sheet = createStyleSheet((theme) => ({
   list: { marginTop: 16 },
   row: {
     flexDirection: 'row',
@@ -13,15 +20,16 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.3)',
+    borderBottomColor: fixedColors.white30p,
   },
   texts: { flex: 1 },
-  value: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  value: { color: theme.color.text.white, fontWeight: '700', fontSize: 15 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
-  undo: { color: '#ffffff', fontWeight: '700' },
-  empty: { color: '#d0d0d0', marginTop: 16, lineHeight: 20 },
-  index: { color: 'rgba(255,255,255,0.75)' },
-});
+  undo: { color: theme.color.text.white, fontWeight: '700' },
+  empty: { color: fixedColors.gray82, marginTop: 16, lineHeight: 20 },
+  paused: { color: fixedColors.gray82 },
+  index: { color: fixedColors.white75p },
+}));
 
 export interface TimeslotProps {
   /** The running number of a bookable slot. */
@@ -32,13 +40,15 @@ export interface TimeslotProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One slot of a planner day, or a break, with its button that turns one into the other. */
+/** One slot of a planner day, or a pause, with its button that turns one into the other. */
 export function Timeslot({ index, value, removed = false, onRemove, style }: TimeslotProps) {
+  const styles = useStyleSheetWithTheme(sheet);
+  const theme = useTheme();
   return (
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
         {removed ? (
-          <StyledText style={{ color: '#d0d0d0' }}>Pauze</StyledText>
+          <StyledText style={styles.paused}>Pauze</StyledText>
         ) : (
           <StyledText style={styles.index}>
             {i18n.t('tasks.datepicker.timeslot-index', { index })}
@@ -61,7 +71,7 @@ export function Timeslot({ index, value, removed = false, onRemove, style }: Tim
           aria-hidden
           name={removed ? 'redo' : 'remove-circle-outline'}
           size={22}
-          color="#ffffff"
+          color={theme.color.text.white}
         />
       </TouchableOpacity>
     </View>
@@ -76,6 +86,7 @@ export function TimeslotsList({
   question: Question;
   onRemove: (slotId: string) => void;
 }) {
+  const styles = useStyleSheetWithTheme(sheet);
   if (!hasSpan(question)) {
     return (
       <StyledText style={styles.empty}>{i18n.t('tasks.datepicker.timeslot-empty')}</StyledText>
@@ -83,7 +94,7 @@ export function TimeslotsList({
   }
   return (
     <View style={styles.list} testID="timeslots">
-      {slotRows(question).map(({ option, number }) => (
+      {timeslotRows(question).map(({ option, number }) => (
         <Timeslot
           key={option.id}
           index={number}

@@ -4,7 +4,7 @@ import type { Question } from '../records';
 import { draftForms } from '../reducers';
 import { initialDraftFormsState } from '../state';
 import { leaveProblem, optionsView, removeOption, setOptionTitle } from './questionRules';
-import { makeTimeSlots, slotRows, stepInterval, toggleBreak } from './slots';
+import { makeTimeSlots, stepInterval, timeslotRows, toggleTimeslotPause } from './slots';
 
 /** Ids 1, 2, 3 … in order, so expectations can name them. */
 const counter = () => {
@@ -239,7 +239,7 @@ describe('the slots of a day', () => {
 
   it('rebuilds with new ids and without breaks when the day changes', () => {
     const built = build('09:00', '10:00').question;
-    const paused = toggleBreak(built, 'id-2');
+    const paused = toggleTimeslotPause(built, 'id-2');
     const rebuilt = makeTimeSlots(
       paused,
       {
@@ -260,14 +260,14 @@ describe('the slots of a day', () => {
 
   it('toggles a break and back, numbers the bookable slots only, and ignores an unknown slot', () => {
     const built = build('09:00', '10:00').question;
-    const paused = toggleBreak(built, 'id-2');
-    expect(slotRows(paused).map((row) => [row.option.title, row.number])).toEqual([
+    const paused = toggleTimeslotPause(built, 'id-2');
+    expect(timeslotRows(paused).map((row) => [row.option.title, row.number])).toEqual([
       ['09:00 - 09:20', 1],
       ['09:20 - 09:40', undefined],
       ['09:40 - 10:00', 2],
     ]);
-    expect(toggleBreak(paused, 'id-2').options!['id-2'].removed).toBe(false);
-    expect(toggleBreak(built, 'nope')).toBe(built);
+    expect(toggleTimeslotPause(paused, 'id-2').options!['id-2'].removed).toBe(false);
+    expect(toggleTimeslotPause(built, 'nope')).toBe(built);
   });
 
   it.each([

@@ -58,7 +58,7 @@ export interface MadeSlots {
 
 /**
  * The day question with its span stored; with a day, a start and an end all set, its slots
- * are made anew (new ids, breaks gone), otherwise its slots stay as they were.
+ * are made anew (new ids, pauses gone), otherwise its slots stay as they were.
  */
 export function makeTimeSlots(
   question: Question,
@@ -79,8 +79,8 @@ export function makeTimeSlots(
   return { question: next, invalidTime: end < start };
 }
 
-/** The slot turned into a break, or back; the question as it was without such a slot. */
-export function toggleBreak(question: Question, slotId: string): Question {
+/** The slot paused (shown as a break), or back; the question as it was without such a slot. */
+export function toggleTimeslotPause(question: Question, slotId: string): Question {
   const slot = question.options?.[slotId];
   if (!slot || !Object.prototype.hasOwnProperty.call(question.options, slotId)) return question;
   return {
@@ -93,14 +93,14 @@ export function toggleBreak(question: Question, slotId: string): Question {
 export const stepInterval = (current: number | undefined, direction: 1 | -1): number =>
   Math.max(INTERVAL_STEP, (current ?? DEFAULT_INTERVAL) + direction * INTERVAL_STEP);
 
-export interface SlotRow {
+export interface TimeslotRow {
   option: QuestionOption;
-  /** The running number among the bookable slots; none for a break. */
+  /** The running number among the bookable slots; none for a pause. */
   number?: number;
 }
 
 /** The slot list's rows in the map's order, bookable slots numbered from 1. */
-export function slotRows(question: Question): SlotRow[] {
+export function timeslotRows(question: Question): TimeslotRow[] {
   let number = 0;
   return Object.values(question.options ?? {}).map((option) =>
     option.removed ? { option } : { option, number: (number += 1) },

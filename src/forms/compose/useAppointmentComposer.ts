@@ -3,7 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/shell';
 import { newId } from './ids';
-import { DEFAULT_INTERVAL, makeTimeSlots, type SlotSpan, stepInterval, toggleBreak } from './slots';
+import {
+  DEFAULT_INTERVAL,
+  makeTimeSlots,
+  type SlotSpan,
+  stepInterval,
+  toggleTimeslotPause,
+} from './slots';
 import { useDraftQuestion } from './useDraftQuestion';
 
 /** The invalid-time alert follows the choice after this long, once the slots are stored. */
@@ -56,7 +62,7 @@ export function useAppointmentComposer(questionId: string) {
 
   const onDisableTimeSlot = useCallback(
     (slotId: string) => {
-      if (question) store(toggleBreak(question, slotId));
+      if (question) store(toggleTimeslotPause(question, slotId));
     },
     [question, store],
   );

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { i18n } from '@/i18n';
 import { copyToClipboard, log, openUrl } from '@/shell';
-import { MaterialIcons, OPEN_PRESS_HOLD_MS, usePressGuard } from '@/ui';
+import { fixedColors, MaterialIcons, OPEN_PRESS_HOLD_MS, usePressGuard, useTheme } from '@/ui';
 import { useActionSheetWithInsets } from '@/ui/media';
 import type { FormAttachment } from '../records';
 import { isImageURI, isLocalFile, isWebAddress } from './isImageURI';
@@ -13,7 +13,7 @@ const styles = StyleSheet.create({
   strip: { marginTop: 16 },
   content: { paddingTop: 8, paddingEnd: 8 },
   tile: { marginEnd: 12 },
-  picture: { width: 75, height: 75, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.2)' },
+  picture: { width: 75, height: 75, borderRadius: 8, backgroundColor: fixedColors.white20p },
   remove: { position: 'absolute', top: -6, end: -6 },
 });
 
@@ -85,6 +85,7 @@ export interface AttachmentListProps {
 /** A horizontal strip of attachment tiles. */
 export function AttachmentList({ attachments, onDelete }: AttachmentListProps) {
   const open = useOpenAttachment();
+  const theme = useTheme();
   if (attachments.length === 0) return null;
   return (
     <ScrollView
@@ -115,7 +116,7 @@ export function AttachmentList({ attachments, onDelete }: AttachmentListProps) {
                 onPress={() => onDelete(attachment.name)}
                 style={styles.remove}
               >
-                <MaterialIcons name="cancel" size={24} color="#ffffff" />
+                <MaterialIcons name="cancel" size={24} color={theme.color.text.white} />
               </TouchableOpacity>
             ) : null}
           </View>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { ArrowButton, color, MaterialIcons, SectionTitle, StyledText } from '@/ui';
+import { ArrowButton, color, fixedColors, MaterialIcons, SectionTitle, StyledText } from '@/ui';
 
 export const DISMISS_AFTER_MS = 6000;
 
@@ -20,11 +20,17 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: fixedColors.white25p,
     marginBottom: 24,
   },
-  title: { color: '#ffffff', textAlign: 'center' },
-  subtitle: { color: '#ffffff', textAlign: 'center', fontSize: 16, lineHeight: 22, marginTop: 8 },
+  title: { color: fixedColors.white, textAlign: 'center' },
+  subtitle: {
+    color: fixedColors.white,
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 22,
+    marginTop: 8,
+  },
   button: { marginTop: 32, backgroundColor: 'transparent' },
 });
 
@@ -63,16 +69,16 @@ export function TimedDismissibleView({
     <Pressable style={styles.screen} onPress={close} accessible={false}>
       <View style={styles.disc}>
         {icon ? (
-          <Image source={icon} tintColor="#ffffff" />
+          <Image source={icon} tintColor={fixedColors.white} />
         ) : (
-          <MaterialIcons name="check" size={56} color="#ffffff" aria-hidden />
+          <MaterialIcons name="check" size={56} color={fixedColors.white} aria-hidden />
         )}
       </View>
       <SectionTitle style={styles.title}>{title}</SectionTitle>
       <StyledText style={styles.subtitle}>
         {subtitle ?? i18n.t('tasks.alerts.form-sent')}
       </StyledText>
-      <ArrowButton onPress={close} textColor="#ffffff" style={styles.button}>
+      <ArrowButton onPress={close} textColor={fixedColors.white} style={styles.button}>
         {i18n.t('common.continue')}
       </ArrowButton>
     </Pressable>

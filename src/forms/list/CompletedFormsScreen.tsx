@@ -1,24 +1,30 @@
-import { type ListRenderItem, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { i18n } from '@/i18n';
-import { ModalEdges, Placeholder, RefreshableFlatList, useTheme } from '@/ui';
+import {
+  createStyleSheet,
+  ModalEdges,
+  Placeholder,
+  RefreshableFlatList,
+  useStyleSheetWithTheme,
+} from '@/ui';
 import type { TaskEntry } from '../selectors';
 import type { CompletedEntry } from './sections';
 import { TaskListItem } from './TaskListItem';
 import { useCompletedForms } from './useCompletedForms';
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const sheet = createStyleSheet((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.background.blank },
   content: { paddingTop: 25, flexGrow: 1 },
-});
+}));
 
 const keyOf = (entry: CompletedEntry, index: number) =>
   `${entry.type === 'continuous' ? 'submission' : 'form'}-${String(entry.id)}-${index}`;
 
 /** The closed forms and the user's continuous-form submissions. */
 export function CompletedFormsScreen() {
-  const theme = useTheme();
+  const styles = useStyleSheetWithTheme(sheet);
   const { entries, refresh, onHandleNavigation } = useCompletedForms();
   const renderItem: ListRenderItem<CompletedEntry> = ({ item }) => (
     <TaskListItem
@@ -31,10 +37,7 @@ export function CompletedFormsScreen() {
     />
   );
   return (
-    <SafeAreaView
-      edges={ModalEdges}
-      style={[styles.screen, { backgroundColor: theme.color.background.blank }]}
-    >
+    <SafeAreaView edges={ModalEdges} style={styles.screen}>
       <RefreshableFlatList
         testID="completed-forms"
         data={entries}

@@ -1,8 +1,15 @@
-import { type SectionListRenderItem, StyleSheet, View } from 'react-native';
+import { type SectionListRenderItem, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { i18n } from '@/i18n';
-import { ArrowButton, RefreshableSectionList, ScreenEdges, SectionHero, useTheme } from '@/ui';
+import {
+  ArrowButton,
+  createStyleSheet,
+  RefreshableSectionList,
+  ScreenEdges,
+  SectionHero,
+  useStyleSheetWithTheme,
+} from '@/ui';
 import type { ContinuousForm } from '../records';
 import type { TaskEntry } from '../selectors';
 import { ContinuousFormListItem } from './ContinuousFormListItem';
@@ -15,17 +22,17 @@ import { useFormsTab } from './useFormsTab';
 type Row = TaskEntry | ContinuousForm;
 type SectionInfo = Omit<FormsSection, 'data'>;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const sheet = createStyleSheet((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.background.blank },
   footer: { alignItems: 'center', margin: 24 },
-});
+}));
 
 const keyOf = (row: Row, index: number) =>
   `${String(row.id)}-${'instance' in row ? String(row.instance ?? '') : ''}-${index}`;
 
 /** The forms tab: open, sent and continuous forms, and the way to the completed ones. */
 export function FormsScreen() {
-  const theme = useTheme();
+  const styles = useStyleSheetWithTheme(sheet);
   const {
     sections,
     hasOpenForms,
@@ -56,10 +63,7 @@ export function FormsScreen() {
   };
 
   return (
-    <SafeAreaView
-      edges={ScreenEdges}
-      style={[styles.screen, { backgroundColor: theme.color.background.blank }]}
-    >
+    <SafeAreaView edges={ScreenEdges} style={styles.screen}>
       <RefreshableSectionList<Row, SectionInfo>
         testID="forms-list"
         sections={sections}

@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { i18n, type TranslationKey } from '@/i18n';
-import { StyledText } from '@/ui';
+import { fixedColors, StyledText } from '@/ui';
 
 const KIND_LABELS: Readonly<Record<string, TranslationKey>> = {
   form: 'tasks.types.form',
   datepicker: 'tasks.types.datepicker',
 };
-
-export const FORM_GREEN = '#2ACA79';
 
 const styles = StyleSheet.create({
   badge: {
@@ -18,9 +16,9 @@ const styles = StyleSheet.create({
     paddingStart: 6,
     paddingEnd: 6,
     justifyContent: 'center',
-    backgroundColor: FORM_GREEN,
+    backgroundColor: fixedColors.murvo,
   },
-  text: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+  text: { color: fixedColors.white, fontSize: 11, fontWeight: 'bold' },
 });
 
 /** Whether a kind has a badge: questionnaires and planners only. */

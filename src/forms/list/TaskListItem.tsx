@@ -1,8 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, AvatarType, CircularIcon, color, StyledText, staticStyleSheet } from '@/ui';
-import { FORM_GREEN, hasKindBadge, KindBadge } from './KindBadge';
+import {
+  Avatar,
+  AvatarType,
+  CircularIcon,
+  color,
+  fixedColors,
+  StyledText,
+  staticStyleSheet,
+} from '@/ui';
+import { hasKindBadge, KindBadge } from './KindBadge';
 import type { TaskTileProps } from './TaskTile';
 
 const sheet = staticStyleSheet((palette) => ({
@@ -30,11 +38,13 @@ const sheet = staticStyleSheet((palette) => ({
   time: { fontSize: 11, fontWeight: '300', color: palette.formTileDate, marginStart: 8 },
 }));
 
-const ICON_BACKGROUND = 'rgba(42, 202, 121, 0.2)';
-
 /** The circular form icon of continuous forms. */
 export const ContinuousFormIcon = () => (
-  <CircularIcon icon="assignment" tintColor={FORM_GREEN} backgroundColor={ICON_BACKGROUND} />
+  <CircularIcon
+    icon="assignment"
+    tintColor={fixedColors.murvo}
+    backgroundColor={fixedColors.murvo20p}
+  />
 );
 
 export type TaskListItemProps = Omit<TaskTileProps, 'backgroundSource'>;

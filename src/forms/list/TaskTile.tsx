@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ImageBackground, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, AvatarType, color, StyledText, staticStyleSheet } from '@/ui';
+import { Avatar, AvatarType, color, fixedColors, StyledText, staticStyleSheet } from '@/ui';
 import type { TaskCreator } from '../records';
 import type { BackgroundSource } from '../selectors';
 import { KindBadge } from './KindBadge';
@@ -30,7 +30,7 @@ const sheet = staticStyleSheet((palette) => ({
     color: palette.formTileText,
   },
   subtitle: { fontSize: 15, lineHeight: 20, color: palette.formTileText },
-  onPicture: { color: '#ffffff' },
+  onPicture: { color: palette.white },
   time: {
     position: 'absolute',
     top: 12,
@@ -55,7 +55,7 @@ export interface TaskTileProps {
 }
 
 // 20 % black at the top to 60 % at the bottom, over the picture.
-const GRADIENT = ['rgba(0,0,0,0.2)', 'rgba(0,0,0,0.6)'] as const;
+const GRADIENT = [fixedColors.black20p, fixedColors.black60p] as const;
 
 /** A form of the forms tab as a card, its picture behind a gradient when it has one. */
 export const TaskTile = memo(function TaskTile({

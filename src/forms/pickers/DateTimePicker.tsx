@@ -1,20 +1,21 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, StyleSheet, TouchableOpacity, useColorScheme, View } from 'react-native';
+import { Modal, Platform, TouchableOpacity, useColorScheme, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { StyledText, useTheme } from '@/ui';
+import { createStyleSheet, fixedColors, StyledText, useStyleSheetWithTheme } from '@/ui';
 import { startValue } from './startValue';
 import type { DateTimePickerProps } from './types';
 
 export type { DateTimePickerProps, PickerEvent } from './types';
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { paddingBottom: 24 },
+const sheet = createStyleSheet((theme) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: fixedColors.black30p },
+  sheet: { paddingBottom: 24, backgroundColor: theme.color.background.blank },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   button: { fontSize: 16, fontWeight: '700' },
-});
+  accept: { color: theme.color.theme.s500 },
+}));
 
 const iosDisplay = (display: DateTimePickerProps['display']) =>
   display === 'calendar' ? 'inline' : display === 'clock' || !display ? 'spinner' : display;
@@ -29,7 +30,7 @@ const androidDisplay = (display: DateTimePickerProps['display']) =>
 export function DateTimePicker(props: DateTimePickerProps) {
   const { mode, display, minimumDate, minuteInterval, themeVariant, onChange, testID } = props;
   const scheme = useColorScheme();
-  const theme = useTheme();
+  const styles = useStyleSheetWithTheme(sheet);
   const [pending, setPending] = useState(() => startValue(props));
   const accept = i18n.t('tasks.datepicker.accept');
   const cancel = i18n.t('tasks.datepicker.cancel');
@@ -55,7 +56,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { backgroundColor: theme.color.background.blank }]}>
+        <View style={styles.sheet}>
           <View style={styles.buttons}>
             <TouchableOpacity accessibilityRole="button" testID="picker-cancel" onPress={dismiss}>
               <StyledText style={styles.button}>{cancel}</StyledText>
@@ -65,9 +66,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
               testID="picker-accept"
               onPress={() => onChange({ type: 'set' }, pending)}
             >
-              <StyledText style={[styles.button, { color: theme.color.theme.s500 }]}>
-                {accept}
-              </StyledText>
+              <StyledText style={[styles.button, styles.accept]}>{accept}</StyledText>
             </TouchableOpacity>
           </View>
           <RNDateTimePicker

@@ -1,18 +1,25 @@
 import { createElement, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { StyledText, useTheme } from '@/ui';
+import { createStyleSheet, fixedColors, StyledText, useStyleSheetWithTheme } from '@/ui';
 import { startValue } from './startValue';
 import type { DateTimePickerProps } from './types';
 
 export type { DateTimePickerProps, PickerEvent } from './types';
 
-const styles = StyleSheet.create({
-  panel: { borderRadius: 8, padding: 12, gap: 12, marginTop: 8, marginBottom: 8 },
+const sheet = createStyleSheet((theme) => ({
+  panel: {
+    borderRadius: 8,
+    padding: 12,
+    gap: 12,
+    marginTop: 8,
+    marginBottom: 8,
+    backgroundColor: theme.color.background.blank,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  button: { fontSize: 16, fontWeight: '700' },
-});
+  button: { fontSize: 16, fontWeight: '700', color: theme.color.text.primary },
+}));
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) =>
@@ -45,7 +52,7 @@ function withinMinimum(mode: DateTimePickerProps['mode'], date: Date, minimum?: 
  */
 export function DateTimePicker(props: DateTimePickerProps) {
   const { mode, minimumDate, minuteInterval, onChange, testID, accessibilityLabel } = props;
-  const theme = useTheme();
+  const styles = useStyleSheetWithTheme(sheet);
   const [pending, setPending] = useState(() => startValue(props));
   const text = mode === 'date' ? dayText(pending) : timeText(pending);
   const field = createElement('input', {
@@ -55,14 +62,14 @@ export function DateTimePicker(props: DateTimePickerProps) {
     'aria-label': accessibilityLabel ?? i18n.t('tasks.datepicker.accept'),
     min: mode === 'date' && minimumDate ? dayText(minimumDate) : undefined,
     step: mode === 'time' && minuteInterval ? minuteInterval * 60 : undefined,
-    style: { fontSize: 16, padding: 8, borderRadius: 6, border: '1px solid #cccccc' },
+    style: { fontSize: 16, padding: 8, borderRadius: 6, border: `1px solid ${fixedColors.gray80}` },
     onChange: (event: { target: { value: string } }) => {
       const next = fromField(mode, event.target.value, pending);
       if (next) setPending(next);
     },
   });
   return (
-    <View style={[styles.panel, { backgroundColor: theme.color.background.blank }]}>
+    <View style={styles.panel}>
       {field}
       <View style={styles.buttons}>
         <TouchableOpacity
@@ -70,18 +77,14 @@ export function DateTimePicker(props: DateTimePickerProps) {
           testID="picker-cancel"
           onPress={() => onChange({ type: 'dismissed' })}
         >
-          <StyledText style={[styles.button, { color: theme.color.text.primary }]}>
-            {i18n.t('tasks.datepicker.cancel')}
-          </StyledText>
+          <StyledText style={styles.button}>{i18n.t('tasks.datepicker.cancel')}</StyledText>
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
           testID="picker-accept"
           onPress={() => onChange({ type: 'set' }, withinMinimum(mode, pending, minimumDate))}
         >
-          <StyledText style={[styles.button, { color: theme.color.text.primary }]}>
-            {i18n.t('tasks.datepicker.accept')}
-          </StyledText>
+          <StyledText style={styles.button}>{i18n.t('tasks.datepicker.accept')}</StyledText>
         </TouchableOpacity>
       </View>
     </View>

@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { type GlyphName, MaterialIcons, StyledText, useTheme } from '@/ui';
+import {
+  createStyleSheet,
+  fixedColors,
+  type GlyphName,
+  MaterialIcons,
+  StyledText,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 
-const styles = StyleSheet.create({
+const sheet = createStyleSheet((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -12,12 +20,14 @@ const styles = StyleSheet.create({
     paddingStart: 12,
     paddingEnd: 12,
     gap: 8,
-    backgroundColor: 'rgba(0,0,0,0.15)',
+    backgroundColor: fixedColors.black15p,
   },
   inner: { flex: 1, paddingTop: 6, paddingBottom: 6 },
-  label: { color: 'rgba(255,255,255,0.5)', fontSize: 13 },
+  label: { color: fixedColors.white50p, fontSize: 13 },
   text: { fontSize: 15, fontWeight: '700' },
-});
+  filled: { color: theme.color.text.white },
+  empty: { color: fixedColors.white50p },
+}));
 
 export interface FakeTextFieldProps {
   value?: string;
@@ -45,6 +55,7 @@ export function FakeTextField({
   innerStyle,
   testID,
 }: FakeTextFieldProps) {
+  const styles = useStyleSheetWithTheme(sheet);
   const theme = useTheme();
   const filled = typeof value === 'string' && value !== '';
   const content = (
@@ -55,18 +66,14 @@ export function FakeTextField({
             {label}
           </StyledText>
         ) : null}
-        <StyledText
-          numberOfLines={1}
-          style={[
-            styles.text,
-            { color: filled ? theme.color.text.white : 'rgba(255,255,255,0.5)' },
-          ]}
-        >
+        <StyledText numberOfLines={1} style={[styles.text, filled ? styles.filled : styles.empty]}>
           {filled ? value : placeholder}
         </StyledText>
       </View>
       {after?.()}
-      {icon ? <MaterialIcons aria-hidden name={icon} size={22} color="#ffffff" /> : null}
+      {icon ? (
+        <MaterialIcons aria-hidden name={icon} size={22} color={theme.color.text.white} />
+      ) : null}
     </>
   );
   if (!onPress) {

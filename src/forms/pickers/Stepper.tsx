@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { MaterialIcons } from '@/ui';
+import { fixedColors, MaterialIcons, useTheme } from '@/ui';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
@@ -11,7 +11,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: fixedColors.white20p,
   },
 });
 
@@ -22,6 +22,7 @@ export interface StepperProps {
 
 /** A minus and a plus button. */
 export function Stepper({ onMin, onPlus }: StepperProps) {
+  const theme = useTheme();
   const length = i18n.t('tasks.datepicker.timeslot-title');
   return (
     <View style={styles.row}>
@@ -32,7 +33,7 @@ export function Stepper({ onMin, onPlus }: StepperProps) {
         style={styles.button}
         onPress={onMin}
       >
-        <MaterialIcons aria-hidden name="remove" size={20} color="#ffffff" />
+        <MaterialIcons aria-hidden name="remove" size={20} color={theme.color.text.white} />
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
@@ -41,7 +42,7 @@ export function Stepper({ onMin, onPlus }: StepperProps) {
         style={styles.button}
         onPress={onPlus}
       >
-        <MaterialIcons aria-hidden name="add" size={20} color="#ffffff" />
+        <MaterialIcons aria-hidden name="add" size={20} color={theme.color.text.white} />
       </TouchableOpacity>
     </View>
   );

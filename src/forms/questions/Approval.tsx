@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { createStyleSheet, StyledText, useStyleSheetWithTheme } from '@/ui';
+import { createStyleSheet, fixedColors, StyledText, useStyleSheetWithTheme } from '@/ui';
 import { Icon, type IconProps } from '@/ui/drawings';
 import type { QuestionInputProps } from './types';
 
@@ -13,7 +13,7 @@ const AGREE = 'Ik ga akkoord';
 export const CheckboxIcon = (props: IconProps) => (
   <Icon viewBox="0 0 17 17" {...props}>
     <Path
-      fill="#ffffff"
+      fill={fixedColors.white}
       fillRule="evenodd"
       clipRule="evenodd"
       d="M4 0h9a4 4 0 0 1 4 4v9a4 4 0 0 1-4 4H4a4 4 0 0 1-4-4V4a4 4 0 0 1 4-4Z M3.6 8.6 7 12l6.4-6.4-1.3-1.3L7 9.4 4.9 7.3Z"
@@ -25,7 +25,7 @@ export const CheckboxIcon = (props: IconProps) => (
 export const ShieldCheckIcon = (props: IconProps) => (
   <Icon viewBox="0 0 49 58" {...props}>
     <Path
-      fill="#A1ECC6"
+      fill={fixedColors.paleGreen}
       fillRule="evenodd"
       clipRule="evenodd"
       d="M24.5 0 49 9v18c0 15-10.4 27.3-24.5 31C10.4 54.3 0 42 0 27V9Z M13 29l8 8 15-15-3.5-3.5L21 30l-4.5-4.5Z"

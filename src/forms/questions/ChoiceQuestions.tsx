@@ -8,16 +8,16 @@ import { questionStyles } from './styles';
 import type { QuestionInputProps } from './types';
 
 /** Option id -> title of the options a respondent may choose, in the options' own order. */
-function useLabels(question: AnyQuestion, withoutBreaks: boolean) {
+function useLabels(question: AnyQuestion, withoutPauses: boolean) {
   return useMemo(() => {
     const labels: Record<string, string> = {};
     for (const option of optionsOf(question)) {
-      if (option.title !== '' && !(withoutBreaks && option.removed)) {
+      if (option.title !== '' && !(withoutPauses && option.removed)) {
         labels[option.id] = option.title;
       }
     }
     return labels;
-  }, [question, withoutBreaks]);
+  }, [question, withoutPauses]);
 }
 
 /** The next answer of a multiple choice after a press on `key`. */
@@ -58,7 +58,7 @@ export interface DateQuestionProps extends QuestionInputProps {
   completed?: boolean;
 }
 
-/** The time slots of one day; breaks and untitled slots are not offered. */
+/** The time slots of one day; paused and untitled slots are not offered. */
 export function DateQuestion({
   question,
   answer,

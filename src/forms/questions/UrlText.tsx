@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { StyledText } from '@/ui';
+import { fixedColors, StyledText } from '@/ui';
 import { openFile } from '@/ui/media';
 
 // A web address: the scheme in any case, then everything up to the next white space.
@@ -22,7 +22,7 @@ export function urlTextPieces(text: string): UrlTextPiece[] {
   return pieces;
 }
 
-const linkStyle = { color: '#00acee' };
+const linkStyle = { color: fixedColors.blue };
 
 /** A text whose web addresses are drawn as links that open outside the app. */
 export function UrlText({ children, style }: { children?: unknown; style?: StyleProp<TextStyle> }) {

@@ -1,20 +1,29 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { asyncConfirm } from '@/shell';
-import { controlLabels, MaterialIcons, Theme, useTheme } from '@/ui';
+import {
+  controlLabels,
+  createStyleSheet,
+  MaterialIcons,
+  Theme,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 import { useActionSheetWithInsets } from '@/ui/media';
 import type { QuestionOption, TaskResultUser } from '../records';
 import { SingleRecipientSelector } from './SingleRecipientSelector';
 import { type SlotChoice, slotSheet } from './slots';
 
-const styles = StyleSheet.create({
+const sheet = createStyleSheet((theme) => ({
   block: { borderRadius: 10, padding: 10, marginBottom: 8 },
+  idle: { backgroundColor: theme.color.background.blank },
+  selecting: { backgroundColor: theme.color.background.secondary },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   content: { flex: 1 },
   selector: { marginTop: 8 },
-});
+}));
 
 export interface DateListItemProps {
   option: QuestionOption;
@@ -47,6 +56,7 @@ export function DateListItem({
   children,
 }: DateListItemProps) {
   const theme = useTheme();
+  const styles = useStyleSheetWithTheme(sheet);
   const { showActionSheetWithOptions } = useActionSheetWithInsets();
   const [selecting, setSelecting] = useState(false);
 
@@ -87,14 +97,7 @@ export function DateListItem({
   return (
     <View
       testID={`slot-${option.id}`}
-      style={[
-        styles.block,
-        {
-          backgroundColor: selecting
-            ? theme.color.background.secondary
-            : theme.color.background.blank,
-        },
-      ]}
+      style={[styles.block, selecting ? styles.selecting : styles.idle]}
     >
       <View style={styles.line}>
         <View style={styles.content}>{children}</View>

@@ -4,13 +4,22 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { AccentedLegend, color, Loader, LoadFailure, MaterialIcons, StyledText, Theme } from '@/ui';
+import {
+  AccentedLegend,
+  color,
+  fixedColors,
+  Loader,
+  LoadFailure,
+  MaterialIcons,
+  StyledText,
+  Theme,
+} from '@/ui';
 import { RatingInput } from '../questions/Rating';
 import type { ResultQuestion, TaskResults, TaskResultUser } from '../records';
-import { AnswerProgressBar } from './answers';
+import { AnswerProgressBar } from './AnswerProgressBar';
 import { DateListItem } from './DateListItem';
 import { approvalTexts, secondariesOf } from './figures';
-import { ParentListItem } from './people';
+import { ParentListItem } from './ParentListItem';
 import { type AnswerKind, type DetailRow, detailRows } from './rows';
 import { addedSlotTime, type SlotRow } from './slots';
 import { useQuestionResults } from './useQuestionResults';
@@ -24,7 +33,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#dddddd',
+    backgroundColor: fixedColors.gray87,
   },
   plus: { width: 12, height: 12 },
   circle: {
@@ -102,9 +111,14 @@ function SlotItem({ row, task, results }: { row: SlotRow; task: TaskResults; res
       onAssignPerson={(id) => void results.onAssignPerson(slot.id, id)}
     >
       <View style={styles.slotLine}>
-        <View style={[styles.circle, { backgroundColor: slot.removed ? '#999999' : '#dddddd' }]}>
+        <View
+          style={[
+            styles.circle,
+            { backgroundColor: slot.removed ? fixedColors.gray60 : fixedColors.gray87 },
+          ]}
+        >
           {slot.removed ? (
-            <MaterialIcons aria-hidden name="pause" size={16} color="#ffffff" />
+            <MaterialIcons aria-hidden name="pause" size={16} color={fixedColors.white} />
           ) : null}
         </View>
         <View>

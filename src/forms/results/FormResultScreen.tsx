@@ -1,35 +1,39 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { dates, i18n } from '@/i18n';
 import {
   AccentedLegend,
+  createStyleSheet,
   Loader,
   LoadFailure,
   SectionTitle,
   StyledText,
   Theme,
+  useStyleSheetWithTheme,
   useTheme,
 } from '@/ui';
 import { startOfToday } from '../pickers/days';
 import { DateTimePicker } from '../pickers/DateTimePicker';
 import type { TaskResults } from '../records';
-import { AnswerOverview } from './answers';
-import { HeaderMore } from './chrome';
+import { AnswerOverview } from './AnswerOverview';
+import { HeaderMore } from './HeaderMore';
 import { incompleteRows, type QuestionSummary } from './figures';
-import { ParentListItem } from './people';
+import { ParentListItem } from './ParentListItem';
 import { TaskHeader } from './TaskHeader';
 import { useFormResults } from './useFormResults';
 
-const styles = StyleSheet.create({
+const sheet = createStyleSheet((theme) => ({
+  list: { backgroundColor: theme.color.background.blank },
   block: { padding: 16, gap: 4 },
-  closes: { fontSize: 18 },
-  legend: { marginTop: 16 },
+  closes: { fontSize: 18, color: theme.color.text.primary },
+  date: { color: theme.color.text.primary },
+  legend: { marginTop: 16, color: theme.color.text.primary },
   incomplete: { marginTop: 24 },
   row: { paddingStart: 16, paddingEnd: 16 },
   end: { height: 30 },
-});
+}));
 
 type Results = ReturnType<typeof useFormResults>;
 
@@ -47,7 +51,7 @@ function ResultsHead({
   onPressQuestion: (questionId: string) => void;
   missing: boolean;
 }) {
-  const text = useTheme().color.text.primary;
+  const styles = useStyleSheetWithTheme(sheet);
   return (
     <>
       <TaskHeader
@@ -57,10 +61,8 @@ function ResultsHead({
       <View style={styles.block}>
         {task.closedAt > 0 ? (
           <>
-            <SectionTitle style={[styles.closes, { color: text }]}>
-              {i18n.t('tasks.sections.closesAt')}
-            </SectionTitle>
-            <StyledText style={{ color: text }}>
+            <SectionTitle style={styles.closes}>{i18n.t('tasks.sections.closesAt')}</SectionTitle>
+            <StyledText style={styles.date}>
               {dates.unix(task.closedAt).format('D MMMM YYYY')}
             </StyledText>
           </>
@@ -78,9 +80,7 @@ function ResultsHead({
             }}
           />
         ) : null}
-        <AccentedLegend style={[styles.legend, { color: text }]}>
-          {i18n.t('tasks.sections.results')}
-        </AccentedLegend>
+        <AccentedLegend style={styles.legend}>{i18n.t('tasks.sections.results')}</AccentedLegend>
         {questions.map((summary) => (
           <AnswerOverview
             key={summary.question.id}
@@ -108,6 +108,7 @@ export function FormResultScreen() {
   const { formId } = useLocalSearchParams<{ formId?: string }>();
   const navigation = useNavigation();
   const theme = useTheme();
+  const styles = useStyleSheetWithTheme(sheet);
   const results = useFormResults(formId);
   const { task, openSheet } = results;
   // Those missing may be thousands: the list draws only the rows on screen.
@@ -129,7 +130,7 @@ export function FormResultScreen() {
   return (
     <FlatList
       testID="form-results"
-      style={{ backgroundColor: theme.color.background.blank }}
+      style={styles.list}
       data={missing}
       keyExtractor={({ user }, index) => `${String(user.id)}-${index}`}
       renderItem={({ item }) => (

@@ -3,24 +3,29 @@ import {
   FlatList,
   type ListRenderItem,
   type StyleProp,
-  StyleSheet,
   TouchableOpacity,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { SearchBar, StyledText, useTheme } from '@/ui';
+import { createStyleSheet, SearchBar, StyledText, useStyleSheetWithTheme } from '@/ui';
 import type { TaskResultUser } from '../records';
-import { TitleText } from './chrome';
+import { TitleText } from './TitleText';
 import { searchPersons } from './figures';
 
-const styles = StyleSheet.create({
+const sheet = createStyleSheet((theme) => ({
   title: { marginTop: 8 },
-  tile: { padding: 10, borderRadius: 8, marginTop: 6 },
-  small: { fontSize: 12 },
-  notFound: { marginTop: 4, marginBottom: 8 },
-});
+  tile: {
+    padding: 10,
+    borderRadius: 8,
+    marginTop: 6,
+    backgroundColor: theme.color.background.blank,
+  },
+  small: { fontSize: 12, color: theme.color.text.secondary },
+  notFound: { marginTop: 4, marginBottom: 8, color: theme.color.text.secondary },
+  name: { fontFamily: theme.font.family.title, color: theme.color.text.primary },
+}));
 
 export interface SingleRecipientSelectorProps {
   /** Section title -> its persons. */
@@ -61,7 +66,7 @@ export function SingleRecipientSelector({
   onSelect,
   onConfirm,
 }: SingleRecipientSelectorProps) {
-  const theme = useTheme();
+  const styles = useStyleSheetWithTheme(sheet);
   const [search, setSearch] = useState('');
   const rows = useMemo(() => rowsOf(recipients, search), [recipients, search]);
 
@@ -75,7 +80,7 @@ export function SingleRecipientSelector({
     if (item.kind === 'title') return <TitleText style={styles.title}>{item.title}</TitleText>;
     if (item.kind === 'none') {
       return (
-        <StyledText style={[styles.notFound, { color: theme.color.text.secondary }]}>
+        <StyledText style={styles.notFound}>
           {i18n.t('recipient-selector.search-not-found')}
         </StyledText>
       );
@@ -85,21 +90,15 @@ export function SingleRecipientSelector({
       <TouchableOpacity
         accessibilityRole="button"
         testID={`select-${String(person.id)}`}
-        style={[styles.tile, { backgroundColor: theme.color.background.blank }]}
+        style={styles.tile}
         onPress={() => void choose(person)}
       >
         {person.child ? (
-          <StyledText
-            numberOfLines={1}
-            style={[styles.small, { color: theme.color.text.secondary }]}
-          >
+          <StyledText numberOfLines={1} style={styles.small}>
             {`Ouder van ${person.child}`}
           </StyledText>
         ) : null}
-        <StyledText
-          numberOfLines={1}
-          style={{ fontFamily: theme.font.family.title, color: theme.color.text.primary }}
-        >
+        <StyledText numberOfLines={1} style={styles.name}>
           {person.title ?? ''}
         </StyledText>
       </TouchableOpacity>

@@ -1,31 +1,39 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { SectionTitle, StyledText, useTheme } from '@/ui';
+import {
+  createStyleSheet,
+  fixedColors,
+  SectionTitle,
+  StyledText,
+  useStyleSheetWithTheme,
+  useTheme,
+} from '@/ui';
 import { withLineBreaks } from '../answers';
 import { AttachmentList } from '../hero/AttachmentList';
 import { Hero } from '../hero/Hero';
 import type { TaskResults } from '../records';
 
-const styles = StyleSheet.create({
+const sheet = createStyleSheet((theme) => ({
   hero: { padding: 24, paddingTop: 1000 + 16 },
   tags: { position: 'absolute', top: 1000 + 12, end: 16, flexDirection: 'row', gap: 6 },
   tag: {
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: fixedColors.black35p,
     borderRadius: 10,
     paddingStart: 8,
     paddingEnd: 8,
     paddingTop: 2,
     paddingBottom: 2,
   },
-  tagText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
-  title: { color: '#ffffff', marginEnd: 100 },
-  text: { color: '#ffffff', marginTop: 8 },
-  room: { color: '#ffffff', fontWeight: '700', marginTop: 16 },
-});
+  tagText: { color: theme.color.text.white, fontSize: 12, fontWeight: '700' },
+  title: { color: theme.color.text.white, marginEnd: 100 },
+  text: { color: theme.color.text.white, marginTop: 8 },
+  room: { color: theme.color.text.white, fontWeight: '700', marginTop: 16 },
+}));
 
 /** The results' coloured head: the tags, the title, the introduction, the room and the files. */
 export function TaskHeader({ task, tags }: { task: TaskResults; tags: readonly string[] }) {
   const theme = useTheme();
+  const styles = useStyleSheetWithTheme(sheet);
   return (
     <Hero backgroundColor={theme.color.theme.s500} style={styles.hero}>
       <View style={styles.tags}>

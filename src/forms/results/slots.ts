@@ -30,7 +30,7 @@ export interface SlotRow {
   last: boolean;
 }
 
-/** The rows of a planner day; only a free slot or a break can be first or last. */
+/** The rows of a planner day; only a free slot or a pause can be first or last. */
 export function slotRowsOf(question: ResultQuestion): SlotRow[] {
   const slots = slotsByTime(question);
   const several = slots.length > 1;
@@ -57,9 +57,9 @@ export interface SlotState {
 
 /**
  * What a slot's sheet offers, cancel first: only what can be done with it. A held slot can
- * be freed (a held break too, which cannot become bookable while held); a free break can be
+ * be freed (a held pause too, which cannot become bookable while held); a free pause can be
  * made bookable; a free slot can be given to someone, and removed at either end of the day
- * or made a break in between.
+ * or paused in between.
  */
 export function slotSheet({ removed, held, first, last }: SlotState): SheetEntry<SlotChoice>[] {
   const entries: SheetEntry<SlotChoice>[] = [{ key: 'cancel', label: 'common.cancel' }];
@@ -79,8 +79,8 @@ export function slotSheet({ removed, held, first, last }: SlotState): SheetEntry
 }
 
 /**
- * The day with a slot turned into a break or back; a slot that becomes a break at either
- * end of a day of several slots is removed instead.
+ * The day with a slot paused (shown as a break) or back; a slot that becomes paused at
+ * either end of a day of several slots is removed instead.
  */
 export function togglePause(question: ResultQuestion, slotId: string): ResultQuestion {
   const slot = question.options?.[slotId];

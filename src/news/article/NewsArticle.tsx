@@ -52,7 +52,7 @@ export function NewsArticle({ newsId }: { newsId: string }) {
       articlePage(
         item,
         {
-          accent: theme.color.theme.s500 ?? '#007AFF',
+          accent: theme.color.theme.s500,
           background: theme.color.background.primary,
           text: theme.color.text.primary,
           bodyFont: theme.font.family.body,

@@ -13,12 +13,14 @@ import { dates } from '@/i18n';
 import {
   CircularIcon,
   createStyleSheet,
+  fixedColors,
   FontAwesome,
   ShadowBox,
   StyledText,
   Theme,
   TouchableShadowBox,
   useStyleSheetWithTheme,
+  useTheme,
 } from '@/ui';
 import type { NewsItem } from '../state';
 import {
@@ -30,9 +32,9 @@ import {
 } from './geometry';
 
 const SERVICE_ICONS = {
-  twitter: { name: 'twitter', color: '#1da1f3' },
-  facebook: { name: 'facebook', color: '#3c5a99' },
-  instagram: { name: 'instagram', color: '#ffffff' },
+  twitter: { name: 'twitter', color: fixedColors.twitter },
+  facebook: { name: 'facebook', color: fixedColors.facebook },
+  instagram: { name: 'instagram', color: fixedColors.white },
 } as const;
 
 const isOwn = (item: NewsItem) => item.source === 'internal' || item.source === 'rss';
@@ -67,9 +69,9 @@ const sheet = createStyleSheet((theme, { side, square }: { side: number; square:
   contents: { flex: 1, justifyContent: 'flex-end', padding: 16, paddingTop: square ? 36 : 16 },
   service: { position: 'absolute', top: 12, end: 12 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginBottom: 4 },
-  chip: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
+  chip: { color: theme.color.text.white, fontWeight: 'bold', fontSize: 12 },
   lightChip: {
-    color: '#ffffff',
+    color: theme.color.text.white,
     fontWeight: 'bold',
     fontSize: 12,
     backgroundColor: theme.color.theme.s500,
@@ -137,6 +139,7 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
     sheet,
     useMemo(() => ({ side, square }), [side, square]),
   );
+  const theme = useTheme();
   const parts = useMemo(() => tileParts(item), [item]);
   const press = () => onPress(item.id);
   const label = parts.title || parts.excerpt || item.source || '';
@@ -164,8 +167,8 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
               <CircularIcon
                 testID="news-tile-placeholder"
                 icon={images.newsIcon}
-                tintColor="#ffffff"
-                backgroundColor="rgba(255,255,255,0.3)"
+                tintColor={theme.color.text.white}
+                backgroundColor={fixedColors.white30p}
               />
             </View>
           )}
@@ -188,8 +191,8 @@ function NewsTileView({ item, lightWeight, square = false, windowWidth, onPress 
     );
   }
 
-  const textColor = parts.picture || !square ? '#ffffff' : Theme.colors.text;
-  const serviceColor = square && parts.picture ? '#ffffff' : parts.service?.color;
+  const textColor = parts.picture || !square ? theme.color.text.white : Theme.colors.text;
+  const serviceColor = square && parts.picture ? theme.color.text.white : parts.service?.color;
   return (
     <TouchableShadowBox
       accessibilityLabel={label}

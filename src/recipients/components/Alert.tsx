@@ -1,7 +1,7 @@
 import { Image, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { images } from '@/assets';
-import { StyledText, staticStyleSheet } from '@/ui';
+import { fixedColors, StyledText, staticStyleSheet } from '@/ui';
 
 const styles = staticStyleSheet((palette) => ({
   box: {
@@ -16,7 +16,7 @@ const styles = staticStyleSheet((palette) => ({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#F6E7B5',
+    backgroundColor: palette.paleGold,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -34,7 +34,7 @@ export function Alert({ errorMessage, style }: AlertProps) {
   return (
     <View accessibilityRole="alert" style={[styles().box, style]}>
       <View style={styles().disc}>
-        <Image source={images.infoCircle} tintColor="#E5B624" style={styles().icon} />
+        <Image source={images.infoCircle} tintColor={fixedColors.gold} style={styles().icon} />
       </View>
       <StyledText style={styles().text}>{errorMessage}</StyledText>
     </View>

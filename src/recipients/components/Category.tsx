@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
-import { StyledText, staticStyleSheet } from '@/ui';
+import { fixedColors, StyledText, staticStyleSheet } from '@/ui';
 
 const styles = staticStyleSheet((palette) => ({
   section: { marginBottom: 24 },
@@ -11,7 +11,7 @@ const styles = staticStyleSheet((palette) => ({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: palette.white20p,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
@@ -49,7 +49,7 @@ export function RecipientSelectorPlaceholder({ icon, label }: RecipientSelectorP
   return (
     <View style={styles().placeholder}>
       <View style={styles().disc}>
-        <Image source={icon} tintColor="#ffffff" style={styles().icon} />
+        <Image source={icon} tintColor={fixedColors.white} style={styles().icon} />
       </View>
       <StyledText numberOfLines={4} style={styles().label}>
         {label}

@@ -24,7 +24,7 @@ const styles = staticStyleSheet((palette) => ({
     marginBottom: 8,
     paddingStart: 12,
     borderStartWidth: 1,
-    borderStartColor: 'rgba(255, 255, 255, 0.4)',
+    borderStartColor: palette.white40p,
   },
   entry: { flexDirection: 'row', alignItems: 'center' },
   bare: { backgroundColor: 'transparent', paddingStart: 0, paddingEnd: 0 },

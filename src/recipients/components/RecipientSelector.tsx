@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { staticStyleSheet } from '@/ui';
+import { fixedColors, staticStyleSheet } from '@/ui';
 import { getDisplayName, RECIPIENT_SELECTION_ON, SCHOOL_UUID } from '../records';
 import { isGroupEnabled } from '../selection';
 import type { RecipientLabelsBySelection } from '../selectors';
@@ -100,7 +100,7 @@ export function RecipientSelector({
           label={errorText || i18n.t('recipient-selector.no-recipients')}
         />
       ) : null}
-      {loading ? <ActivityIndicator color="#ffffff" style={styles().loader} /> : null}
+      {loading ? <ActivityIndicator color={fixedColors.white} style={styles().loader} /> : null}
       {level.id && level.userGroups.size === 0 ? (
         <UserGroupUsers
           recipientSelectorPath={path}

@@ -12,6 +12,7 @@ import { images } from '@/assets';
 import { i18n } from '@/i18n';
 import {
   createStyleSheet,
+  fixedColors,
   StyledText,
   staticStyleSheet,
   useStyleSheetWithTheme,
@@ -27,7 +28,6 @@ import {
   type RecipientSelectionState,
 } from '../records';
 
-const WHITE = '#ffffff';
 const checkboxSlop = { top: 18, bottom: 18, left: 18, right: 18 };
 
 export const rowStyles = staticStyleSheet((palette) => ({
@@ -53,7 +53,7 @@ export const rowStyles = staticStyleSheet((palette) => ({
     paddingTop: 8,
     paddingBottom: 8,
     borderRadius: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: palette.black12p,
   },
   texts: { flex: 1 },
   contextual: { color: palette.white, fontSize: 12 },
@@ -78,9 +78,9 @@ export const rowStyles = staticStyleSheet((palette) => ({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: palette.black12p,
   },
-  toggled: { backgroundColor: 'rgba(0, 0, 0, 0.18)' },
+  toggled: { backgroundColor: palette.black18p },
   smallArrow: { width: 12, height: 12 },
 }));
 
@@ -126,7 +126,7 @@ export function Checkbox({
       {mark ? (
         <Image
           source={mark}
-          tintColor={mark === images.plus ? WHITE : undefined}
+          tintColor={mark === images.plus ? fixedColors.white : undefined}
           style={styles.mark}
         />
       ) : null}
@@ -159,7 +159,7 @@ export function getNextSchoolYearLocalised(now = new Date()): string {
 
 const badgeSheet = createStyleSheet((theme) => ({
   box: {
-    backgroundColor: WHITE,
+    backgroundColor: fixedColors.white,
     borderRadius: 4,
     padding: theme.spacing.sm,
   },
@@ -190,7 +190,11 @@ export function UserCount({ children, style }: UserCountProps) {
   if (children === null || children === undefined || children === '') return null;
   return (
     <View style={[styles.count, style]}>
-      <Image source={images.recipientsAmount} tintColor={WHITE} style={styles.countIcon} />
+      <Image
+        source={images.recipientsAmount}
+        tintColor={fixedColors.white}
+        style={styles.countIcon}
+      />
       <StyledText style={styles.countText}>{children}</StyledText>
     </View>
   );
@@ -248,7 +252,9 @@ export const Recipient = memo(function Recipient({
           ) : showCount ? (
             <UserCount>{userCount}</UserCount>
           ) : null}
-          {icon ? <Image source={icon} tintColor={WHITE} style={styles.picture} /> : null}
+          {icon ? (
+            <Image source={icon} tintColor={fixedColors.white} style={styles.picture} />
+          ) : null}
         </View>
       ) : null}
     </TouchableOpacity>
@@ -286,7 +292,7 @@ export function UserGroupDowndownToggle({
     >
       <Image
         source={toggled ? images.arrowUpSmall : images.arrowDownSmall}
-        tintColor={WHITE}
+        tintColor={fixedColors.white}
         style={styles.smallArrow}
       />
     </TouchableOpacity>

@@ -3,12 +3,11 @@ import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { controlLabels, StyledText, StyledTextInput, staticStyleSheet } from '@/ui';
+import { controlLabels, fixedColors, StyledText, StyledTextInput, staticStyleSheet } from '@/ui';
 
 /** The longest search text the field takes. */
 export const SEARCH_MAX_LENGTH = 128;
 
-const DIM_WHITE = 'rgba(255, 255, 255, 0.5)';
 const slop = { top: 18, bottom: 18, left: 18, right: 18 };
 
 const styles = staticStyleSheet((palette) => ({
@@ -17,7 +16,7 @@ const styles = staticStyleSheet((palette) => ({
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: palette.black20p,
     marginBottom: 16,
   },
   field: { flex: 1, height: 40, paddingStart: 16, fontSize: 15, fontWeight: 'bold' },
@@ -50,7 +49,7 @@ export function BackButtonLabel({
 export function BackButton({ onPress, children }: { onPress?: () => void; children?: ReactNode }) {
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles().back}>
-      <Image source={images.arrowLeftIcon} tintColor="#ffffff" style={styles().arrow} />
+      <Image source={images.arrowLeftIcon} tintColor={fixedColors.white} style={styles().arrow} />
       <View style={{ flex: 1 }}>{children}</View>
     </TouchableOpacity>
   );
@@ -101,13 +100,16 @@ export function SearchInput({
             if (value) toggleResults(true);
           }}
           placeholder="Zoeken"
-          placeholderTextColor={DIM_WHITE}
+          placeholderTextColor={fixedColors.white50p}
           maxLength={SEARCH_MAX_LENGTH}
           keyboardType="default"
           returnKeyType="search"
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles().field, { color: showResults ? '#ffffff' : DIM_WHITE }]}
+          style={[
+            styles().field,
+            { color: showResults ? fixedColors.white : fixedColors.white50p },
+          ]}
         />
         <TouchableOpacity
           accessibilityRole="button"
@@ -119,7 +121,7 @@ export function SearchInput({
         >
           <Image
             source={filled ? images.clear : images.search}
-            tintColor="#ffffff"
+            tintColor={fixedColors.white}
             style={styles().picture}
           />
         </TouchableOpacity>

@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { images } from '@/assets';
 import { i18n } from '@/i18n';
-import { staticStyleSheet } from '@/ui';
+import { fixedColors, staticStyleSheet } from '@/ui';
 
 import { getLocalisedLabel, getLocalisedLabelOrName } from '../labels';
 import {
@@ -27,8 +27,8 @@ import { UserGroupDropdown } from './Members';
 import { UserGroup, UserGroupDowndownToggle, UserGroupUser } from './Rows';
 import { useRecipientsSelector } from '../hooks';
 
-const styles = staticStyleSheet(() => ({
-  open: { backgroundColor: 'rgba(0, 0, 0, 0.18)' },
+const styles = staticStyleSheet((palette) => ({
+  open: { backgroundColor: palette.black18p },
   loader: { paddingTop: 16, paddingBottom: 16 },
 }));
 
@@ -236,7 +236,7 @@ export function RecipientSearchResults({
           ))}
         </Category>
       ))}
-      {loading ? <ActivityIndicator color="#ffffff" style={styles().loader} /> : null}
+      {loading ? <ActivityIndicator color={fixedColors.white} style={styles().loader} /> : null}
     </View>
   );
 }

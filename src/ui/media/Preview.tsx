@@ -16,7 +16,7 @@ import { useStyleSheetWithTheme, useTheme } from '../theme/ThemeContext';
 import { createStyleSheet } from '../theme/styleSheet';
 import { useDebounce } from '../widgets/Input';
 import { controlLabels } from '../widgets/labels';
-import { ImageOptionsButton } from './imageOptions';
+import { ImageOptionsButton } from './ImageOptionsButton';
 import { boundX, boundY, fitBox, type Size } from './previewGeometry';
 
 /** Zoom resets and glides back to the centre take this long. */

@@ -26,7 +26,8 @@ export {
   withDownload,
 } from './files';
 export type { Download, OpenFileArgument } from './files';
-export { ImageOptionsButton, useImageOptions } from './imageOptions';
+export { ImageOptionsButton } from './ImageOptionsButton';
+export { useImageOptions } from './useImageOptions';
 export { avatarForm, avatarPart } from './avatarUpload';
 export { fileUploadForm } from './uploadForm';
 export type { UploadFile } from './uploadForm';

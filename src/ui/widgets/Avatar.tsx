@@ -11,6 +11,7 @@ import {
 
 import { images } from '@/assets';
 import { Environment, getSettings } from '@/shell';
+import { avatarColors, fixedColors } from '../palette';
 import { fontFamilies } from '../theme/theme';
 
 export enum AvatarType {
@@ -65,12 +66,10 @@ export function useAvatarPlaceholder(
   }, [placeholder, type, hasCount]);
 }
 
-const bubbleColors = ['#FD9727', '#2ACA79', '#5089F4', '#7549EA', '#F85A69', '#65C9CE', '#7F868C'];
-
 /** The bubble fill of a count; none for a count that is negative, not whole or not a number. */
 export function getAvatarColor(count: number | undefined): string | undefined {
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return undefined;
-  return bubbleColors[count % bubbleColors.length];
+  return avatarColors[count % avatarColors.length];
 }
 
 export function getFontSizeForCount(count: number): number {
@@ -97,7 +96,7 @@ const makeStyles = (size: number, count: number | undefined) =>
     picture: { width: size, height: size },
     bubble: { backgroundColor: getAvatarColor(count) },
     count: {
-      color: '#ffffff',
+      color: fixedColors.white,
       fontWeight: '800',
       // The count asks for a face the app does not register; the title face stands in.
       fontFamily: fontFamilies.title,

@@ -14,6 +14,7 @@ import {
 import { type Edge, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/assets';
+import { fixedColors } from '../palette';
 import { useTheme } from '../theme/ThemeContext';
 import { controlLabels } from './labels';
 import { MaterialIcons } from './iconSets';
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   chevron: { width: 24, height: 24 },
   shadow: {
     borderRadius: 10,
-    shadowColor: 'black',
+    shadowColor: fixedColors.black,
     shadowOpacity: 0.16,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

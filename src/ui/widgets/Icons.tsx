@@ -43,9 +43,8 @@ export function CircularIcon<G extends string = GlyphName>({
   ...props
 }: CircularIconProps<G>) {
   const Glyphs = glyphs ?? (MaterialIcons as unknown as GlyphSet<G>);
-  const dark = Theme.darkMode;
   const tint = tintColor ?? Theme.colors.text;
-  const fill = backgroundColor ?? (dark ? 'rgba(255,255,255,0.16)' : 'rgba(0,0,0,0.1)');
+  const fill = backgroundColor ?? Theme.colors.discFill;
   // The fill comes after `style`, so a fill given there never shows.
   const own = useMemo(
     () =>

@@ -30,7 +30,12 @@ const legacy = staticStyleSheet((palette) => ({
     fontFamily: fontFamilies.title,
     color: palette.text,
   },
-  accented: { fontSize: 24, fontFamily: fontFamilies.title, color: 'white', marginBottom: 12 },
+  accented: {
+    fontSize: 24,
+    fontFamily: fontFamilies.title,
+    color: palette.white,
+    marginBottom: 12,
+  },
   legendLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.dim },
 }));
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { images } from '@/assets';
+import { fixedColors } from '@/ui';
 import { compactLayout } from '../signInStyles';
 import { Pulse } from './Pulse';
 
@@ -10,7 +11,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#ffffff',
+    backgroundColor: fixedColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: compactLayout ? 40 : 64,

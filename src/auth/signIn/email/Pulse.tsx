@@ -6,6 +6,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
+import { fixedColors } from '@/ui';
 import { circleStarts, type PulseCircle, startCircle, stepCircles } from './pulseTiming';
 
 export interface PulseProps {
@@ -61,7 +62,7 @@ function Circle({
  * the steps do nothing and the circles stay as they are.
  */
 export function Pulse({
-  color = 'rgba(255,255,255,0.5)',
+  color = fixedColors.white50p,
   numPulses = 3,
   diameter = 400,
   speed = 10,

@@ -18,7 +18,7 @@ import {
 import { ErrorIcon, WarningIcon } from '@/ui/drawings';
 import { noticeFor } from './notices';
 import { useEntreeSignIn } from './useEntreeSignIn';
-import { SignInWebView } from './webView';
+import { SignInWebView } from './SignInWebView';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.primary },

@@ -11,7 +11,11 @@ import {
   readReturnAddress,
 } from './returnAddress';
 import { verifyTransferToken } from './transfer';
-import { type SignInNavigation, type SignInWebViewHandle, WEB_VIEW_AVAILABLE } from './webView';
+import {
+  type SignInNavigation,
+  type SignInWebViewHandle,
+  WEB_VIEW_AVAILABLE,
+} from './SignInWebView';
 
 export const ENTREE_PAGE_PATH = '/auth/entree?type=murvo';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Avatar, fontFamilies } from '@/ui';
+import { Avatar, fixedColors, fontFamilies } from '@/ui';
 import type { CustomerProduct } from '../../state';
 
 /** Communities shown without scrolling. */
@@ -15,8 +15,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderTopWidth: 1,
-    borderTopColor: '#e6e6e6',
-    backgroundColor: '#ffffff',
+    borderTopColor: fixedColors.gray90,
+    backgroundColor: fixedColors.white,
   },
   title: {
     flex: 1,
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.title,
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#000000',
+    color: fixedColors.black,
   },
 });
 

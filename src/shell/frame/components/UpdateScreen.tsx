@@ -8,6 +8,7 @@ import { i18n } from '@/i18n';
 import {
   Button,
   createStyleSheet,
+  fixedColors,
   MaterialIcons,
   StyledText,
   useStyleSheetWithTheme,
@@ -50,7 +51,7 @@ const sheet = createStyleSheet((theme) => ({
   circle: {
     position: 'absolute',
     borderRadius: 9999,
-    backgroundColor: theme.ld('rgba(97, 100, 105, 0.08)', 'rgba(255, 255, 255, 0.06)'),
+    backgroundColor: theme.ld(fixedColors.slate8p, fixedColors.white6p),
   },
   circleTop: { width: 360, height: 360, top: -180, left: -160 },
   circleBottom: { width: 520, height: 520, bottom: -330, left: -60 },

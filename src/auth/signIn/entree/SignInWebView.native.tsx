@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { SignInWebViewProps } from './webView';
+import type { SignInWebViewProps } from './SignInWebView';
 
-export type { SignInNavigation, SignInWebViewHandle, SignInWebViewProps } from './webView';
+export type { SignInNavigation, SignInWebViewHandle, SignInWebViewProps } from './SignInWebView';
 
 export const WEB_VIEW_AVAILABLE: boolean = true;
 

@@ -1,43 +1,25 @@
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/i18n';
-import { Avatar, AvatarType, color, MaterialIcons, StyledText, Theme } from '@/ui';
+import { Avatar, AvatarType, color, fixedColors, MaterialIcons, StyledText, Theme } from '@/ui';
 import { RatingStars } from '../questions/Rating';
 import { UrlText } from '../questions/UrlText';
-import type { QuestionOption, ResultQuestion, TaskResultUser } from '../records';
-import {
-  answerShare,
-  type OptionShare,
-  percentText,
-  type QuestionSummary,
-  summariseQuestion,
-} from './figures';
-import { AvatarStack } from './people';
+import type { ResultQuestion, TaskResultUser } from '../records';
+import { AnswerOption } from './AnswerOption';
+import { AvatarStack } from './AvatarStack';
+import { type QuestionSummary, summariseQuestion } from './figures';
 
 /** Text answers a card shows before it offers to see them all. */
 export const SHOWN_TEXT_ANSWERS = 3;
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 36,
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderColor: '#dddddd',
-    borderRadius: 4,
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  fill: { position: 'absolute', top: 0, bottom: 0, start: 0 },
-  percent: { paddingStart: 8, fontWeight: '700' },
-  frame: { backgroundColor: '#eeeeee', borderRadius: 4, padding: 2, marginTop: 4 },
-  optionTitle: { fontWeight: '700', marginTop: 8 },
   card: {
     borderRadius: 10,
     padding: 16,
     marginBottom: 12,
     gap: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: fixedColors.gray80,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontWeight: '700', fontSize: 16 },
@@ -49,73 +31,7 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     paddingBottom: 0,
   },
-  star: { paddingStart: 0, paddingEnd: 2 },
 });
-
-/** The counts a share is made of: `part` of `whole` answers. */
-export interface ShareCounts {
-  part: number;
-  whole: number;
-}
-
-/**
- * A white bar filled to a share, its percentage written on it. Given the counts, the
- * percentage is worked out from them, so a half rounds up.
- */
-export function AnswerProgressBar({
-  value = 0,
-  counts,
-  style,
-}: {
-  value?: number;
-  counts?: ShareCounts;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const percent = counts ? percentText(counts.part, counts.whole) : percentText(value);
-  return (
-    <View style={[styles.bar, style]} accessibilityLabel={percent}>
-      <View
-        style={[
-          styles.fill,
-          { width: percent as `${number}%`, backgroundColor: color.color.green },
-        ]}
-      />
-      <StyledText style={[styles.percent, { color: value > 0.2 ? '#ffffff' : '#777777' }]}>
-        {percent}
-      </StyledText>
-    </View>
-  );
-}
-
-export interface AnswerBarProps {
-  option: QuestionOption;
-  question: ResultQuestion;
-  style?: StyleProp<ViewStyle>;
-  /** The share when already worked out. */
-  figures?: Pick<OptionShare, 'share' | 'chosen' | 'answers'>;
-}
-
-/** The share of one option among the answers, in a light frame. */
-export function AnswerBar({ option, question, style, figures }: AnswerBarProps) {
-  const { share, chosen, answers } = figures ?? answerShare(option, question);
-  return (
-    <View style={[styles.frame, style]}>
-      <AnswerProgressBar value={share} counts={{ part: chosen, whole: answers }} />
-    </View>
-  );
-}
-
-/** One option's title over its share bar. */
-export function AnswerOption(props: AnswerBarProps) {
-  return (
-    <View style={props.style}>
-      <StyledText style={[styles.optionTitle, { color: color.color.text }]}>
-        {props.option.title}
-      </StyledText>
-      <AnswerBar {...props} style={undefined} />
-    </View>
-  );
-}
 
 function Summary({
   summary,
