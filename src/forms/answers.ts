@@ -1,5 +1,5 @@
 import { dates, i18n, type TranslationKey } from '@/i18n';
-import { isRecord } from '@/shell';
+import { hasOwn, isRecord, ownEntry } from '@/shell';
 
 import {
   type AnswerValue,
@@ -33,9 +33,6 @@ export function isAnswered(value: AnswerValue | undefined): boolean {
   return value === true;
 }
 
-const own = (answers: TaskAnswers, id: string) =>
-  Object.prototype.hasOwnProperty.call(answers, id) ? answers[id] : undefined;
-
 /**
  * Whether the answers complete the form. A planner needs its one picked slot, so a pick
  * that was taken away cannot be sent; a questionnaire needs an answer to every question
@@ -48,7 +45,7 @@ export function validateForm(form: Pick<Task, 'type' | 'content'>, answers: Task
     (question) =>
       question.optional === true ||
       question.type === 'comment' ||
-      isAnswered(own(answers, question.id)),
+      isAnswered(ownEntry(answers, question.id)),
   );
 }
 
@@ -62,7 +59,7 @@ export function effectiveAnswers(form: FormToAnswer, answers: TaskAnswers): Task
   if (!isRecord(stored)) return answers;
   const shown: Record<string, AnswerValue> = {};
   for (const question of form.fields) {
-    const value = own(stored, question.id);
+    const value = ownEntry(stored, question.id);
     if (value !== undefined) shown[question.id] = value;
     else if (!question.optional) shown[question.id] = null;
   }
@@ -111,7 +108,7 @@ export function heroText(form: Pick<Task, 'subjectName' | 'description'>): strin
 export function statusKey(form: Pick<Task, 'completedContent'>): TranslationKey {
   const stored = form.completedContent;
   if (stored === false) return 'tasks.status.dismissed';
-  if (isRecord(stored) && Object.prototype.hasOwnProperty.call(stored, TEACHER_CHANGED)) {
+  if (isRecord(stored) && hasOwn(stored, TEACHER_CHANGED)) {
     return 'tasks.status.teacher-changed';
   }
   return 'tasks.status.completed';
@@ -177,6 +174,6 @@ export function isContinuousComplete(
 ): boolean {
   return (
     Object.keys(cleaned).length > 0 &&
-    fields.every((field) => field.optional === true || own(cleaned, field.id) !== undefined)
+    fields.every((field) => field.optional === true || ownEntry(cleaned, field.id) !== undefined)
   );
 }

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import { dates, i18n } from '@/i18n';
-import { getCurrentLanguage, type UserState } from '@/shell';
+import { getCurrentLanguage, ownEntry, type UserState } from '@/shell';
 
 import type {
   ContinuousForm,
@@ -44,18 +44,16 @@ export const hasClosedForms = (state: WithForms): boolean =>
 export const hasContinuousFormSubmissions = (state: WithForms): boolean =>
   Object.keys(state.forms.continuousFormSubmissions).length > 0;
 
-const own = <T>(map: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
-  key !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-
 export const getCachedContinuousForm = (
   state: WithForms,
   formId: string | undefined,
-): ContinuousForm | undefined => own(state.forms.continuousFormsCache, formId);
+): ContinuousForm | undefined => ownEntry(state.forms.continuousFormsCache, formId);
 
 export const getContinuousFormSubmission = (
   state: WithForms,
   { submissionId }: { submissionId?: string },
-): ContinuousFormSubmission | undefined => own(state.forms.continuousFormSubmissions, submissionId);
+): ContinuousFormSubmission | undefined =>
+  ownEntry(state.forms.continuousFormSubmissions, submissionId);
 
 /**
  * The time an entry is dated by, in unix seconds: a submission's `updatedAt`, else the
@@ -200,7 +198,7 @@ export const getCurrentDraftFormQuestion = (
   { questionId }: { questionId?: string },
 ): Question | undefined => {
   const questions = state.draftForms.currentDraft?.questions;
-  return questions ? own(questions, questionId) : undefined;
+  return questions ? ownEntry(questions, questionId) : undefined;
 };
 
 /** Whether the school turned signature questions off for this user. */

@@ -7,6 +7,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import weekday from 'dayjs/plugin/weekday';
+import { hasOwn } from '@/shell';
 
 dayjs.extend(calendar);
 dayjs.extend(localizedFormat);
@@ -27,8 +28,7 @@ export type DateFormatKey =
 // fall back to Dutch too.
 const FALLBACK_DATE_LOCALE = 'nl';
 
-const dateLocaleOf = (code: string) =>
-  Object.prototype.hasOwnProperty.call(dayjs.Ls, code) ? code : FALLBACK_DATE_LOCALE;
+const dateLocaleOf = (code: string) => (hasOwn(dayjs.Ls, code) ? code : FALLBACK_DATE_LOCALE);
 
 /**
  * Lays the week start and the calendar words of `code` over the library's own locale data.

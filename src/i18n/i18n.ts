@@ -8,7 +8,9 @@ import {
 
 import {
   getCurrentLanguage,
+  hasOwn,
   installTranslation,
+  ownEntry,
   type LanguageCode,
   log,
   setCurrentLanguage,
@@ -44,8 +46,7 @@ const pluralizer =
 for (const [code, rule] of Object.entries(pluralRules)) {
   translator.pluralization.register(code, pluralizer(rule));
 }
-const ownRule = (code: string) =>
-  Object.prototype.hasOwnProperty.call(pluralRules, code) ? pluralRules[code] : undefined;
+const ownRule = (code: string) => ownEntry(pluralRules, code);
 // As the translator picks: the code's own rules, else the active language's, else Dutch.
 const ruleFor = (code: string): PluralRule =>
   ownRule(code) ?? ownRule(translator.locale) ?? pluralRules.default;
@@ -114,8 +115,7 @@ function shownLanguage(code: string): LanguageCode {
 
 const dateText = (code: string) => (key: DateFormatKey) => t(key, { locale: code });
 
-const hasTree = (code: LanguageCode) =>
-  Object.prototype.hasOwnProperty.call(translator.translations, code);
+const hasTree = (code: LanguageCode) => hasOwn(translator.translations, code);
 
 /** Trees on their way, by language; a failed load is dropped so that the next try fetches. */
 const loading = new Map<LoadedLanguage, Promise<void>>();

@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell';
+import { hasOwn, isRecord } from '@/shell';
 import {
   type DailySchedule,
   type NotificationRemoteSettings,
@@ -34,7 +34,7 @@ export function getNotificationScheduleChangeset(
   const gone = new Set(Object.keys(previous));
   for (const [day, value] of Object.entries(next)) {
     if (!value) continue;
-    if (!Object.prototype.hasOwnProperty.call(previous, day)) {
+    if (!hasOwn(previous, day)) {
       change[day] = value;
       continue;
     }
@@ -49,7 +49,7 @@ export function getNotificationScheduleChangeset(
 }
 
 const isAllDay = (value: unknown) =>
-  isRecord(value) && value.from === '00:00' && !Object.prototype.hasOwnProperty.call(value, 'to');
+  isRecord(value) && value.from === '00:00' && !hasOwn(value, 'to');
 
 /**
  * The kind of a stored schedule: none at all, or every day whole, is always; a schedule

@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell';
+import { hasOwn, isRecord } from '@/shell';
 import { getNotificationScheduleTypeForSchedule } from './scheduleRules';
 import {
   type DailySchedule,
@@ -42,7 +42,7 @@ export function readScheduleAnswer(body: unknown): NotificationRemoteSettings {
   const sent: Record<string, unknown> = {};
   // Only the weekdays count; a key the app does not know is left out.
   for (const day of WEEKDAYS) {
-    if (!Object.prototype.hasOwnProperty.call(raw, day)) continue;
+    if (!hasOwn(raw, day)) continue;
     schedule[day] = readDay(day, raw[day]);
     sent[day] = raw[day];
   }
@@ -118,7 +118,7 @@ export function readPushConversation(data: NotificationDataMap): PushConversatio
   const conversation = data.conversation;
   if (!isRecord(conversation)) return null;
   const keys = ['id', 'inboxId', 'memberCount', 'type', 'title'];
-  if (!keys.every((key) => Object.prototype.hasOwnProperty.call(conversation, key))) return null;
+  if (!keys.every((key) => hasOwn(conversation, key))) return null;
   const id = routeId(conversation.id);
   const inboxId = routeId(conversation.inboxId);
   const { memberCount, type, title } = conversation;

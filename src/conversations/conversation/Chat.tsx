@@ -18,7 +18,7 @@ import {
   type RecipientMap,
   status,
 } from '@/messaging';
-import { getUserId } from '@/shell';
+import { getUserId, ownEntry } from '@/shell';
 import { ProgressBar } from '@/ui';
 
 import { useConversationAutoRefresh } from '../shared/autoRefresh';
@@ -50,8 +50,7 @@ const noMessages: DisplayMessage[] = [];
 
 /** The author a message shows: another member by legacy id, none for the user's own. */
 function authorOf(map: RecipientMap, createdBy: number | undefined) {
-  if (createdBy === undefined || createdBy === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(map, createdBy) ? map[createdBy] : undefined;
+  return ownEntry(map, createdBy);
 }
 
 /** The messages of a conversation, newest at the bottom, and the bar to answer in. */

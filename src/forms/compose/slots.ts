@@ -1,6 +1,7 @@
 import { dates } from '@/i18n';
 import { secondsOfDay } from '../pickers/days';
 import type { Question, QuestionOption } from '../records';
+import { ownEntry } from '@/shell';
 
 /** Slot length of a new planner day, and the stepper's step and least length, in seconds. */
 export const DEFAULT_INTERVAL = 1200;
@@ -81,8 +82,8 @@ export function makeTimeSlots(
 
 /** The slot paused (shown as a break), or back; the question as it was without such a slot. */
 export function toggleTimeslotPause(question: Question, slotId: string): Question {
-  const slot = question.options?.[slotId];
-  if (!slot || !Object.prototype.hasOwnProperty.call(question.options, slotId)) return question;
+  const slot = ownEntry(question.options, slotId);
+  if (!slot) return question;
   return {
     ...question,
     options: { ...question.options, [slotId]: { ...slot, removed: !slot.removed } },

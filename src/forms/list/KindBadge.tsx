@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { i18n, type TranslationKey } from '@/i18n';
 import { fixedColors, StyledText } from '@/ui';
+import { hasOwn } from '@/shell';
 
 const KIND_LABELS: Readonly<Record<string, TranslationKey>> = {
   form: 'tasks.types.form',
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
 
 /** Whether a kind has a badge: questionnaires and planners only. */
 export const hasKindBadge = (type: string | undefined) =>
-  type !== undefined && Object.prototype.hasOwnProperty.call(KIND_LABELS, type);
+  type !== undefined && hasOwn(KIND_LABELS, type);
 
 /** The kind of a form as a small green label. */
 export function KindBadge({ type }: { type?: string }) {

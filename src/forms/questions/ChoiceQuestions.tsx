@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { hasOwn } from '@/shell';
 import { StyledText } from '@/ui';
 import { type AnyQuestion, optionsOf } from '../records';
 import { RadioButtonGroup } from './RadioButtons';
@@ -42,7 +43,7 @@ export function RadioButtonQuestion({ question, answer, onChange }: QuestionInpu
       <View>
         {chosen.map((id, index) => (
           <StyledText key={`${String(id)}-${index}`} style={questionStyles().answer}>
-            {Object.prototype.hasOwnProperty.call(labels, String(id)) ? labels[String(id)] : ''}
+            {hasOwn(labels, String(id)) ? labels[String(id)] : ''}
           </StyledText>
         ))}
       </View>
@@ -75,7 +76,7 @@ export function DateQuestion({
     const key = String(answer);
     return (
       <StyledText style={questionStyles().answer}>
-        {Object.prototype.hasOwnProperty.call(labels, key) ? labels[key] : ''}
+        {hasOwn(labels, key) ? labels[key] : ''}
       </StyledText>
     );
   }

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { hasOwn } from '@/shell';
 import { StyledText } from '@/ui';
 import type { AnswerValue, AnyQuestion, TaskAnswers } from '../records';
 import { ApprovalQuestion } from './Approval';
@@ -19,7 +20,7 @@ export function byIndex<Q extends AnyQuestion>(fields: readonly Q[]): Q[] {
 }
 
 const answerOf = (answers: TaskAnswers | undefined, id: string): AnswerValue =>
-  answers && Object.prototype.hasOwnProperty.call(answers, id) ? answers[id] : null;
+  answers && hasOwn(answers, id) ? answers[id] : null;
 
 interface RowProps {
   question: AnyQuestion;

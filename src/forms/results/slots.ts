@@ -1,4 +1,4 @@
-import { encodeForm, isRecord } from '@/shell';
+import { defineEntry, encodeForm, hasOwn, isRecord } from '@/shell';
 import { clockText } from '../compose/slots';
 import {
   type Question,
@@ -137,18 +137,6 @@ export function addSlot(
 /** The question map a slot change sends: every question as it was loaded, without answers. */
 export type LoadedContent = Readonly<Record<string, unknown>>;
 
-const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
-
-/** Sets an own field, also one named "__proto__". */
-function put(record: Record<string, unknown>, key: string, value: unknown) {
-  Object.defineProperty(record, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-}
-
 /**
  * A loaded record with what a change did to its read copy laid over it: a field the change
  * gave another value takes that value, one it dropped goes, and every other field keeps the
@@ -163,8 +151,9 @@ function laidOver(
   const result: Record<string, unknown> = { ...loaded };
   for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
     if (skip.includes(key)) continue;
-    if (!own(after, key)) delete result[key];
-    else if (!own(before, key) || !Object.is(before[key], after[key])) put(result, key, after[key]);
+    if (!hasOwn(after, key)) delete result[key];
+    else if (!hasOwn(before, key) || !Object.is(before[key], after[key]))
+      defineEntry(result, key, after[key]);
   }
   return result;
 }
@@ -179,14 +168,15 @@ function questionAfterChange(loaded: unknown, before: Question, after: Question)
   const loadedOptions = isRecord(base.options) ? base.options : {};
   const options: Record<string, unknown> = {};
   for (const [key, option] of Object.entries(loadedOptions)) {
-    if (own(was, key) && !own(now, key)) continue;
-    const changed = own(was, key) && own(now, key) && was[key] !== now[key] && isRecord(option);
-    put(options, key, changed ? laidOver(option, was[key], now[key]) : option);
+    if (hasOwn(was, key) && !hasOwn(now, key)) continue;
+    const changed =
+      hasOwn(was, key) && hasOwn(now, key) && was[key] !== now[key] && isRecord(option);
+    defineEntry(options, key, changed ? laidOver(option, was[key], now[key]) : option);
   }
   for (const [key, option] of Object.entries(now)) {
-    if (!own(loadedOptions, key)) put(options, key, option);
+    if (!hasOwn(loadedOptions, key)) defineEntry(options, key, option);
   }
-  put(question, 'options', options);
+  defineEntry(question, 'options', options);
   return question;
 }
 
@@ -211,7 +201,7 @@ export function contentAfterChange(
   after: Question,
 ): LoadedContent {
   const content: Record<string, unknown> = { ...loaded };
-  put(content, key, questionAfterChange(loaded[key], before, after));
+  defineEntry(content, key, questionAfterChange(loaded[key], before, after));
   return content;
 }
 

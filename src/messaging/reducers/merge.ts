@@ -1,4 +1,4 @@
-import { deepEqual } from '@/shell';
+import { deepEqual, defineEntry } from '@/shell';
 
 /**
  * The record with the patch laid over it. Fields whose value is unchanged keep
@@ -12,12 +12,7 @@ export function mergeRecord<T extends object>(record: T, patch: Partial<T>): T {
     if (deepEqual(record[key], value)) continue;
     next ??= { ...record };
     // Defined, not assigned: a field named "__proto__" stays a field.
-    Object.defineProperty(next, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    defineEntry(next as Record<string, unknown>, String(key), value);
   }
   return next ?? record;
 }

@@ -3,6 +3,7 @@ import { appVersion } from '../manifest';
 import { platform } from '../platform';
 import { getSettings } from '../settings';
 import { getBundleId } from '../utils/identity';
+import { ownEntry } from '../utils/ownEntries';
 
 export type EnvironmentName = 'development' | 'staging' | 'production';
 export type ApiServiceName =
@@ -61,9 +62,7 @@ export class Environment {
   }
 
   static async getApiServiceEndpoint(service: ApiServiceName): Promise<string | undefined> {
-    const entry = Object.prototype.hasOwnProperty.call(services, service)
-      ? services[service]
-      : undefined;
+    const entry = ownEntry(services, service);
     if (!entry) return undefined;
     return `${await Environment.getBaseUri(entry.port)}${entry.path}`;
   }

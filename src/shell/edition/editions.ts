@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { getSettings } from '../settings';
+import { ownEntry } from '../utils/ownEntries';
 
 export type LanguageCode = 'nl' | 'en' | 'tr' | 'ar';
 
@@ -133,6 +134,6 @@ export function resolveEdition(
   table: EditionTable,
   defaults: EditionSettings,
 ): EditionSettings {
-  const row = Object.prototype.hasOwnProperty.call(table, bundleId) ? table[bundleId] : undefined;
+  const row = ownEntry(table, bundleId);
   return row ? { ...defaults, ...row } : { ...defaults };
 }

@@ -1,3 +1,5 @@
+import { hasOwn } from './ownEntries';
+
 /** Structural equality of JSON-like values: records, arrays and primitives. */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -13,7 +15,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
   for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(right, key) || !deepEqual(left[key], right[key])) {
+    if (!hasOwn(right, key) || !deepEqual(left[key], right[key])) {
       return false;
     }
   }
