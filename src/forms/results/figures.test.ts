@@ -374,6 +374,26 @@ describe('the slots of a planner day', () => {
     expect(setSlotBody('q', 'a', null)).toBe('question=q&slot=a&user');
   });
 
+  it('sends back a question or a field whose key is "__proto__", as it came', () => {
+    const q = day([slot('a', 0)]);
+    const loaded = JSON.parse(
+      `{"__proto__": {"type": "text", "title": "Eigen"}, "q": {"__proto__": 1, ${JSON.stringify(q).slice(1)}}`,
+    );
+    const paused = togglePause(q, 'a');
+    const content = JSON.parse(
+      new URLSearchParams(editContentBody(contentAfterChange(loaded, 'q', q, paused))).get(
+        'content',
+      )!,
+    );
+    expect(Object.keys(content)).toEqual(['__proto__', 'q']);
+    expect(Object.getOwnPropertyDescriptor(content, '__proto__')?.value).toEqual({
+      type: 'text',
+      title: 'Eigen',
+    });
+    expect(Object.keys(content.q)).toContain('__proto__');
+    expect(content.q.options.a.removed).toBe(true);
+  });
+
   it('sends each question back as it was loaded, changing only what the change changed', () => {
     const raw = {
       day: {

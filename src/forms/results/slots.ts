@@ -1,4 +1,4 @@
-import { defineEntry, encodeForm, hasOwn, isRecord } from '@/shell';
+import { defineEntry, encodeForm, hasOwn, isRecord, withEntries, withEntry } from '@/shell';
 import { clockText } from '../compose/slots';
 import {
   type Question,
@@ -148,7 +148,7 @@ function laidOver(
   after: Readonly<Record<string, unknown>>,
   skip: readonly string[] = [],
 ): Record<string, unknown> {
-  const result: Record<string, unknown> = { ...loaded };
+  const result = withEntries(loaded, []);
   for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
     if (skip.includes(key)) continue;
     if (!hasOwn(after, key)) delete result[key];
@@ -200,9 +200,7 @@ export function contentAfterChange(
   before: Question,
   after: Question,
 ): LoadedContent {
-  const content: Record<string, unknown> = { ...loaded };
-  defineEntry(content, key, questionAfterChange(loaded[key], before, after));
-  return content;
+  return withEntry(loaded, key, questionAfterChange(loaded[key], before, after));
 }
 
 /** The body of a slot change: the whole question map. */

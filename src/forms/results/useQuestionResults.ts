@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { i18n } from '@/i18n';
+import { ownEntry, withEntry } from '@/shell';
 import { newId } from '../compose/ids';
 import { useSendGuard } from '../useSendGuard';
 import type { ResultQuestion, TaskResults } from '../records';
@@ -53,12 +54,12 @@ export function useQuestionResults(taskId: string, questionId: string) {
   const changeQuestion = useCallback(
     async (edit: (question: ResultQuestion) => ResultQuestion) => {
       const shown = working.current;
-      const current = shown?.content[questionId];
+      const current = ownEntry(shown?.content, questionId);
       if (!shown || !current) return;
       const changed = edit(current);
       if (changed === current) return;
       const loaded = contentAfterChange(shown.loaded, questionId, current, changed);
-      working.current = { content: { ...shown.content, [questionId]: changed }, loaded };
+      working.current = { content: withEntry(shown.content, questionId, changed), loaded };
       await change('edit', editContentBody(loaded));
     },
     [change, questionId],
