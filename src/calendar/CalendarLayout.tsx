@@ -1,7 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 
 import { i18n } from '@/i18n';
-import { AppMeta, getUserFlags } from '@/shell';
+import { AppMeta, isCalendarEnabled } from '@/shell';
 import { ThemeContextProvider, useTabStackOptions, useShadeMap } from '@/ui';
 import { useCalendarSelector } from './hooks';
 
@@ -21,7 +21,7 @@ function CalendarStack() {
  */
 export function CalendarLayout() {
   const shades = useShadeMap(AppMeta.getColors().calendar);
-  const enabled = useCalendarSelector(getUserFlags)?.['calendar.enabled'] === true;
+  const enabled = useCalendarSelector(isCalendarEnabled);
   if (!enabled) return <Redirect href="/news" />;
   return (
     <ThemeContextProvider themeShades={shades}>

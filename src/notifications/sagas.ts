@@ -16,6 +16,7 @@ import {
   acceptAction,
   type Action,
   convertThrowableToRequestErrorsTervane,
+  failureStatus,
   getAccessToken,
   isRecord,
   log,
@@ -88,8 +89,7 @@ function* pushTokenCall(
       `[PushNotification] ${verb} device token failed with exception: ${JSON.stringify(describeFailure(error))}`,
     );
     if (action) rejectAction(action, error);
-    const status = describeFailure(error).status;
-    return { taken: false, status: typeof status === 'number' ? status : null };
+    return { taken: false, status: failureStatus(error) };
   }
   if (response.status === 204 || !isEmptyBody(response.data)) {
     if (action) acceptAction(action, response);

@@ -14,6 +14,10 @@ export const getUserFlags = createSelector(
   (user): Record<string, boolean | undefined> | undefined => user?.flags,
 );
 
+/** Whether the school has the calendar on; without its flag the calendar stays off. */
+export const isCalendarEnabled = (state: WithUser): boolean =>
+  getUserFlags(state)?.['calendar.enabled'] === true;
+
 export const getOpenTasksCount = (state: WithUser): number => state.user?.openTasks ?? 0;
 
 export const getUserRole = (state: WithUser): string | undefined => state.user?.role;

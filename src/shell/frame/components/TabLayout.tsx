@@ -17,7 +17,7 @@ import { useShadeMap, useTheme } from '@/ui';
 import { getUserId, isAuthenticated } from '../../api/sessionSelectors';
 import { isVersionCheckActive } from '../../app/selectors';
 import { AppMeta } from '../../edition/AppMeta';
-import { getOpenTasksCount, getUserFlags } from '../../user/selectors';
+import { getOpenTasksCount, isCalendarEnabled } from '../../user/selectors';
 import { useRootSelector, useRootStore } from '../hooks';
 
 interface TabIconProps {
@@ -88,7 +88,7 @@ function useUnreadCount(signedIn: boolean, inboxId: string | number | undefined)
 export function TabLayout() {
   const updateActive = useRootSelector(isVersionCheckActive);
   const signedIn = useRootSelector(isAuthenticated);
-  const calendarAllowed = useRootSelector(getUserFlags)?.['calendar.enabled'] === true;
+  const calendarAllowed = useRootSelector(isCalendarEnabled);
   const inboxId = useRootSelector(getUserId);
   const openTasks = useOpenFormsCount(signedIn);
   const unread = useUnreadCount(signedIn, inboxId);
