@@ -14,7 +14,7 @@ import { log, usePromiseDispatch, type UserSession, useUserSession } from '@/she
 import { createStyleSheet, StyledText, Theme, useStyleSheetWithTheme } from '@/ui';
 
 import { showRetryError, showUploadFailed } from '../shared/alerts';
-import { type Attachment, useAttachmentUpload } from '../shared/upload';
+import { type Attachment, uploadAttachment } from '../shared/upload';
 import { Actions, Composer, Send } from './ComposerControls';
 import { useHandOverOnCreation, useKeptComposerText } from './useComposerHandOver';
 import { useConversationsSelector } from '../hooks';
@@ -67,7 +67,6 @@ export function InputToolbar({
 }: InputToolbarProps) {
   const styles = useStyleSheetWithTheme(sheet);
   const promiseDispatch = usePromiseDispatch();
-  const { uploadAttachment } = useAttachmentUpload();
   const beginSession = useUserSession();
   const kept = useKeptComposerText(inboxId, conversationId);
   const [text, setText] = useState(kept);

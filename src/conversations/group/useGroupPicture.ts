@@ -4,7 +4,7 @@ import { useSetConversationImage } from '@/messaging';
 import { type BackendResponse, backendData, log, time, useMounted, useUserSession } from '@/shell';
 import { useMediaPicker } from '@/ui/media';
 import { showUploadFailed } from '../shared/alerts';
-import { attachmentOf, useAttachmentUpload } from '../shared/upload';
+import { attachmentOf, postAttachment } from '../shared/upload';
 
 /** The pause before the picture is loaded again after an upload attempt. */
 export const PICTURE_RELOAD_DELAY_MS = 500;
@@ -24,7 +24,6 @@ export function useGroupPicture(inboxId: string, conversationId: string) {
   const [uploading, setUploading] = useState(false);
   const [cacheBust, setCacheBust] = useState(0);
   const mounted = useMounted();
-  const { postAttachment } = useAttachmentUpload();
   const beginSession = useUserSession();
 
   const changePicture = async () => {

@@ -1,13 +1,5 @@
-import { useMemo } from 'react';
-
 import { MessageType, type MessageFile } from '@/messaging';
-import {
-  type BackendResponse,
-  backendData,
-  log,
-  type UserSession,
-  useVantorilRequest,
-} from '@/shell';
+import { type BackendResponse, backendData, log, type UserSession } from '@/shell';
 import { fileUploadForm, type PickedFile } from '@/ui/media';
 
 /** The attachment chosen in the composer, ready to upload. */
@@ -37,37 +29,29 @@ const uploadForm = ({ url, name, contentType }: Attachment) =>
   fileUploadForm({ uri: url, name, type: contentType });
 
 /**
- * The community server's attachment uploads. `postAttachment` fails only when the file could
- * not be read or no answer came; `uploadAttachment` gives the stored file's address and name, or null when the
- * server refused it or gave no address. Given the session of the send it belongs to, an
- * upload goes out only while that user is signed in (it fails with `SignedOutError` after).
+ * Posts an attachment for the user of the send it belongs to: it goes out only while that
+ * user is signed in (it fails with `SignedOutError` after), and fails otherwise only when the
+ * file could not be read or no answer came.
  */
-export function useAttachmentUpload() {
-  const [request] = useVantorilRequest();
-  return useMemo(() => {
-    const postAttachment = async (
-      attachment: Attachment,
-      session?: UserSession,
-    ): Promise<BackendResponse> =>
-      (session?.request ?? request)('attachments', {
-        method: 'POST',
-        body: await uploadForm(attachment),
-      });
-    const uploadAttachment = async (
-      attachment: Attachment,
-      session?: UserSession,
-    ): Promise<MessageFile | null> => {
-      const response = await postAttachment(attachment, session);
-      const data = backendData<{ cdn_url?: unknown; name?: unknown }>(response);
-      if (!data || typeof data.cdn_url !== 'string' || !data.cdn_url) {
-        log('[Messages] The attachment upload was refused with status', response.status);
-        return null;
-      }
-      return {
-        url: data.cdn_url,
-        name: typeof data.name === 'string' ? data.name : attachment.name,
-      };
-    };
-    return { postAttachment, uploadAttachment };
-  }, [request]);
+export const postAttachment = async (
+  attachment: Attachment,
+  session: UserSession,
+): Promise<BackendResponse> =>
+  session.request('attachments', { method: 'POST', body: await uploadForm(attachment) });
+
+/** The stored file's address and name, or null when the server refused it or gave no address. */
+export async function uploadAttachment(
+  attachment: Attachment,
+  session: UserSession,
+): Promise<MessageFile | null> {
+  const response = await postAttachment(attachment, session);
+  const data = backendData<{ cdn_url?: unknown; name?: unknown }>(response);
+  if (!data || typeof data.cdn_url !== 'string' || !data.cdn_url) {
+    log('[Messages] The attachment upload was refused with status', response.status);
+    return null;
+  }
+  return {
+    url: data.cdn_url,
+    name: typeof data.name === 'string' ? data.name : attachment.name,
+  };
 }
