@@ -68,13 +68,11 @@ function ownHosts(): string[] {
  */
 export type PageScope = { kind: 'signedIn'; wikiSlug: string | null } | { kind: 'signInHelp' };
 
-const withoutTrailingSlashes = (path: string) => path.replace(/\/+$/, '');
-
 function inScope(url: WebAddress, scope: PageScope): boolean {
   if (scope.kind === 'signInHelp') {
     return (
       url.host === webAddressOf(getSettings().supportSiteUrl)?.host &&
-      withoutTrailingSlashes(url.path) === SIGN_IN_HELP_PATH
+      withoutTrailingSlash(url.path) === SIGN_IN_HELP_PATH
     );
   }
   if (ownHosts().includes(url.host)) return true;

@@ -22,8 +22,6 @@ import { LoginEmailInput } from './LoginEmailInput';
 import { countTitleTap } from './rules';
 import { useEmailSignIn } from './useEmailSignIn';
 
-/** The support page about parents' sign-in. */
-
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.primary },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
