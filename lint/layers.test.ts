@@ -207,9 +207,7 @@ describe('the import rules of the lint', () => {
 
 describe('the hooks-file rule of the lint', () => {
   const hooksRule = async (file: string, code: string) =>
-    (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages.filter(
-      (message) => message.ruleId === 'local/hooks-file',
-    ).length;
+    (await brokenRules(['local/hooks-file'], file, code)).length;
   const typed = "import { useSelector } from 'react-redux';\n";
 
   it.each([
@@ -235,10 +233,8 @@ describe('the hooks-file rule of the lint', () => {
 });
 
 describe('the console rule of the lint', () => {
-  const consoleRules = async (file: string, code: string) =>
-    (await eslint.lintText(code, { filePath: path.join(root, file) }))[0].messages
-      .map((message) => message.ruleId)
-      .filter((rule) => rule === 'no-restricted-globals' || rule === 'no-restricted-properties');
+  const consoleRules = (file: string, code: string) =>
+    brokenRules(['no-restricted-globals', 'no-restricted-properties'], file, code);
 
   it.each([
     ['a worker writes to the console', 'src/messaging/sagas/readMark.ts', "console.warn('x');"],

@@ -157,10 +157,7 @@ export function* waitForAccessToken(tokenOf: TokenSelector = getAccessToken): Sa
 export function* waitForAccessTokenOrAnonymous(): SagaIterator<string | null> {
   const token: string | null = yield select(getAccessToken);
   if (token || !(yield select(getStoredRefreshToken))) return token;
-  yield race({
-    token: take(types.AUTHENTICATION_SET_ACCESS_TOKEN),
-    signOut: take(types.AUTHENTICATION_SIGN_OUT),
-  });
+  yield call(unlessSignedOut, take(types.AUTHENTICATION_SET_ACCESS_TOKEN));
   return yield select(getAccessToken);
 }
 
