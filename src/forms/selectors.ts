@@ -137,7 +137,8 @@ export const getContinuousFormSubmissions = createSelector(
 export type FormWithFields = Task & { fields: readonly Question[] };
 
 /** An entry's instance as a route names it: absent, or its text. */
-const instanceOf = (task: Pick<Task, 'instance'>): string | undefined =>
+/** The instance of a list entry as routes and keys name it, none for an entry without one. */
+export const instanceOf = (task: Pick<Task, 'instance'>): string | undefined =>
   task.instance === undefined ? undefined : String(task.instance);
 
 /**

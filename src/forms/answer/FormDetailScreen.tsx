@@ -22,6 +22,7 @@ import { FormHero, TimedDismissibleView } from '../hero';
 import { useFormsSelector } from '../hooks';
 import { DatepickerQuestionsView, QuestionaireView } from '../questions';
 import { type FormWithFields, makeGetFormByIdAndInstance } from '../selectors';
+import { entryKey } from './answerSends';
 import { useFormAnswers } from './useFormAnswers';
 import { useSlotPolling } from './useSlotPolling';
 import { formScreenSheet as sheet } from '../screenStyles';
@@ -140,5 +141,5 @@ export function FormDetailScreen() {
       </SafeAreaView>
     );
   }
-  return <FormDetail key={`${String(form.id)}-${String(form.instance ?? '')}`} form={form} />;
+  return <FormDetail key={entryKey(form)} form={form} />;
 }

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { useFormsStore } from '../hooks';
 import type { Task } from '../records';
+import { instanceOf } from '../selectors';
 
 /*
  * The answers on their way, per store (so per run of the app), by form entry. They outlive
@@ -19,7 +20,7 @@ const subscribe = (listener: () => void) => {
 
 /** The key of one entry of the forms list: its form and its instance. */
 export const entryKey = (form: Pick<Task, 'id' | 'instance'>) =>
-  `${String(form.id)}#${form.instance === undefined ? '' : String(form.instance)}`;
+  `${String(form.id)}#${instanceOf(form) ?? ''}`;
 
 /**
  * Whether this entry's answers are on their way, and `begin`, which claims the send (false

@@ -22,7 +22,7 @@ import {
   validateForm,
 } from '../answers';
 import type { AnswerValue, GroupedForms, TaskAnswers } from '../records';
-import { findForm, type FormWithFields } from '../selectors';
+import { findForm, type FormWithFields, instanceOf } from '../selectors';
 import { entryKey, useAnswerSend } from './answerSends';
 
 interface Editing {
@@ -78,45 +78,44 @@ export function useFormAnswers(form: FormWithFields) {
     async (answers: TaskAnswers): Promise<boolean> => {
       const pick = pickOf(answers);
       const groups = await promiseDispatch<GroupedForms>(fetchForms()).catch(() => null);
-      const instance = form.instance === undefined ? undefined : String(form.instance);
-      const reloaded = groups ? findForm(groups, String(form.id), instance) : undefined;
+      const reloaded = groups ? findForm(groups, String(form.id), instanceOf(form)) : undefined;
       return (
         reloaded !== undefined && typeof pick === 'string' && !bookableSlotIds(reloaded).has(pick)
       );
     },
-    [form.id, form.instance, promiseDispatch],
+    [form, promiseDispatch],
   );
 
   const onSubmitForm = useCallback(async () => {
     if (!editing.complete) return;
     const end = begin();
     if (!end) return;
-    const session = beginSession();
-    let response: BackendResponse | null = null;
     try {
-      response = await session.request(`tasks/${pathSegment(form.id)}/answer`, {
-        method: 'POST',
-        body: answerBody(form, effective),
-        headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      });
-    } catch (error) {
-      log('[Forms] The answer got no answer:', error);
-    }
-    // The user who answered has signed out: what follows belongs to a session that has gone.
-    if (!session.active()) {
+      const session = beginSession();
+      let response: BackendResponse | null = null;
+      try {
+        response = await session.request(`tasks/${pathSegment(form.id)}/answer`, {
+          method: 'POST',
+          body: answerBody(form, effective),
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        });
+      } catch (error) {
+        log('[Forms] The answer got no answer:', error);
+      }
+      // The user who answered has signed out: what follows belongs to a session that has gone.
+      if (!session.active()) return;
+      if (response?.ok) {
+        dispatch(fetchForms());
+        setSent(true);
+      } else if (response && isPlanner(form) && (await pickGone(effective))) {
+        clearAnswers();
+        showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.slots-changed'));
+      } else {
+        showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error'));
+      }
+    } finally {
       end();
-      return;
     }
-    if (response?.ok) {
-      dispatch(fetchForms());
-      setSent(true);
-    } else if (response && isPlanner(form) && (await pickGone(effective))) {
-      clearAnswers();
-      showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.slots-changed'));
-    } else {
-      showAlert(i18n.t('tasks.error.title'), i18n.t('tasks.error.error'));
-    }
-    end();
   }, [begin, beginSession, clearAnswers, dispatch, editing.complete, effective, form, pickGone]);
 
   return {

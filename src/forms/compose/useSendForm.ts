@@ -95,9 +95,6 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
               i18n.t('messages.errors.file-send.title'),
               i18n.t('messages.errors.file-send.text'),
             );
-            setUploading(false);
-            setSending(false);
-            busy.current = false;
             return;
           }
           attachments.push(stored);
@@ -117,8 +114,6 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
       }
       // An answer after the sign-out belongs to a session that has gone: nothing follows.
       if (!session.active()) throw new SignedOutError();
-      setSending(false);
-      busy.current = false;
       const body = response?.body;
       if (response?.ok && isRecord(body) && 'data' in body) {
         dispatch(fetchForms());
@@ -158,10 +153,10 @@ export function useSendForm(draft: FormDraft | undefined, local: readonly LocalF
     } catch (error) {
       if (!(error instanceof SignedOutError)) throw error;
       log('[Forms] The new form was not sent: its sender signed out');
+    } finally {
       setUploading(false);
       setSending(false);
       busy.current = false;
-    } finally {
       dispatch(setFormDraftSending(false));
     }
   }, [beginSession, dispatch, draft, sendDraft]);

@@ -1,20 +1,20 @@
 import type { Href } from 'expo-router';
 
 import type { Task } from '../records';
-import type { SubmissionEntry } from '../selectors';
+import { instanceOf, type SubmissionEntry } from '../selectors';
 import type { CompletedEntry } from './sections';
 
 /**
  * The answering screen of one list entry, named by its form id and its instance: entries of
  * one form for each child, and one without a child, are different forms to answer.
  */
-export const answerHref = (task: Pick<Task, 'id' | 'instance'>): Href => ({
-  pathname: '/forms/[formId]',
-  params: {
-    formId: String(task.id),
-    ...(task.instance !== undefined ? { instanceId: String(task.instance) } : null),
-  },
-});
+export function answerHref(task: Pick<Task, 'id' | 'instance'>): Href {
+  const instanceId = instanceOf(task);
+  return {
+    pathname: '/forms/[formId]',
+    params: { formId: String(task.id), ...(instanceId !== undefined ? { instanceId } : null) },
+  };
+}
 
 /** Where a press on a tile of the forms tab leads: results, the answering screen, or nowhere. */
 export function taskHref(

@@ -19,10 +19,9 @@ export interface AnswerBarProps {
 
 /** The share of one option among the answers, in a light frame. */
 export function AnswerBar({ option, question, style, figures }: AnswerBarProps) {
-  const { share, chosen, answers } = figures ?? answerShare(option, question);
   return (
     <View style={[styles.frame, style]}>
-      <AnswerProgressBar value={share} counts={{ part: chosen, whole: answers }} />
+      <AnswerProgressBar share={figures ?? answerShare(option, question)} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { color, fixedColors, StyledText } from '@/ui';
-import { percentText } from './figures';
+import { type OptionShare, percentText } from './figures';
 
 const styles = StyleSheet.create({
   bar: {
@@ -17,26 +17,16 @@ const styles = StyleSheet.create({
   percent: { paddingStart: 8, fontWeight: '700' },
 });
 
-/** The counts a share is made of: `part` of `whole` answers. */
-export interface ShareCounts {
-  part: number;
-  whole: number;
-}
-
-/**
- * A white bar filled to a share, its percentage written on it. Given the counts, the
- * percentage is worked out from them, so a half rounds up.
- */
+/** A white bar filled to an option's share of the answers, its percentage written on it. */
 export function AnswerProgressBar({
-  value = 0,
-  counts,
+  share,
   style,
 }: {
-  value?: number;
-  counts?: ShareCounts;
+  share: Pick<OptionShare, 'share' | 'chosen' | 'answers'>;
   style?: StyleProp<ViewStyle>;
 }) {
-  const percent = counts ? percentText(counts.part, counts.whole) : percentText(value);
+  // From the counts, so a half rounds up.
+  const percent = percentText(share.chosen, share.answers);
   return (
     <View style={[styles.bar, style]} accessibilityLabel={percent}>
       <View
@@ -46,7 +36,10 @@ export function AnswerProgressBar({
         ]}
       />
       <StyledText
-        style={[styles.percent, { color: value > 0.2 ? fixedColors.white : fixedColors.gray47 }]}
+        style={[
+          styles.percent,
+          { color: share.share > 0.2 ? fixedColors.white : fixedColors.gray47 },
+        ]}
       >
         {percent}
       </StyledText>

@@ -171,10 +171,7 @@ function Row({
         <StyledText style={[styles.optionTitle, { color: Theme.colors.text }]}>
           {row.option.title}
         </StyledText>
-        <AnswerProgressBar
-          value={row.share.share}
-          counts={{ part: row.share.chosen, whole: row.share.answers }}
-        />
+        <AnswerProgressBar share={row.share} />
       </View>
     );
   }
