@@ -43,6 +43,16 @@ export const accessTokenFor = (session: Partial<SessionFixture> = {}, extra = {}
 export const refreshTokenFor = (session: Partial<SessionFixture> = {}, extra = {}) =>
   makeJwt({ ...claimsOf('refresh', session), ...extra });
 
+/** The bearer token of a request's headers, or null without one. */
+export const bearerOf = (headers: Record<string, string | undefined>): string | null =>
+  /^Bearer (.+)$/.exec(headers.authorization ?? headers.Authorization ?? '')?.[1] ?? null;
+
+/** The user id, as text, that the bearer of a request's headers names; null without one. */
+export function bearerUserId(headers: Record<string, string | undefined>): string | null {
+  const id = claimsOfToken(bearerOf(headers))?.user?.id;
+  return id === undefined || id === null ? null : String(id);
+}
+
 /** The claims of a fixture token, or null for anything that is not one. */
 export function claimsOfToken(token: string | null | undefined): TokenClaims | null {
   try {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { claimsOfToken } from '../jwt';
+import { bearerUserId } from '../jwt';
 import { addStaffRoutes } from './formsStaff';
 import { type FakeAnswer, type FakeRequest, type FakeResponse, routeMatcher } from './routes';
 
@@ -426,10 +426,8 @@ export class FakeForms {
   // Requests.
 
   private viewerOf(request: FakeRequest): FakeFormsPerson | null {
-    const header = request.headers.authorization ?? request.headers.Authorization ?? '';
-    const claims = claimsOfToken(/^Bearer (.+)$/.exec(header)?.[1]);
-    const id = claims?.user?.id;
-    return id === undefined ? null : (this.people.get(String(id)) ?? null);
+    const id = bearerUserId(request.headers);
+    return id === null ? null : (this.people.get(id) ?? null);
   }
 
   /** The service and the path below it, or null for an address of neither. */

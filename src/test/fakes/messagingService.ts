@@ -5,7 +5,7 @@ import {
   MESSAGE_TYPE_NAMES,
   MESSAGES_ROUTES,
 } from '@/messaging/wireNames';
-import { claimsOfToken } from '../jwt';
+import { bearerUserId } from '../jwt';
 import { MessagingViews } from './messagingViews';
 import type { Failure, FakeConversation, FakePerson } from './messagingWorld';
 import { type FakeRequest, type FakeResponse, routeMatcher } from './routes';
@@ -56,10 +56,8 @@ export class FakeMessaging extends MessagingViews {
   }
 
   private viewerOf(request: FakeRequest): FakePerson | FakeResponse {
-    const header = request.headers.authorization ?? request.headers.Authorization ?? '';
-    const claims = claimsOfToken(/^Bearer (.+)$/.exec(header)?.[1]);
-    const id = claims?.user?.id;
-    const viewer = id === undefined ? undefined : this.people.get(String(id));
+    const id = bearerUserId(request.headers);
+    const viewer = id === null ? undefined : this.people.get(id);
     return viewer ?? error(401, 'Unauthorized');
   }
 

@@ -4,7 +4,7 @@
  * subscriptions. Plain logic without a network layer: msw (newsHandlers.ts) and the
  * browser tests' routes (e2e/fakes.ts) put it behind their own adapters.
  */
-import { claimsOfToken } from '../jwt';
+import { bearerOf, bearerUserId } from '../jwt';
 
 export interface FakeNewsRequest {
   method: string;
@@ -55,16 +55,6 @@ export interface FakeAccountUpdate {
 
 const PREFIX = '/murvo/v1/';
 const DAY = 86_400;
-
-const bearerOf = (request: FakeNewsRequest) =>
-  /^Bearer (.+)$/.exec(request.headers.authorization ?? request.headers.Authorization ?? '')?.[1] ??
-  null;
-
-/** The user id the bearer names. */
-const viewerOf = (request: FakeNewsRequest): string | null => {
-  const id = claimsOfToken(bearerOf(request))?.user?.id;
-  return id === undefined || id === null ? null : String(id);
-};
 
 const notSignedIn: FakeNewsResponse = { status: 401, body: { error: 'Not signed in' } };
 
@@ -191,17 +181,19 @@ export class FakeCommunityNews {
       return { status: 200, body: { data: null } };
     }
     if (method === 'GET' && path === 'account/updates') {
-      return bearerOf(request) ? { status: 200, body: { data: this.updates } } : notSignedIn;
+      return bearerOf(request.headers)
+        ? { status: 200, body: { data: this.updates } }
+        : notSignedIn;
     }
     if (method === 'GET' && path === 'events') {
-      const viewer = viewerOf(request);
+      const viewer = bearerUserId(request.headers);
       if (viewer === null) return notSignedIn;
       const events = [...this.events.values()].map((event) => this.eventFor(event, viewer));
       return { status: 200, body: { data: events } };
     }
     const subscription = /^events\/([^/]+)\/(subscribe|unsubscribe)$/.exec(path);
     if (method === 'POST' && subscription) {
-      const viewer = viewerOf(request);
+      const viewer = bearerUserId(request.headers);
       if (viewer === null) return notSignedIn;
       return this.subscribe(viewer, Number(subscription[1]), subscription[2] === 'subscribe');
     }

@@ -1,4 +1,4 @@
-import { claimsOfToken } from '../jwt';
+import { bearerUserId } from '../jwt';
 import type { FakeRequest, FakeResponse } from './messagingService';
 
 /*
@@ -52,12 +52,6 @@ export class FakeNotifications {
   private takeFailure(route: FakeNotificationsRoute): Failure | undefined {
     const index = this.failures.findIndex((entry) => entry.route === route);
     return index < 0 ? undefined : this.failures.splice(index, 1)[0].failure;
-  }
-
-  private userOf(request: FakeRequest): string | null {
-    const header = request.headers.authorization ?? request.headers.Authorization ?? '';
-    const id = claimsOfToken(/^Bearer (.+)$/.exec(header)?.[1])?.user?.id;
-    return id === undefined ? null : String(id);
   }
 
   private route(url: URL): { route: FakeNotificationsRoute; token?: string } | undefined {
@@ -115,7 +109,7 @@ export class FakeNotifications {
     if (!found) return undefined;
     const failure = this.takeFailure(found.route);
     if (failure) return failure;
-    const userId = this.userOf(request);
+    const userId = bearerUserId(request.headers);
     const method = request.method.toUpperCase();
     // A removal may name the token alone: the session that registered it may have gone.
     if (!userId && method === 'DELETE' && found.route === 'remove') {
