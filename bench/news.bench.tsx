@@ -6,7 +6,6 @@
  * The bench runs with NODE_ENV=production, where Profiler callbacks do not run: every tile
  * has a picture, and the picture component counts its renders, one per tile drawn.
  */
-import { JSDOM } from 'jsdom';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -15,14 +14,12 @@ import { getCalendarEvents } from '../src/calendar/selectors';
 import type { CalendarState } from '../src/calendar/state';
 import { appendNewsItems, setNewsItems } from '../src/news/actions';
 import { articlePage } from '../src/news/html/article';
-import { CLEANING_SCRIPT, serverMarkup } from '../src/news/html/cleaning';
-import { htmlDocument } from '../src/news/html/page';
-import { PURIFY_SOURCE } from '../src/news/html/purifySource';
 import { ArticleGroups } from '../src/news/overview/ArticleGroups';
 import { news } from '../src/news/reducers';
 import { getNewsSections } from '../src/news/selectors';
 import type { NewsSection, NewsState } from '../src/news/state';
 import { EMPTY_REQUEST_STATUS } from '../src/shell/requestStatus';
+import { cleaningPage } from '../src/test/htmlPage';
 import { calendarItem, feedItem } from './fixtures';
 import { clock, collectGarbage, median, report, timeMedian } from './measure';
 import { commit, mount, unmount } from './render';
@@ -164,8 +161,7 @@ it('an article of nested metas, up to 150 KB: built in the app, cleaned in its p
   const look = { accent: '#f60', background: '#fff', text: '#000', bodyFont: 'Nunito' };
   const texts = { typeLabel: 'Nieuws', createdText: '', groupLine: '' };
   // The page's own script, as the web view runs it, in one page loaded once.
-  const page = new JSDOM(htmlDocument({ style: '', body: '' }), { runScripts: 'dangerously' });
-  const cleaningStep = CLEANING_SCRIPT.slice(PURIFY_SOURCE.length + 1);
+  const clean = cleaningPage();
   const rows: Record<string, number> = {};
   const built: number[] = [];
   const cleaned: number[] = [];
@@ -177,13 +173,7 @@ it('an article of nested metas, up to 150 KB: built in the app, cleaned in its p
     cleaned.push(
       await timeMedian(
         () => {
-          const { window } = page;
-          (
-            window as unknown as { DOMPurify: { removeAllHooks(): void } }
-          ).DOMPurify.removeAllHooks();
-          window.document.body.innerHTML = serverMarkup(content);
-          window.eval(cleaningStep);
-          sink += window.document.body.innerHTML.length;
+          sink += clean(content).innerHTML.length;
         },
         5,
         1,

@@ -4,6 +4,10 @@
  */
 import { JSDOM, VirtualConsole } from 'jsdom';
 
+import { CLEANING_SCRIPT, serverMarkup } from '@/news/html/cleaning';
+import { htmlDocument } from '@/news/html/page';
+import { PURIFY_SOURCE } from '@/news/html/purifySource';
+
 /**
  * The console of a page in jsdom: what the page logs and jsdom's errors reach the test's
  * console, but for style sheets jsdom's CSS parser cannot read (it says so where a browser
@@ -25,3 +29,21 @@ export function shownPage(html: string): Document {
 /** The cleaned markup of the page's element that `selector` names. */
 export const shownMarkup = (html: string, selector: string) =>
   shownPage(html).querySelector(selector)?.innerHTML;
+
+/**
+ * One page whose DOMPurify has loaded, and the cleaning of markup in it as the article page
+ * does it: each markup replaces the last, and the cleaned content comes back.
+ */
+export function cleaningPage(): (markup: string) => Element {
+  const { window } = new JSDOM(htmlDocument({ style: '', body: '' }), {
+    runScripts: 'dangerously',
+    virtualConsole: pageConsole(),
+  });
+  const cleaningStep = CLEANING_SCRIPT.slice(PURIFY_SOURCE.length + 1);
+  return (markup) => {
+    (window as unknown as { DOMPurify: { removeAllHooks(): void } }).DOMPurify.removeAllHooks();
+    window.document.body.innerHTML = `<div id="content">${serverMarkup(markup)}</div>`;
+    window.eval(cleaningStep);
+    return window.document.getElementById('content')!;
+  };
+}

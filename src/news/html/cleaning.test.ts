@@ -1,29 +1,15 @@
 import { createHash } from 'node:crypto';
 
 import * as fc from 'fast-check';
-import { JSDOM } from 'jsdom';
 
-import { pageConsole, shownPage } from '@/test/htmlPage';
+import { cleaningPage, shownPage } from '@/test/htmlPage';
 import { tryWith } from '@/test/wrongKinds';
 import { articlePage } from './article';
 import { CLEANING_SCRIPT, cleaningScriptSource, serverMarkup } from './cleaning';
 import { htmlDocument } from './page';
-import { PURIFY_SOURCE } from './purifySource';
 
 // One page whose DOMPurify has loaded; each markup is cleaned in it as a page does it.
-const page = new JSDOM(htmlDocument({ style: '', body: '' }), {
-  runScripts: 'dangerously',
-  virtualConsole: pageConsole(),
-});
-const cleaningStep = CLEANING_SCRIPT.slice(PURIFY_SOURCE.length + 1);
-
-function cleaned(markup: string): Element {
-  const { window } = page;
-  (window as unknown as { DOMPurify: { removeAllHooks(): void } }).DOMPurify.removeAllHooks();
-  window.document.body.innerHTML = `<div id="content">${serverMarkup(markup)}</div>`;
-  window.eval(cleaningStep);
-  return window.document.getElementById('content')!;
-}
+const cleaned = cleaningPage();
 
 const NEVER = new Set([
   'script',
