@@ -10,7 +10,6 @@ const fixed = {
   black: '#000000',
   white: '#ffffff',
   gray: '#9a9a9a',
-  formTileDate: '#9e9e9e',
   blue: '#00acee',
   green: '#00be67',
   yellow: '#f8c600',

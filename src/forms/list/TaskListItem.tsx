@@ -35,7 +35,7 @@ const sheet = staticStyleSheet((palette) => ({
   },
   titleBelowBadge: { marginTop: 8 },
   subtitle: { fontSize: 15, lineHeight: 20, color: palette.secondaryText },
-  time: { fontSize: 11, fontWeight: '300', color: palette.formTileDate, marginStart: 8 },
+  time: { fontSize: 11, fontWeight: '300', color: palette.gray62, marginStart: 8 },
 }));
 
 /** The circular form icon of continuous forms. */

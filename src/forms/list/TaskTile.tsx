@@ -37,7 +37,7 @@ const sheet = staticStyleSheet((palette) => ({
     end: 16,
     fontSize: 11,
     fontWeight: '300',
-    color: palette.formTileDate,
+    color: palette.gray62,
   },
 }));
 
