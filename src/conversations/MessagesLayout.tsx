@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 import { AppMeta } from '@/shell';
 import { HeaderLeft, ThemeContextProvider, useShadeMap, useTabStackOptions } from '@/ui';
 import { isInteger } from '@/messaging';
-import { routeParam } from './shared/routeParams';
+import { ownThreadOf, readRoute, routeParam } from './shared/routeParams';
 
 type RouteParams = Record<string, string | string[] | undefined>;
 
@@ -15,20 +15,14 @@ const INBOX: Href = '/messages/inbox';
 const conversationOf = (params: RouteParams): Href => {
   const inboxId = routeParam(params.inboxId);
   const conversationId = routeParam(params.conversationId);
-  if (!inboxId || !conversationId) return INBOX;
-  return {
-    pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
-    params: { inboxId, conversationId, recipient: 'null' },
-  };
+  return inboxId && conversationId ? ownThreadOf(inboxId, conversationId) : INBOX;
 };
 
 /** A recipient's thread, or the whole, of a split conversation belongs to its list of threads. */
 const threadsOf = (params: RouteParams): Href => {
-  const inboxId = routeParam(params.inboxId);
-  const conversationId = routeParam(params.conversationId);
-  const recipient = routeParam(params.recipient);
+  const { inboxId, conversationId, recipient } = readRoute(params);
   const split = recipient === 'all' || isInteger(recipient);
-  if (!inboxId || !conversationId || conversationId === 'draft' || !split) return INBOX;
+  if (!inboxId || !conversationId || !split) return INBOX;
   return { pathname: '/messages/[inboxId]/[conversationId]', params: { inboxId, conversationId } };
 };
 

@@ -15,7 +15,7 @@ import { getUserId, isTeacherOrAdmin } from '@/shell';
 import { KeyboardAvoidingView, useKeyboardVerticalOffset } from '@/ui';
 import { useConversationsSelector } from '../hooks';
 import { isGroupedConversation, isSplitForMe } from '../shared/conversationDetails';
-import { routeParam } from '../shared/routeParams';
+import { ownThreadOf, readRoute } from '../shared/routeParams';
 import { Chat } from './Chat';
 import { ConversationHeader } from './ConversationHeader';
 import { useConversationOptions } from './useConversationOptions';
@@ -25,18 +25,6 @@ import { useMarkConversationRead } from './useMarkConversationRead';
 export { DISMISS_DELAY_MS } from './useConversationOptions';
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
-
-/** The route's parameters as the screen reads them. */
-export function readRoute(params: Record<string, string | string[] | undefined>) {
-  const inboxId = routeParam(params.inboxId) ?? '';
-  const routeConversationId = routeParam(params.conversationId);
-  const routeRecipient = routeParam(params.recipient);
-  return {
-    inboxId,
-    conversationId: routeConversationId === 'draft' ? undefined : routeConversationId,
-    recipient: routeRecipient === 'null' || !routeRecipient ? undefined : routeRecipient,
-  };
-}
 
 /**
  * One conversation: a stored one, one member's thread of a split one, a staff
@@ -101,14 +89,7 @@ export function ConversationScreen() {
     isGroupedConversation(stored) &&
     !isSplitForMe(stored)
   ) {
-    return (
-      <Redirect
-        href={{
-          pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
-          params: { inboxId, conversationId, recipient: 'null' },
-        }}
-      />
-    );
+    return <Redirect href={ownThreadOf(inboxId, conversationId)} />;
   }
 
   return (

@@ -36,7 +36,7 @@ import {
 } from '@/ui';
 
 import { ConversationRow, FloatingAddon, MessageTypeIcon } from './ConversationRow';
-import { routeParam } from '../shared/routeParams';
+import { ownThreadOf, routeParam } from '../shared/routeParams';
 import { useConversationsSelector } from '../hooks';
 
 const sheet = createStyleSheet((theme) => ({
@@ -223,14 +223,7 @@ export function GroupInboxScreen() {
 
   // The per-recipient overview is its sender's: anyone else has only their own thread.
   if (createdByMe === false && inboxId && conversationId) {
-    return (
-      <Redirect
-        href={{
-          pathname: '/messages/[inboxId]/[conversationId]/[recipient]',
-          params: { inboxId, conversationId, recipient: 'null' },
-        }}
-      />
-    );
+    return <Redirect href={ownThreadOf(inboxId, conversationId)} />;
   }
 
   return (
