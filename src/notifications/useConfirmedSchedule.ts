@@ -6,10 +6,14 @@ import { useNotificationsSelector, useNotificationsStore } from './hooks';
 import { getNotificationSettingsFetchStatus, isNotificationScheduleLoaded } from './selectors';
 
 export interface ConfirmedSchedule {
+  /** The store holds the service's schedule, perhaps with a newer load under way. */
+  loaded: boolean;
   /** The service's schedule is in the store and no newer load is under way. */
   ready: boolean;
   /** The last load failed and the store holds no schedule of the service. */
   failed: boolean;
+  /** Ready or failed: no load is awaited any more. */
+  settled: boolean;
   /** Loads it again. */
   load: () => void;
 }
@@ -32,5 +36,7 @@ export function useConfirmedSchedule({ everyMount = false } = {}): ConfirmedSche
     const held = isNotificationScheduleLoaded(state);
     if (everyMount || (!held && !getNotificationSettingsFetchStatus(state).isLoading)) load();
   }, [store, everyMount, load]);
-  return { ready: loaded && !isLoading, failed: !loaded && !isLoading && errors !== null, load };
+  const ready = loaded && !isLoading;
+  const failed = !loaded && !isLoading && errors !== null;
+  return { loaded, ready, failed, settled: ready || failed, load };
 }

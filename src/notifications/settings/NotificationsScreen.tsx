@@ -17,7 +17,7 @@ import { useNotificationsSelector } from '../hooks';
 import { useConfirmedSchedule } from '../useConfirmedSchedule';
 import { usePermissionWatch } from '../usePermissionWatch';
 import { Notification } from '../Notification';
-import { getNotificationRemoteSettings, isNotificationScheduleLoaded } from '../selectors';
+import { getNotificationRemoteSettings } from '../selectors';
 
 const sheet = createStyleSheet((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background.blank },
@@ -42,10 +42,9 @@ export function NotificationsScreen() {
   const router = useRouter();
   const permitted = usePermissionFlag();
   const { scheduleType } = useNotificationsSelector(getNotificationRemoteSettings);
-  const known = useNotificationsSelector(isNotificationScheduleLoaded);
   // Loaded each time the screen opens. While a load is under way the schedule does not open:
   // the answer would replace an edit under the user's hands.
-  const { ready, failed } = useConfirmedSchedule({ everyMount: true });
+  const { loaded, settled } = useConfirmedSchedule({ everyMount: true });
   return (
     <ScrollView style={styles.screen} testID="notifications-screen">
       {permitted ? null : (
@@ -71,9 +70,9 @@ export function NotificationsScreen() {
         title={i18n.t('settings.notifications.plan-notifications')}
         // The kind is told only once the service has said it.
         subtitle={
-          known ? i18n.t(`settings.notifications.schedule.type.${scheduleType}`) : undefined
+          loaded ? i18n.t(`settings.notifications.schedule.type.${scheduleType}`) : undefined
         }
-        action={ready || failed ? () => router.push('/profile/notifications/schedule') : undefined}
+        action={settled ? () => router.push('/profile/notifications/schedule') : undefined}
       />
       <SettingsListItem
         title={i18n.t('settings.notifications.tester.title')}

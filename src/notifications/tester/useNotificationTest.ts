@@ -113,7 +113,7 @@ export function useNotificationTest() {
     ...flow,
     snoozed: schedule.ready && snoozed,
     /** The outcome may be told: the schedule has come, or could not be loaded. */
-    scheduleSettled: schedule.ready || schedule.failed,
+    scheduleSettled: schedule.settled,
     onBeginTest,
     onTestAgain: useCallback(() => send({ type: 'testAgain' }), []),
   };
